@@ -1,0 +1,68 @@
+import { IonApp, IonNav } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { AuthCubit } from './auth/presentation/controller/auth_cubit';
+import { LoginScreen } from './auth/presentation/screens/login_screen';
+import { DialogHost } from './core/global/controls/dialog_host';
+import { getThemeDataLight } from './core/global/theme/theme_data_light';
+import { installBackButton } from './core/platform/back_button';
+import { type NavElement, NavigatorKey, type Screen } from './core/platform/navigator_key';
+import {
+  type DialogPresenter,
+  type ViewEnvironment,
+  ViewEnvironmentContext,
+} from './core/platform/view_context';
+import { CubitProvider } from './core/state/cubit_provider';
+import { session } from './core/utilities/session';
+import { WisdomMenuCubit } from './wisdom/presentation/controller/wisdom_menu_cubit';
+
+interface Props {
+  /** The first screen chosen at start-up. */
+  readonly home: Screen;
+}
+
+/** The root of the screen tree: the app-wide state holders, theme, locale and navigation. */
+export function MyApp({ home }: Props) {
+  const presenter = useRef<DialogPresenter | null>(null);
+  const environment = useMemo<ViewEnvironment>(
+    () => ({
+      navigator: MyApp.navigatorKey,
+      dialogs: {
+        present: (render) => presenter.current?.present(render) ?? Promise.resolve(),
+      },
+    }),
+    [],
+  );
+  const onDialogsReady = useCallback((ready: DialogPresenter) => {
+    presenter.current = ready;
+  }, []);
+  const attachNav = useCallback((element: HTMLIonNavElement | null) => {
+    MyApp.navigatorKey.attach(element as NavElement | null);
+  }, []);
+
+  useEffect(() => {
+    const root = document.documentElement;
+    root.lang = 'ar-EG';
+    root.dir = 'rtl';
+    document.title = 'Zephira';
+    return installBackButton(() => MyApp.navigatorKey.pop());
+  }, []);
+
+  const first: Screen = session.uId !== '' ? home : () => <LoginScreen />;
+
+  return (
+    <IonApp style={getThemeDataLight()}>
+      <ViewEnvironmentContext.Provider value={environment}>
+        <CubitProvider type={AuthCubit} create={() => new AuthCubit()}>
+          <CubitProvider type={WisdomMenuCubit} create={() => new WisdomMenuCubit()}>
+            <DialogHost onReady={onDialogsReady}>
+              <IonNav ref={attachNav} root={first} animated />
+            </DialogHost>
+          </CubitProvider>
+        </CubitProvider>
+      </ViewEnvironmentContext.Provider>
+    </IonApp>
+  );
+}
+
+/** The handle of the app's navigation stack, for code outside any screen. */
+MyApp.navigatorKey = new NavigatorKey();

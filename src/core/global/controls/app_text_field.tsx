@@ -1,0 +1,74 @@
+import { useEffect, useId, useState, useSyncExternalStore } from 'react';
+import type { FormHandle, Validator } from './form_handle';
+import type { TextController } from './text_controller';
+import './app_text_field.css';
+
+interface Props {
+  readonly label: string;
+  readonly controller: TextController;
+  /** The form whose validation runs this field's rule. */
+  readonly form?: FormHandle;
+  readonly validator?: Validator;
+  readonly kind?: 'text' | 'email' | 'password';
+  /** Called when the user presses Enter in the field. */
+  readonly onSubmit?: () => void;
+}
+
+/** An outlined text field bound to a controller; its rule runs only when the form validates. */
+export function AppTextField({
+  label,
+  controller,
+  form,
+  validator,
+  kind = 'text',
+  onSubmit,
+}: Props) {
+  const id = useId();
+  const [error, setError] = useState<string | null>(null);
+  const text = useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.text,
+  );
+
+  useEffect(() => {
+    if (!form) return;
+    return form.register({
+      validate: () => {
+        const message = validator?.(controller.text) ?? null;
+        setError(message);
+        return message === null;
+      },
+    });
+  }, [form, validator, controller]);
+
+  return (
+    <div className={`app-text-field${error ? ' has-error' : ''}`}>
+      <label htmlFor={id}>{label}</label>
+      <input
+        id={id}
+        type={kind}
+        value={text}
+        dir="auto"
+        inputMode={kind === 'email' ? 'email' : 'text'}
+        autoComplete={kind === 'email' ? 'email' : kind === 'password' ? 'current-password' : 'off'}
+        enterKeyHint={onSubmit ? 'go' : 'next'}
+        aria-invalid={error !== null}
+        aria-describedby={error ? `${id}-error` : undefined}
+        onChange={(event) => {
+          controller.text = event.target.value;
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && onSubmit) {
+            event.preventDefault();
+            onSubmit();
+          }
+        }}
+      />
+      {error && (
+        <p id={`${id}-error`} className="app-text-field-error" role="alert">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}

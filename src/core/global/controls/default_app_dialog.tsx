@@ -1,0 +1,95 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircle, checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useBackAction } from '../../platform/back_button';
+import type { ViewContext } from '../../platform/view_context';
+import './default_app_dialog.css';
+
+export type DialogType = 'success' | 'error' | 'warning';
+
+export interface AppDialogOptions {
+  readonly context: Pick<ViewContext, 'dialogs'>;
+  readonly title: string;
+  readonly description: string;
+  readonly dialogType: DialogType;
+  /** Runs after the dialog has closed through its OK button only. */
+  readonly onOk?: () => void;
+}
+
+/** A dialog built and ready to show. */
+export interface AppDialog {
+  /** Shows the dialog; resolves when it has closed, however it was closed. */
+  show(): Promise<void>;
+}
+
+const icons: Record<DialogType, string> = {
+  success: checkmarkCircle,
+  error: closeCircle,
+  warning: alertCircle,
+};
+
+const closingMs = 200;
+
+interface ViewProps extends Omit<AppDialogOptions, 'context'> {
+  readonly close: () => void;
+}
+
+function AppDialogView({ title, description, dialogType, onOk, close }: ViewProps) {
+  const [closing, setClosing] = useState(false);
+  const done = useRef(false);
+  const okButton = useRef<HTMLButtonElement>(null);
+
+  // A dialog closes at most once, whichever way the user closes it.
+  const finish = (afterClose?: () => void) => {
+    if (done.current) return;
+    done.current = true;
+    setClosing(true);
+    setTimeout(() => {
+      close();
+      afterClose?.();
+    }, closingMs);
+  };
+
+  useBackAction(() => finish());
+  useEffect(() => {
+    okButton.current?.focus();
+  }, []);
+
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape and the back key close it through useBackAction
+    <div
+      role="presentation"
+      className={`app-dialog-backdrop${closing ? ' closing' : ''}`}
+      data-testid="dialog-backdrop"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) finish();
+      }}
+    >
+      <div
+        className={`app-dialog app-dialog-${dialogType}`}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="app-dialog-title"
+        aria-describedby="app-dialog-description"
+      >
+        <IonIcon className="app-dialog-icon" icon={icons[dialogType]} aria-hidden="true" />
+        <h2 id="app-dialog-title" className="app-dialog-title">
+          {title}
+        </h2>
+        <p id="app-dialog-description" className="app-dialog-description">
+          {description}
+        </p>
+        <button ref={okButton} type="button" className="app-dialog-ok" onClick={() => finish(onOk)}>
+          موافق
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The one outcome and confirmation dialog of the app. */
+export function defaultAppDialog({ context, ...options }: AppDialogOptions): AppDialog {
+  return {
+    show: () => context.dialogs.present((close) => <AppDialogView {...options} close={close} />),
+  };
+}

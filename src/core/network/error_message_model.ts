@@ -1,0 +1,16 @@
+import { Equatable } from '../utilities/equatable';
+
+/** What a data source knows about a failed request; `message` is meant for the user. */
+export class ErrorMessageModel extends Equatable {
+  constructor(
+    readonly code: string,
+    readonly message: string,
+    readonly success: boolean,
+  ) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.code, this.message, this.success];
+  }
+}

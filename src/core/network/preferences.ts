@@ -1,0 +1,85 @@
+import { Preferences } from '@capacitor/preferences';
+import { log } from '../platform/diagnostic_log';
+
+/** A value the store keeps with its type: text, whole number, truth value or list of texts. */
+export type PreferenceValue = string | number | boolean | readonly string[];
+
+type Stored =
+  | { readonly type: 'text'; readonly value: string }
+  | { readonly type: 'int'; readonly value: number }
+  | { readonly type: 'bool'; readonly value: boolean }
+  | { readonly type: 'texts'; readonly value: readonly string[] };
+
+// The platform store keeps texts only, so each entry carries its type.
+function encode(value: unknown): Stored | null {
+  if (typeof value === 'string') return { type: 'text', value };
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return { type: 'int', value };
+  if (typeof value === 'boolean') return { type: 'bool', value };
+  if (Array.isArray(value) && value.every((item) => typeof item === 'string')) {
+    return { type: 'texts', value: [...value] };
+  }
+  return null;
+}
+
+function decode(text: string): PreferenceValue | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    const stored = encode((parsed as { value?: unknown } | null)?.value);
+    return stored?.type === (parsed as { type?: unknown }).type ? stored?.value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The app's only door to the device's preferences store; reads answer from memory. */
+export class SharedPref {
+  private static _prefs: Map<string, PreferenceValue> | undefined;
+
+  private constructor() {}
+
+  /** Opens the store and loads every entry into memory. */
+  static async init(): Promise<void> {
+    const { keys } = await Preferences.keys();
+    const entries = new Map<string, PreferenceValue>();
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value === null) continue;
+      const decoded = decode(value);
+      if (decoded === undefined) {
+        log(`preference "${key}" holds an unreadable value and is ignored`);
+        continue;
+      }
+      entries.set(key, decoded);
+    }
+    SharedPref._prefs = entries;
+  }
+
+  private static prefs(): Map<string, PreferenceValue> {
+    if (!SharedPref._prefs) throw new Error('SharedPref._prefs has not been initialised');
+    return SharedPref._prefs;
+  }
+
+  /** The value under the key, of the type it was stored with, or undefined when absent. */
+  static getData(key: string): PreferenceValue | undefined {
+    return SharedPref.prefs().get(key);
+  }
+
+  /** Stores a text, whole number, truth value or list of texts; any other value is ignored. */
+  static setData(key: string, value: unknown): void {
+    const prefs = SharedPref.prefs();
+    const stored = encode(value);
+    if (!stored) return;
+    prefs.set(key, stored.value);
+    Preferences.set({ key, value: JSON.stringify(stored) }).catch((error: unknown) => {
+      log(`preference "${key}" could not be written: ${String(error)}`);
+    });
+  }
+
+  /** Removes the key and its value. */
+  static deleteData(key: string): void {
+    SharedPref.prefs().delete(key);
+    Preferences.remove({ key }).catch((error: unknown) => {
+      log(`preference "${key}" could not be removed: ${String(error)}`);
+    });
+  }
+}

@@ -1,0 +1,52 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { useEffect, useRef } from 'react';
+import { log } from './diagnostic_log';
+
+type BackAction = () => void;
+
+// The most recently opened overlay takes the back press first.
+const actions: BackAction[] = [];
+
+/** Lets an open overlay close itself on the Android back key or the Escape key. */
+export function useBackAction(action: BackAction): void {
+  const latest = useRef(action);
+  latest.current = action;
+  useEffect(() => {
+    const entry: BackAction = () => latest.current();
+    actions.push(entry);
+    return () => {
+      const at = actions.lastIndexOf(entry);
+      if (at >= 0) actions.splice(at, 1);
+    };
+  }, []);
+}
+
+/** Runs the top overlay's back action; answers whether there was one. */
+export function closeTopOverlay(): boolean {
+  const top = actions[actions.length - 1];
+  top?.();
+  return top !== undefined;
+}
+
+/**
+ * The back key closes an open dialog first, then pops the navigation stack,
+ * and leaves the app only from the root screen.
+ */
+export function installBackButton(pop: () => Promise<boolean>): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') closeTopOverlay();
+  };
+  document.addEventListener('keydown', onKey);
+  const listener = Capacitor.isNativePlatform()
+    ? App.addListener('backButton', async () => {
+        if (closeTopOverlay()) return;
+        if (!(await pop())) await App.exitApp();
+      })
+    : null;
+  listener?.catch((error: unknown) => log(`back key not available: ${String(error)}`));
+  return () => {
+    document.removeEventListener('keydown', onKey);
+    void listener?.then((handle) => handle.remove());
+  };
+}

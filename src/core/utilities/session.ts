@@ -1,0 +1,47 @@
+import { PreferenceKeys } from '../network/preference_keys';
+import { type PreferenceValue, SharedPref } from '../network/preferences';
+import { log } from '../platform/diagnostic_log';
+import { AppConstance } from './app_constance';
+
+/** The process-wide session values, loaded once at start-up from the preferences store. */
+export const session = {
+  /** True until the first successful catalogue load after installation. */
+  firstTime: true,
+  /** "admin", "user", or empty when no account is signed in. */
+  userType: '',
+  /** The signed-in account's user id, or empty. */
+  uId: '',
+  /** Rotation position over the menus of the device copy. */
+  wisdomMenuIndex: 0,
+  /** Rotation position inside the current menu. */
+  wisdomIndex: 0,
+};
+
+function read<T extends PreferenceValue>(
+  key: string,
+  fallback: T,
+  fits: (value: PreferenceValue) => value is T,
+): T {
+  const value = SharedPref.getData(key);
+  if (value === undefined) return fallback;
+  if (fits(value)) return value;
+  // A store edited by other means must never stop the app from starting.
+  log(`preference "${key}" has a value of the wrong type; using its default`);
+  return fallback;
+}
+
+const isBool = (value: PreferenceValue): value is boolean => typeof value === 'boolean';
+const isText = (value: PreferenceValue): value is string => typeof value === 'string';
+const isInt = (value: PreferenceValue): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+const isTexts = (value: PreferenceValue): value is readonly string[] => Array.isArray(value);
+
+/** Loads the session values with their defaults for absent keys. */
+export function loadSession(): void {
+  session.firstTime = read(PreferenceKeys.firstTime, true, isBool);
+  session.userType = read(PreferenceKeys.userType, '', isText);
+  session.uId = read(PreferenceKeys.uId, '', isText);
+  AppConstance.wisdomList = [...read(PreferenceKeys.wisdomList, [] as readonly string[], isTexts)];
+  session.wisdomMenuIndex = read(PreferenceKeys.wisdomMenuIndex, 0, isInt);
+  session.wisdomIndex = read(PreferenceKeys.wisdomIndex, 0, isInt);
+}

@@ -1,0 +1,50 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './core/global/theme/app.css';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app';
+import { initFirebase } from './core/network/firebase_services';
+import { SharedPref } from './core/network/preferences';
+import { log } from './core/platform/diagnostic_log';
+import { setLocalTimeZone } from './core/platform/local_time_zone';
+import { NotificationsServices } from './core/services/notifications_services';
+import { ServicesLocator } from './core/services/services_locator';
+import { Cubit } from './core/state/cubit';
+import { AppConstance } from './core/utilities/app_constance';
+import { loadSession, session } from './core/utilities/session';
+import { AppBlocObserver } from './core/utilities/state_observer';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { chooseFirstScreen } from './first_screen';
+import { StartupError } from './startup_error';
+
+async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('the page has no #root element');
+  const root = createRoot(container);
+  try {
+    setupIonicReact({ mode: 'md', hardwareBackButton: false });
+    NotificationsServices.requestPermission();
+    new ServicesLocator().init();
+    Cubit.observer = new AppBlocObserver();
+    setLocalTimeZone('Africa/Cairo');
+    await SharedPref.init();
+    initFirebase(DefaultFirebaseOptions.currentPlatform, DefaultFirebaseOptions.emulators);
+    loadSession();
+    log(JSON.stringify(AppConstance.wisdomList));
+    await NotificationsServices.init();
+    await NotificationsServices.foregroundMessageHandler();
+    await NotificationsServices.backgroundMessageHandler();
+    await NotificationsServices.logToken();
+    const launched = await NotificationsServices.didNotificationLaunchApp();
+    const home = chooseFirstScreen(launched, session.firstTime);
+    root.render(<MyApp home={home} />);
+  } catch (error) {
+    root.render(<StartupError error={error} />);
+    throw error;
+  }
+}
+
+void main();

@@ -1,0 +1,88 @@
+import { render } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { DialogHost } from '../core/global/controls/dialog_host';
+import type { NavigatorHandle, Screen } from '../core/platform/navigator_key';
+import {
+  type DialogPresenter,
+  type ViewContext,
+  type ViewEnvironment,
+  ViewEnvironmentContext,
+} from '../core/platform/view_context';
+import { CubitProvider } from '../core/state/cubit_provider';
+import { type Key, ProviderScope } from '../core/state/provider_scope';
+
+type Navigation =
+  { readonly kind: 'push' | 'replaceAll'; readonly screen: Screen } | { readonly kind: 'pop' };
+
+/** Stands in for the app's navigation stack and records what was asked of it. */
+export class RecordingNavigator implements NavigatorHandle {
+  readonly calls: Navigation[] = [];
+
+  push(screen: Screen): void {
+    this.calls.push({ kind: 'push', screen });
+  }
+
+  replaceAll(screen: Screen): void {
+    this.calls.push({ kind: 'replaceAll', screen });
+  }
+
+  async pop(): Promise<boolean> {
+    this.calls.push({ kind: 'pop' });
+    return true;
+  }
+
+  /** The element the last push or replacement would show. */
+  lastScreen(): ReactElement | undefined {
+    for (let i = this.calls.length - 1; i >= 0; i--) {
+      const call = this.calls[i];
+      if (call && call.kind !== 'pop') return call.screen();
+    }
+    return undefined;
+  }
+}
+
+export interface Provided<T = unknown> {
+  readonly type: Key<T>;
+  readonly instance: T;
+}
+
+/**
+ * Renders a view as the app root would: with the real dialog layer, a recording navigator
+ * and the given state holders provided above it. `context` is a view context at the top.
+ */
+export function renderView(node: ReactNode, provided: readonly Provided[] = []) {
+  const navigator = new RecordingNavigator();
+  let presenter: DialogPresenter | null = null;
+  const environment: ViewEnvironment = {
+    navigator,
+    dialogs: { present: (build) => presenter?.present(build) ?? Promise.resolve() },
+  };
+  let tree: ReactNode = node;
+  for (const { type, instance } of [...provided].reverse()) {
+    tree = (
+      <CubitProvider
+        type={type as Key<{ close(): void }>}
+        create={() => instance as { close(): void }}
+      >
+        {tree}
+      </CubitProvider>
+    );
+  }
+  const result = render(
+    <ViewEnvironmentContext.Provider value={environment}>
+      <DialogHost
+        onReady={(ready) => {
+          presenter = ready;
+        }}
+      >
+        {tree}
+      </DialogHost>
+    </ViewEnvironmentContext.Provider>,
+  );
+  let scope: ProviderScope | null = null;
+  for (const { type, instance } of provided) {
+    scope = new ProviderScope(scope, { key: type, get: () => instance });
+  }
+  const context: ViewContext = { ...environment, find: (key) => ProviderScope.find(scope, key) };
+  return { ...result, navigator, context };
+}
