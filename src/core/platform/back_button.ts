@@ -7,12 +7,22 @@ type BackAction = () => void;
 
 // The most recently opened overlay takes the back press first.
 const actions: BackAction[] = [];
+let escapeListening = false;
+
+function listenForEscape(): void {
+  if (escapeListening) return;
+  escapeListening = true;
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') closeTopOverlay();
+  });
+}
 
 /** Lets an open overlay close itself on the Android back key or the Escape key. */
 export function useBackAction(action: BackAction): void {
   const latest = useRef(action);
   latest.current = action;
   useEffect(() => {
+    listenForEscape();
     const entry: BackAction = () => latest.current();
     actions.push(entry);
     return () => {
@@ -34,10 +44,6 @@ export function closeTopOverlay(): boolean {
  * and leaves the app only from the root screen.
  */
 export function installBackButton(pop: () => Promise<boolean>): () => void {
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') closeTopOverlay();
-  };
-  document.addEventListener('keydown', onKey);
   const listener = Capacitor.isNativePlatform()
     ? App.addListener('backButton', async () => {
         if (closeTopOverlay()) return;
@@ -46,7 +52,6 @@ export function installBackButton(pop: () => Promise<boolean>): () => void {
     : null;
   listener?.catch((error: unknown) => log(`back key not available: ${String(error)}`));
   return () => {
-    document.removeEventListener('keydown', onKey);
     void listener?.then((handle) => handle.remove());
   };
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { log } from '../../platform/diagnostic_log';
 import './app_default_button.css';
 
 interface Props {
@@ -25,6 +26,8 @@ export function AppDefaultButton({ label, action }: Props) {
     setBusy(true);
     try {
       await action();
+    } catch (error) {
+      log(String(error));
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);
