@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PreferenceKeys } from '../network/preference_keys';
+import { SharedPref } from '../network/preferences';
+import { AppConstance } from './app_constance';
+import { loadSession, session } from './session';
+
+describe('loadSession', () => {
+  beforeEach(async () => {
+    localStorage.clear();
+    await SharedPref.init();
+  });
+
+  it('gives every value its default on a first start', () => {
+    loadSession();
+    expect({ ...session, wisdomList: AppConstance.wisdomList }).toEqual({
+      firstTime: true,
+      userType: '',
+      uId: '',
+      wisdomMenuIndex: 0,
+      wisdomIndex: 0,
+      wisdomList: [],
+    });
+  });
+
+  it('loads what an earlier run stored', async () => {
+    SharedPref.setData(PreferenceKeys.firstTime, false);
+    SharedPref.setData(PreferenceKeys.userType, 'admin');
+    SharedPref.setData(PreferenceKeys.uId, 'u1');
+    SharedPref.setData(PreferenceKeys.wisdomList, ['{"name":"أ","subMenu":[]}']);
+    SharedPref.setData(PreferenceKeys.wisdomMenuIndex, 2);
+    SharedPref.setData(PreferenceKeys.wisdomIndex, 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await SharedPref.init();
+    loadSession();
+    expect(session).toMatchObject({
+      firstTime: false,
+      userType: 'admin',
+      uId: 'u1',
+      wisdomMenuIndex: 2,
+      wisdomIndex: 1,
+    });
+    expect(AppConstance.wisdomList).toEqual(['{"name":"أ","subMenu":[]}']);
+  });
+
+  it('starts with defaults and a log line when a value has the wrong type', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    SharedPref.setData(PreferenceKeys.firstTime, 'no');
+    SharedPref.setData(PreferenceKeys.uId, 7);
+    SharedPref.setData(PreferenceKeys.wisdomList, 'not a list');
+    SharedPref.setData(PreferenceKeys.wisdomIndex, -1);
+    loadSession();
+    expect(session.firstTime).toBe(true);
+    expect(session.uId).toBe('');
+    expect(session.wisdomIndex).toBe(0);
+    expect(AppConstance.wisdomList).toEqual([]);
+    expect(log).toHaveBeenCalledWith(
+      'preference "firstTimeKey" has a value of the wrong type; using its default',
+    );
+  });
+});
