@@ -56,7 +56,7 @@ function AppDialogView({ title, description, dialogType, onOk, close }: ViewProp
   }, []);
 
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: Escape and the back key close it through useBackAction
+    // biome-ignore lint/a11y/noStaticElementInteractions: Escape and the back key close it through useBackAction
     <div
       role="presentation"
       className={`app-dialog-backdrop${closing ? ' closing' : ''}`}
