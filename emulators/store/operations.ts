@@ -1,0 +1,87 @@
+import { invalidArgument, permissionDenied } from './errors';
+import { expectObject } from './json';
+import { parseDocumentName, resourceName } from './paths';
+import { parseQuery, runQuery } from './query';
+import type { Route } from './routes';
+import { allows } from './rules';
+import type { DocumentStore } from './store';
+import { documentJson } from './stored_document';
+import { formatMicros } from './timestamps';
+import type { Caller } from './tokens';
+import { parseCommit } from './writes';
+
+function batchGet(store: DocumentStore, project: string, caller: Caller, body: unknown) {
+  const request = expectObject(
+    body,
+    ['documents', 'mask', 'transaction', 'newTransaction', 'readTime'],
+    'body',
+  );
+  for (const key of ['mask', 'transaction', 'newTransaction', 'readTime']) {
+    if (key in request) throw invalidArgument(`'${key}' is not supported by this emulator.`);
+  }
+  if (request.documents !== undefined && !Array.isArray(request.documents)) {
+    throw invalidArgument("Invalid JSON payload received. 'documents' must be a list.");
+  }
+  const names = (request.documents ?? []) as unknown[];
+  const paths = names.map((name, i) => parseDocumentName(name, project, `documents[${i}]`));
+  if (!paths.every((path) => allows(caller, 'read', path))) throw permissionDenied();
+  const docs = store.documents(project);
+  const readTime = formatMicros(store.clock.now());
+  return paths.map((path) => {
+    const name = resourceName(project, path);
+    const doc = docs.get(path.join('/'));
+    return doc ? { found: documentJson(name, doc), readTime } : { missing: name, readTime };
+  });
+}
+
+async function commit(store: DocumentStore, project: string, caller: Caller, body: unknown) {
+  const writes = parseCommit(body, project);
+  for (const write of writes) {
+    if (!allows(caller, write.kind === 'verify' ? 'read' : 'write', write.path))
+      throw permissionDenied();
+  }
+  const { results, commitTime } = await store.commit(project, writes);
+  return {
+    ...(results.length > 0 ? { writeResults: results } : {}),
+    commitTime: formatMicros(commitTime),
+  };
+}
+
+function query(
+  store: DocumentStore,
+  project: string,
+  parent: string[],
+  caller: Caller,
+  body: unknown,
+) {
+  const parsed = parseQuery(body, parent);
+  if (!allows(caller, 'read', parsed.collection)) throw permissionDenied();
+  const readTime = formatMicros(store.clock.now());
+  const found = runQuery(project, store.documents(project), parsed);
+  // An empty answer still carries its read time, as the service's does.
+  if (found.length === 0) return [{ readTime }];
+  return found.map(({ path, doc }) => ({
+    document: documentJson(resourceName(project, path), doc),
+    readTime,
+  }));
+}
+
+/** Runs one routed request and gives the body of its answer. */
+export async function perform(
+  store: DocumentStore,
+  route: Route,
+  caller: Caller,
+  body: unknown,
+): Promise<unknown> {
+  switch (route.operation) {
+    case 'batchGet':
+      return batchGet(store, route.project, caller, body);
+    case 'commit':
+      return commit(store, route.project, caller, body);
+    case 'runQuery':
+      return query(store, route.project, route.parent, caller, body);
+    case 'clear':
+      await store.clear(route.project);
+      return {};
+  }
+}

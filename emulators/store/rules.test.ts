@@ -1,0 +1,183 @@
+// @vitest-environment node
+import { collection, doc, getDoc, getDocs, setDoc } from 'firebase/firestore/lite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type StoreEmulator, startStoreEmulator } from './server';
+import { accountToken, call, documentsPath, sdkClient, testProject } from './test_support';
+
+const project = testProject();
+const root = documentsPath(project);
+const name = (path: string) => `projects/${project}/databases/(default)/documents/${path}`;
+const now = Math.floor(Date.now() / 1000);
+let emulator: StoreEmulator;
+
+beforeAll(async () => {
+  emulator = await startStoreEmulator({ quiet: true });
+  await call(
+    emulator,
+    'POST',
+    `${root}:commit`,
+    {
+      writes: [
+        { update: { name: name('wisdom/m'), fields: {} } },
+        { update: { name: name('other/x'), fields: {} } },
+      ],
+    },
+    { Authorization: 'Bearer owner' },
+  );
+});
+
+afterAll(() => emulator.close());
+
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+const callers: [string, Record<string, string>, { read: boolean; write: boolean }][] = [
+  ['no token', {}, { read: false, write: false }],
+  ['a signed-in account', bearer(accountToken(project)), { read: true, write: false }],
+  [
+    'an account with admin false',
+    bearer(accountToken(project, { admin: false })),
+    { read: true, write: false },
+  ],
+  [
+    'an account with admin "true" as text',
+    bearer(accountToken(project, { admin: 'true' })),
+    { read: true, write: false },
+  ],
+  ['an administrator', bearer(accountToken(project, { admin: true })), { read: true, write: true }],
+  [
+    'an expired administrator',
+    bearer(accountToken(project, { admin: true, exp: now - 1 })),
+    { read: false, write: false },
+  ],
+  [
+    'an administrator of another project',
+    bearer(accountToken('demo-other', { admin: true })),
+    { read: false, write: false },
+  ],
+  [
+    'a token without account',
+    bearer(accountToken(project, { admin: true, sub: '' })),
+    { read: false, write: false },
+  ],
+  [
+    'a token of the wrong issuer',
+    bearer(accountToken(project, { iss: 'https://example.com' })),
+    { read: false, write: false },
+  ],
+  ['a malformed token', bearer('not.a-token'), { read: false, write: false }],
+  ['the owner', bearer('owner'), { read: true, write: true }],
+];
+
+describe.each(callers)('access for %s', (_, headers, allowed) => {
+  const expectAnswer = (answer: { status: number; json: unknown }, ok: boolean) => {
+    if (ok) expect(answer.status).toBe(200);
+    else {
+      expect(answer).toEqual({
+        status: 403,
+        headers: expect.anything(),
+        json: {
+          error: {
+            code: 403,
+            message: 'Missing or insufficient permissions.',
+            status: 'PERMISSION_DENIED',
+          },
+        },
+      });
+    }
+  };
+
+  it(`${allowed.read ? 'may' : 'may not'} read a menu or list the menus`, async () => {
+    const get = await call(
+      emulator,
+      'POST',
+      `${root}:batchGet`,
+      { documents: [name('wisdom/m')] },
+      headers,
+    );
+    const list = await call(
+      emulator,
+      'POST',
+      `${root}:runQuery`,
+      { structuredQuery: { from: [{ collectionId: 'wisdom' }] } },
+      headers,
+    );
+
+    expectAnswer(get, allowed.read);
+    expectAnswer(list, allowed.read);
+  });
+
+  it(`${allowed.write ? 'may' : 'may not'} create, update and delete menus`, async () => {
+    const writes = [
+      { update: { name: name('wisdom/new'), fields: {} }, currentDocument: { exists: false } },
+      { update: { name: name('wisdom/m'), fields: {} }, currentDocument: { exists: true } },
+      { delete: name('wisdom/new') },
+    ];
+
+    for (const write of writes) {
+      expectAnswer(
+        await call(emulator, 'POST', `${root}:commit`, { writes: [write] }, headers),
+        allowed.write,
+      );
+    }
+  });
+
+  it(`${headers.Authorization === 'Bearer owner' ? 'may' : 'may not'} reach other collections`, async () => {
+    const ok = headers.Authorization === 'Bearer owner';
+    const get = await call(
+      emulator,
+      'POST',
+      `${root}:batchGet`,
+      { documents: [name('other/x')] },
+      headers,
+    );
+    const write = await call(
+      emulator,
+      'POST',
+      `${root}:commit`,
+      { writes: [{ delete: name('wisdom/m/deeper/y') }] },
+      headers,
+    );
+    const list = await call(
+      emulator,
+      'POST',
+      `${root}:runQuery`,
+      { structuredQuery: { from: [{ collectionId: 'other' }] } },
+      headers,
+    );
+
+    for (const answer of [get, write, list]) expectAnswer(answer, ok);
+  });
+});
+
+describe('access through the web SDK', () => {
+  it('lets a signed-in account read but refuses its writes with permission-denied', async () => {
+    const db = sdkClient(emulator, project, { admin: false });
+
+    expect((await getDoc(doc(db, 'wisdom', 'm'))).exists()).toBe(true);
+    expect((await getDocs(collection(db, 'wisdom'))).size).toBe(1);
+    await expect(setDoc(doc(db, 'wisdom', 'm'), { name: 'm' })).rejects.toMatchObject({
+      code: 'permission-denied',
+      message: 'Request failed with error: Missing or insufficient permissions.',
+    });
+  });
+
+  it('refuses a whole batch when one of its documents may not be read', async () => {
+    const answer = await call(
+      emulator,
+      'POST',
+      `${root}:batchGet`,
+      { documents: [name('wisdom/m'), name('other/x')] },
+      bearer(accountToken(project)),
+    );
+
+    expect(answer.status).toBe(403);
+  });
+
+  it('refuses the SDK mock token left at its defaults, which expired in 1970', async () => {
+    const db = sdkClient(emulator, project, { admin: true, iat: 0 });
+
+    await expect(getDoc(doc(db, 'wisdom', 'm'))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+});

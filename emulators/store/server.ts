@@ -1,0 +1,110 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { StoreError } from './errors';
+import { answerPreflight, parseJson, readBody, sendJson } from './http';
+import { perform } from './operations';
+import { DataFile } from './persistence';
+import { matchRoute } from './routes';
+import { DocumentStore } from './store';
+import { callerOf } from './tokens';
+
+export type StoreEmulatorOptions = {
+  host?: string;
+  port?: number;
+  dataPath?: string;
+  quiet?: boolean;
+};
+
+export type StoreEmulator = { host: string; port: number; url: string; close(): Promise<void> };
+
+function asStoreError(error: unknown): StoreError {
+  if (error instanceof StoreError) return error;
+  console.error('store emulator: internal error', error);
+  return new StoreError(
+    'INTERNAL',
+    `Internal error: ${(error as Error)?.message ?? String(error)}`,
+  );
+}
+
+/**
+ * Starts a local Cloud Firestore emulator that speaks the REST protocol of the web SDK. With
+ * `dataPath` it keeps all projects in that JSON file; without, in memory only. Rejects when
+ * the file exists but cannot be read, and then leaves it as it is.
+ */
+export async function startStoreEmulator(
+  options: StoreEmulatorOptions = {},
+): Promise<StoreEmulator> {
+  const host = options.host ?? '127.0.0.1';
+  const dataFile = options.dataPath ? new DataFile(options.dataPath) : undefined;
+  const store = new DocumentStore(
+    dataFile ? await dataFile.load() : new Map(),
+    dataFile && ((projects) => dataFile.save(projects)),
+  );
+  const working = new Set<Promise<unknown>>();
+  let closing = false;
+
+  async function answer(req: IncomingMessage, res: ServerResponse) {
+    const rawPath = (req.url ?? '/').split('?')[0] as string;
+    let status = 200;
+    try {
+      if (req.method === 'OPTIONS') {
+        answerPreflight(req, res);
+        status = 204;
+        return;
+      }
+      // The official emulator's health check.
+      if (req.method === 'GET' && rawPath === '/') {
+        res.writeHead(200, { 'Content-Type': 'text/plain' }).end('Ok');
+        return;
+      }
+      const route = matchRoute(req.method ?? 'GET', rawPath);
+      const body = parseJson(await readBody(req));
+      if (closing) throw new StoreError('UNAVAILABLE', 'The emulator is shutting down.');
+      const caller = callerOf(req.headers.authorization, route.project, Date.now() / 1000);
+      const work = perform(store, route, caller, body);
+      working.add(work);
+      try {
+        sendJson(req, res, status, await work);
+      } finally {
+        working.delete(work);
+      }
+    } catch (error) {
+      const storeError = asStoreError(error);
+      status = storeError.httpStatus;
+      // A refused oversized body is not read to its end; the connection goes with it.
+      if (!req.complete || closing) res.setHeader('Connection', 'close');
+      sendJson(req, res, status, storeError.toBody());
+    } finally {
+      if (!options.quiet) console.log(`store emulator: ${req.method} ${rawPath} ${status}`);
+    }
+  }
+
+  const server = createServer((req, res) => void answer(req, res));
+  server.requestTimeout = 60_000;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const closed = new Promise<void>((resolve) => server.once('close', () => resolve()));
+
+  return {
+    host,
+    port,
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    async close() {
+      if (!closing) {
+        closing = true;
+        server.close();
+        server.closeIdleConnections();
+      }
+      await Promise.allSettled(working);
+      await store.idle();
+      server.closeAllConnections();
+      await closed;
+    },
+  };
+}

@@ -1,0 +1,43 @@
+import { isObject, type JsonObject } from './json';
+
+/** Who sends a request: the privileged owner, a signed-in account with its claims, or nobody. */
+export type Caller =
+  { kind: 'owner' } | { kind: 'account'; uid: string; claims: JsonObject } | { kind: 'anonymous' };
+
+function decodeSegment(segment: string): JsonObject | undefined {
+  try {
+    const decoded: unknown = JSON.parse(Buffer.from(segment, 'base64url').toString('utf8'));
+    return isObject(decoded) ? decoded : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Reads the caller from an `Authorization` header. Emulator tokens are unsigned, so the signature
+ * is not checked; the token must still be for this project, current, and name an account.
+ */
+export function callerOf(
+  authorization: string | undefined,
+  project: string,
+  nowSeconds: number,
+): Caller {
+  const token = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '')?.[1];
+  if (token === 'owner') return { kind: 'owner' };
+  const parts = token?.split('.');
+  if (parts?.length !== 3) return { kind: 'anonymous' };
+  const claims = decodeSegment(parts[1] as string);
+  if (
+    !claims ||
+    !decodeSegment(parts[0] as string) ||
+    claims.aud !== project ||
+    claims.iss !== `https://securetoken.google.com/${project}` ||
+    typeof claims.exp !== 'number' ||
+    claims.exp <= nowSeconds ||
+    typeof claims.sub !== 'string' ||
+    claims.sub === ''
+  ) {
+    return { kind: 'anonymous' };
+  }
+  return { kind: 'account', uid: claims.sub, claims };
+}
