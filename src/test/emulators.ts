@@ -1,0 +1,88 @@
+import { signOut } from 'firebase/auth';
+import { beforeAll, beforeEach, inject } from 'vitest';
+import * as authAdmin from '../../scripts/auth_admin.ts';
+import * as storeAdmin from '../../scripts/store_admin.ts';
+import type { PlainFields } from '../../scripts/store_values.ts';
+import { firebaseAuth, initFirebase } from '../core/network/firebase_services';
+import type { WorkerAuth } from './global_setup';
+
+/** This test file's project on the local emulators, with privileged helpers bound to it. */
+export interface TestEmulators {
+  readonly projectId: string;
+  readonly authUrl: string;
+  readonly storeUrl: string;
+  createAccount(
+    email: string,
+    password: string,
+    options?: { admin?: boolean },
+  ): Promise<{ localId: string }>;
+  findAccountByEmail(email: string): Promise<authAdmin.AuthAccount | undefined>;
+  setAdminClaim(localIdOrEmail: string, admin: boolean): Promise<void>;
+  /** Until the next test: sign-in no longer tells an unknown e-mail from a wrong password. */
+  enableImprovedEmailPrivacy(): Promise<void>;
+  writeDocument(path: string, fields: PlainFields): Promise<void>;
+  readDocument(path: string): Promise<PlainFields | undefined>;
+  readCollection(collectionId: string): Promise<storeAdmin.StoredDocument[]>;
+}
+
+/**
+ * Call at the top of a test file: it initialises the app's Firebase door for a project of the
+ * emulators, and before each test signs out and empties that project's accounts and documents.
+ */
+export function useEmulators(): TestEmulators {
+  const { authPoolUrl, storeUrl, storeHost } = inject('emulators');
+  let worker: WorkerAuth | undefined;
+  const current = (): WorkerAuth => {
+    if (!worker)
+      throw new Error('the emulators are ready in hooks and tests, not while the file loads');
+    return worker;
+  };
+
+  beforeAll(async () => {
+    const response = await fetch(`${authPoolUrl}/${process.env.VITEST_POOL_ID ?? '1'}`);
+    if (!response.ok) throw new Error(`no Auth emulator for this worker: ${await response.text()}`);
+    worker = (await response.json()) as WorkerAuth;
+    initFirebase(
+      { apiKey: 'demo-api-key', appId: 'demo-app-id', projectId: worker.projectId },
+      { auth: worker.authHost, store: storeHost },
+    );
+    // The first start of a worker's Auth emulator takes a few seconds, more on a cold machine.
+  }, 120_000);
+
+  beforeEach(async () => {
+    const { authUrl, projectId } = current();
+    await signOut(await firebaseAuth());
+    await Promise.all([
+      authAdmin.clearAccounts(authUrl, projectId),
+      authAdmin.setImprovedEmailPrivacy(authUrl, projectId, false),
+      storeAdmin.clearStore(storeUrl, projectId),
+    ]);
+  });
+
+  return {
+    get projectId() {
+      return current().projectId;
+    },
+    get authUrl() {
+      return current().authUrl;
+    },
+    storeUrl,
+    async createAccount(email, password, options = {}) {
+      const { authUrl, projectId } = current();
+      const account = await authAdmin.createAccount(authUrl, projectId, email, password);
+      if (options.admin) await authAdmin.setAdminClaim(authUrl, projectId, account.localId, true);
+      return account;
+    },
+    findAccountByEmail: (email) =>
+      authAdmin.findAccountByEmail(current().authUrl, current().projectId, email),
+    setAdminClaim: (localIdOrEmail, admin) =>
+      authAdmin.setAdminClaim(current().authUrl, current().projectId, localIdOrEmail, admin),
+    enableImprovedEmailPrivacy: () =>
+      authAdmin.setImprovedEmailPrivacy(current().authUrl, current().projectId, true),
+    writeDocument: (path, fields) =>
+      storeAdmin.writeDocument(storeUrl, current().projectId, path, fields),
+    readDocument: (path) => storeAdmin.readDocument(storeUrl, current().projectId, path),
+    readCollection: (collectionId) =>
+      storeAdmin.readCollection(storeUrl, current().projectId, collectionId),
+  };
+}
