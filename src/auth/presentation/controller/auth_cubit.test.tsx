@@ -1,0 +1,311 @@
+import { setupIonicReact } from '@ionic/react';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FirebaseError } from 'firebase/app';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { ServerException } from '../../../core/error/exceptions';
+import { ErrorMessageModel } from '../../../core/network/error_message_model';
+import { firebaseAuth } from '../../../core/network/firebase_services';
+import { PreferenceKeys } from '../../../core/network/preference_keys';
+import { SharedPref } from '../../../core/network/preferences';
+import { sl } from '../../../core/services/service_locator';
+import { ServicesLocator } from '../../../core/services/services_locator';
+import { Cubit } from '../../../core/state/cubit';
+import { AuthParams } from '../../../core/usecase/auth_params';
+import type { NoParams } from '../../../core/usecase/no_params';
+import { session } from '../../../core/utilities/session';
+import { AppBlocObserver } from '../../../core/utilities/state_observer';
+import { useEmulators } from '../../../test/emulators';
+import { renderView } from '../../../test/render_view';
+import { ChooseWisdomTypeScreen } from '../../../wisdom/presentation/screens/choose_wisdom_type_screen';
+import {
+  AuthRemoteDataSource,
+  BaseAuthRemoteDataSource,
+} from '../../data/datasource/auth_remote_data_source';
+import type { Account } from '../../domain/entities/account';
+import { LoginScreen } from '../screens/login_screen';
+import { RegisterScreen } from '../screens/register_screen';
+import { AuthCubit } from './auth_cubit';
+
+setupIonicReact();
+// Ionic's icons read the document's direction, which happy-dom leaves undefined.
+document.dir = 'rtl';
+// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup, not a React hook
+const emulators = useEmulators();
+
+const email = 'reader@zephira.test';
+const password = 'secret-pass-1';
+const slow = { timeout: 10_000 };
+
+/** Puts the source under the account chain; state holders created afterwards use it. */
+function replaceSource(source: BaseAuthRemoteDataSource): void {
+  sl.registerLazySingleton(BaseAuthRemoteDataSource, () => source);
+}
+
+/** Signs in for real, but cannot read the token's claims, as when the device is offline. */
+class ClaimsUnreadable extends AuthRemoteDataSource {
+  async loginWithEmail(params: AuthParams): Promise<Account> {
+    const { uid, email } = await super.loginWithEmail(params);
+    return {
+      uid,
+      email,
+      isAdmin: () => Promise.reject(new FirebaseError('auth/network-request-failed', 'offline')),
+    };
+  }
+}
+
+/** The service refuses to sign out. */
+class SignOutRefused extends AuthRemoteDataSource {
+  async logout(): Promise<NoParams> {
+    throw new ServerException(new ErrorMessageModel('internal-error', 'حدث خطأ ما', false));
+  }
+}
+
+let logged: MockInstance<typeof console.log>;
+const lines = () => logged.mock.calls.map(([line]) => String(line));
+/** The state changes of every account state holder, as "current→next" kinds. */
+const transitions = () =>
+  lines().flatMap((line) => {
+    const change =
+      /^onChange -- AuthCubit, Change \{ currentState: (\w+), nextState: (\w+) \}$/.exec(line);
+    return change ? [`${change[1]}→${change[2]}`] : [];
+  });
+
+function expectLinesFreeOf(secret: string): void {
+  const own = lines().filter((line) => line.includes('AuthCubit'));
+  expect(own.length).toBeGreaterThan(0);
+  for (const line of own) {
+    expect(line).toMatch(
+      /^on(Create|Close) -- AuthCubit$|^onChange -- AuthCubit, Change \{ currentState: Auth\w+, nextState: Auth\w+ \}$/,
+    );
+  }
+  expect(lines().filter((line) => line.includes(secret))).toEqual([]);
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  await SharedPref.init();
+  session.uId = '';
+  session.userType = '';
+  new ServicesLocator().init();
+  logged = vi.spyOn(console, 'log').mockImplementation(() => {});
+  Cubit.observer = new AppBlocObserver();
+});
+
+afterEach(() => {
+  Cubit.observer = null;
+});
+
+async function fillIn(fields: Record<string, string>) {
+  const user = userEvent.setup();
+  for (const [label, text] of Object.entries(fields)) {
+    await user.type(screen.getByLabelText(label), text);
+  }
+  return user;
+}
+
+async function signInOnScreen(address: string, typed: string) {
+  const view = renderView(<LoginScreen />);
+  const user = await fillIn({ 'البريد الإلكتروني': address, 'كلمة المرور': typed });
+  await user.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+  const dialog = await screen.findByRole('alertdialog', {}, slow);
+  return { view, user, dialog };
+}
+
+const press = async (user: ReturnType<typeof userEvent.setup>, dialog: HTMLElement) => {
+  await user.click(within(dialog).getByRole('button', { name: 'موافق' }));
+  await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+};
+
+describe('AuthCubit sign-in', () => {
+  it.each([
+    { admin: false, role: 'user' },
+    { admin: true, role: 'admin' },
+  ])(
+    'stores the account and the role $role on OK, then shows the chooser alone',
+    async ({ admin, role }) => {
+      const { localId } = await emulators.createAccount(email, password, { admin });
+
+      const { view, user, dialog } = await signInOnScreen(email, password);
+
+      expect(within(dialog).getByRole('heading').textContent).toBe('نجاح');
+      expect(dialog.textContent).toContain('تم تسجيل الدخول بنجاح');
+      expect(transitions()).toEqual([
+        'AuthInitial→AuthLoginLoading',
+        'AuthLoginLoading→AuthLoginSuccess',
+      ]);
+      expect(session.uId).toBe('');
+
+      await press(user, dialog);
+      await waitFor(() => expect(view.navigator.calls).toHaveLength(1));
+      expect(view.navigator.calls[0]?.kind).toBe('replaceAll');
+      expect(view.navigator.lastScreen()?.type).toBe(ChooseWisdomTypeScreen);
+      expect([session.uId, session.userType]).toEqual([localId, role]);
+      expect(SharedPref.getData(PreferenceKeys.uId)).toBe(localId);
+      expect(SharedPref.getData(PreferenceKeys.userType)).toBe(role);
+      expectLinesFreeOf(password);
+    },
+  );
+
+  it('shows a refusal, keeps the typed texts and goes nowhere', async () => {
+    await emulators.createAccount(email, password);
+
+    const { view, user, dialog } = await signInOnScreen(email, 'not-the-password');
+
+    expect(within(dialog).getByRole('heading').textContent).toBe('خطأ');
+    expect(dialog.textContent).toContain('كلمة المرور غير صحيحة');
+    expect(transitions()).toEqual([
+      'AuthInitial→AuthLoginLoading',
+      'AuthLoginLoading→AuthLoginFailed',
+    ]);
+    await press(user, dialog);
+    expect(view.navigator.calls).toEqual([]);
+    expect((screen.getByLabelText('البريد الإلكتروني') as HTMLInputElement).value).toBe(email);
+    expect((screen.getByLabelText('كلمة المرور') as HTMLInputElement).value).toBe(
+      'not-the-password',
+    );
+    expectLinesFreeOf('not-the-password');
+  });
+
+  it('does nothing of the follow-up when the success dialog is closed with Back', async () => {
+    await emulators.createAccount(email, password);
+
+    const { view, user } = await signInOnScreen(email, password);
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+
+    expect(view.navigator.calls).toEqual([]);
+    expect([session.uId, session.userType]).toEqual(['', '']);
+    expect(SharedPref.getData(PreferenceKeys.uId)).toBeUndefined();
+    expect(transitions().at(-1)).toBe('AuthLoginLoading→AuthLoginSuccess');
+  });
+
+  it('takes the role "user" and logs why when the claims cannot be read', async () => {
+    replaceSource(new ClaimsUnreadable());
+    await emulators.createAccount(email, password, { admin: true });
+
+    const { view, user, dialog } = await signInOnScreen(email, password);
+    await press(user, dialog);
+
+    await waitFor(() => expect(view.navigator.calls).toHaveLength(1));
+    expect(session.userType).toBe('user');
+    expect(SharedPref.getData(PreferenceKeys.userType)).toBe('user');
+    expect(lines().some((line) => line.startsWith(`the account's role could not be read`))).toBe(
+      true,
+    );
+  });
+});
+
+describe('AuthCubit registration', () => {
+  async function registerOnScreen(address: string) {
+    const view = renderView(<RegisterScreen />);
+    const user = await fillIn({
+      'البريد الإلكتروني': address,
+      'كلمة المرور': password,
+      'تأكيد كلمة المرور': password,
+    });
+    await user.click(screen.getByRole('button', { name: 'تسجيل حساب جديد' }));
+    const dialog = await screen.findByRole('alertdialog', {}, slow);
+    return { view, user, dialog };
+  }
+
+  it('creates the account and on OK shows a fresh login screen alone, storing nothing', async () => {
+    const { view, user, dialog } = await registerOnScreen(email);
+
+    expect(dialog.textContent).toContain('تم التسجيل بنجاح');
+    expect(transitions()).toEqual([
+      'AuthInitial→AuthRegisterLoading',
+      'AuthRegisterLoading→AuthRegisterSuccess',
+    ]);
+    expect(await emulators.findAccountByEmail(email)).toBeDefined();
+
+    await press(user, dialog);
+    expect(view.navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
+    expect(view.navigator.lastScreen()?.type).toBe(LoginScreen);
+    expect([session.uId, session.userType]).toEqual(['', '']);
+    expect(SharedPref.getData(PreferenceKeys.uId)).toBeUndefined();
+    expectLinesFreeOf(password);
+  });
+
+  it('answers an address already in use with the general message', async () => {
+    await emulators.createAccount(email, 'another-pass');
+
+    const { view, user, dialog } = await registerOnScreen(email);
+
+    expect(within(dialog).getByRole('heading').textContent).toBe('خطأ');
+    expect(dialog.textContent).toContain('حدث خطأ ما');
+    expect(transitions()).toEqual([
+      'AuthInitial→AuthRegisterLoading',
+      'AuthRegisterLoading→AuthRegisterFailed',
+    ]);
+    await press(user, dialog);
+    expect(view.navigator.calls).toEqual([]);
+  });
+});
+
+describe('AuthCubit sign-out', () => {
+  async function signedIn() {
+    await emulators.createAccount(email, password);
+    const account = await new AuthRemoteDataSource().loginWithEmail(
+      new AuthParams(email, password),
+    );
+    session.uId = account.uid;
+    session.userType = 'admin';
+    SharedPref.setData(PreferenceKeys.uId, account.uid);
+    SharedPref.setData(PreferenceKeys.userType, 'admin');
+    const cubit = new AuthCubit();
+    const view = renderView(null, [{ type: AuthCubit, instance: cubit }]);
+    return { cubit, view, user: userEvent.setup() };
+  }
+
+  it('on OK forgets the account and shows a fresh login screen alone', async () => {
+    const { cubit, view, user } = await signedIn();
+
+    await cubit.logout(view.context);
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog.textContent).toContain('تم تسجيل الخروج بنجاح');
+    expect((await firebaseAuth()).currentUser).toBeNull();
+    await press(user, dialog);
+
+    expect([session.uId, session.userType]).toEqual(['', '']);
+    expect(SharedPref.getData(PreferenceKeys.uId)).toBeUndefined();
+    expect(SharedPref.getData(PreferenceKeys.userType)).toBeUndefined();
+    expect(view.navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
+    expect(view.navigator.lastScreen()?.type).toBe(LoginScreen);
+
+    // The instance already stands at the loading state, so a second sign-out emits nothing.
+    await cubit.logout(view.context);
+    expect(transitions()).toEqual(['AuthInitial→AuthLogoutLoading']);
+  });
+
+  it('keeps everything when the success dialog is closed with Back', async () => {
+    const { cubit, view, user } = await signedIn();
+
+    await cubit.logout(view.context);
+    await screen.findByRole('alertdialog');
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+
+    expect(session.uId).not.toBe('');
+    expect(SharedPref.getData(PreferenceKeys.userType)).toBe('admin');
+    expect(view.navigator.calls).toEqual([]);
+  });
+
+  it('logs and shows a refusal, keeping the stored account', async () => {
+    replaceSource(new SignOutRefused());
+    const { cubit, view } = await signedIn();
+
+    await cubit.logout(view.context);
+
+    const dialog = await screen.findByRole('alertdialog');
+    expect(within(dialog).getByRole('heading').textContent).toBe('خطأ');
+    expect(dialog.textContent).toContain('حدث خطأ ما');
+    expect(lines()).toContain('Error is: حدث خطأ ما');
+    expect(transitions()).toEqual([
+      'AuthInitial→AuthLogoutLoading',
+      'AuthLogoutLoading→AuthLogoutFailed',
+    ]);
+    expect(SharedPref.getData(PreferenceKeys.uId)).toBe(session.uId);
+    expect(view.navigator.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,153 @@
+import { createElement } from 'react';
+import { defaultAppDialog } from '../../../core/global/controls/default_app_dialog';
+import { FormHandle } from '../../../core/global/controls/form_handle';
+import { TextController } from '../../../core/global/controls/text_controller';
+import { PreferenceKeys } from '../../../core/network/preference_keys';
+import { SharedPref } from '../../../core/network/preferences';
+import { log } from '../../../core/platform/diagnostic_log';
+import type { ViewContext } from '../../../core/platform/view_context';
+import { sl } from '../../../core/services/service_locator';
+import { Cubit } from '../../../core/state/cubit';
+import { AuthParams } from '../../../core/usecase/auth_params';
+import { NoParams } from '../../../core/usecase/no_params';
+import { session } from '../../../core/utilities/session';
+import { ChooseWisdomTypeScreen } from '../../../wisdom/presentation/screens/choose_wisdom_type_screen';
+import type { Account } from '../../domain/entities/account';
+import { LoginWithEmailUseCase } from '../../domain/usecases/login_with_email_usecase';
+import { LogoutUseCase } from '../../domain/usecases/logout_usecase';
+import { RegisterWithEmailUseCase } from '../../domain/usecases/register_with_email_usecase';
+import { LoginScreen } from '../screens/login_screen';
+import {
+  AuthInitial,
+  AuthLoginFailed,
+  AuthLoginLoading,
+  AuthLoginSuccess,
+  AuthLogoutFailed,
+  AuthLogoutLoading,
+  AuthRegisterFailed,
+  AuthRegisterLoading,
+  AuthRegisterSuccess,
+  type AuthState,
+} from './auth_state';
+
+const successTitle = 'نجاح';
+const errorTitle = 'خطأ';
+
+/** Runs sign-in, registration and sign-out, and holds the two account forms. */
+export class AuthCubit extends Cubit<AuthState> {
+  readonly loginWithEmailUseCase = sl.get(LoginWithEmailUseCase);
+  readonly registerWithEmailUseCase = sl.get(RegisterWithEmailUseCase);
+  readonly logoutUseCase = sl.get(LogoutUseCase);
+  readonly loginFormKey = new FormHandle();
+  readonly loginEmailController = new TextController();
+  readonly loginPasswordController = new TextController();
+  readonly registerFormKey = new FormHandle();
+  readonly registerEmailController = new TextController();
+  readonly registerPasswordController = new TextController();
+  readonly registerConfirmPasswordController = new TextController();
+
+  constructor() {
+    super('AuthCubit', new AuthInitial());
+  }
+
+  /** The nearest instance provided above the view. */
+  static get(context: ViewContext): AuthCubit {
+    return context.find(AuthCubit);
+  }
+
+  async login(context: ViewContext): Promise<void> {
+    if (!this.loginFormKey.validate()) return;
+    this.emit(new AuthLoginLoading());
+    const result = await this.loginWithEmailUseCase.call(
+      new AuthParams(this.loginEmailController.text, this.loginPasswordController.text),
+    );
+    result.fold(
+      (failure) => {
+        showError(context, failure.message);
+        this.emit(new AuthLoginFailed());
+      },
+      (account) => {
+        showSuccess(context, 'تم تسجيل الدخول بنجاح', () => {
+          void this._enterAccount(context, account);
+        });
+        this.emit(new AuthLoginSuccess());
+      },
+    );
+  }
+
+  async register(context: ViewContext): Promise<void> {
+    if (!this.registerFormKey.validate()) return;
+    this.emit(new AuthRegisterLoading());
+    const result = await this.registerWithEmailUseCase.call(
+      new AuthParams(this.registerEmailController.text, this.registerPasswordController.text),
+    );
+    result.fold(
+      (failure) => {
+        showError(context, failure.message);
+        this.emit(new AuthRegisterFailed());
+      },
+      () => {
+        // The new account signs in on a fresh login screen; nothing of it is stored here.
+        showSuccess(context, 'تم التسجيل بنجاح', () => {
+          context.navigator.replaceAll(() => createElement(LoginScreen));
+        });
+        this.emit(new AuthRegisterSuccess());
+      },
+    );
+  }
+
+  async logout(context: ViewContext): Promise<void> {
+    this.emit(new AuthLogoutLoading());
+    const result = await this.logoutUseCase.call(NoParams.instance);
+    result.fold(
+      (failure) => {
+        log(`Error is: ${failure.message}`);
+        showError(context, failure.message);
+        this.emit(new AuthLogoutFailed());
+      },
+      () => {
+        showSuccess(context, 'تم تسجيل الخروج بنجاح', () => {
+          SharedPref.deleteData(PreferenceKeys.uId);
+          SharedPref.deleteData(PreferenceKeys.userType);
+          session.uId = '';
+          session.userType = '';
+          context.navigator.replaceAll(() => createElement(LoginScreen));
+        });
+      },
+    );
+  }
+
+  private async _enterAccount(context: ViewContext, account: Account): Promise<void> {
+    session.uId = account.uid;
+    SharedPref.setData(PreferenceKeys.uId, account.uid);
+    const userType = (await this._isAdmin(account)) ? 'admin' : 'user';
+    session.userType = userType;
+    SharedPref.setData(PreferenceKeys.userType, userType);
+    context.navigator.replaceAll(() => createElement(ChooseWisdomTypeScreen));
+  }
+
+  private async _isAdmin(account: Account): Promise<boolean> {
+    try {
+      return await account.isAdmin();
+    } catch (error) {
+      // Without the claims (offline) the account gets no administrator controls; the store's
+      // rules refuse its writes in any case.
+      log(`the account's role could not be read, taking "user": ${String(error)}`);
+      return false;
+    }
+  }
+}
+
+function showSuccess(context: ViewContext, description: string, onOk: () => void): void {
+  void defaultAppDialog({
+    context,
+    title: successTitle,
+    description,
+    dialogType: 'success',
+    onOk,
+  }).show();
+}
+
+function showError(context: ViewContext, description: string): void {
+  void defaultAppDialog({ context, title: errorTitle, description, dialogType: 'error' }).show();
+}

@@ -1,0 +1,81 @@
+import { setupIonicReact } from '@ionic/react';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ServicesLocator } from '../../../core/services/services_locator';
+import { useEmulators } from '../../../test/emulators';
+import { renderView } from '../../../test/render_view';
+import { LoginScreen } from './login_screen';
+import { RegisterScreen } from './register_screen';
+
+setupIonicReact();
+// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup, not a React hook
+useEmulators();
+
+const required = 'من فضلك أدخل بعض النص';
+const emailField = () => screen.getByLabelText('البريد الإلكتروني') as HTMLInputElement;
+const passwordField = () => screen.getByLabelText('كلمة المرور') as HTMLInputElement;
+const messages = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
+
+beforeEach(() => {
+  new ServicesLocator().init();
+});
+
+describe('LoginScreen', () => {
+  it('shows its title, an e-mail field, a hidden password field, the link and the button', () => {
+    renderView(<LoginScreen />);
+
+    expect(screen.getByText('تسجيل الدخول', { selector: 'ion-title' })).toBeTruthy();
+    expect([emailField().type, passwordField().type]).toEqual(['email', 'password']);
+    expect(screen.getByRole('button', { name: 'إنشاء حساب جديد؟' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'تسجيل الدخول' })).toBeTruthy();
+  });
+
+  it.each([
+    ['', '', [required, required]],
+    [
+      'reader@localhost',
+      '12345',
+      ['البريد الإلكتروني غير صالح', 'كلمة المرور يجب أن تكون على الأقل 6 أحرف'],
+    ],
+    ['reader @zephira.test', 'secret-1', ['البريد الإلكتروني غير صالح']],
+    ['reader@zephira.test', '', [required]],
+  ])('checks "%s" and "%s" only when the button is pressed', async (address, typed, expected) => {
+    const user = userEvent.setup();
+    renderView(<LoginScreen />);
+    if (address) await user.type(emailField(), address);
+    if (typed) await user.type(passwordField(), typed);
+    expect(messages()).toEqual([]);
+
+    await user.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+
+    expect(messages()).toEqual(expected);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('submits with Enter in the password field as the button does', async () => {
+    const user = userEvent.setup();
+    renderView(<LoginScreen />);
+    await user.type(passwordField(), '12345{Enter}');
+    expect(messages()).toEqual([required, 'كلمة المرور يجب أن تكون على الأقل 6 أحرف']);
+
+    await user.type(emailField(), 'nobody@zephira.test');
+    await user.type(passwordField(), '6{Enter}');
+
+    const dialog = await screen.findByRole('alertdialog', {}, { timeout: 10_000 });
+    expect(within(dialog).getByText('No user found for that email.')).toBeTruthy();
+    expect([emailField().value, passwordField().value]).toEqual(['nobody@zephira.test', '123456']);
+  });
+
+  it('pushes the registration screen from its link, keeping the typed texts', async () => {
+    const user = userEvent.setup();
+    const view = renderView(<LoginScreen />);
+    await user.type(emailField(), 'reader@zephira.test');
+
+    await user.click(screen.getByRole('button', { name: 'إنشاء حساب جديد؟' }));
+
+    expect(view.navigator.calls.map((call) => call.kind)).toEqual(['push']);
+    expect(view.navigator.lastScreen()?.type).toBe(RegisterScreen);
+    expect(emailField().value).toBe('reader@zephira.test');
+  });
+});

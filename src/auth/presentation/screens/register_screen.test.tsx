@@ -1,0 +1,77 @@
+import { setupIonicReact } from '@ionic/react';
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ServicesLocator } from '../../../core/services/services_locator';
+import { useEmulators } from '../../../test/emulators';
+import { renderView } from '../../../test/render_view';
+import { RegisterScreen } from './register_screen';
+
+setupIonicReact();
+// Ionic's icons read the document's direction, which happy-dom leaves undefined.
+document.dir = 'rtl';
+// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup, not a React hook
+const emulators = useEmulators();
+
+const required = 'من فضلك أدخل بعض النص';
+const tooShort = 'كلمة المرور يجب أن تكون على الأقل 6 أحرف';
+const labels = ['البريد الإلكتروني', 'كلمة المرور', 'تأكيد كلمة المرور'] as const;
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const messages = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
+
+async function typeAll(texts: readonly string[]) {
+  const user = userEvent.setup();
+  for (const [i, text] of texts.entries()) {
+    if (text) await user.type(field(labels[i] ?? ''), text);
+  }
+  return user;
+}
+
+beforeEach(() => {
+  new ServicesLocator().init();
+});
+
+describe('RegisterScreen', () => {
+  it('shows its title, a back button, the three fields and the button', () => {
+    const view = renderView(<RegisterScreen />);
+
+    expect(screen.getByText('تسجيل حساب جديد', { selector: 'ion-title' })).toBeTruthy();
+    expect(view.container.querySelector('ion-toolbar ion-back-button')).not.toBeNull();
+    expect(labels.map((label) => field(label).type)).toEqual(['email', 'password', 'password']);
+    expect(screen.getByRole('button', { name: 'تسجيل حساب جديد' })).toBeTruthy();
+  });
+
+  it.each([
+    [
+      ['', '', ''],
+      [required, required, required],
+    ],
+    [
+      ['reader@zephira.test', '12345', '12345'],
+      [tooShort, tooShort],
+    ],
+    [['reader@zephira.test', 'secret-1', 'secre'], [tooShort]],
+    [['reader@zephira.test', 'secret-1', 'Secret-1'], ['كلمة المرور غير متطابقة']],
+    [['reader@zephira', 'secret-1', 'secret-1'], ['البريد الإلكتروني غير صالح']],
+  ])('checks %j only when the button is pressed', async (texts, expected) => {
+    renderView(<RegisterScreen />);
+    const user = await typeAll(texts);
+    expect(messages()).toEqual([]);
+
+    await user.click(screen.getByRole('button', { name: 'تسجيل حساب جديد' }));
+
+    expect(messages()).toEqual(expected);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('submits with Enter in the confirmation field as the button does', async () => {
+    renderView(<RegisterScreen />);
+    const user = await typeAll(['reader@zephira.test', 'secret-1', 'secret-1']);
+
+    await user.type(field('تأكيد كلمة المرور'), '{Enter}');
+
+    const dialog = await screen.findByRole('alertdialog', {}, { timeout: 10_000 });
+    expect(dialog.textContent).toContain('تم التسجيل بنجاح');
+    expect(await emulators.findAccountByEmail('reader@zephira.test')).toBeDefined();
+  });
+});
