@@ -24,12 +24,16 @@ async function writeDurably(path: string, text: string) {
   }
 }
 
+/**
+ * Flushes the rename itself. The new file is already in place by then, so a folder that cannot
+ * be flushed (some file systems refuse) must not turn the saved change into a failure.
+ */
 async function syncFolder(folder: string) {
-  const handle = await open(folder, 'r');
   try {
-    await handle.sync();
-  } finally {
-    await handle.close();
+    const handle = await open(folder, 'r');
+    await handle.sync().finally(() => handle.close());
+  } catch {
+    // Durability of the rename is best effort; the data is already consistent.
   }
 }
 

@@ -12,6 +12,7 @@ const FIELD_OPERATORS = [...COMPARISONS, ...LIST_OPERATORS, 'EQUAL', 'NOT_EQUAL'
 const UNARY_OPERATORS = ['IS_NAN', 'IS_NULL', 'IS_NOT_NAN', 'IS_NOT_NULL'];
 const INEQUALITIES = [...COMPARISONS, 'NOT_EQUAL', 'NOT_IN'];
 const UNSUPPORTED = ['select', 'startAt', 'endAt', 'findNearest'];
+const MAX_FILTER_DEPTH = 20;
 
 type Filter =
   | { kind: 'field'; field: string[]; op: string; value: Value }
@@ -60,7 +61,9 @@ function parseFieldFilter(raw: unknown, where: string): Filter {
   return { kind: 'field', field, op, value };
 }
 
-function parseFilter(raw: unknown, where: string): Filter {
+function parseFilter(raw: unknown, where: string, depth = 1): Filter {
+  if (depth > MAX_FILTER_DEPTH)
+    throw invalidArgument(`Filters are nested too deeply at '${where}'.`);
   const filter = expectObject(raw, ['fieldFilter', 'unaryFilter', 'compositeFilter'], where);
   const kinds = Object.keys(filter);
   if (kinds.length !== 1)
@@ -93,7 +96,7 @@ function parseFilter(raw: unknown, where: string): Filter {
     );
   }
   const filters = composite.filters.map((item, i) =>
-    parseFilter(item, `${where}.compositeFilter.filters[${i}]`),
+    parseFilter(item, `${where}.compositeFilter.filters[${i}]`, depth + 1),
   );
   return { kind: 'composite', op: composite.op, filters };
 }

@@ -16,6 +16,11 @@ beforeAll(async () => {
 afterAll(() => emulator.close());
 
 const get = (...paths: string[]) => ({ documents: paths.map(name) });
+const nested = (levels: number, wrap: (inner: unknown) => unknown, leaf: unknown) =>
+  Array.from({ length: levels }).reduce<unknown>((inner) => wrap(inner), leaf);
+const equalsNull = {
+  fieldFilter: { field: { fieldPath: 'a' }, op: 'EQUAL', value: { nullValue: null } },
+};
 const update = (path: string, fields: unknown = {}) => ({
   writes: [{ update: { name: name(path), fields } }],
 });
@@ -146,6 +151,24 @@ describe('bad input', () => {
       'POST',
       `${root}:commit`,
       update('wisdom/m', { a: { timestampValue: '2024-02-30T00:00:00Z' } }),
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'maps nested deeper than the service allows',
+      'POST',
+      `${root}:commit`,
+      update('wisdom/m', {
+        a: nested(20, (fields) => ({ mapValue: { fields: { a: fields } } }), { nullValue: null }),
+      }),
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'filters nested a thousand deep',
+      'POST',
+      `${root}:runQuery`,
+      `{"structuredQuery":{"from":[{"collectionId":"wisdom"}],"where":${'{"compositeFilter":{"op":"AND","filters":['.repeat(1000)}${JSON.stringify(equalsNull)}${']}}'.repeat(1000)}}}`,
       400,
       'INVALID_ARGUMENT',
     ],
