@@ -75,7 +75,8 @@ async function start(): Promise<void> {
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    if (!stopping) console.log('\nstopping: the Auth emulator saves its accounts first…');
+    if (!stopping)
+      console.log('\nstopping; the Auth emulator saves its accounts to .local/auth on the way…');
     void stopAll().then(() => process.exit(0));
   });
 }
