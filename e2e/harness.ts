@@ -1,21 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { clearAccounts, createAccount, setAdminClaim } from '../scripts/auth_admin.ts';
+import { launchChromium } from '../scripts/chromium.ts';
 import { type SeedResult, seedDemo } from '../scripts/seed.ts';
 import { clearStore } from '../scripts/store_admin.ts';
-
-/** The installed Chromium: CHROME_PATH, else `chromium` on PATH. */
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'no Chromium found: install it (apt-get install -y chromium) or set CHROME_PATH to a Chrome or Chromium binary',
-    );
-  }
-}
 
 export interface OpenApp {
   readonly browser: Browser;
@@ -25,18 +13,7 @@ export interface OpenApp {
 
 /** A fresh browser with the app loaded in a phone-sized page. */
 export async function openApp(): Promise<OpenApp> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   await page.goto(inject('e2e').appUrl);
