@@ -1,0 +1,222 @@
+import { signInWithEmailAndPassword } from 'firebase/auth';
+import { setLogLevel } from 'firebase/firestore/lite';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServerException } from '../../../core/error/exceptions';
+import { firebaseAuth } from '../../../core/network/firebase_services';
+import { PreferenceKeys } from '../../../core/network/preference_keys';
+import { SharedPref } from '../../../core/network/preferences';
+import { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wisdom_params';
+import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
+import { WisdomParams } from '../../../core/usecase/wisdom_params';
+import { AppConstance } from '../../../core/utilities/app_constance';
+import { useEmulators } from '../../../test/emulators';
+import { menuExistsMessage, WisdomRemoteDataSource } from './wisdom_remote_data_source';
+
+// biome-ignore lint/correctness/useHookAtTopLevel: a test-file helper, not a React hook
+const emulators = useEmulators();
+// The SDK's own log of every refused request would bury the test report.
+setLogLevel('silent');
+const source = new WisdomRemoteDataSource();
+const password = 'secret-pass';
+const permissionMessage = 'The caller does not have permission to execute the specified operation.';
+
+async function signIn(options: { admin: boolean }): Promise<void> {
+  const email = options.admin ? 'admin@zephira.test' : 'reader@zephira.test';
+  await emulators.createAccount(email, password, options);
+  await signInWithEmailAndPassword(await firebaseAuth(), email, password);
+}
+
+/** What an operation ended with: nothing, or the code and message of its `ServerException`. */
+async function outcome(operation: Promise<unknown>) {
+  try {
+    await operation;
+    return 'done';
+  } catch (error) {
+    if (!(error instanceof ServerException)) throw error;
+    const { code, message, success } = error.errorMessageModel;
+    return { code, message, success };
+  }
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  await SharedPref.init();
+  AppConstance.wisdomList = [];
+});
+
+describe('WisdomRemoteDataSource.getWisdomMenu', () => {
+  it('returns every menu in the store order and keeps the device copy of each, byte for byte', async () => {
+    await emulators.writeDocument('wisdom/العلم', {
+      name: 'العلم',
+      subMenu: ['العلم نور', 'قال "اطلبوا العلم"\\'],
+      addedBy: 'someone',
+    });
+    await emulators.writeDocument('wisdom/النظري', { name: 'النظري', subMenu: ['خير الكلام'] });
+    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: [] });
+    await emulators.writeDocument('wisdom/الأمل', { name: 'الأمل', subMenu: ['تفاءلوا'] });
+    await signIn({ admin: false });
+
+    const menus = await source.getWisdomMenu();
+
+    expect(menus.map(({ name, subMenu }) => ({ name, subMenu }))).toEqual([
+      { name: 'الأمل', subMenu: ['تفاءلوا'] },
+      { name: 'الصبر', subMenu: [] },
+      { name: 'العلم', subMenu: ['العلم نور', 'قال "اطلبوا العلم"\\'] },
+      { name: 'النظري', subMenu: ['خير الكلام'] },
+    ]);
+    const copy = [
+      '{"name":"الأمل","subMenu":["تفاءلوا"]}',
+      '{"name":"الصبر","subMenu":[]}',
+      '{"name":"العلم","subMenu":["العلم نور","قال \\"اطلبوا العلم\\"\\\\"]}',
+      '{"name":"النظري","subMenu":["خير الكلام"]}',
+    ];
+    expect(AppConstance.wisdomList).toEqual(copy);
+    expect(SharedPref.getData(PreferenceKeys.wisdomList)).toEqual(copy);
+  });
+
+  it('empties the device copy when the collection is empty', async () => {
+    AppConstance.wisdomList = ['{"name":"old","subMenu":[]}'];
+    await signIn({ admin: false });
+
+    await expect(source.getWisdomMenu()).resolves.toEqual([]);
+    expect(AppConstance.wisdomList).toEqual([]);
+    expect(SharedPref.getData(PreferenceKeys.wisdomList)).toEqual([]);
+  });
+
+  it('skips a damaged document with a log line and keeps the rest', async () => {
+    const logged = vi.spyOn(console, 'log');
+    await emulators.writeDocument('wisdom/a', { name: 'a', subMenu: ['x'] });
+    await emulators.writeDocument('wisdom/b', { name: 7, subMenu: ['y'] });
+    await emulators.writeDocument('wisdom/c', { name: 'c', subMenu: ['z', 3] });
+    await emulators.writeDocument('wisdom/d', { name: 'd', subMenu: ['w'] });
+    await signIn({ admin: false });
+
+    const menus = await source.getWisdomMenu();
+
+    expect(menus.map((menu) => menu.name)).toEqual(['a', 'd']);
+    expect(AppConstance.wisdomList).toEqual([
+      '{"name":"a","subMenu":["x"]}',
+      '{"name":"d","subMenu":["w"]}',
+    ]);
+    const lines = logged.mock.calls.map(([line]) => String(line));
+    expect(lines.filter((line) => /^wisdom document "[bc]" is skipped/.test(line))).toHaveLength(2);
+  });
+
+  it('carries the permission message when the read is refused and keeps the old copy', async () => {
+    await emulators.writeDocument('wisdom/a', { name: 'a', subMenu: ['x'] });
+    AppConstance.wisdomList = ['{"name":"old","subMenu":[]}'];
+    SharedPref.setData(PreferenceKeys.wisdomList, AppConstance.wisdomList);
+
+    expect(await outcome(source.getWisdomMenu())).toEqual({
+      code: 'permission-denied',
+      message: permissionMessage,
+      success: false,
+    });
+    expect(AppConstance.wisdomList).toEqual(['{"name":"old","subMenu":[]}']);
+    expect(SharedPref.getData(PreferenceKeys.wisdomList)).toEqual(['{"name":"old","subMenu":[]}']);
+  });
+});
+
+describe('WisdomRemoteDataSource writes', () => {
+  it('adds a menu holding exactly its name and first wisdoms', async () => {
+    await signIn({ admin: true });
+
+    await source.addNewWisdomMenu(new WisdomParams('الصبر', ['الصبر مفتاح الفرج']));
+
+    expect(await emulators.readDocument('wisdom/الصبر')).toEqual({
+      name: 'الصبر',
+      subMenu: ['الصبر مفتاح الفرج'],
+    });
+  });
+
+  it('refuses a menu whose name exists and leaves that menu intact', async () => {
+    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['من صبر ظفر'] });
+    await signIn({ admin: true });
+
+    expect(await outcome(source.addNewWisdomMenu(new WisdomParams('الصبر', ['جديد'])))).toEqual({
+      code: 'already-exists',
+      message: menuExistsMessage,
+      success: false,
+    });
+    expect(await emulators.readDocument('wisdom/الصبر')).toEqual({
+      name: 'الصبر',
+      subMenu: ['من صبر ظفر'],
+    });
+  });
+
+  it('appends a wisdom once and logs the menu, the text and the outcome', async () => {
+    const logged = vi.spyOn(console, 'log');
+    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
+    await signIn({ admin: true });
+
+    await source.addSingleWisdom(new SingleWisdomParams('الصبر', 'ب'));
+    await source.addSingleWisdom(new SingleWisdomParams('الصبر', 'أ'));
+
+    expect(await emulators.readDocument('wisdom/الصبر')).toEqual({
+      name: 'الصبر',
+      subMenu: ['أ', 'ب'],
+    });
+    expect(logged.mock.calls.map(([line]) => line)).toEqual(
+      expect.arrayContaining(['الصبر', 'ب', 'Wisdom Added']),
+    );
+  });
+
+  it('removes every copy of a wisdom', async () => {
+    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ', 'ب', 'أ'] });
+    await signIn({ admin: true });
+
+    await source.deleteSingleWisdom(new DeleteSingleWisdomParams('الصبر', 'أ'));
+
+    expect(await emulators.readDocument('wisdom/الصبر')).toEqual({ name: 'الصبر', subMenu: ['ب'] });
+  });
+
+  it('deletes a menu, and deleting a missing menu succeeds', async () => {
+    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
+    await signIn({ admin: true });
+
+    await source.deleteWisdomMenu('الصبر');
+    await source.deleteWisdomMenu('الصبر');
+
+    expect(await emulators.readDocument('wisdom/الصبر')).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'add',
+      () => source.addSingleWisdom(new SingleWisdomParams('gone', 'x')),
+      'Failed to add Wisdom: ',
+    ],
+    [
+      'delete',
+      () => source.deleteSingleWisdom(new DeleteSingleWisdomParams('gone', 'x')),
+      'Failed to delete Wisdom: ',
+    ],
+  ])('fails to %s a wisdom of a deleted menu and logs why', async (_, operation, line) => {
+    const logged = vi.spyOn(console, 'log');
+    await signIn({ admin: true });
+
+    expect(await outcome(operation())).toMatchObject({ code: 'not-found', success: false });
+    expect(logged.mock.calls.some(([text]) => String(text).startsWith(line))).toBe(true);
+    expect(await emulators.readDocument('wisdom/gone')).toBeUndefined();
+  });
+
+  it.each([
+    ['addNewWisdomMenu', () => source.addNewWisdomMenu(new WisdomParams('ب', ['x']))],
+    ['addSingleWisdom', () => source.addSingleWisdom(new SingleWisdomParams('أ', 'x'))],
+    ['deleteSingleWisdom', () => source.deleteSingleWisdom(new DeleteSingleWisdomParams('أ', 'x'))],
+    ['deleteWisdomMenu', () => source.deleteWisdomMenu('أ')],
+  ])(
+    '%s by an account without the admin claim carries the permission message',
+    async (_, operation) => {
+      await emulators.writeDocument('wisdom/أ', { name: 'أ', subMenu: ['x'] });
+      await signIn({ admin: false });
+
+      expect(await outcome(operation())).toEqual({
+        code: 'permission-denied',
+        message: permissionMessage,
+        success: false,
+      });
+      expect(await emulators.readCollection('wisdom')).toHaveLength(1);
+    },
+  );
+});
