@@ -1,0 +1,99 @@
+import { CapacitorException, ExceptionCode, type PermissionState } from '@capacitor/core';
+import type {
+  ActionPerformed,
+  Channel,
+  LocalNotificationSchema,
+  NotificationsPlugin,
+} from './notifications_plugin';
+
+type Listener = (action: ActionPerformed) => void;
+
+/**
+ * Stands in for the device's local notifications in tests. Like the platform it answers calls
+ * in call order, one at a time, and holds a tap that came before the first listener until one
+ * is added. `platform` 'web' lacks channels and exact alarms, as the browser does.
+ */
+export class FakeNotificationsPlugin implements NotificationsPlugin {
+  platform: 'android' | 'web' = 'android';
+  permission: PermissionState | Error = 'granted';
+  exactAlarm: PermissionState = 'granted';
+  scheduleError: Error | null = null;
+  channels: Channel[] = [];
+  readonly created: Channel[] = [];
+  readonly scheduled: LocalNotificationSchema[] = [];
+  permissionRequests = 0;
+  private readonly listeners: Listener[] = [];
+  private readonly held: ActionPerformed[] = [];
+
+  requestPermissions(): Promise<{ display: PermissionState }> {
+    return this.answer(() => {
+      this.permissionRequests += 1;
+      if (this.permission instanceof Error) throw this.permission;
+      return { display: this.permission };
+    });
+  }
+
+  listChannels(): Promise<{ channels: readonly Channel[] }> {
+    return this.answer(() => ({ channels: [...this.androidOnly(this.channels)] }));
+  }
+
+  createChannel(channel: Channel): Promise<void> {
+    return this.answer(() => {
+      this.androidOnly(channel);
+      this.channels.push(channel);
+      this.created.push(channel);
+    });
+  }
+
+  schedule(options: { notifications: LocalNotificationSchema[] }): Promise<unknown> {
+    this.scheduled.push(...options.notifications);
+    return this.answer(() => {
+      if (this.scheduleError) throw this.scheduleError;
+      return { notifications: options.notifications.map(({ id }) => ({ id })) };
+    });
+  }
+
+  getPending(): Promise<unknown> {
+    return this.answer(() => ({ notifications: [] }));
+  }
+
+  checkExactNotificationSetting(): Promise<{ exact_alarm: PermissionState }> {
+    return this.answer(() => ({ exact_alarm: this.androidOnly(this.exactAlarm) }));
+  }
+
+  addListener(_eventName: 'localNotificationActionPerformed', listener: Listener) {
+    return this.answer(() => {
+      this.listeners.push(listener);
+      const held = this.held.splice(0);
+      if (held.length > 0) setTimeout(() => held.forEach(listener), 0);
+      return {
+        remove: async () => void this.listeners.splice(this.listeners.indexOf(listener), 1),
+      };
+    });
+  }
+
+  /** The user taps a notification; with no listener yet, the platform holds the tap. */
+  tap(action: ActionPerformed): void {
+    if (this.listeners.length === 0) this.held.push(action);
+    for (const listener of this.listeners) listener(action);
+  }
+
+  private androidOnly<T>(value: T): T {
+    if (this.platform !== 'android') {
+      throw new CapacitorException('Not implemented on web.', ExceptionCode.Unimplemented);
+    }
+    return value;
+  }
+
+  private answer<T>(work: () => T): Promise<T> {
+    return new Promise((resolve, reject) => {
+      setTimeout(() => {
+        try {
+          resolve(work());
+        } catch (error) {
+          reject(error);
+        }
+      }, 0);
+    });
+  }
+}

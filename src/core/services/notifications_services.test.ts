@@ -1,0 +1,448 @@
+import type { ActionPerformed } from '@capacitor/local-notifications';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeNotificationsPlugin } from '../platform/fake_notifications_plugin';
+import { FakePushPlugin } from '../platform/fake_push_plugin';
+import type { NavElement } from '../platform/navigator_key';
+
+const doors = vi.hoisted(() => ({
+  plugin: null as FakeNotificationsPlugin | null,
+  push: null as FakePushPlugin | null,
+}));
+vi.mock('../platform/notifications_plugin', () => ({
+  get notificationsPlugin() {
+    return doors.plugin;
+  },
+}));
+vi.mock('../platform/push_plugin', () => ({
+  get pushPlugin() {
+    return doors.push;
+  },
+}));
+
+/** A new process: fresh doors, no zone set unless given, no root yet. */
+async function freshProcess(zone: string | null = 'Africa/Cairo') {
+  vi.resetModules();
+  const plugin = new FakeNotificationsPlugin();
+  const push = new FakePushPlugin();
+  doors.plugin = plugin;
+  doors.push = push;
+  const { NotificationsServices } = await import('./notifications_services');
+  const { setLocalTimeZone } = await import('../platform/local_time_zone');
+  const { MyApp } = await import('../../app');
+  const { NotificationScreen } = await import(
+    '../../wisdom/presentation/screens/notification_screen'
+  );
+  if (zone) setLocalTimeZone(zone);
+  return {
+    services: NotificationsServices,
+    plugin,
+    push,
+    navigatorKey: MyApp.navigatorKey,
+    NotificationScreen,
+  };
+}
+
+function spyLog() {
+  return vi.spyOn(console, 'log').mockImplementation(() => undefined);
+}
+
+function rootStack(): NavElement & { setRoot: ReturnType<typeof vi.fn> } {
+  return {
+    push: vi.fn(async () => true),
+    setRoot: vi.fn(async () => true),
+    pop: vi.fn(async () => true),
+    canGoBack: vi.fn(async () => false),
+  };
+}
+
+function tapOn(payload: unknown, actionId = 'tap'): ActionPerformed {
+  return {
+    actionId,
+    notification: { id: 1, title: 'حكم', body: 'body', extra: { payload } },
+  };
+}
+
+/** Lets every answer the doors have queued arrive. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+afterEach(() => {
+  vi.useRealTimers();
+  delete process.env.TZ;
+});
+
+describe('createNotification: the hour rule on Cairo wall clock', () => {
+  const half = 1800;
+  const eleven = 39600;
+  // Cairo is UTC+2 in winter and UTC+3 in summer; Egypt moved its clocks on
+  // 2025-04-25 00:00 (to 01:00) and on 2025-10-31 00:00 (back to 23:00 of the 30th).
+  const table: [string, string, number][] = [
+    ['winter 08:59:59', '2025-01-15T06:59:59Z', eleven],
+    ['winter 09:00:00', '2025-01-15T07:00:00Z', half],
+    ['winter 21:59:59', '2025-01-15T19:59:59Z', half],
+    ['winter 22:00:00', '2025-01-15T20:00:00Z', eleven],
+    ['summer 08:59:59', '2025-07-15T05:59:59Z', eleven],
+    ['summer 09:00:00', '2025-07-15T06:00:00Z', half],
+    ['summer 21:59:59', '2025-07-15T18:59:59Z', half],
+    ['summer 22:00:00', '2025-07-15T19:00:00Z', eleven],
+    ['22:00 the night the clocks go forward', '2025-04-24T20:00:00Z', eleven],
+    ['08:59:59 the morning after they went forward', '2025-04-25T05:59:59Z', eleven],
+    ['09:00:00 the morning after they went forward', '2025-04-25T06:00:00Z', half],
+    ['21:59:59 the evening before they go back', '2025-10-30T18:59:59Z', half],
+    ['23:30 before the clocks go back', '2025-10-30T20:30:00Z', eleven],
+    ['23:30 again after they went back', '2025-10-30T21:30:00Z', eleven],
+    ['08:59:59 the morning after they went back', '2025-10-31T06:59:59Z', eleven],
+    ['09:00:00 the morning after they went back', '2025-10-31T07:00:00Z', half],
+  ];
+
+  describe.each(['the process zone as started', 'Asia/Tokyo', 'America/Los_Angeles'])(
+    'with %s',
+    (processZone) => {
+      it.each(table)('%s (%s) is due %i s later', async (_label, instant, seconds) => {
+        const { services, plugin } = await freshProcess();
+        if (processZone.includes('/')) process.env.TZ = processZone;
+        const now = new Date(instant).getTime();
+        vi.useFakeTimers({ now, toFake: ['Date'] });
+
+        await services.createNotification('الحكمة', 'الحكمة', 'القائمة');
+
+        expect(plugin.scheduled).toHaveLength(1);
+        expect(plugin.scheduled[0]?.schedule?.at).toEqual(new Date(now + seconds * 1000));
+      });
+    },
+  );
+
+  it('hands over one exact, non-repeating reminder on the channel and does not wait', async () => {
+    const { services, plugin } = await freshProcess();
+    const log = spyLog();
+    vi.useFakeTimers({ now: new Date('2025-01-15T10:00:00Z'), toFake: ['Date'] });
+
+    await services.createNotification('العلم نور', 'route', 'قائمة');
+
+    expect(plugin.scheduled).toEqual([
+      {
+        id: Date.now() % 100000,
+        title: 'قائمة',
+        body: 'العلم نور',
+        schedule: { at: new Date(Date.now() + 1800 * 1000), allowWhileIdle: true },
+        extra: { payload: 'route' },
+        channelId: 'zephira_notification',
+        smallIcon: 'ic_stat_zephira',
+        autoCancel: true,
+        ongoing: false,
+      },
+    ]);
+    expect(log).not.toHaveBeenCalledWith('Notification created');
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Notification created'));
+  });
+
+  it('logs the text of a refusal after the caller has gone on', async () => {
+    const { services, plugin } = await freshProcess();
+    const log = spyLog();
+    plugin.scheduleError = new Error('Notifications not enabled on this device');
+
+    await expect(services.createNotification('b', 'p', 't')).resolves.toBeUndefined();
+
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith('Notifications not enabled on this device'),
+    );
+    expect(log).not.toHaveBeenCalledWith('Notification created');
+  });
+
+  it.each([
+    ['android, exact alarms denied', 'android', 'denied', true],
+    ['android, exact alarms allowed', 'android', 'granted', false],
+    ['the web, which has no such setting', 'web', 'denied', false],
+  ] as const)(
+    'on %s, says whether the reminder may come late',
+    async (_l, platform, exact, says) => {
+      const { services, plugin } = await freshProcess();
+      const log = spyLog();
+      plugin.platform = platform;
+      plugin.exactAlarm = exact;
+
+      await services.createNotification('b', 'p', 't');
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Notification created'));
+      await settle();
+
+      expect(plugin.scheduled).toHaveLength(1);
+      const lines = log.mock.calls.map(([line]) => line);
+      expect(lines.includes('exact alarms are not allowed: the reminder may come late')).toBe(says);
+      expect(lines).toHaveLength(says ? 2 : 1);
+    },
+  );
+});
+
+describe('refreshNotification', () => {
+  it.each([
+    '2025-01-15T06:59:59Z',
+    '2025-01-15T07:00:00Z',
+    '2025-07-15T19:00:00Z',
+    '2025-10-30T21:30:00Z',
+  ])('at %s is due ten seconds later', async (instant) => {
+    const { services, plugin } = await freshProcess();
+    const now = new Date(instant).getTime();
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+
+    await services.refreshNotification('الحكمة', 'القائمة', 'القائمة');
+
+    expect(plugin.scheduled[0]?.schedule?.at).toEqual(new Date(now + 10_000));
+    expect(plugin.scheduled[0]?.extra).toEqual({ payload: 'القائمة' });
+  });
+});
+
+describe('before the local zone is set', () => {
+  it.each(['createNotification', 'refreshNotification'] as const)(
+    '%s fails and schedules nothing',
+    async (operation) => {
+      const { services, plugin } = await freshProcess(null);
+
+      await expect(services[operation]('b', 'p', 't')).rejects.toThrow(
+        'the local time zone is not set',
+      );
+      expect(plugin.scheduled).toEqual([]);
+    },
+  );
+});
+
+describe('_generateId', () => {
+  it.each([
+    [0, 0],
+    [99_999, 99_999],
+    [100_000, 0],
+    [1_736_928_123_456, 23_456],
+  ])('at %i ms after the epoch is %i', async (now, id) => {
+    const { services } = await freshProcess();
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    expect(services._generateId()).toBe(id);
+  });
+
+  it('repeats exactly 100 seconds later', async () => {
+    const { services } = await freshProcess();
+    vi.useFakeTimers({ now: 1_736_928_123_456, toFake: ['Date'] });
+    const first = services._generateId();
+    vi.setSystemTime(1_736_928_223_456);
+    expect(services._generateId()).toBe(first);
+  });
+});
+
+describe('init', () => {
+  it('creates the reminder channel with its settings on Android', async () => {
+    const { services, plugin } = await freshProcess();
+    await services.init();
+    expect(plugin.created).toEqual([
+      {
+        id: 'zephira_notification',
+        name: 'Zephira',
+        description: 'Notification channel for Zephira App',
+        importance: 5,
+        visibility: 1,
+        vibration: true,
+        lights: true,
+        lightColor: '#FF00BFA6',
+      },
+    ]);
+  });
+
+  it('leaves an existing channel as it is', async () => {
+    const { services, plugin } = await freshProcess();
+    plugin.channels = [{ id: 'zephira_notification', name: 'Zephira', importance: 2 }];
+    await services.init();
+    expect(plugin.created).toEqual([]);
+  });
+
+  it('on the web, where there are no channels, still installs the tap handler', async () => {
+    const { services, plugin, navigatorKey } = await freshProcess();
+    plugin.platform = 'web';
+    const stack = rootStack();
+    navigatorKey.attach(stack);
+
+    await services.init();
+    plugin.tap(tapOn('w'));
+
+    expect(plugin.created).toEqual([]);
+    expect(stack.setRoot).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a tap while the app runs', () => {
+  it('replaces the whole stack with a new rotation screen and logs the payload', async () => {
+    const { services, plugin, navigatorKey, NotificationScreen } = await freshProcess();
+    const log = spyLog();
+    const stack = rootStack();
+    navigatorKey.attach(stack);
+    await services.init();
+
+    plugin.tap(tapOn('الصبر مفتاح الفرج'));
+
+    expect(log).toHaveBeenCalledWith('notification payload: الصبر مفتاح الفرج');
+    expect(stack.setRoot).toHaveBeenCalledTimes(1);
+    const screen = stack.setRoot.mock.calls[0]?.[0] as () => { type: unknown };
+    expect(screen().type).toBe(NotificationScreen);
+    expect(screen()).not.toBe(screen());
+  });
+
+  it('without a payload still opens the rotation screen, logging nothing', async () => {
+    const { services, navigatorKey } = await freshProcess();
+    const log = spyLog();
+    const stack = rootStack();
+    navigatorKey.attach(stack);
+
+    services.onDidReceiveNotificationResponse(tapOn(undefined));
+
+    expect(stack.setRoot).toHaveBeenCalledTimes(1);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('before the root exists only logs the payload', async () => {
+    const { services } = await freshProcess();
+    const log = spyLog();
+    expect(() => services.onDidReceiveNotificationResponse(tapOn('p'))).not.toThrow();
+    expect(log).toHaveBeenCalledWith('notification payload: p');
+  });
+});
+
+describe('didNotificationLaunchApp', () => {
+  it('is true when the platform held a tap on a reminder for the first listener', async () => {
+    const { services, plugin } = await freshProcess();
+    const log = spyLog();
+    plugin.tap(tapOn('الحكمة'));
+
+    await services.init();
+
+    expect(await services.didNotificationLaunchApp()).toBe(true);
+    expect(log).toHaveBeenCalledWith('notification payload: الحكمة');
+  });
+
+  it.each([
+    ['nothing was tapped', null],
+    ['the action is not a tap', tapOn('p', 'dismiss')],
+    ['the tap carries no notification', { actionId: 'tap', notification: null }],
+  ])('is false when %s', async (_label, action) => {
+    const { services, plugin } = await freshProcess();
+    if (action) plugin.tap(action as ActionPerformed);
+    await services.init();
+    expect(await services.didNotificationLaunchApp()).toBe(false);
+  });
+
+  it('is false for a tap after the root exists', async () => {
+    const { services, plugin, navigatorKey } = await freshProcess();
+    navigatorKey.attach(rootStack());
+    await services.init();
+    plugin.tap(tapOn('p'));
+    expect(await services.didNotificationLaunchApp()).toBe(false);
+  });
+});
+
+describe('cloud messages in the foreground', () => {
+  it.each([
+    ['route given', { title: 'T', body: 'B', data: { route: 'R' } }, ['B', 'R', 'T']],
+    ['no route', { title: 'T', body: 'B', data: {} }, ['B', 'B', 'T']],
+    ['no data at all', { title: 'T', body: 'B', data: undefined }, ['B', 'B', 'T']],
+    ['a route that is not a text', { title: 'T', body: 'B', data: { route: 7 } }, null],
+    ['no title', { body: 'B', data: { route: 'R' } }, null],
+    ['no body', { title: 'T', data: { route: 'R' } }, null],
+    ['data only', { data: { route: 'R' } }, null],
+  ])('%s', async (_label, message, expected) => {
+    const { services, plugin, push } = await freshProcess();
+    vi.useFakeTimers({ now: new Date('2025-01-15T20:00:00Z'), toFake: ['Date'] });
+    await services.foregroundMessageHandler();
+
+    push.receive(message);
+    await settle();
+
+    const scheduled = plugin.scheduled.map((n) => [n.body, n.extra?.payload, n.title]);
+    expect(scheduled).toEqual(expected ? [expected] : []);
+    if (expected) {
+      expect(plugin.scheduled[0]?.schedule?.at).toEqual(new Date(Date.now() + 39600 * 1000));
+    }
+  });
+
+  it('on the web, where cloud messaging is missing, logs it and goes on', async () => {
+    const { services, push } = await freshProcess();
+    const log = spyLog();
+    push.available = false;
+
+    await expect(services.foregroundMessageHandler()).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(
+      'cloud messages are not available: "PushNotifications" plugin is not implemented on web',
+    );
+  });
+});
+
+describe('logToken', () => {
+  it.each([
+    ['the token', { token: 'fcm-token-123' }, 'fcm-token-123'],
+    ['the error text', { error: 'SERVICE_NOT_AVAILABLE' }, 'SERVICE_NOT_AVAILABLE'],
+  ])('logs %s and lets go of its listeners', async (_label, registration, line) => {
+    const { services, push } = await freshProcess();
+    const log = spyLog();
+    push.registration = registration;
+
+    await services.logToken();
+
+    expect(log).toHaveBeenCalledWith(line);
+    await settle();
+    expect(push.listenerCount('registration') + push.listenerCount('registrationError')).toBe(0);
+  });
+
+  it('logs why there is no token on the web', async () => {
+    const { services, push } = await freshProcess();
+    const log = spyLog();
+    push.available = false;
+    await services.logToken();
+    expect(log).toHaveBeenCalledWith('"PushNotifications" plugin is not implemented on web');
+  });
+
+  it('gives up after five seconds without an answer', async () => {
+    const { services } = await freshProcess();
+    const log = spyLog();
+    vi.useFakeTimers();
+
+    const done = services.logToken();
+    await vi.advanceTimersByTimeAsync(5000);
+    await done;
+
+    expect(log).toHaveBeenCalledWith('no messaging token within 5 s');
+  });
+});
+
+describe('requestPermission', () => {
+  it('starts the request without waiting and logs a refusal', async () => {
+    const { services, plugin } = await freshProcess();
+    const log = spyLog();
+    plugin.permission = 'denied';
+
+    expect(services.requestPermission()).toBeUndefined();
+    expect(plugin.permissionRequests).toBe(0);
+
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('notification permission: denied'));
+  });
+
+  it('logs a failed request instead of throwing', async () => {
+    const { services, plugin } = await freshProcess();
+    const log = spyLog();
+    plugin.permission = new Error('Notifications not supported in this browser.');
+
+    services.requestPermission();
+
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith('Notifications not supported in this browser.'),
+    );
+  });
+
+  it('in a browser that waits for a gesture, asks once more on the first press', async () => {
+    const { services, plugin } = await freshProcess();
+    spyLog();
+    plugin.permission = 'prompt';
+
+    services.requestPermission();
+    await vi.waitFor(() => expect(plugin.permissionRequests).toBe(1));
+    await settle();
+    plugin.permission = 'granted';
+    document.dispatchEvent(new Event('pointerdown'));
+    document.dispatchEvent(new Event('pointerdown'));
+    await settle();
+
+    expect(plugin.permissionRequests).toBe(2);
+  });
+});

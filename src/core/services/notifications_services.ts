@@ -1,0 +1,252 @@
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { createElement } from 'react';
+import { MyApp } from '../../app';
+import { NotificationScreen } from '../../wisdom/presentation/screens/notification_screen';
+import { log } from '../platform/diagnostic_log';
+import { localHour, localTimeZone } from '../platform/local_time_zone';
+import type { Screen } from '../platform/navigator_key';
+import {
+  type ActionPerformed,
+  type Channel,
+  type LocalNotificationSchema,
+  notificationsPlugin,
+} from '../platform/notifications_plugin';
+import { type PushNotificationSchema, pushPlugin } from '../platform/push_plugin';
+
+// No sound is named, so the channel plays the device's default notification sound.
+const channel: Channel = {
+  id: 'zephira_notification',
+  name: 'Zephira',
+  description: 'Notification channel for Zephira App',
+  importance: 5,
+  visibility: 1,
+  vibration: true,
+  lights: true,
+  // Android's Color.parseColor reads #AARRGGBB.
+  lightColor: '#FF00BFA6',
+};
+
+/** A drawable resource of the Android project: status bar icons must be drawables, not mipmaps. */
+const smallIcon = 'ic_stat_zephira';
+
+const daySeconds = 1800;
+const nightSeconds = 39600;
+const refreshSeconds = 10;
+const tokenWaitMs = 5000;
+
+const notificationScreen: Screen = () => createElement(NotificationScreen);
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The plugin has no such feature on this platform (channels and exact alarms exist on Android only). */
+function isNotOnThisPlatform(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'UNIMPLEMENTED' || code === 'UNAVAILABLE';
+}
+
+function isTap(action: ActionPerformed): boolean {
+  return action.actionId === 'tap' && action.notification != null;
+}
+
+function payloadOf(action: ActionPerformed): string | undefined {
+  const payload: unknown = action.notification?.extra?.payload;
+  return typeof payload === 'string' ? payload : undefined;
+}
+
+/** The app's one door to local notifications and cloud messages. */
+export class NotificationsServices {
+  private static _launchedByTap = false;
+
+  private constructor() {}
+
+  /** Starts the request to post notifications; its outcome only reaches the log. */
+  static requestPermission(): void {
+    NotificationsServices._askPermission().then(
+      (display) => {
+        if (display === 'granted') return;
+        log(`notification permission: ${display}`);
+        // Some browsers only show their question after a user gesture.
+        if (display === 'prompt' && Capacitor.getPlatform() === 'web') {
+          document.addEventListener('pointerdown', () => void NotificationsServices._askOnce(), {
+            once: true,
+          });
+        }
+      },
+      (error: unknown) => log(errorText(error)),
+    );
+  }
+
+  /** Creates the reminder channel once and installs the tap handler. */
+  static async init(): Promise<void> {
+    await NotificationsServices._createChannel();
+    await notificationsPlugin.addListener('localNotificationActionPerformed', (action) => {
+      if (!isTap(action)) return;
+      // Before the root exists, only a tap that started the app can arrive.
+      if (!MyApp.navigatorKey.isAttached) NotificationsServices._launchedByTap = true;
+      if (Capacitor.getPlatform() === 'web') window.focus();
+      NotificationsServices.onDidReceiveNotificationResponse(action);
+    });
+  }
+
+  /** Schedules a reminder 30 minutes ahead by Cairo's day (09:00 to 21:59), else 11 hours ahead. */
+  static async createNotification(body: string, payload: string, title: string): Promise<void> {
+    const now = new Date();
+    const hour = localHour(now);
+    const seconds = hour < 9 || hour > 21 ? nightSeconds : daySeconds;
+    NotificationsServices._handOver(body, payload, title, now.getTime() + seconds * 1000);
+  }
+
+  /** Schedules a reminder ten seconds ahead, whatever the hour. */
+  static async refreshNotification(body: string, payload: string, title: string): Promise<void> {
+    // Refused before the app's zone is set, like every scheduling.
+    localTimeZone();
+    NotificationsServices._handOver(body, payload, title, Date.now() + refreshSeconds * 1000);
+  }
+
+  /** The id of a new reminder: milliseconds since the epoch, modulo 100000. */
+  static _generateId(): number {
+    return Date.now() % 100000;
+  }
+
+  /** A tap on a reminder while the app runs opens the rotation screen alone. */
+  static onDidReceiveNotificationResponse(action: ActionPerformed): void {
+    const payload = payloadOf(action);
+    if (payload !== undefined) log(`notification payload: ${payload}`);
+    MyApp.navigatorKey.replaceAll(notificationScreen);
+  }
+
+  /** Turns each cloud message that reaches the running app into a reminder. */
+  static async foregroundMessageHandler(): Promise<void> {
+    try {
+      await pushPlugin.addListener('pushNotificationReceived', (message) => {
+        void NotificationsServices._onCloudMessage(message);
+      });
+    } catch (error) {
+      if (!isNotOnThisPlatform(error)) throw error;
+      log(`cloud messages are not available: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * On Android the system itself shows a cloud notification that arrives while the app is in
+   * the background or closed; no app code runs for it, and a tap on it opens the app as a launch.
+   */
+  static async backgroundMessageHandler(): Promise<void> {
+    log('cloud notifications in the background are shown by the system');
+  }
+
+  /** Logs this device's messaging token, or why there is none; never waits long. */
+  static async logToken(): Promise<void> {
+    const listeners: Promise<PluginListenerHandle>[] = [];
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const token = await new Promise<string>((resolve, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`no messaging token within ${tokenWaitMs / 1000} s`)),
+          tokenWaitMs,
+        );
+        listeners.push(
+          pushPlugin.addListener('registration', (answer) => resolve(answer.value)),
+          pushPlugin.addListener('registrationError', (answer) => reject(new Error(answer.error))),
+        );
+        Promise.all(listeners)
+          .then(() => pushPlugin.register())
+          .catch(reject);
+      });
+      log(token);
+    } catch (error) {
+      log(errorText(error));
+    } finally {
+      clearTimeout(timer);
+      for (const listener of listeners) {
+        listener.then(
+          (handle) => handle.remove(),
+          () => undefined,
+        );
+      }
+    }
+  }
+
+  /** Whether a tap on one of the app's reminders started the app. */
+  static async didNotificationLaunchApp(): Promise<boolean> {
+    // The platform answers in call order, so once this answer is back, a tap it held for the
+    // first listener (installed by init) has been delivered.
+    try {
+      await notificationsPlugin.getPending();
+    } catch (error) {
+      log(errorText(error));
+    }
+    return NotificationsServices._launchedByTap;
+  }
+
+  private static async _askPermission(): Promise<string> {
+    const { display } = await notificationsPlugin.requestPermissions();
+    return display;
+  }
+
+  private static async _askOnce(): Promise<void> {
+    try {
+      const display = await NotificationsServices._askPermission();
+      if (display !== 'granted') log(`notification permission: ${display}`);
+    } catch (error) {
+      log(errorText(error));
+    }
+  }
+
+  private static async _createChannel(): Promise<void> {
+    try {
+      const { channels } = await notificationsPlugin.listChannels();
+      // An existing channel is left alone: the user may have changed its settings.
+      if (channels.some((existing) => existing.id === channel.id)) return;
+      await notificationsPlugin.createChannel(channel);
+    } catch (error) {
+      if (!isNotOnThisPlatform(error)) throw error;
+    }
+  }
+
+  private static _handOver(body: string, payload: string, title: string, due: number): void {
+    const notification: LocalNotificationSchema = {
+      id: NotificationsServices._generateId(),
+      title,
+      body,
+      schedule: { at: new Date(due), allowWhileIdle: true },
+      extra: { payload },
+      channelId: channel.id,
+      smallIcon,
+      autoCancel: true,
+      ongoing: false,
+    };
+    notificationsPlugin.schedule({ notifications: [notification] }).then(
+      () => {
+        log('Notification created');
+        void NotificationsServices._logInexactAlarms();
+      },
+      (error: unknown) => log(errorText(error)),
+    );
+  }
+
+  /** Where exact alarms are not allowed, the platform still schedules, only inexactly. */
+  private static async _logInexactAlarms(): Promise<void> {
+    try {
+      const { exact_alarm } = await notificationsPlugin.checkExactNotificationSetting();
+      if (exact_alarm !== 'granted')
+        log('exact alarms are not allowed: the reminder may come late');
+    } catch (error) {
+      if (!isNotOnThisPlatform(error)) log(errorText(error));
+    }
+  }
+
+  private static async _onCloudMessage(message: PushNotificationSchema): Promise<void> {
+    const { title, body } = message;
+    const route: unknown = message.data?.route;
+    if (typeof title !== 'string' || typeof body !== 'string') return;
+    if (route !== undefined && typeof route !== 'string') return;
+    try {
+      await NotificationsServices.createNotification(body, route ?? body, title);
+    } catch (error) {
+      log(errorText(error));
+    }
+  }
+}
