@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clearData, type OpenApp, openApp } from './harness';
+import { type OpenApp, openApp } from './harness';
 
 describe('opening the app', () => {
   let app: OpenApp;
 
   beforeEach(async () => {
-    await clearData();
     app = await openApp();
   });
 

@@ -46,7 +46,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     );
     const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
     const outDir = path.join(workDir, 'dist');
-    const shared = { root, envDir: workDir, logLevel: 'warn' as const };
+    const shared = { root, envDir: workDir, logLevel: 'error' as const };
     await build({ ...shared, build: { outDir, emptyOutDir: true } });
     const server = await preview({
       ...shared,
