@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -138,10 +138,15 @@ export async function startAuthEmulator(
       // The group ended on its own between the check and the kill.
     }
   };
-  process.once('exit', killGroup);
+  // Should we exit without close(), the emulator and its temp folder go with us.
+  const onExit = () => {
+    killGroup();
+    rmSync(workDir, { recursive: true, force: true });
+  };
+  process.once('exit', onExit);
 
   const close = async () => {
-    process.removeListener('exit', killGroup);
+    process.removeListener('exit', onExit);
     if (!exited) {
       // SIGINT is the emulator's clean shutdown, which also runs --export-on-exit.
       child.kill('SIGINT');
