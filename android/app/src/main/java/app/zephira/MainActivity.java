@@ -1,0 +1,5 @@
+package app.zephira;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
