@@ -31,11 +31,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
     for (const stop of started.reverse()) await stop();
   };
   try {
-    const [auth, store] = await Promise.all([
-      startAuthEmulator({ port: 0, projectId: demoProjectId, quiet: true }),
-      startStoreEmulator({ port: 0, quiet: true }),
-    ]);
-    started.push(() => Promise.all([auth.close(), store.close()]).then(() => undefined));
+    const auth = await startAuthEmulator({ port: 0, projectId: demoProjectId, quiet: true });
+    started.push(auth.close);
+    const store = await startStoreEmulator({ port: 0, quiet: true });
+    started.push(store.close);
     const workDir = await mkdtemp(path.join(tmpdir(), 'zephira-e2e-'));
     started.push(() => rm(workDir, { recursive: true, force: true }));
 
