@@ -1,0 +1,37 @@
+import { setupIonicReact } from '@ionic/react';
+import { render, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MyApp } from './app';
+import { ServicesLocator } from './core/services/services_locator';
+import { session } from './core/utilities/session';
+
+function Home() {
+  return <p>الشاشة الأولى</p>;
+}
+
+describe('MyApp', () => {
+  beforeAll(() => {
+    setupIonicReact();
+    new ServicesLocator().init();
+  });
+
+  beforeEach(() => {
+    session.uId = '';
+  });
+
+  it('shows the login screen while no account id is stored, whatever start-up chose', async () => {
+    render(<MyApp home={() => <Home />} />);
+    expect(await screen.findByRole('button', { name: 'تسجيل الدخول' })).toBeTruthy();
+    expect(screen.queryByText('الشاشة الأولى')).toBeNull();
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(document.documentElement.lang).toBe('ar-EG');
+    expect(document.title).toBe('Zephira');
+  });
+
+  it('shows the chosen screen once an account id is stored', async () => {
+    session.uId = 'u1';
+    render(<MyApp home={() => <Home />} />);
+    expect(await screen.findByText('الشاشة الأولى')).toBeTruthy();
+    expect(MyApp.navigatorKey.isAttached).toBe(true);
+  });
+});
