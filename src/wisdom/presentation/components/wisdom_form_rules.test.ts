@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { wisdomFormRules } from './wisdom_form_rules';
+
+const required = 'من فضلك أدخل بعض النص';
+const invalid = 'اسم القائمة غير صالح';
+
+describe('wisdomFormRules', () => {
+  it.each([
+    ['', required],
+    ['   ', null],
+    ['الصبر', null],
+    [' الصبر ', null],
+    ['الصبر/العلم', invalid],
+    ['.', invalid],
+    ['..', invalid],
+    ['...', null],
+    ['__الصبر__', invalid],
+    ['__', invalid],
+    ['__الصبر', null],
+    ['ص'.repeat(750), null],
+    ['ص'.repeat(751), invalid],
+  ])('menuName(%j) is %j', (text, message) => {
+    expect(wisdomFormRules.menuName(text)).toBe(message);
+  });
+
+  it.each([
+    ['', required],
+    [' ', null],
+    ['من صبر ظفر', null],
+  ])('required(%j) is %j', (text, message) => {
+    expect(wisdomFormRules.required(text)).toBe(message);
+  });
+});

@@ -1,0 +1,233 @@
+import { createElement } from 'react';
+import { LoginScreen } from '../../../auth/presentation/screens/login_screen';
+import { defaultAppDialog } from '../../../core/global/controls/default_app_dialog';
+import { FormHandle } from '../../../core/global/controls/form_handle';
+import { TextController } from '../../../core/global/controls/text_controller';
+import { PreferenceKeys } from '../../../core/network/preference_keys';
+import { SharedPref } from '../../../core/network/preferences';
+import { log } from '../../../core/platform/diagnostic_log';
+import type { ViewContext } from '../../../core/platform/view_context';
+import { NotificationsServices } from '../../../core/services/notifications_services';
+import { sl } from '../../../core/services/service_locator';
+import { Cubit } from '../../../core/state/cubit';
+import { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wisdom_params';
+import { NoParams } from '../../../core/usecase/no_params';
+import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
+import { WisdomParams } from '../../../core/usecase/wisdom_params';
+import { session } from '../../../core/utilities/session';
+import type { WisdomMenu } from '../../domain/entities/wisdom_menu';
+import { AddNewWisdomMenuUseCase } from '../../domain/usecases/add_new_wisdom_menu_usecase';
+import { AddSingleWisdomUseCase } from '../../domain/usecases/add_single_wisdom_usecase';
+import { DeleteSingleWisdomUseCase } from '../../domain/usecases/delete_single_wisdom_usecase';
+import { DeleteWisdomMenuUseCase } from '../../domain/usecases/delete_wisdom_menu_usecase';
+import { GetWisdomMenuUseCase } from '../../domain/usecases/get_wisdom_menu_usecase';
+import { AddNewWisdom } from '../screens/add_new_wisdom';
+import { AddNewWisdomMenuScreen } from '../screens/add_new_wisdom_menu_screen';
+import { ChooseWisdomTypeScreen } from '../screens/choose_wisdom_type_screen';
+import { WisdomMenuScreen } from '../screens/wisdom_menu_screen';
+import { WisdomScreen } from '../screens/wisdom_screen';
+import {
+  AddNewWisdomMenuErrorState,
+  AddNewWisdomMenuSuccessState,
+  AddSingleWisdomErrorState,
+  AddSingleWisdomLoadingState,
+  AddSingleWisdomSuccessState,
+  DeleteSingleWisdomErrorState,
+  DeleteSingleWisdomLoadingState,
+  DeleteSingleWisdomSuccessState,
+  GetWisdomMenuErrorState,
+  GetWisdomMenuLoadingState,
+  GetWisdomMenuSuccessState,
+  WisdomMenuInitial,
+  type WisdomMenuState,
+} from './wisdom_menu_state';
+
+/** A refused load carries this text; the user is then sent back to sign in. */
+const permissionDenied = 'does not have permission';
+
+/** Loads and edits the catalogue, confirms deletions, reports outcomes and moves between screens. */
+export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
+  readonly getWisdomMenuUseCase = sl.get(GetWisdomMenuUseCase);
+  readonly addNewWisdomMenuUseCase = sl.get(AddNewWisdomMenuUseCase);
+  readonly addSingleWisdomUseCase = sl.get(AddSingleWisdomUseCase);
+  readonly deleteSingleWisdomUseCase = sl.get(DeleteSingleWisdomUseCase);
+  readonly deleteWisdomMenuUseCase = sl.get(DeleteWisdomMenuUseCase);
+  readonly addWisdomFormKey = new FormHandle();
+  readonly addMenuFormKey = new FormHandle();
+  readonly menuNameController = new TextController();
+  readonly firstWisdomController = new TextController();
+  readonly wisdomController = new TextController();
+
+  constructor() {
+    super('WisdomMenuCubit', new WisdomMenuInitial());
+  }
+
+  /** The nearest instance provided above the view. */
+  static get(context: ViewContext): WisdomMenuCubit {
+    return context.find(WisdomMenuCubit);
+  }
+
+  async getWisdomMenu(context: ViewContext): Promise<void> {
+    this.emit(new GetWisdomMenuLoadingState());
+    const result = await this.getWisdomMenuUseCase.call(NoParams.instance);
+    // The list screen may have closed meanwhile; its result has nowhere to go.
+    if (this.isClosed) return;
+    result.fold(
+      (failure) => {
+        log(failure.message);
+        if (failure.message.includes(permissionDenied)) {
+          context.navigator.replaceAll(() => createElement(LoginScreen));
+        }
+        this.emit(new GetWisdomMenuErrorState(failure.message));
+      },
+      (menus) => {
+        scheduleFirstReminder(menus);
+        this.emit(new GetWisdomMenuSuccessState(menus));
+      },
+    );
+  }
+
+  async addNewWisdomMenu(context: ViewContext): Promise<void> {
+    const result = await this.addNewWisdomMenuUseCase.call(
+      new WisdomParams(this.menuNameController.text, [this.firstWisdomController.text]),
+    );
+    if (this.isClosed) return;
+    result.fold(
+      (failure) => {
+        showError(context, failure.message);
+        this.emit(new AddNewWisdomMenuErrorState());
+      },
+      () => {
+        showSuccess(context, 'تم إضافة القائمة بنجاح', () =>
+          context.navigator.replaceAll(() => createElement(WisdomMenuScreen)),
+        );
+        this.emit(new AddNewWisdomMenuSuccessState());
+      },
+    );
+  }
+
+  async addNewWisdom(context: ViewContext, menuName: string): Promise<void> {
+    this.emit(new AddSingleWisdomLoadingState());
+    const result = await this.addSingleWisdomUseCase.call(
+      new SingleWisdomParams(menuName, this.wisdomController.text),
+    );
+    if (this.isClosed) return;
+    result.fold(
+      (failure) => {
+        showError(context, failure.message);
+        this.emit(new AddSingleWisdomErrorState());
+      },
+      () => {
+        showSuccess(context, 'تم إضافة الحكمة بنجاح', () => backToChooser(context));
+        this.emit(new AddSingleWisdomSuccessState());
+      },
+    );
+  }
+
+  /** Asks for confirmation; completes once the dialog is open. */
+  async onDeleteSingleWisdomClicked(
+    context: ViewContext,
+    menuName: string,
+    wisdomText: string,
+  ): Promise<void> {
+    void defaultAppDialog({
+      context,
+      title: 'حذف الحكمة',
+      description: 'هل أنت متأكد من حذف الحكمة؟',
+      dialogType: 'warning',
+      onOk: () =>
+        this.start(this._deleteWisdom(context, new DeleteSingleWisdomParams(menuName, wisdomText))),
+    }).show();
+  }
+
+  private async _deleteWisdom(
+    context: ViewContext,
+    params: DeleteSingleWisdomParams,
+  ): Promise<void> {
+    this.emit(new DeleteSingleWisdomLoadingState());
+    const result = await this.deleteSingleWisdomUseCase.call(params);
+    if (this.isClosed) return;
+    result.fold(
+      (failure) => {
+        showError(context, failure.message);
+        this.emit(new DeleteSingleWisdomErrorState());
+      },
+      () => {
+        showSuccess(context, 'تم حذف الحكمة بنجاح', () => backToChooser(context));
+        this.emit(new DeleteSingleWisdomSuccessState());
+      },
+    );
+  }
+
+  /** Asks for confirmation; completes once the dialog is open. */
+  async onDeleteWisdomMenuClicked(context: ViewContext, menuName: string): Promise<void> {
+    void defaultAppDialog({
+      context,
+      title: 'حذف القائمة',
+      description: 'هل أنت متأكد من حذف القائمة وكل ما يحتويها؟',
+      dialogType: 'warning',
+      onOk: () => this.start(this._deleteWisdomMenu(context, menuName)),
+    }).show();
+  }
+
+  private async _deleteWisdomMenu(context: ViewContext, menuName: string): Promise<void> {
+    const result = await this.deleteWisdomMenuUseCase.call(menuName);
+    if (this.isClosed) return;
+    result.fold(
+      (failure) => {
+        log(failure.message);
+        showError(context, failure.message);
+      },
+      () => {
+        showSuccess(context, 'تم حذف القائمة بنجاح', () => this.start(this.getWisdomMenu(context)));
+      },
+    );
+  }
+
+  onWisdomClicked(context: ViewContext, menu: WisdomMenu): void {
+    context.navigator.push(() => createElement(WisdomScreen, { menu }));
+  }
+
+  onNewWisdomMenuClicked(context: ViewContext): void {
+    context.navigator.push(() => createElement(AddNewWisdomMenuScreen));
+  }
+
+  onAddNewSingleWisdomClicked(context: ViewContext, menuName: string): void {
+    context.navigator.push(() => createElement(AddNewWisdom, { menuName }));
+  }
+
+  /** Starts an operation nobody waits for; an unexpected error goes to the observer. */
+  private start(operation: Promise<void>): void {
+    operation.catch((error: unknown) => this.addError(error));
+  }
+}
+
+/** On the first load after installation, the first wisdom becomes the first reminder. */
+function scheduleFirstReminder(menus: readonly WisdomMenu[]): void {
+  if (!session.firstTime) return;
+  const menu = menus[0];
+  const wisdom = menu?.subMenu[0];
+  // Nothing to schedule from: the step waits for a load that has a wisdom.
+  if (menu === undefined || wisdom === undefined) return;
+  void NotificationsServices.refreshNotification(wisdom, menu.name, menu.name);
+  session.firstTime = false;
+  SharedPref.setData(PreferenceKeys.firstTime, false);
+}
+
+function backToChooser(context: ViewContext): void {
+  context.navigator.replaceAll(() => createElement(ChooseWisdomTypeScreen));
+}
+
+function showSuccess(context: ViewContext, description: string, onOk: () => void): void {
+  void defaultAppDialog({
+    context,
+    title: 'نجاح',
+    description,
+    dialogType: 'success',
+    onOk,
+  }).show();
+}
+
+function showError(context: ViewContext, description: string): void {
+  void defaultAppDialog({ context, title: 'خطأ', description, dialogType: 'error' }).show();
+}

@@ -1,0 +1,49 @@
+import { setupIonicReact } from '@ionic/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ServicesLocator } from '../../../core/services/services_locator';
+import { renderView } from '../../../test/render_view';
+import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
+import { AddNewWisdom } from './add_new_wisdom';
+
+setupIonicReact();
+// happy-dom has no document.dir, which Ionic's icons read to mirror themselves.
+Object.defineProperty(document, 'dir', { value: 'rtl', configurable: true });
+
+const open = (cubit: WisdomMenuCubit) =>
+  renderView(<AddNewWisdom menuName="الصبر" />, [{ type: WisdomMenuCubit, instance: cubit }]);
+const field = () => screen.getByLabelText('اسم الحكمة') as HTMLInputElement;
+const press = () => fireEvent.click(screen.getByRole('button', { name: 'إضافة حكمة جديدة' }));
+
+beforeAll(() => {
+  new ServicesLocator().init();
+});
+
+describe('AddNewWisdom', () => {
+  it('refuses an empty wisdom, then submits the typed one to the given menu', async () => {
+    const cubit = new WisdomMenuCubit();
+    const add = vi.spyOn(cubit, 'addNewWisdom').mockResolvedValue();
+    open(cubit);
+
+    press();
+    expect((await screen.findByRole('alert')).textContent).toBe('من فضلك أدخل بعض النص');
+    expect(add).not.toHaveBeenCalled();
+
+    fireEvent.change(field(), { target: { value: '   ' } });
+    press();
+
+    await waitFor(() => expect(add).toHaveBeenCalledWith(expect.anything(), 'الصبر'));
+    expect(cubit.wisdomController.text).toBe('   ');
+  });
+
+  it('shows the text typed before when it opens again', () => {
+    const cubit = new WisdomMenuCubit();
+    const { unmount } = open(cubit);
+    fireEvent.change(field(), { target: { value: 'من صبر ظفر' } });
+    unmount();
+
+    open(cubit);
+
+    expect(field().value).toBe('من صبر ظفر');
+  });
+});

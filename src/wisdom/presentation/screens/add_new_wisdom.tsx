@@ -1,0 +1,32 @@
+import { AppDefaultButton } from '../../../core/global/controls/app_default_button';
+import { AppTextField } from '../../../core/global/controls/app_text_field';
+import { useViewContext } from '../../../core/platform/view_context';
+import { CataloguePage } from '../components/catalogue_page';
+import { wisdomFormRules } from '../components/wisdom_form_rules';
+import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
+
+/** The form that adds one wisdom to the given menu. */
+export function AddNewWisdom({ menuName }: { readonly menuName: string }) {
+  const context = useViewContext();
+  const cubit = WisdomMenuCubit.get(context);
+
+  return (
+    <CataloguePage title="إضافة حكمة جديدة">
+      <div className="catalogue-form">
+        <AppTextField
+          label="اسم الحكمة"
+          controller={cubit.wisdomController}
+          form={cubit.addWisdomFormKey}
+          validator={wisdomFormRules.required}
+        />
+        <AppDefaultButton
+          label="إضافة حكمة جديدة"
+          action={async () => {
+            if (!cubit.addWisdomFormKey.validate()) return;
+            await cubit.addNewWisdom(context, menuName);
+          }}
+        />
+      </div>
+    </CataloguePage>
+  );
+}

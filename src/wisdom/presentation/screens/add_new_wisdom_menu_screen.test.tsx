@@ -1,0 +1,64 @@
+import { setupIonicReact } from '@ionic/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ServicesLocator } from '../../../core/services/services_locator';
+import { renderView } from '../../../test/render_view';
+import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
+import { AddNewWisdomMenuScreen } from './add_new_wisdom_menu_screen';
+
+setupIonicReact();
+// happy-dom has no document.dir, which Ionic's icons read to mirror themselves.
+Object.defineProperty(document, 'dir', { value: 'rtl', configurable: true });
+
+function open() {
+  const cubit = new WisdomMenuCubit();
+  const add = vi.spyOn(cubit, 'addNewWisdomMenu').mockResolvedValue();
+  const view = renderView(<AddNewWisdomMenuScreen />, [{ type: WisdomMenuCubit, instance: cubit }]);
+  return { ...view, cubit, add };
+}
+
+function fill(menuName: string, firstWisdom: string): void {
+  fireEvent.change(screen.getByLabelText('اسم القائمة'), { target: { value: menuName } });
+  fireEvent.change(screen.getByLabelText('اسم الحكمة'), { target: { value: firstWisdom } });
+  fireEvent.click(screen.getByRole('button', { name: 'إضافة قائمة جديدة' }));
+}
+
+const messages = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
+
+beforeAll(() => {
+  new ServicesLocator().init();
+});
+
+describe('AddNewWisdomMenuScreen', () => {
+  it.each([
+    ['', 'أ', ['من فضلك أدخل بعض النص']],
+    ['الصبر/العلم', 'أ', ['اسم القائمة غير صالح']],
+    ['الصبر', '', ['من فضلك أدخل بعض النص']],
+    ['..', '', ['اسم القائمة غير صالح', 'من فضلك أدخل بعض النص']],
+  ])(
+    'refuses the name %j with the first wisdom %j before any request',
+    async (name, first, shown) => {
+      const { add } = open();
+
+      fill(name, first);
+
+      await waitFor(() => expect(messages()).toEqual(shown));
+      expect(add).not.toHaveBeenCalled();
+    },
+  );
+
+  it('submits the texts as typed and shows them again when it opens again', async () => {
+    const { add, cubit, unmount } = open();
+
+    fill(' الصبر ', 'من صبر ظفر');
+
+    await waitFor(() => expect(add).toHaveBeenCalledOnce());
+    expect([cubit.menuNameController.text, cubit.firstWisdomController.text]).toEqual([
+      ' الصبر ',
+      'من صبر ظفر',
+    ]);
+    unmount();
+    renderView(<AddNewWisdomMenuScreen />, [{ type: WisdomMenuCubit, instance: cubit }]);
+    expect((screen.getByLabelText('اسم القائمة') as HTMLInputElement).value).toBe(' الصبر ');
+  });
+});

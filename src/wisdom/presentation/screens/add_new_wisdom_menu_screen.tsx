@@ -1,0 +1,39 @@
+import { AppDefaultButton } from '../../../core/global/controls/app_default_button';
+import { AppTextField } from '../../../core/global/controls/app_text_field';
+import { useViewContext } from '../../../core/platform/view_context';
+import { CataloguePage } from '../components/catalogue_page';
+import { wisdomFormRules } from '../components/wisdom_form_rules';
+import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
+
+/** The form that creates a menu with its first wisdom. */
+export function AddNewWisdomMenuScreen() {
+  const context = useViewContext();
+  const cubit = WisdomMenuCubit.get(context);
+
+  return (
+    <CataloguePage title="إضافة قائمة جديدة">
+      <div className="catalogue-form">
+        <AppTextField
+          label="اسم القائمة"
+          controller={cubit.menuNameController}
+          form={cubit.addMenuFormKey}
+          validator={wisdomFormRules.menuName}
+        />
+        <AppTextField
+          label="اسم الحكمة"
+          controller={cubit.firstWisdomController}
+          form={cubit.addMenuFormKey}
+          validator={wisdomFormRules.required}
+        />
+        <AppDefaultButton
+          label="إضافة قائمة جديدة"
+          action={async () => {
+            // Names the store cannot take as a document id never reach it.
+            if (!cubit.addMenuFormKey.validate()) return;
+            await cubit.addNewWisdomMenu(context);
+          }}
+        />
+      </div>
+    </CataloguePage>
+  );
+}

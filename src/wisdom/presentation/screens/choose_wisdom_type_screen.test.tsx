@@ -1,0 +1,31 @@
+import { setupIonicReact } from '@ionic/react';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderView } from '../../../test/render_view';
+import { ChooseWisdomTypeScreen } from './choose_wisdom_type_screen';
+import { TheoreticalWisdomsScreen } from './theoretical_wisdoms_screen';
+import { WisdomMenuScreen } from './wisdom_menu_screen';
+
+setupIonicReact();
+
+describe('ChooseWisdomTypeScreen', () => {
+  it.each([
+    ['حكمة عادية', WisdomMenuScreen],
+    ['النظري', TheoreticalWisdomsScreen],
+  ])('pushes the screen of "%s"', (label, target) => {
+    const { navigator } = renderView(<ChooseWisdomTypeScreen />);
+
+    fireEvent.click(screen.getByText(label));
+
+    expect(screen.getByText('اختر نوع الحكمة')).toBeDefined();
+    expect(navigator.calls.map((call) => call.kind)).toEqual(['push']);
+    expect(navigator.lastScreen()?.type).toBe(target);
+  });
+
+  it('offers no back or sign-out control', () => {
+    renderView(<ChooseWisdomTypeScreen />);
+
+    expect(document.querySelector('ion-back-button')).toBeNull();
+    expect(screen.queryByTitle('تسجيل الخروج')).toBeNull();
+  });
+});

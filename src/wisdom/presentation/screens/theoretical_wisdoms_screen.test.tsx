@@ -1,0 +1,90 @@
+import { setupIonicReact } from '@ionic/react';
+import { screen, waitFor } from '@testing-library/react';
+import { signInWithEmailAndPassword } from 'firebase/auth';
+import { setLogLevel } from 'firebase/firestore/lite';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { firebaseAuth } from '../../../core/network/firebase_services';
+import { ServicesLocator } from '../../../core/services/services_locator';
+import { session } from '../../../core/utilities/session';
+import { useEmulators } from '../../../test/emulators';
+import { renderView } from '../../../test/render_view';
+import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
+import { TheoreticalWisdomsScreen } from './theoretical_wisdoms_screen';
+
+setupIonicReact();
+// happy-dom has no document.dir, which Ionic's icons read to mirror themselves.
+Object.defineProperty(document, 'dir', { value: 'rtl', configurable: true });
+// biome-ignore lint/correctness/useHookAtTopLevel: a test-file helper, not a React hook
+const emulators = useEmulators();
+// The SDK's own log of every refused request would bury the test report.
+setLogLevel('silent');
+const password = 'secret-pass';
+
+async function signIn(): Promise<void> {
+  await emulators.createAccount('reader@zephira.test', password);
+  await signInWithEmailAndPassword(await firebaseAuth(), 'reader@zephira.test', password);
+}
+
+/** Opens the screen and waits for its read to end. */
+async function open() {
+  const view = renderView(<TheoreticalWisdomsScreen />, [
+    { type: WisdomMenuCubit, instance: new WisdomMenuCubit() },
+  ]);
+  expect(document.querySelector('ion-spinner')).not.toBeNull();
+  expect(screen.getByText('النظري')).toBeDefined();
+  await waitFor(() => expect(document.querySelector('ion-spinner')).toBeNull());
+  return view;
+}
+
+const rows = () =>
+  [...document.querySelectorAll('.rounded-row-card-text')].map((row) => row.textContent);
+
+beforeAll(() => {
+  new ServicesLocator().init();
+});
+
+beforeEach(() => {
+  session.userType = 'admin';
+});
+
+describe('TheoreticalWisdomsScreen', () => {
+  it('shows the theoretical menu with the controls of any menu', async () => {
+    await emulators.writeDocument('wisdom/النظري', {
+      name: 'النظري',
+      subMenu: ['خير الكلام ما قل ودل', 'الوقت كالسيف'],
+    });
+    await signIn();
+
+    await open();
+
+    expect(rows()).toEqual(['خير الكلام ما قل ودل', 'الوقت كالسيف']);
+    expect(screen.getAllByTitle('حذف الحكمة')).toHaveLength(2);
+  });
+
+  it('shows an empty theoretical menu when its document is missing', async () => {
+    await signIn();
+
+    await open();
+
+    expect(screen.getByText('النظري')).toBeDefined();
+    expect(screen.getByText('لا يوجد بيانات')).toBeDefined();
+    expect(screen.getByTitle('إضافة حكمة جديدة')).toBeDefined();
+  });
+
+  it.each([
+    ['a damaged document', true],
+    ['a refused read', false],
+  ])('shows the error view for %s, without leaving for the login screen', async (_, signedIn) => {
+    await emulators.writeDocument('wisdom/النظري', { name: 'النظري', subMenu: 'not a list' });
+    if (signedIn) await signIn();
+
+    const { navigator } = await open();
+
+    expect(document.querySelector('.catalogue-centre')?.textContent).toMatch(
+      signedIn ? /subMenu/ : /permission/,
+    );
+    expect(screen.getByTitle('تسجيل الخروج')).toBeDefined();
+    expect(screen.queryByText('لا يوجد بيانات')).toBeNull();
+    expect(navigator.calls).toEqual([]);
+  });
+});

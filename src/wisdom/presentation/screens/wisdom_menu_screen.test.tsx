@@ -1,0 +1,164 @@
+import { setupIonicReact } from '@ionic/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { signInWithEmailAndPassword } from 'firebase/auth';
+import { setLogLevel } from 'firebase/firestore/lite';
+import { beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { LoginScreen } from '../../../auth/presentation/screens/login_screen';
+import { firebaseAuth } from '../../../core/network/firebase_services';
+import { SharedPref } from '../../../core/network/preferences';
+import { NotificationsServices } from '../../../core/services/notifications_services';
+import { ServicesLocator } from '../../../core/services/services_locator';
+import { session } from '../../../core/utilities/session';
+import { useEmulators } from '../../../test/emulators';
+import { renderView } from '../../../test/render_view';
+import { WisdomMenu } from '../../domain/entities/wisdom_menu';
+import { AddNewWisdomMenuScreen } from './add_new_wisdom_menu_screen';
+import { WisdomMenuScreen } from './wisdom_menu_screen';
+import { WisdomScreen } from './wisdom_screen';
+
+setupIonicReact();
+// happy-dom has no document.dir, which Ionic's icons read to mirror themselves.
+Object.defineProperty(document, 'dir', { value: 'rtl', configurable: true });
+// biome-ignore lint/correctness/useHookAtTopLevel: a test-file helper, not a React hook
+const emulators = useEmulators();
+// The SDK's own log of every refused request would bury the test report.
+setLogLevel('silent');
+const password = 'secret-pass';
+
+let reminders: MockInstance<typeof NotificationsServices.refreshNotification>;
+
+async function signIn(): Promise<void> {
+  await emulators.createAccount('reader@zephira.test', password);
+  await signInWithEmailAndPassword(await firebaseAuth(), 'reader@zephira.test', password);
+}
+
+async function writeMenus(...menus: { name: string; subMenu: string[] }[]): Promise<void> {
+  for (const menu of menus) await emulators.writeDocument(`wisdom/${menu.name}`, menu);
+}
+
+const spinner = () => document.querySelector('ion-spinner');
+const rows = () =>
+  [...document.querySelectorAll('.rounded-row-card-text')].map((row) => row.textContent);
+
+/** Opens the screen and waits for its load to end. */
+async function open() {
+  const view = renderView(<WisdomMenuScreen />);
+  expect(spinner()).not.toBeNull();
+  await waitFor(() => expect(spinner()).toBeNull());
+  return view;
+}
+
+beforeAll(() => {
+  new ServicesLocator().init();
+});
+
+beforeEach(async () => {
+  localStorage.clear();
+  await SharedPref.init();
+  session.firstTime = false;
+  session.userType = 'user';
+  session.wisdomMenuIndex = 0;
+  session.wisdomIndex = 0;
+  reminders = vi.spyOn(NotificationsServices, 'refreshNotification').mockResolvedValue();
+});
+
+describe('WisdomMenuScreen', () => {
+  it('loads on opening and lists the menus in the store order, without the theoretical one', async () => {
+    await writeMenus(
+      { name: 'العلم', subMenu: ['ب'] },
+      { name: 'النظري', subMenu: ['ن'] },
+      { name: 'الصبر', subMenu: ['أ'] },
+    );
+    await signIn();
+
+    await open();
+
+    expect(screen.getByText('حكمة عادية')).toBeDefined();
+    expect(rows()).toEqual(['الصبر', 'العلم']);
+  });
+
+  it.each([
+    ['admin', true],
+    ['user', false],
+    ['', false],
+  ])(
+    'shows the add and delete controls only to an administrator (userType %j)',
+    async (userType, shown) => {
+      await writeMenus({ name: 'الصبر', subMenu: ['أ'] });
+      await signIn();
+      session.userType = userType;
+
+      await open();
+
+      expect(screen.queryByTitle('إضافة قائمة جديدة') !== null).toBe(shown);
+      expect(screen.queryAllByTitle('حذف القائمة')).toHaveLength(shown ? 1 : 0);
+      expect(screen.getByTitle('تذكير الآن')).toBeDefined();
+      expect(screen.getByTitle('تسجيل الخروج')).toBeDefined();
+    },
+  );
+
+  it('shows the empty text, still offers the add button and reloads on a pull', async () => {
+    await emulators.writeDocument('wisdom/النظري', { name: 'النظري', subMenu: ['ن'] });
+    await signIn();
+    session.userType = 'admin';
+    await open();
+    expect(screen.getByText('لا يوجد بيانات')).toBeDefined();
+    expect(screen.getByTitle('إضافة قائمة جديدة')).toBeDefined();
+    await writeMenus({ name: 'الصبر', subMenu: ['أ'] });
+
+    const complete = vi.fn();
+    const refresher = document.querySelector('ion-refresher');
+    refresher?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+
+    expect(spinner()).not.toBeNull();
+    expect(complete).not.toHaveBeenCalled();
+    await waitFor(() => expect(complete).toHaveBeenCalledOnce());
+    expect(rows()).toEqual(['الصبر']);
+  });
+
+  it('opens a menu on a tap of its row and asks before deleting it', async () => {
+    await writeMenus({ name: 'الصبر', subMenu: ['أ'] });
+    await signIn();
+    session.userType = 'admin';
+    const { navigator } = await open();
+
+    fireEvent.click(screen.getByText('الصبر'));
+    expect(navigator.lastScreen()?.type).toBe(WisdomScreen);
+    expect(navigator.lastScreen()?.props).toEqual({ menu: new WisdomMenu('الصبر', ['أ']) });
+
+    fireEvent.click(screen.getByTitle('إضافة قائمة جديدة'));
+    expect(navigator.lastScreen()?.type).toBe(AddNewWisdomMenuScreen);
+
+    fireEvent.click(screen.getByTitle('حذف القائمة'));
+    await screen.findByRole('alertdialog', { name: 'حذف القائمة' });
+    expect(navigator.calls).toHaveLength(2);
+  });
+
+  it.each([
+    [1, 1, [['ث', 'ث', 'العلم']]],
+    [1, 2, []],
+    [2, 0, []],
+  ])('reminds of the rotation position %i/%i of the shown list', async (menu, wisdom, calls) => {
+    await writeMenus({ name: 'الصبر', subMenu: ['أ'] }, { name: 'العلم', subMenu: ['ب', 'ث'] });
+    await signIn();
+    session.wisdomMenuIndex = menu;
+    session.wisdomIndex = wisdom;
+    await open();
+
+    fireEvent.click(screen.getByTitle('تذكير الآن'));
+
+    expect(reminders.mock.calls).toEqual(calls);
+  });
+
+  it('shows a refused load in the error view and goes to the login screen', async () => {
+    const { navigator } = await open();
+
+    expect(screen.getByText('حكمة عادية')).toBeDefined();
+    expect(
+      screen.getByText('The caller does not have permission to execute the specified operation.'),
+    ).toBeDefined();
+    expect(document.querySelector('ion-refresher')).toBeNull();
+    expect(screen.queryByTitle('تسجيل الخروج')).toBeNull();
+    expect(navigator.lastScreen()?.type).toBe(LoginScreen);
+  });
+});

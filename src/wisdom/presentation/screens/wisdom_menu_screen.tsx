@@ -1,0 +1,46 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useViewContext } from '../../../core/platform/view_context';
+import { CubitProvider } from '../../../core/state/cubit_provider';
+import { useCubitState } from '../../../core/state/use_cubit_state';
+import { CataloguePage } from '../components/catalogue_page';
+import { WisdomMenuErrorWidget } from '../components/wisdom_menu_error_widget';
+import { WisdomMenuSuccessWidget } from '../components/wisdom_menu_success_widget';
+import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
+import {
+  GetWisdomMenuErrorState,
+  GetWisdomMenuSuccessState,
+} from '../controller/wisdom_menu_state';
+
+/** The general catalogue; holds a state holder of its own that loads it on creation. */
+export function WisdomMenuScreen() {
+  return (
+    <CubitProvider type={WisdomMenuCubit} create={() => new WisdomMenuCubit()}>
+      <WisdomMenuView />
+    </CubitProvider>
+  );
+}
+
+function WisdomMenuView() {
+  const context = useViewContext();
+  const cubit = WisdomMenuCubit.get(context);
+  const state = useCubitState(cubit);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    cubit.getWisdomMenu(context).catch((error: unknown) => cubit.addError(error));
+  }, [cubit, context]);
+
+  if (state instanceof GetWisdomMenuSuccessState) return <WisdomMenuSuccessWidget state={state} />;
+  if (state instanceof GetWisdomMenuErrorState)
+    return <WisdomMenuErrorWidget message={state.message} />;
+  return (
+    <CataloguePage title="حكمة عادية">
+      <div className="catalogue-centre">
+        <IonSpinner name="circular" />
+      </div>
+    </CataloguePage>
+  );
+}

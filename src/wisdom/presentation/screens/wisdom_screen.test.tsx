@@ -1,0 +1,102 @@
+import { setupIonicReact } from '@ionic/react';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthCubit } from '../../../auth/presentation/controller/auth_cubit';
+import { ServicesLocator } from '../../../core/services/services_locator';
+import { session } from '../../../core/utilities/session';
+import { renderView } from '../../../test/render_view';
+import { WisdomMenu } from '../../domain/entities/wisdom_menu';
+import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
+import { AddNewWisdom } from './add_new_wisdom';
+import { WisdomScreen } from './wisdom_screen';
+
+setupIonicReact();
+// happy-dom has no document.dir, which Ionic's icons read to mirror themselves.
+Object.defineProperty(document, 'dir', { value: 'rtl', configurable: true });
+
+const menu = new WisdomMenu('الصبر', ['الصبر مفتاح الفرج', 'من صبر ظفر']);
+
+function open(shown: WisdomMenu = menu) {
+  const auth = new AuthCubit();
+  const cubit = new WisdomMenuCubit();
+  const view = renderView(<WisdomScreen menu={shown} />, [
+    { type: AuthCubit, instance: auth },
+    { type: WisdomMenuCubit, instance: cubit },
+  ]);
+  return { ...view, auth, cubit };
+}
+
+const rows = () =>
+  [...document.querySelectorAll('.rounded-row-card-text')].map((row) => row.textContent);
+
+beforeAll(() => {
+  new ServicesLocator().init();
+});
+
+beforeEach(() => {
+  session.userType = 'admin';
+});
+
+describe('WisdomScreen', () => {
+  it('lists the wisdoms in order under the menu name; a row itself does nothing', () => {
+    const { navigator } = open();
+
+    expect(screen.getByText('الصبر')).toBeDefined();
+    expect(rows()).toEqual(['الصبر مفتاح الفرج', 'من صبر ظفر']);
+    fireEvent.click(screen.getByText('من صبر ظفر'));
+    expect(navigator.calls).toEqual([]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it.each([
+    ['admin', true],
+    ['user', false],
+    ['', false],
+  ])(
+    'shows the add and delete controls only to an administrator (userType %j)',
+    (userType, shown) => {
+      session.userType = userType;
+      open();
+
+      expect(screen.queryByTitle('إضافة حكمة جديدة') !== null).toBe(shown);
+      expect(screen.queryAllByTitle('حذف الحكمة')).toHaveLength(shown ? 2 : 0);
+      expect(screen.getByTitle('تسجيل الخروج')).toBeDefined();
+    },
+  );
+
+  it('shows the empty text for a menu without wisdoms and still offers the add button', () => {
+    open(new WisdomMenu('فارغة', []));
+
+    expect(screen.getByText('لا يوجد بيانات')).toBeDefined();
+    expect(screen.getByTitle('إضافة حكمة جديدة')).toBeDefined();
+  });
+
+  it('opens the add form for this menu', () => {
+    const { navigator } = open();
+
+    fireEvent.click(screen.getByTitle('إضافة حكمة جديدة'));
+
+    expect(navigator.lastScreen()?.type).toBe(AddNewWisdom);
+    expect(navigator.lastScreen()?.props).toEqual({ menuName: 'الصبر' });
+  });
+
+  it('asks before deleting the wisdom of the row', async () => {
+    const { cubit } = open();
+    const asked = vi.spyOn(cubit, 'onDeleteSingleWisdomClicked');
+
+    fireEvent.click(screen.getAllByTitle('حذف الحكمة')[1] as HTMLElement);
+
+    await screen.findByRole('alertdialog', { name: 'حذف الحكمة' });
+    expect(asked).toHaveBeenCalledWith(expect.anything(), 'الصبر', 'من صبر ظفر');
+    expect(screen.getByText('من صبر ظفر')).toBeDefined();
+  });
+
+  it('signs out through the account state holder', () => {
+    const { auth } = open();
+    const logout = vi.spyOn(auth, 'logout').mockResolvedValue();
+
+    fireEvent.click(screen.getByTitle('تسجيل الخروج'));
+
+    expect(logout).toHaveBeenCalledOnce();
+  });
+});

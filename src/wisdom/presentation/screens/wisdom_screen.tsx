@@ -1,0 +1,46 @@
+import { useViewContext } from '../../../core/platform/view_context';
+import { session } from '../../../core/utilities/session';
+import type { WisdomMenu } from '../../domain/entities/wisdom_menu';
+import { CataloguePage } from '../components/catalogue_page';
+import { RoundedRowCard } from '../components/rounded_row_card';
+import { RowList } from '../components/row_list';
+import { SignOutButton } from '../components/sign_out_button';
+import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
+
+/** The wisdoms of one menu as it was given; administrators also add and delete wisdoms. */
+export function WisdomScreen({ menu }: { readonly menu: WisdomMenu }) {
+  const context = useViewContext();
+  const cubit = WisdomMenuCubit.get(context);
+  const admin = session.userType === 'admin';
+
+  return (
+    <CataloguePage
+      title={menu.name}
+      actions={<SignOutButton />}
+      addButton={
+        admin
+          ? {
+              label: 'إضافة حكمة جديدة',
+              onPress: () => cubit.onAddNewSingleWisdomClicked(context, menu.name),
+            }
+          : undefined
+      }
+    >
+      <RowList>
+        {menu.subMenu.map((wisdom, index) => (
+          <RoundedRowCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown, and a menu edited by other means may repeat a text
+            key={`${index}:${wisdom}`}
+            text={wisdom}
+            onDelete={
+              admin
+                ? () => void cubit.onDeleteSingleWisdomClicked(context, menu.name, wisdom)
+                : undefined
+            }
+            deleteLabel="حذف الحكمة"
+          />
+        ))}
+      </RowList>
+    </CataloguePage>
+  );
+}
