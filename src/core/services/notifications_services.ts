@@ -134,7 +134,9 @@ export class NotificationsServices {
    * the background or closed; no app code runs for it, and a tap on it opens the app as a launch.
    */
   static async backgroundMessageHandler(): Promise<void> {
-    log('cloud notifications in the background are shown by the system');
+    if (Capacitor.isNativePlatform()) {
+      log('cloud notifications in the background are shown by the system');
+    }
   }
 
   /** Logs this device's messaging token, or why there is none; never waits long. */
