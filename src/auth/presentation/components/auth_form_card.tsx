@@ -5,7 +5,10 @@ import './auth_form_card.css';
 export function AuthFormCard({ children }: { readonly children: ReactNode }) {
   return (
     <div className="auth-form-area">
-      <div className="auth-form-card">{children}</div>
+      {/* A form lets password managers see the fields; submitting is the button's job. */}
+      <form className="auth-form-card" noValidate onSubmit={(event) => event.preventDefault()}>
+        {children}
+      </form>
     </div>
   );
 }

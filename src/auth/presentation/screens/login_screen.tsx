@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useRef } from 'react';
 import { AppTextField } from '../../../core/global/controls/app_text_field';
 import { useViewContext } from '../../../core/platform/view_context';
@@ -25,8 +25,9 @@ function LoginForm() {
   // Enter goes through the button, so its busy guard holds for the keyboard too.
   const submit = () => buttonRow.current?.querySelector('button')?.click();
 
+  // The navigation stack wraps each screen in a page element of its own.
   return (
-    <IonPage>
+    <>
       <IonHeader>
         <IonToolbar>
           <IonTitle>تسجيل الدخول</IonTitle>
@@ -61,6 +62,6 @@ function LoginForm() {
           </div>
         </AuthFormCard>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

@@ -3,7 +3,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -36,8 +35,10 @@ function RegisterForm() {
   // Enter goes through the button, so its busy guard holds for the keyboard too.
   const submit = () => buttonRow.current?.querySelector('button')?.click();
 
+  // The navigation stack wraps each screen in a page element and marks there that Back can pop;
+  // a page element of our own would keep the back button hidden.
   return (
-    <IonPage>
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -75,6 +76,6 @@ function RegisterForm() {
           </div>
         </AuthFormCard>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

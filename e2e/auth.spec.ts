@@ -1,0 +1,151 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clearData, createTestAccount, type OpenApp, openApp, seedDemoData } from './harness';
+
+const email = 'reader@zephira.test';
+const password = 'secret-pass-1';
+
+/** The screens on the navigation stack; those below the top stay in the document, hidden. */
+const stack = (page: Page) => page.locator('ion-nav > .ion-page');
+
+function top(page: Page): Locator {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Waits until the stack holds the one screen that replaced it. */
+async function expectAlone(page: Page): Promise<void> {
+  await expect.poll(() => stack(page).count()).toBe(1);
+}
+
+async function onScreen(page: Page, title: string): Promise<Locator> {
+  await top(page).locator('ion-title', { hasText: title }).waitFor();
+  return top(page);
+}
+
+async function fill(screen: Locator, fields: Record<string, string>): Promise<void> {
+  for (const [label, text] of Object.entries(fields)) {
+    await screen.getByLabel(label, { exact: true }).fill(text);
+  }
+}
+
+/** Waits for the outcome dialog, answers its text and closes it with OK. */
+async function confirm(page: Page): Promise<string> {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  const text = (await dialog.textContent()) ?? '';
+  await dialog.getByRole('button', { name: 'موافق' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return text;
+}
+
+async function signIn(page: Page, address: string, typed: string): Promise<string> {
+  const login = await onScreen(page, 'تسجيل الدخول');
+  await fill(login, { 'البريد الإلكتروني': address, 'كلمة المرور': typed });
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  return confirm(page);
+}
+
+const value = (screen: Locator, label: string) =>
+  screen.getByLabel(label, { exact: true }).inputValue();
+
+describe('accounts', () => {
+  let app: OpenApp;
+
+  beforeEach(async () => {
+    await clearData();
+    app = await openApp();
+  });
+
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('registers, lands on a fresh login screen, signs in and reaches the chooser', async () => {
+    const { page } = app;
+    const login = await onScreen(page, 'تسجيل الدخول');
+    await fill(login, { 'البريد الإلكتروني': 'typed-before@zephira.test' });
+    await login.getByRole('button', { name: 'إنشاء حساب جديد؟' }).click();
+
+    const register = await onScreen(page, 'تسجيل حساب جديد');
+    await fill(register, {
+      'البريد الإلكتروني': email,
+      'كلمة المرور': password,
+      'تأكيد كلمة المرور': password,
+    });
+    await register.getByRole('button', { name: 'تسجيل حساب جديد' }).click();
+    expect(await confirm(page)).toContain('تم التسجيل بنجاح');
+
+    const fresh = await onScreen(page, 'تسجيل الدخول');
+    await expectAlone(page);
+    expect(await value(fresh, 'البريد الإلكتروني')).toBe('');
+
+    expect(await signIn(page, email, password)).toContain('تم تسجيل الدخول بنجاح');
+    await onScreen(page, 'اختر نوع الحكمة');
+    await expectAlone(page);
+  });
+
+  it('shows a wrong password and keeps the typed texts', async () => {
+    await createTestAccount(email, password);
+    const { page } = app;
+
+    expect(await signIn(page, email, 'not-the-password')).toContain('كلمة المرور غير صحيحة');
+
+    const login = await onScreen(page, 'تسجيل الدخول');
+    expect(await value(login, 'البريد الإلكتروني')).toBe(email);
+    expect(await value(login, 'كلمة المرور')).toBe('not-the-password');
+  });
+
+  it('keeps the login texts across a visit to the registration screen', async () => {
+    const { page } = app;
+    const login = await onScreen(page, 'تسجيل الدخول');
+    await fill(login, { 'البريد الإلكتروني': email, 'كلمة المرور': password });
+    await login.getByRole('button', { name: 'إنشاء حساب جديد؟' }).click();
+
+    const register = await onScreen(page, 'تسجيل حساب جديد');
+    await register.locator('ion-back-button').click();
+
+    const back = await onScreen(page, 'تسجيل الدخول');
+    expect(await value(back, 'البريد الإلكتروني')).toBe(email);
+    expect(await value(back, 'كلمة المرور')).toBe(password);
+  });
+
+  it('signs out from the menu list onto the login screen, where a reload opens again', async () => {
+    await seedDemoData();
+    await createTestAccount(email, password);
+    const { page } = app;
+    await signIn(page, email, password);
+
+    const chooser = await onScreen(page, 'اختر نوع الحكمة');
+    await chooser.locator('ion-button', { hasText: 'حكمة عادية' }).click();
+    const menus = await onScreen(page, 'حكمة عادية');
+    await menus.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    expect(await confirm(page)).toContain('تم تسجيل الخروج بنجاح');
+
+    await onScreen(page, 'تسجيل الدخول');
+    await expectAlone(page);
+    await page.reload();
+    const reopened = await onScreen(page, 'تسجيل الدخول');
+    expect(await value(reopened, 'البريد الإلكتروني')).toBe('');
+  });
+
+  it.each([
+    { admin: true, controls: 'shown' },
+    { admin: false, controls: 'hidden' },
+  ])(
+    'gives an account with admin $admin the catalogue controls: $controls',
+    async ({ admin, controls }) => {
+      await seedDemoData();
+      await createTestAccount(email, password, { admin });
+      const { page } = app;
+      await signIn(page, email, password);
+
+      const chooser = await onScreen(page, 'اختر نوع الحكمة');
+      await chooser.locator('ion-button', { hasText: 'حكمة عادية' }).click();
+      const menus = await onScreen(page, 'حكمة عادية');
+      await menus.locator('.rounded-row-card').first().waitFor();
+
+      const add = menus.getByRole('button', { name: 'إضافة قائمة جديدة' });
+      expect((await add.count()) === 1 ? 'shown' : 'hidden').toBe(controls);
+    },
+  );
+});
