@@ -26,7 +26,7 @@ describe('LoginScreen', () => {
     renderView(<LoginScreen />);
 
     expect(screen.getByText('تسجيل الدخول', { selector: 'ion-title' })).toBeTruthy();
-    expect([emailField().type, passwordField().type]).toEqual(['email', 'password']);
+    expect([emailField().inputMode, passwordField().type]).toEqual(['email', 'password']);
     expect(screen.getByRole('button', { name: 'إنشاء حساب جديد؟' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'تسجيل الدخول' })).toBeTruthy();
   });
@@ -39,6 +39,7 @@ describe('LoginScreen', () => {
       ['البريد الإلكتروني غير صالح', 'كلمة المرور يجب أن تكون على الأقل 6 أحرف'],
     ],
     ['reader @zephira.test', 'secret-1', ['البريد الإلكتروني غير صالح']],
+    ['reader@zephira.test ', 'secret-1', ['البريد الإلكتروني غير صالح']],
     ['reader@zephira.test', '', [required]],
   ])('checks "%s" and "%s" only when the button is pressed', async (address, typed, expected) => {
     const user = userEvent.setup();

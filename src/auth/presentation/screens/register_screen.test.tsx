@@ -37,7 +37,8 @@ describe('RegisterScreen', () => {
 
     expect(screen.getByText('تسجيل حساب جديد', { selector: 'ion-title' })).toBeTruthy();
     expect(view.container.querySelector('ion-toolbar ion-back-button')).not.toBeNull();
-    expect(labels.map((label) => field(label).type)).toEqual(['email', 'password', 'password']);
+    expect(field('البريد الإلكتروني').inputMode).toBe('email');
+    expect(labels.slice(1).map((label) => field(label).type)).toEqual(['password', 'password']);
     expect(screen.getByRole('button', { name: 'تسجيل حساب جديد' })).toBeTruthy();
   });
 

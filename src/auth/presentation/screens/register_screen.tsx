@@ -59,6 +59,7 @@ function RegisterForm() {
           <AppTextField
             label="كلمة المرور"
             kind="password"
+            autoComplete="new-password"
             controller={cubit.registerPasswordController}
             form={cubit.registerFormKey}
             validator={authFieldRules.password}
@@ -66,6 +67,7 @@ function RegisterForm() {
           <AppTextField
             label="تأكيد كلمة المرور"
             kind="password"
+            autoComplete="new-password"
             controller={cubit.registerConfirmPasswordController}
             form={cubit.registerFormKey}
             validator={confirmRule}

@@ -12,7 +12,11 @@ interface Props {
   readonly kind?: 'text' | 'email' | 'password';
   /** Called when the user presses Enter in the field. */
   readonly onSubmit?: () => void;
+  /** Tells password managers what the field holds, e.g. "new-password". */
+  readonly autoComplete?: string;
 }
+
+const defaultAutoComplete = { text: 'off', email: 'email', password: 'current-password' };
 
 /** An outlined text field bound to a controller; its rule runs only when the form validates. */
 export function AppTextField({
@@ -22,6 +26,7 @@ export function AppTextField({
   validator,
   kind = 'text',
   onSubmit,
+  autoComplete,
 }: Props) {
   const id = useId();
   const [error, setError] = useState<string | null>(null);
@@ -46,11 +51,12 @@ export function AppTextField({
       <label htmlFor={id}>{label}</label>
       <input
         id={id}
-        type={kind}
+        // An e-mail input would trim what the user typed; the text is checked as typed.
+        type={kind === 'password' ? 'password' : 'text'}
         value={text}
         dir="auto"
         inputMode={kind === 'email' ? 'email' : 'text'}
-        autoComplete={kind === 'email' ? 'email' : kind === 'password' ? 'current-password' : 'off'}
+        autoComplete={autoComplete ?? defaultAutoComplete[kind]}
         enterKeyHint={onSubmit ? 'go' : 'next'}
         aria-invalid={error !== null}
         aria-describedby={error ? `${id}-error` : undefined}
