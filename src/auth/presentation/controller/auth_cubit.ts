@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { defaultAppDialog } from '../../../core/global/controls/default_app_dialog';
 import { FormHandle } from '../../../core/global/controls/form_handle';
+import { showErrorDialog, showSuccessDialog } from '../../../core/global/controls/outcome_dialogs';
 import { TextController } from '../../../core/global/controls/text_controller';
 import { PreferenceKeys } from '../../../core/network/preference_keys';
 import { SharedPref } from '../../../core/network/preferences';
@@ -29,9 +29,6 @@ import {
   AuthRegisterSuccess,
   type AuthState,
 } from './auth_state';
-
-const successTitle = 'نجاح';
-const errorTitle = 'خطأ';
 
 /** Runs sign-in, registration and sign-out, and holds the two account forms. */
 export class AuthCubit extends Cubit<AuthState> {
@@ -63,11 +60,11 @@ export class AuthCubit extends Cubit<AuthState> {
     );
     result.fold(
       (failure) => {
-        showError(context, failure.message);
+        showErrorDialog(context, failure.message);
         this.emit(new AuthLoginFailed());
       },
       (account) => {
-        showSuccess(context, 'تم تسجيل الدخول بنجاح', () => {
+        showSuccessDialog(context, 'تم تسجيل الدخول بنجاح', () => {
           void this._enterAccount(context, account);
         });
         this.emit(new AuthLoginSuccess());
@@ -83,12 +80,12 @@ export class AuthCubit extends Cubit<AuthState> {
     );
     result.fold(
       (failure) => {
-        showError(context, failure.message);
+        showErrorDialog(context, failure.message);
         this.emit(new AuthRegisterFailed());
       },
       () => {
         // The new account signs in on a fresh login screen; nothing of it is stored here.
-        showSuccess(context, 'تم التسجيل بنجاح', () => {
+        showSuccessDialog(context, 'تم التسجيل بنجاح', () => {
           context.navigator.replaceAll(() => createElement(LoginScreen));
         });
         this.emit(new AuthRegisterSuccess());
@@ -102,11 +99,11 @@ export class AuthCubit extends Cubit<AuthState> {
     result.fold(
       (failure) => {
         log(`Error is: ${failure.message}`);
-        showError(context, failure.message);
+        showErrorDialog(context, failure.message);
         this.emit(new AuthLogoutFailed());
       },
       () => {
-        showSuccess(context, 'تم تسجيل الخروج بنجاح', () => {
+        showSuccessDialog(context, 'تم تسجيل الخروج بنجاح', () => {
           SharedPref.deleteData(PreferenceKeys.uId);
           SharedPref.deleteData(PreferenceKeys.userType);
           session.uId = '';
@@ -136,18 +133,4 @@ export class AuthCubit extends Cubit<AuthState> {
       return false;
     }
   }
-}
-
-function showSuccess(context: ViewContext, description: string, onOk: () => void): void {
-  void defaultAppDialog({
-    context,
-    title: successTitle,
-    description,
-    dialogType: 'success',
-    onOk,
-  }).show();
-}
-
-function showError(context: ViewContext, description: string): void {
-  void defaultAppDialog({ context, title: errorTitle, description, dialogType: 'error' }).show();
 }
