@@ -6,7 +6,6 @@ import {
   IonFabButton,
   IonHeader,
   IonIcon,
-  IonPage,
   IonRefresher,
   IonRefresherContent,
   IonTitle,
@@ -38,8 +37,10 @@ export function CataloguePage({
   onRefresh,
   children,
 }: Props) {
+  // The navigation stack wraps each screen in a page element and marks there that Back can pop;
+  // a page element of our own would keep the back button hidden.
   return (
-    <IonPage>
+    <>
       <IonHeader>
         <IonToolbar>
           {back && (
@@ -75,6 +76,6 @@ export function CataloguePage({
           </IonFab>
         )}
       </IonContent>
-    </IonPage>
+    </>
   );
 }

@@ -1,0 +1,192 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoAccounts } from '../scripts/demo_accounts.ts';
+import { demoCatalogue } from '../scripts/demo_catalogue.ts';
+import { clearData, createTestAccount, type OpenApp, openApp, seedDemoData } from './harness';
+
+const theoretical = 'النظري';
+// The store returns the menus in the order of their names.
+const listedMenus = demoCatalogue
+  .map((menu) => menu.name)
+  .filter((name) => name !== theoretical)
+  .sort();
+
+function account(admin: boolean) {
+  const found = demoAccounts.find((demo) => demo.admin === admin);
+  if (!found) throw new Error(`no demo account with admin ${admin}`);
+  return found;
+}
+
+/** The screens on the navigation stack; those below the top stay in the document, hidden. */
+const stack = (page: Page) => page.locator('ion-nav > .ion-page');
+
+function top(page: Page): Locator {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+async function onScreen(page: Page, title: string): Promise<Locator> {
+  await top(page).locator('ion-title', { hasText: title }).waitFor();
+  return top(page);
+}
+
+/** Waits for the dialog, answers its text and closes it with OK. */
+async function confirm(page: Page): Promise<string> {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  const text = (await dialog.textContent()) ?? '';
+  await dialog.getByRole('button', { name: 'موافق' }).click();
+  // The next dialog of a flow may open before this one has left.
+  await dialog.filter({ hasText: text }).waitFor({ state: 'detached' });
+  return text;
+}
+
+async function signIn(page: Page, admin: boolean): Promise<Locator> {
+  const { email, password } = account(admin);
+  const login = await onScreen(page, 'تسجيل الدخول');
+  await login.getByLabel('البريد الإلكتروني', { exact: true }).fill(email);
+  await login.getByLabel('كلمة المرور', { exact: true }).fill(password);
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  expect(await confirm(page)).toContain('تم تسجيل الدخول بنجاح');
+  return onScreen(page, 'اختر نوع الحكمة');
+}
+
+/** Opens the general list from the chooser and waits for its rows. */
+async function openMenuList(page: Page): Promise<Locator> {
+  const chooser = await onScreen(page, 'اختر نوع الحكمة');
+  await chooser.locator('ion-button', { hasText: 'حكمة عادية' }).click();
+  const list = await onScreen(page, 'حكمة عادية');
+  await list.locator('.catalogue-rows, .catalogue-empty').waitFor();
+  return list;
+}
+
+const rowTexts = (screen: Locator) => screen.locator('.rounded-row-card-text').allTextContents();
+const row = (screen: Locator, text: string) =>
+  screen.locator('.rounded-row-card', { has: screen.page().getByText(text, { exact: true }) });
+
+async function openMenu(page: Page, list: Locator, name: string): Promise<Locator> {
+  await list.getByText(name, { exact: true }).click();
+  const menu = await onScreen(page, name);
+  await menu.locator('.catalogue-rows, .catalogue-empty').waitFor();
+  return menu;
+}
+
+describe('the catalogue', () => {
+  let app: OpenApp;
+
+  beforeEach(async () => {
+    await clearData();
+    app = await openApp();
+  });
+
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('lets an administrator add a menu and a wisdom, then delete both', async () => {
+    await seedDemoData();
+    const { page } = app;
+    await signIn(page, true);
+
+    let list = await openMenuList(page);
+    expect(await rowTexts(list)).toEqual(listedMenus);
+    await list.locator('ion-fab-button[title="إضافة قائمة جديدة"]').click();
+    const addMenu = await onScreen(page, 'إضافة قائمة جديدة');
+    await addMenu.getByLabel('اسم القائمة', { exact: true }).fill('الأمل');
+    await addMenu.getByLabel('اسم الحكمة', { exact: true }).fill('تفاءلوا بالخير تجدوه');
+    await addMenu.getByRole('button', { name: 'إضافة قائمة جديدة' }).click();
+    expect(await confirm(page)).toContain('تم إضافة القائمة بنجاح');
+
+    list = await onScreen(page, 'حكمة عادية');
+    await list.getByText('الأمل', { exact: true }).waitFor();
+    let menu = await openMenu(page, list, 'الأمل');
+    expect(await rowTexts(menu)).toEqual(['تفاءلوا بالخير تجدوه']);
+    await menu.locator('ion-fab-button[title="إضافة حكمة جديدة"]').click();
+    const addWisdom = await onScreen(page, 'إضافة حكمة جديدة');
+    await addWisdom.getByLabel('اسم الحكمة', { exact: true }).fill('ما بعد الضيق إلا الفرج');
+    await addWisdom.getByRole('button', { name: 'إضافة حكمة جديدة' }).click();
+    expect(await confirm(page)).toContain('تم إضافة الحكمة بنجاح');
+
+    menu = await openMenu(page, await openMenuList(page), 'الأمل');
+    expect(await rowTexts(menu)).toEqual(['تفاءلوا بالخير تجدوه', 'ما بعد الضيق إلا الفرج']);
+    await row(menu, 'ما بعد الضيق إلا الفرج').locator('ion-button[title="حذف الحكمة"]').click();
+    expect(await confirm(page)).toContain('هل أنت متأكد من حذف الحكمة؟');
+    expect(await confirm(page)).toContain('تم حذف الحكمة بنجاح');
+
+    list = await openMenuList(page);
+    menu = await openMenu(page, list, 'الأمل');
+    expect(await rowTexts(menu)).toEqual(['تفاءلوا بالخير تجدوه']);
+    await menu.locator('ion-back-button').click();
+    list = await onScreen(page, 'حكمة عادية');
+    await row(list, 'الأمل').locator('ion-button[title="حذف القائمة"]').click();
+    expect(await confirm(page)).toContain('هل أنت متأكد من حذف القائمة وكل ما يحتويها؟');
+    expect(await confirm(page)).toContain('تم حذف القائمة بنجاح');
+    await list.getByText('الأمل', { exact: true }).waitFor({ state: 'detached' });
+    expect(await rowTexts(list)).toEqual(listedMenus);
+  });
+
+  it('shows a user the same catalogue without any add or delete control', async () => {
+    await seedDemoData();
+    const { page } = app;
+    await signIn(page, false);
+
+    const list = await openMenuList(page);
+    expect(await rowTexts(list)).toEqual(listedMenus);
+    expect(await page.locator('ion-fab-button').count()).toBe(0);
+    expect(await page.locator('.rounded-row-card-delete').count()).toBe(0);
+
+    const [first] = listedMenus;
+    const menu = await openMenu(page, list, first as string);
+    const wisdoms = demoCatalogue.find((entry) => entry.name === first)?.subMenu;
+    expect(await rowTexts(menu)).toEqual(wisdoms);
+    expect(await menu.locator('ion-fab-button').count()).toBe(0);
+    expect(await menu.locator('.rounded-row-card-delete').count()).toBe(0);
+  });
+
+  it('opens the theoretical menu from the chooser', async () => {
+    await seedDemoData();
+    const { page } = app;
+    const chooser = await signIn(page, false);
+
+    await chooser.locator('ion-button', { hasText: theoretical }).click();
+
+    const menu = await onScreen(page, theoretical);
+    await menu.locator('.catalogue-rows').waitFor();
+    expect(await rowTexts(menu)).toEqual(
+      demoCatalogue.find((entry) => entry.name === theoretical)?.subMenu,
+    );
+  });
+
+  it('opens an empty theoretical menu when its document is missing', async () => {
+    const { email, password } = account(true);
+    await createTestAccount(email, password, { admin: true });
+    const { page } = app;
+    const chooser = await signIn(page, true);
+
+    await chooser.locator('ion-button', { hasText: theoretical }).click();
+
+    const menu = await onScreen(page, theoretical);
+    await menu.getByText('لا يوجد بيانات', { exact: true }).waitFor();
+    expect(await menu.locator('ion-fab-button[title="إضافة حكمة جديدة"]').count()).toBe(1);
+  });
+
+  it('sends a load refused for lack of permission to the login screen', async () => {
+    await seedDemoData();
+    const { page } = app;
+    await onScreen(page, 'تسجيل الدخول');
+    // An account id kept on the device while no account is signed in with the store.
+    await page.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.uId', JSON.stringify({ type: 'text', value: 'gone' }));
+      localStorage.setItem(
+        'CapacitorStorage.firstTimeKey',
+        JSON.stringify({ type: 'bool', value: false }),
+      );
+    });
+    await page.reload();
+
+    const chooser = await onScreen(page, 'اختر نوع الحكمة');
+    await chooser.locator('ion-button', { hasText: 'حكمة عادية' }).click();
+
+    await onScreen(page, 'تسجيل الدخول');
+    await expect.poll(() => stack(page).count()).toBe(1);
+  });
+});
