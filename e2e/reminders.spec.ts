@@ -1,0 +1,153 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoAccounts } from '../scripts/demo_accounts.ts';
+import { demoCatalogue } from '../scripts/demo_catalogue.ts';
+import { clearData, seedDemoData } from './harness';
+import {
+  clickNotification,
+  openAppAt,
+  pageNow,
+  type RemindersApp,
+  shownNotifications,
+} from './reminder_helpers';
+
+// The store returns the menus in the order of their names; the device copy keeps that order.
+const [firstMenu] = [...demoCatalogue].sort((a, b) => (a.name < b.name ? -1 : 1));
+// The first-run reminder comes from the list without the theoretical menu, the rotation from the
+// device copy with it: the journeys expect the same first menu in both.
+if (!firstMenu || firstMenu.name === 'النظري') throw new Error('the demo catalogue has changed');
+
+const patiently = { timeout: 10_000 };
+
+const created = 'Notification created';
+
+/** The screens on the navigation stack. */
+const stack = (page: Page) => page.locator('ion-nav > .ion-page');
+
+/** The page on top of the navigation stack; pages below it stay in the document, hidden. */
+function top(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}
+
+async function onScreen(page: Page, title: string): Promise<Locator> {
+  await top(page).locator('ion-title', { hasText: title }).waitFor();
+  return top(page);
+}
+
+async function signInAsAdministrator(page: Page): Promise<void> {
+  const admin = demoAccounts.find((account) => account.admin);
+  if (!admin) throw new Error('no demo administrator');
+  const login = await onScreen(page, 'تسجيل الدخول');
+  await login.getByLabel('البريد الإلكتروني', { exact: true }).fill(admin.email);
+  await login.getByLabel('كلمة المرور', { exact: true }).fill(admin.password);
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText('تم تسجيل الدخول بنجاح').waitFor();
+  await dialog.getByRole('button', { name: 'موافق' }).click();
+  await onScreen(page, 'اختر نوع الحكمة');
+}
+
+/** Opens the general list from the chooser and waits until the catalogue has loaded. */
+async function loadCatalogue(page: Page): Promise<void> {
+  const chooser = await onScreen(page, 'اختر نوع الحكمة');
+  await chooser.locator('ion-button', { hasText: 'حكمة عادية' }).click();
+  const list = await onScreen(page, 'حكمة عادية');
+  await list.locator('.catalogue-rows').waitFor();
+}
+
+/** Waits until the page has handed `count` reminders to the notification service in all. */
+async function waitForScheduled(app: RemindersApp, count: number): Promise<void> {
+  await expect.poll(() => app.log.filter((line) => line === created).length, patiently).toBe(count);
+}
+
+/** Signs in on a fresh installation and lets the first-run reminder come and show. */
+async function firstRunReminder(app: RemindersApp): Promise<void> {
+  await signInAsAdministrator(app.page);
+  await loadCatalogue(app.page);
+  await waitForScheduled(app, 1);
+  await app.page.clock.fastForward(10_000);
+  expect(await shownNotifications(app.page)).toHaveLength(1);
+}
+
+describe('reminders', () => {
+  let app: RemindersApp | undefined;
+
+  beforeEach(async () => {
+    await clearData();
+    await seedDemoData();
+  });
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('shows one reminder ten seconds after the first catalogue load, and none after a restart', async () => {
+    app = await openAppAt('2026-03-10T10:00:00+02:00');
+    const { page } = app;
+    await signInAsAdministrator(page);
+    await loadCatalogue(page);
+    await waitForScheduled(app, 1);
+    expect(await shownNotifications(page)).toEqual([]);
+
+    await page.clock.fastForward(10_000);
+
+    expect(await shownNotifications(page)).toEqual([
+      { title: firstMenu.name, body: firstMenu.subMenu[0], at: expect.any(Number) },
+    ]);
+
+    const restart = app.log.length;
+    await page.reload();
+    await onScreen(page, 'اختر نوع الحكمة');
+    await loadCatalogue(page);
+    // Past both the ten-second reminder and a daytime rotation reminder.
+    await page.clock.fastForward('01:00:00');
+
+    expect(await shownNotifications(page)).toEqual([]);
+    const sinceRestart = app.log.slice(restart);
+    expect(sinceRestart).not.toContain(created);
+    expect(sinceRestart).not.toContain('createNewNotification');
+  });
+
+  it.each([
+    { when: 'by day', at: '2026-03-10T10:00:00+02:00', delay: 1800 },
+    { when: 'at night', at: '2026-03-10T22:00:00+02:00', delay: 39600 },
+  ])(
+    'a tap opens the rotation screen, which schedules the next wisdom $when and moves on to the chooser',
+    async ({ at, delay }) => {
+      app = await openAppAt(at);
+      const { page } = app;
+      await firstRunReminder(app);
+
+      // From the tap on, the page's time only moves when the journey moves it.
+      await page.clock.pauseAt((await pageNow(page)) + 1000);
+      const tapped = await clickNotification(page, 0);
+      await waitForScheduled(app, 2);
+      expect(app.log).toContain(`notification payload: ${firstMenu.name}`);
+
+      // Still the rotation screen alone just before its three seconds are up.
+      await page.clock.runFor(2_999);
+      await expect.poll(() => stack(page).count(), patiently).toBe(1);
+      const rotation = top(page);
+      await rotation.locator('ion-spinner').waitFor();
+      // An empty top bar: no title, no buttons of its own.
+      expect(await rotation.locator('ion-toolbar').evaluate((bar) => bar.childElementCount)).toBe(
+        0,
+      );
+
+      await page.clock.runFor(1);
+      await onScreen(page, 'اختر نوع الحكمة');
+      await page.clock.resume();
+      await expect.poll(() => stack(page).count(), patiently).toBe(1);
+
+      const due = tapped + delay * 1000;
+      await page.clock.pauseAt(due - 1);
+      expect(await shownNotifications(page)).toHaveLength(1);
+      await page.clock.runFor(1);
+      expect(await shownNotifications(page)).toEqual([
+        expect.anything(),
+        { title: firstMenu.name, body: firstMenu.subMenu[1], at: due },
+      ]);
+    },
+  );
+});
