@@ -1,13 +1,12 @@
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { describe, expect, it } from 'vitest';
 import { firebaseAuth } from '../src/core/network/firebase_services';
-import { useEmulators } from '../src/test/emulators';
+import { setUpEmulators } from '../src/test/emulators';
 import { demoAccounts } from './demo_accounts';
 import { demoCatalogue } from './demo_catalogue';
 import { seedDemo } from './seed';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup, not a React hook
-const emulators = useEmulators();
+const emulators = setUpEmulators();
 const seed = () => seedDemo(emulators.authUrl, emulators.storeUrl, emulators.projectId);
 
 describe('seedDemo', () => {

@@ -2,17 +2,16 @@ import { type AuthError, signInWithEmailAndPassword } from 'firebase/auth';
 import { doc, type FirestoreError, getDoc, setDoc } from 'firebase/firestore/lite';
 import { describe, expect, it } from 'vitest';
 import { firebaseAuth, firebaseStore } from '../core/network/firebase_services';
-import { useEmulators } from './emulators';
+import { setUpEmulators } from './emulators';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup, not a React hook
-const emulators = useEmulators();
+const emulators = setUpEmulators();
 const password = 'secret-pass';
 
 async function signIn(email: string): Promise<void> {
   await signInWithEmailAndPassword(await firebaseAuth(), email, password);
 }
 
-describe('useEmulators', () => {
+describe('setUpEmulators', () => {
   it('lets the SDK sign in and read a menu', async () => {
     await emulators.createAccount('reader@zephira.test', password);
     await emulators.writeDocument('wisdom/العلم', { name: 'العلم', subMenu: ['العلم نور'] });

@@ -29,7 +29,7 @@ export interface TestEmulators {
  * Call at the top of a test file: it initialises the app's Firebase door for a project of the
  * emulators, and before each test signs out and empties that project's accounts and documents.
  */
-export function useEmulators(): TestEmulators {
+export function setUpEmulators(): TestEmulators {
   const { authPoolUrl, storeUrl, storeHost } = inject('emulators');
   let worker: WorkerAuth | undefined;
   const current = (): WorkerAuth => {

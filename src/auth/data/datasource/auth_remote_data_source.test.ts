@@ -5,7 +5,7 @@ import { ErrorMessageModel } from '../../../core/network/error_message_model';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { AuthParams } from '../../../core/usecase/auth_params';
 import { NoParams } from '../../../core/usecase/no_params';
-import { useEmulators } from '../../../test/emulators';
+import { setUpEmulators } from '../../../test/emulators';
 import { AuthRemoteDataSource } from './auth_remote_data_source';
 
 // Codes the service never sends (such as one in other letter case) are handed to the SDK's
@@ -25,8 +25,7 @@ vi.mock('firebase/auth', async (importOriginal) => {
   };
 });
 
-// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup, not a React hook
-const emulators = useEmulators();
+const emulators = setUpEmulators();
 const source = new AuthRemoteDataSource();
 const email = 'reader@zephira.test';
 const password = 'secret-1';

@@ -15,7 +15,7 @@ import { AuthParams } from '../../../core/usecase/auth_params';
 import type { NoParams } from '../../../core/usecase/no_params';
 import { session } from '../../../core/utilities/session';
 import { AppBlocObserver } from '../../../core/utilities/state_observer';
-import { useEmulators } from '../../../test/emulators';
+import { setUpEmulators } from '../../../test/emulators';
 import { renderView } from '../../../test/render_view';
 import { ChooseWisdomTypeScreen } from '../../../wisdom/presentation/screens/choose_wisdom_type_screen';
 import {
@@ -28,10 +28,7 @@ import { RegisterScreen } from '../screens/register_screen';
 import { AuthCubit } from './auth_cubit';
 
 setupIonicReact();
-// Ionic's icons read the document's direction, which happy-dom leaves undefined.
-document.dir = 'rtl';
-// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup, not a React hook
-const emulators = useEmulators();
+const emulators = setUpEmulators();
 
 const email = 'reader@zephira.test';
 const password = 'secret-pass-1';

@@ -3,14 +3,13 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ServicesLocator } from '../../../core/services/services_locator';
-import { useEmulators } from '../../../test/emulators';
+import { setUpEmulators } from '../../../test/emulators';
 import { renderView } from '../../../test/render_view';
 import { LoginScreen } from './login_screen';
 import { RegisterScreen } from './register_screen';
 
 setupIonicReact();
-// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup, not a React hook
-useEmulators();
+setUpEmulators();
 
 const required = 'من فضلك أدخل بعض النص';
 const emailField = () => screen.getByLabelText('البريد الإلكتروني') as HTMLInputElement;

@@ -3,15 +3,12 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ServicesLocator } from '../../../core/services/services_locator';
-import { useEmulators } from '../../../test/emulators';
+import { setUpEmulators } from '../../../test/emulators';
 import { renderView } from '../../../test/render_view';
 import { RegisterScreen } from './register_screen';
 
 setupIonicReact();
-// Ionic's icons read the document's direction, which happy-dom leaves undefined.
-document.dir = 'rtl';
-// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup, not a React hook
-const emulators = useEmulators();
+const emulators = setUpEmulators();
 
 const required = 'من فضلك أدخل بعض النص';
 const tooShort = 'كلمة المرور يجب أن تكون على الأقل 6 أحرف';

@@ -9,11 +9,10 @@ import { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wi
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { WisdomParams } from '../../../core/usecase/wisdom_params';
 import { AppConstance } from '../../../core/utilities/app_constance';
-import { useEmulators } from '../../../test/emulators';
+import { setUpEmulators } from '../../../test/emulators';
 import { menuExistsMessage, WisdomRemoteDataSource } from './wisdom_remote_data_source';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: a test-file helper, not a React hook
-const emulators = useEmulators();
+const emulators = setUpEmulators();
 // The SDK's own log of every refused request would bury the test report.
 setLogLevel('silent');
 const source = new WisdomRemoteDataSource();

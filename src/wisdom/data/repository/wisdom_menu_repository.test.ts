@@ -11,7 +11,7 @@ import type { Result } from '../../../core/usecase/result';
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { WisdomParams } from '../../../core/usecase/wisdom_params';
 import { AppConstance } from '../../../core/utilities/app_constance';
-import { useEmulators } from '../../../test/emulators';
+import { setUpEmulators } from '../../../test/emulators';
 import type { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import {
   BaseWisdomRemoteDataSource,
@@ -21,8 +21,7 @@ import {
 import type { WisdomMenuModel } from '../models/wisdom_menu_model';
 import { WisdomMenuRepository } from './wisdom_menu_repository';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: a test-file helper, not a React hook
-const emulators = useEmulators();
+const emulators = setUpEmulators();
 // The SDK's own log of every refused request would bury the test report.
 setLogLevel('silent');
 const repository = new WisdomMenuRepository(new WisdomRemoteDataSource());

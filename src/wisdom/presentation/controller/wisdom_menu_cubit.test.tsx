@@ -21,7 +21,7 @@ import { sl } from '../../../core/services/service_locator';
 import { ServicesLocator } from '../../../core/services/services_locator';
 import { Result } from '../../../core/usecase/result';
 import { session } from '../../../core/utilities/session';
-import { useEmulators } from '../../../test/emulators';
+import { setUpEmulators } from '../../../test/emulators';
 import { renderView } from '../../../test/render_view';
 import { menuExistsMessage } from '../../data/datasource/wisdom_remote_data_source';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
@@ -35,8 +35,7 @@ import { WisdomScreen } from '../screens/wisdom_screen';
 import { WisdomMenuCubit } from './wisdom_menu_cubit';
 import type { GetWisdomMenuSuccessState } from './wisdom_menu_state';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: a test-file helper, not a React hook
-const emulators = useEmulators();
+const emulators = setUpEmulators();
 // The SDK's own log of every refused request would bury the test report.
 setLogLevel('silent');
 const password = 'secret-pass';

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { LoginScreen } from '../../../auth/presentation/screens/login_screen';
 import { defaultAppDialog } from '../../../core/global/controls/default_app_dialog';
 import { FormHandle } from '../../../core/global/controls/form_handle';
+import { showErrorDialog, showSuccessDialog } from '../../../core/global/controls/outcome_dialogs';
 import { TextController } from '../../../core/global/controls/text_controller';
 import { PreferenceKeys } from '../../../core/network/preference_keys';
 import { SharedPref } from '../../../core/network/preferences';
@@ -94,11 +95,11 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
     if (this.isClosed) return;
     result.fold(
       (failure) => {
-        showError(context, failure.message);
+        showErrorDialog(context, failure.message);
         this.emit(new AddNewWisdomMenuErrorState());
       },
       () => {
-        showSuccess(context, 'تم إضافة القائمة بنجاح', () =>
+        showSuccessDialog(context, 'تم إضافة القائمة بنجاح', () =>
           context.navigator.replaceAll(() => createElement(WisdomMenuScreen)),
         );
         this.emit(new AddNewWisdomMenuSuccessState());
@@ -114,11 +115,11 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
     if (this.isClosed) return;
     result.fold(
       (failure) => {
-        showError(context, failure.message);
+        showErrorDialog(context, failure.message);
         this.emit(new AddSingleWisdomErrorState());
       },
       () => {
-        showSuccess(context, 'تم إضافة الحكمة بنجاح', () => backToChooser(context));
+        showSuccessDialog(context, 'تم إضافة الحكمة بنجاح', () => backToChooser(context));
         this.emit(new AddSingleWisdomSuccessState());
       },
     );
@@ -149,11 +150,11 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
     if (this.isClosed) return;
     result.fold(
       (failure) => {
-        showError(context, failure.message);
+        showErrorDialog(context, failure.message);
         this.emit(new DeleteSingleWisdomErrorState());
       },
       () => {
-        showSuccess(context, 'تم حذف الحكمة بنجاح', () => backToChooser(context));
+        showSuccessDialog(context, 'تم حذف الحكمة بنجاح', () => backToChooser(context));
         this.emit(new DeleteSingleWisdomSuccessState());
       },
     );
@@ -176,10 +177,12 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
     result.fold(
       (failure) => {
         log(failure.message);
-        showError(context, failure.message);
+        showErrorDialog(context, failure.message);
       },
       () => {
-        showSuccess(context, 'تم حذف القائمة بنجاح', () => this.start(this.getWisdomMenu(context)));
+        showSuccessDialog(context, 'تم حذف القائمة بنجاح', () =>
+          this.start(this.getWisdomMenu(context)),
+        );
       },
     );
   }
@@ -216,18 +219,4 @@ function scheduleFirstReminder(menus: readonly WisdomMenu[]): void {
 
 function backToChooser(context: ViewContext): void {
   context.navigator.replaceAll(() => createElement(ChooseWisdomTypeScreen));
-}
-
-function showSuccess(context: ViewContext, description: string, onOk: () => void): void {
-  void defaultAppDialog({
-    context,
-    title: 'نجاح',
-    description,
-    dialogType: 'success',
-    onOk,
-  }).show();
-}
-
-function showError(context: ViewContext, description: string): void {
-  void defaultAppDialog({ context, title: 'خطأ', description, dialogType: 'error' }).show();
 }

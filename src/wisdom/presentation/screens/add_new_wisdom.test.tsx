@@ -7,8 +7,6 @@ import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import { AddNewWisdom } from './add_new_wisdom';
 
 setupIonicReact();
-// happy-dom has no document.dir, which Ionic's icons read to mirror themselves.
-Object.defineProperty(document, 'dir', { value: 'rtl', configurable: true });
 
 const open = (cubit: WisdomMenuCubit) =>
   renderView(<AddNewWisdom menuName="الصبر" />, [{ type: WisdomMenuCubit, instance: cubit }]);

@@ -7,8 +7,6 @@ import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import { AddNewWisdomMenuScreen } from './add_new_wisdom_menu_screen';
 
 setupIonicReact();
-// happy-dom has no document.dir, which Ionic's icons read to mirror themselves.
-Object.defineProperty(document, 'dir', { value: 'rtl', configurable: true });
 
 function open() {
   const cubit = new WisdomMenuCubit();

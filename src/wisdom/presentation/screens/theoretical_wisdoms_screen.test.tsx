@@ -6,16 +6,13 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { ServicesLocator } from '../../../core/services/services_locator';
 import { session } from '../../../core/utilities/session';
-import { useEmulators } from '../../../test/emulators';
+import { setUpEmulators } from '../../../test/emulators';
 import { renderView } from '../../../test/render_view';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import { TheoreticalWisdomsScreen } from './theoretical_wisdoms_screen';
 
 setupIonicReact();
-// happy-dom has no document.dir, which Ionic's icons read to mirror themselves.
-Object.defineProperty(document, 'dir', { value: 'rtl', configurable: true });
-// biome-ignore lint/correctness/useHookAtTopLevel: a test-file helper, not a React hook
-const emulators = useEmulators();
+const emulators = setUpEmulators();
 // The SDK's own log of every refused request would bury the test report.
 setLogLevel('silent');
 const password = 'secret-pass';

@@ -9,7 +9,7 @@ import { SharedPref } from '../../../core/network/preferences';
 import { NotificationsServices } from '../../../core/services/notifications_services';
 import { ServicesLocator } from '../../../core/services/services_locator';
 import { session } from '../../../core/utilities/session';
-import { useEmulators } from '../../../test/emulators';
+import { setUpEmulators } from '../../../test/emulators';
 import { renderView } from '../../../test/render_view';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { AddNewWisdomMenuScreen } from './add_new_wisdom_menu_screen';
@@ -17,10 +17,7 @@ import { WisdomMenuScreen } from './wisdom_menu_screen';
 import { WisdomScreen } from './wisdom_screen';
 
 setupIonicReact();
-// happy-dom has no document.dir, which Ionic's icons read to mirror themselves.
-Object.defineProperty(document, 'dir', { value: 'rtl', configurable: true });
-// biome-ignore lint/correctness/useHookAtTopLevel: a test-file helper, not a React hook
-const emulators = useEmulators();
+const emulators = setUpEmulators();
 // The SDK's own log of every refused request would bury the test report.
 setLogLevel('silent');
 const password = 'secret-pass';

@@ -11,8 +11,6 @@ import { AddNewWisdom } from './add_new_wisdom';
 import { WisdomScreen } from './wisdom_screen';
 
 setupIonicReact();
-// happy-dom has no document.dir, which Ionic's icons read to mirror themselves.
-Object.defineProperty(document, 'dir', { value: 'rtl', configurable: true });
 
 const menu = new WisdomMenu('الصبر', ['الصبر مفتاح الفرج', 'من صبر ظفر']);
 
