@@ -1,0 +1,32 @@
+import type { Browser, Page } from 'playwright-core';
+import type { Built } from './builds';
+import { nameShim } from './name_shim';
+import { servePreview } from './preview_server';
+
+export interface OpenBenchPage {
+  readonly page: Page;
+  close(): Promise<void>;
+}
+
+/** The built bench page, served and open in a phone-sized tab. */
+export async function openBenchPage(browser: Browser, built: Built): Promise<OpenBenchPage> {
+  const served = await servePreview(built.outDir);
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    await context.addInitScript({ content: nameShim });
+    const page = await context.newPage();
+    await page.goto(served.url);
+    await page.waitForFunction(() => window.zephiraBench !== undefined);
+    return {
+      page,
+      close: async () => {
+        await context.close();
+        await served.close();
+      },
+    };
+  } catch (error) {
+    await context.close();
+    await served.close();
+    throw error;
+  }
+}

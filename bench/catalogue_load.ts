@@ -1,0 +1,103 @@
+import { initializeApp } from 'firebase/app';
+import {
+  collection,
+  connectFirestoreEmulator,
+  type Firestore,
+  getDocs,
+  getFirestore,
+} from 'firebase/firestore/lite';
+import { startStoreEmulator } from '../emulators/store/server.ts';
+import { clearStore, writeDocument } from '../scripts/store_admin.ts';
+import { firebaseStore, initFirebase } from '../src/core/network/firebase_services';
+import { SharedPref } from '../src/core/network/preferences';
+import { NoParams } from '../src/core/usecase/no_params';
+import { WisdomRemoteDataSource } from '../src/wisdom/data/datasource/wisdom_remote_data_source';
+import { WisdomMenuRepository } from '../src/wisdom/data/repository/wisdom_menu_repository';
+import { GetWisdomMenuUseCase } from '../src/wisdom/domain/usecases/get_wisdom_menu_usecase';
+import { catalogueOf } from './catalogue_texts';
+import type { Figure, FigureSet } from './figure';
+import { installMemoryLocalStorage } from './memory_local_storage';
+import { alternate } from './stats';
+
+const sizes = [10, 100, 1000] as const;
+const wisdomsPerMenu = 20;
+const runs = 15;
+const warmups = 3;
+const projectId = 'demo-bench';
+const options = { apiKey: 'demo-api-key', appId: 'demo-app-id', projectId };
+// Reads of the catalogue need a signed-in account; the emulator accepts unsigned test tokens,
+// while they are current (an hour from `iat`).
+const account = () => ({
+  mockUserToken: { user_id: 'bench', admin: true, iat: Math.floor(Date.now() / 1000) },
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+async function timed(read: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await read();
+  const elapsed = performance.now() - start;
+  // The device copy is written in the background; let it finish outside the next measurement.
+  await settle();
+  return elapsed;
+}
+
+/**
+ * `authHost` is where the app's door looks for the Auth emulator; nothing needs to answer there,
+ * since the store requests carry a test token of their own.
+ */
+export async function catalogueLoad(authHost: string): Promise<FigureSet> {
+  installMemoryLocalStorage();
+  await SharedPref.init();
+  const store = await startStoreEmulator({ port: 0, quiet: true });
+  try {
+    const storeHost = { host: store.host, port: store.port };
+    initFirebase(options, { auth: authHost, store: `${store.host}:${store.port}` });
+    const appStore = await firebaseStore();
+    connectFirestoreEmulator(appStore, storeHost.host, storeHost.port, account());
+    const useCase = new GetWisdomMenuUseCase(
+      new WisdomMenuRepository(new WisdomRemoteDataSource()),
+    );
+
+    const bare: Firestore = getFirestore(initializeApp(options, 'bench-baseline'));
+    connectFirestoreEmulator(bare, storeHost.host, storeHost.port, account());
+
+    const figures: Figure[] = [];
+    for (const menus of sizes) {
+      await clearStore(store.url, projectId);
+      for (const menu of catalogueOf(menus, wisdomsPerMenu)) {
+        await writeDocument(store.url, projectId, `wisdom/${menu.name}`, {
+          name: menu.name,
+          subMenu: [...menu.subMenu],
+        });
+      }
+      const { app, baseline } = await alternate(
+        runs,
+        warmups,
+        () =>
+          timed(async () => {
+            const result = await useCase.call(NoParams.instance);
+            result.fold(
+              (failure) => {
+                throw new Error(`the catalogue did not load: ${failure.message}`);
+              },
+              (list) => {
+                if (list.length !== menus) throw new Error(`${list.length} of ${menus} menus came`);
+              },
+            );
+          }),
+        () => timed(() => getDocs(collection(bare, 'wisdom'))),
+      );
+      figures.push({
+        name: `catalogue load, ${menus} menus`,
+        app,
+        baseline,
+        unit: 'ms',
+        ...(menus === 1000 ? { budget: 1.15 } : {}),
+      });
+    }
+    return { figures };
+  } finally {
+    await store.close();
+  }
+}

@@ -1,0 +1,15 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { NotificationsPlugin } from '../../src/core/platform/notifications_plugin';
+
+const handle: PluginListenerHandle = { remove: async () => undefined };
+
+/** The device's notification service as a door that takes every request and does nothing. */
+export const notificationsPlugin: NotificationsPlugin = {
+  requestPermissions: async () => ({ display: 'granted' }),
+  listChannels: async () => ({ channels: [] }),
+  createChannel: async () => undefined,
+  schedule: async () => undefined,
+  getPending: async () => ({ notifications: [] }),
+  checkExactNotificationSetting: async () => ({ exact_alarm: 'granted' }),
+  addListener: async () => handle,
+};

@@ -1,0 +1,96 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { launchChromium } from '../scripts/chromium.ts';
+import { freePort } from '../scripts/ports.ts';
+import { openBenchPage } from './bench_page';
+import { buildApp, buildBaseline, buildBenchPage } from './builds';
+import { catalogueLoad } from './catalogue_load';
+import { budgetChecks, type FigureSet, formatFigure, formatSummary } from './figure';
+import { firstScreenBytes } from './first_screen_bytes';
+import { firstScreenTime } from './first_screen_time';
+import { menuList } from './menu_list';
+import { outRoot } from './paths';
+import { servePreview } from './preview_server';
+import { rotationCost } from './rotation_cost';
+
+const names = ['bytes', 'time', 'catalogue', 'rotation', 'list'] as const;
+type Name = (typeof names)[number];
+
+const usage = `usage: npm run bench [-- [--verbose] [${names.join('] [')}]]
+Measures the app against baselines built and run in the same process; with names, only those
+figures. Exits with 1 when a budget does not hold.`;
+
+function parseArgs(args: readonly string[]): { chosen: Set<Name>; verbose: boolean } {
+  const chosen = new Set<Name>();
+  let verbose = false;
+  for (const arg of args) {
+    if (arg === '--verbose') verbose = true;
+    else if ((names as readonly string[]).includes(arg)) chosen.add(arg as Name);
+    else {
+      console.error(usage);
+      process.exit(2);
+    }
+  }
+  return { chosen: chosen.size ? chosen : new Set(names), verbose };
+}
+
+function report(set: FigureSet, verbose: boolean): void {
+  for (const figure of set.figures) console.log(formatFigure(figure));
+  if (verbose) for (const line of set.details ?? []) console.log(`    ${line}`);
+}
+
+async function main(): Promise<void> {
+  const { chosen, verbose } = parseArgs(process.argv.slice(2));
+  await mkdir(outRoot, { recursive: true });
+  // The app is built to look for its emulators where nothing answers: the first screen needs
+  // no backend, and a request that fails at once never holds a figure up.
+  const nowhere = `127.0.0.1:${await freePort('127.0.0.1')}`;
+  const sets: FigureSet[] = [];
+  const add = (set: FigureSet) => {
+    sets.push(set);
+    report(set, verbose);
+  };
+
+  if (chosen.has('bytes') || chosen.has('time')) {
+    const [app, baseline] = [await buildApp(nowhere), await buildBaseline()];
+    if (chosen.has('bytes')) add(await firstScreenBytes(app, baseline));
+    if (chosen.has('time')) {
+      const [appServed, baselineServed] = [
+        await servePreview(app.outDir),
+        await servePreview(baseline.outDir),
+      ];
+      const browser = await launchChromium();
+      try {
+        add(await firstScreenTime(browser, appServed.url, baselineServed.url));
+      } finally {
+        await browser.close();
+        await Promise.all([appServed.close(), baselineServed.close()]);
+      }
+    }
+  }
+  if (chosen.has('catalogue')) add(await catalogueLoad(nowhere));
+  if (chosen.has('rotation') || chosen.has('list')) {
+    const built = await buildBenchPage();
+    const browser = await launchChromium();
+    try {
+      const { page, close } = await openBenchPage(browser, built);
+      try {
+        if (chosen.has('rotation')) add(await rotationCost(page));
+        if (chosen.has('list')) add(await menuList(page));
+      } finally {
+        await close();
+      }
+    } finally {
+      await browser.close();
+    }
+  }
+
+  const checks = budgetChecks(sets);
+  console.log('');
+  console.log(formatSummary(checks));
+  const record = { date: new Date().toISOString(), sets, checks };
+  await writeFile(path.join(outRoot, 'figures.json'), `${JSON.stringify(record, null, 2)}\n`);
+  if (checks.some((check) => !check.holds)) process.exitCode = 1;
+}
+
+await main();

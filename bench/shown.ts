@@ -1,0 +1,59 @@
+import { nameShim } from './name_shim';
+
+/** What a page shows first: the element whose text is `text`, among those matching `selector`. */
+export interface Target {
+  readonly selector: string;
+  readonly text: string;
+}
+
+declare global {
+  interface Window {
+    __shownAt?: number;
+  }
+}
+
+/**
+ * Whether a person sees the element: laid out, inside the viewport, not hidden and not
+ * transparent (Ionic keeps a page at opacity 0 until its entrance ends). Self-contained, so that
+ * it can also be sent to a page as text.
+ */
+export function isShown(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return false;
+  if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) {
+    return false;
+  }
+  if (getComputedStyle(element).visibility !== 'visible') return false;
+  for (let node: Element | null = element; node; ) {
+    if (Number(getComputedStyle(node).opacity) === 0) return false;
+    const root = node.getRootNode();
+    node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+  }
+  return true;
+}
+
+/** The first element matching the target that a person sees, if any. */
+export function findShown(target: Target, shown = isShown): Element | undefined {
+  return [...document.querySelectorAll(target.selector)].find(
+    (element) => element.textContent?.trim() === target.text && shown(element),
+  );
+}
+
+// Runs in the page before its scripts: notes, in ms since navigation began, the first frame at
+// which the target is shown.
+function watchForTarget(target: Target, find: typeof findShown, shown: typeof isShown): void {
+  const frame = () => {
+    if (find(target, shown)) {
+      window.__shownAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** The watcher as a page script. */
+export function watcherScript(target: Target): string {
+  const args = `${JSON.stringify(target)}, ${findShown}, ${isShown}`;
+  return `${nameShim} (${watchForTarget})(${args});`;
+}
