@@ -1,0 +1,142 @@
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from 'playwright-core';
+import type { TestProject } from 'vitest/node';
+import setUpAppAndEmulators, { type E2eContext } from '../e2e/global_setup.ts';
+import { launchChromium } from './chromium.ts';
+import { demoAccounts } from './demo_accounts.ts';
+import { demoCatalogue } from './demo_catalogue.ts';
+import { seedDemo } from './seed.ts';
+
+const outDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../docs/screenshots');
+const phone = { width: 412, height: 915 };
+
+/** The page of the screen on top of the navigation stack; those below stay in the document. */
+const top = (page: Page): Locator =>
+  page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+async function onScreen(page: Page, title: string): Promise<Locator> {
+  await top(page).locator('ion-title', { hasText: title }).waitFor();
+  return top(page);
+}
+
+/**
+ * Waits until the page is still: fonts loaded, entrances and dialogs at their end. Endless
+ * animations (a spinner) are held at `endlessAt` ms, so that a picture never catches them
+ * between two strokes.
+ */
+async function settle(page: Page, endlessAt: number): Promise<void> {
+  await page.evaluate(async (at) => {
+    await document.fonts.ready;
+    // No named functions in here: the page lacks the helper tsx gives them.
+    const ending: Animation[] = [];
+    // Ionic animates inside its components' shadow trees, which the document does not list.
+    const all = [...document.getAnimations()];
+    const roots: ParentNode[] = [document];
+    for (let root = roots.pop(); root; root = roots.pop()) {
+      for (const element of root.querySelectorAll('*')) {
+        if (!element.shadowRoot) continue;
+        all.push(...element.shadowRoot.getAnimations());
+        roots.push(element.shadowRoot);
+      }
+    }
+    for (const animation of all) {
+      if (Number.isFinite(animation.effect?.getComputedTiming().endTime)) {
+        ending.push(animation);
+      } else {
+        animation.pause();
+        animation.currentTime = at;
+      }
+    }
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  }, endlessAt);
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await settle(page, 700);
+  const file = path.join(outDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  console.log(`wrote ${path.relative(process.cwd(), file)}`);
+}
+
+async function okDialog(page: Page): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByRole('button', { name: 'موافق' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function takeScreenshots(page: Page, appUrl: string): Promise<void> {
+  const admin = demoAccounts.find((account) => account.admin);
+  const [menu] = demoCatalogue;
+  if (!admin || !menu) throw new Error('the demo data has no administrator or no menu');
+
+  await page.goto(appUrl);
+  const login = await onScreen(page, 'تسجيل الدخول');
+  await shoot(page, 'login');
+
+  await login.getByLabel('البريد الإلكتروني', { exact: true }).fill(admin.email);
+  await login.getByLabel('كلمة المرور', { exact: true }).fill(admin.password);
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await okDialog(page);
+  const chooser = await onScreen(page, 'اختر نوع الحكمة');
+  await shoot(page, 'chooser');
+
+  // Until the first catalogue load, each start opens on the rotation screen for three seconds.
+  await page.reload();
+  await top(page).locator('ion-spinner').waitFor();
+  await shoot(page, 'rotation');
+  await onScreen(page, 'اختر نوع الحكمة');
+
+  await chooser.locator('ion-button', { hasText: 'حكمة عادية' }).click();
+  const list = await onScreen(page, 'حكمة عادية');
+  await list.locator('.rounded-row-card-text', { hasText: menu.name }).waitFor();
+  await shoot(page, 'menu_list');
+
+  await list.locator('.rounded-row-card-text', { hasText: menu.name }).click();
+  const wisdoms = await onScreen(page, menu.name);
+  await wisdoms.locator('.rounded-row-card-text').first().waitFor();
+  await shoot(page, 'wisdom_list');
+
+  await wisdoms.locator('ion-fab-button[title="إضافة حكمة جديدة"]').click();
+  const form = await onScreen(page, 'إضافة حكمة جديدة');
+  await form.getByRole('button', { name: 'إضافة حكمة جديدة' }).click();
+  await form.getByRole('alert').waitFor();
+  await shoot(page, 'add_wisdom_message');
+
+  await form.getByLabel('اسم الحكمة', { exact: true }).fill('الصبر عند الصدمة الأولى');
+  await form.getByRole('button', { name: 'إضافة حكمة جديدة' }).click();
+  await page.getByRole('alertdialog').waitFor();
+  await shoot(page, 'success_dialog');
+}
+
+/**
+ * Writes the README's pictures of the app: both emulators with the demo data and a production
+ * build that talks to them, as the journeys have them, driven in Chromium at a phone's size.
+ */
+async function main(): Promise<void> {
+  await mkdir(outDir, { recursive: true });
+  let context: E2eContext | undefined;
+  const provider = {
+    provide: (_key: 'e2e', value: E2eContext) => {
+      context = value;
+    },
+  };
+  const tearDown = await setUpAppAndEmulators(provider as unknown as TestProject);
+  try {
+    if (!context) throw new Error('the app and its emulators gave no addresses');
+    await seedDemo(context.authUrl, context.storeUrl, context.projectId);
+    const browser = await launchChromium();
+    try {
+      const page = await browser.newPage({ viewport: phone, locale: 'ar-EG' });
+      await takeScreenshots(page, context.appUrl);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await tearDown();
+  }
+}
+
+await main();
