@@ -1,3 +1,4 @@
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { outRoot, repoRoot } from './paths';
@@ -7,10 +8,16 @@ export interface Built {
   readonly output: Rolldown.RolldownOutput;
 }
 
-async function buildWith(configFile: string, root: string, outDir: string): Promise<Built> {
+async function buildWith(
+  configFile: string,
+  root: string,
+  outDir: string,
+  envDir?: string,
+): Promise<Built> {
   const result = await build({
     configFile,
     root,
+    ...(envDir ? { envDir } : {}),
     logLevel: 'error',
     build: { outDir, emptyOutDir: true },
   });
@@ -23,18 +30,19 @@ async function buildWith(configFile: string, root: string, outDir: string): Prom
  * local backend would be: nothing there answers, so a request fails at once instead of waiting.
  */
 export async function buildApp(emulatorHost: string): Promise<Built> {
-  const saved = { ...process.env };
-  process.env.VITE_AUTH_EMULATOR_HOST = emulatorHost;
-  process.env.VITE_STORE_EMULATOR_HOST = emulatorHost;
-  try {
-    return await buildWith(
-      path.join(repoRoot, 'vite.config.ts'),
-      repoRoot,
-      path.join(outRoot, 'app'),
-    );
-  } finally {
-    process.env = saved;
-  }
+  // An env folder of our own: a developer's .env with deployment settings never reaches it.
+  const envDir = path.join(outRoot, 'env');
+  await mkdir(envDir, { recursive: true });
+  await writeFile(
+    path.join(envDir, '.env'),
+    `VITE_AUTH_EMULATOR_HOST=${emulatorHost}\nVITE_STORE_EMULATOR_HOST=${emulatorHost}\n`,
+  );
+  return buildWith(
+    path.join(repoRoot, 'vite.config.ts'),
+    repoRoot,
+    path.join(outRoot, 'app'),
+    envDir,
+  );
 }
 
 /** The minimal Ionic React app the app is measured against. */
