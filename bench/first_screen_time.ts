@@ -3,7 +3,7 @@ import type { FigureSet } from './figure';
 import { type Target, watcherScript } from './shown';
 import { alternate } from './stats';
 
-const runs = 15;
+const runs = 21;
 const warmups = 2;
 const viewport = { width: 412, height: 915 };
 

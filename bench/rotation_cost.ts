@@ -3,10 +3,10 @@ import type { Check, Figure, FigureSet } from './figure';
 import { alternate } from './stats';
 
 const sizes = [1_000, 10_000, 100_000] as const;
-const runs = 15;
+const runs = 25;
 const warmups = 3;
 // Each sample repeats the work until it lasts this long, well above the page's timer resolution.
-const sampleMs = 40;
+const sampleMs = 80;
 
 const label = (wisdoms: number) => wisdoms.toLocaleString('en-US');
 
