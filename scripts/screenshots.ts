@@ -55,6 +55,8 @@ async function settle(page: Page, endlessAt: number): Promise<void> {
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
+  // A phone has no pointer resting on a control; the last tap's place would show as a hover.
+  await page.mouse.move(0, phone.height - 1);
   await settle(page, 700);
   const file = path.join(outDir, `${name}.png`);
   await page.screenshot({ path: file });
