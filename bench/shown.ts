@@ -39,17 +39,18 @@ export function findShown(target: Target, shown = isShown): Element | undefined 
   );
 }
 
-// Runs in the page before its scripts: notes, in ms since navigation began, the first frame at
-// which the target is shown.
+// Runs in the page before its scripts: notes, in ms since navigation began, when the first frame
+// that shows the target has been drawn. Each look comes in the task after a frame, when the
+// page is laid out already, so that looking never costs the page a layout of its own.
 function watchForTarget(target: Target, find: typeof findShown, shown: typeof isShown): void {
-  const frame = () => {
+  const look = () => {
     if (find(target, shown)) {
       window.__shownAt = performance.now();
       return;
     }
-    requestAnimationFrame(frame);
+    requestAnimationFrame(() => setTimeout(look, 0));
   };
-  requestAnimationFrame(frame);
+  requestAnimationFrame(() => setTimeout(look, 0));
 }
 
 /** The watcher as a page script. */

@@ -11,13 +11,17 @@ const waitMs = 10_000;
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
-/** Resolves at the first frame at which `ready` answers true. */
+/** The task after the next frame: the page is laid out, so a look costs it no layout. */
+const afterNextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** Resolves after the first frame drawn with `ready` answering true. */
 async function until(ready: () => boolean, what: string): Promise<void> {
   const deadline = performance.now() + waitMs;
-  while (!ready()) {
+  do {
+    await afterNextFrame();
     if (performance.now() > deadline) throw new Error(`${what} did not show within ${waitMs} ms`);
-    await nextFrame();
-  }
+  } while (!ready());
 }
 
 /** The same names as a list with nothing but the browser's own elements. */
@@ -61,7 +65,7 @@ const rowOf = (kind: 'app' | 'plain', text: string | undefined): Target => ({
   text: text ?? '',
 });
 
-/** Shows the list, resolving at the first frame at which its first row shows. */
+/** Shows the list, resolving after the first frame drawn with its first row shown. */
 export async function showMenuList(kind: 'app' | 'plain'): Promise<void> {
   if (!state) throw new Error('no menus loaded');
   show(kind === 'app' ? <WisdomMenuSuccessWidget state={state} /> : <PlainList names={names} />);
@@ -75,6 +79,7 @@ export async function showMenuList(kind: 'app' | 'plain'): Promise<void> {
  */
 export async function scrollMenuListToEnd(kind: 'app' | 'plain'): Promise<void> {
   const scroller = kind === 'app' ? await appScroller() : plainScroller();
+  scroller.scrollTop = scroller.scrollHeight;
   await until(() => {
     if (findShown(rowOf(kind, names.at(-1)))) return true;
     scroller.scrollTop = scroller.scrollHeight;
