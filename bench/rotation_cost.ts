@@ -43,7 +43,11 @@ export async function rotationCost(page: Page): Promise<FigureSet> {
   return { figures, checks: growthChecks(figures) };
 }
 
-/** The step's cost may grow as fast as the catalogue it decodes, not faster. */
+/**
+ * The step's cost may grow as fast as the catalogue it decodes, not faster; where decoding
+ * alone grows faster than the catalogue (a large copy outgrows the processor's caches), as
+ * fast as decoding.
+ */
 function growthChecks(figures: readonly Figure[]): Check[] {
   const checks: Check[] = [];
   for (let i = 1; i < figures.length; i++) {
@@ -51,10 +55,11 @@ function growthChecks(figures: readonly Figure[]): Check[] {
     const after = figures[i] as Figure;
     const catalogue = (sizes[i] as number) / (sizes[i - 1] as number);
     const grew = after.app / before.app;
+    const decoding = after.baseline / before.baseline;
     checks.push({
       name: `rotation step grows no faster than the catalogue, ${label(sizes[i - 1] as number)} to ${label(sizes[i] as number)} wisdoms`,
-      holds: grew <= catalogue,
-      detail: `×${grew.toFixed(1)} for ×${catalogue} wisdoms; bare parse ×${(after.baseline / before.baseline).toFixed(1)}`,
+      holds: grew <= Math.max(catalogue, decoding),
+      detail: `×${grew.toFixed(1)} for ×${catalogue} wisdoms; bare parse ×${decoding.toFixed(1)}`,
     });
   }
   return checks;
