@@ -45,8 +45,7 @@ export async function rotationCost(page: Page): Promise<FigureSet> {
 
 /**
  * The step's cost may grow as fast as the catalogue it decodes, not faster; where decoding
- * alone grows faster than the catalogue (a large copy outgrows the processor's caches), as
- * fast as decoding.
+ * alone grows faster than the catalogue on this machine, as fast as decoding does.
  */
 function growthChecks(figures: readonly Figure[]): Check[] {
   const checks: Check[] = [];
