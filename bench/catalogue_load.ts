@@ -51,16 +51,15 @@ export async function catalogueLoad(authHost: string): Promise<FigureSet> {
   await SharedPref.init();
   const store = await startStoreEmulator({ port: 0, quiet: true });
   try {
-    const storeHost = { host: store.host, port: store.port };
     initFirebase(options, { auth: authHost, store: `${store.host}:${store.port}` });
-    const appStore = await firebaseStore();
-    connectFirestoreEmulator(appStore, storeHost.host, storeHost.port, account());
+    // The app's own door connects the store; only the account's token is added here.
+    connectFirestoreEmulator(await firebaseStore(), store.host, store.port, account());
     const useCase = new GetWisdomMenuUseCase(
       new WisdomMenuRepository(new WisdomRemoteDataSource()),
     );
 
     const bare: Firestore = getFirestore(initializeApp(options, 'bench-baseline'));
-    connectFirestoreEmulator(bare, storeHost.host, storeHost.port, account());
+    connectFirestoreEmulator(bare, store.host, store.port, account());
 
     const figures: Figure[] = [];
     for (const menus of sizes) {
