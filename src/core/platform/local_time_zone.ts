@@ -1,9 +1,13 @@
 let zone: string | undefined;
+let hourFormat: Intl.DateTimeFormat | undefined;
 
-/** Sets the zone every local time of the app is taken in; the device's own zone is never used. */
+/**
+ * Sets the zone every local time of the app is taken in; the device's own zone is never used.
+ * Its data loads with the first local time asked for, not on the way to the first screen.
+ */
 export function setLocalTimeZone(name: string): void {
-  new Intl.DateTimeFormat('en', { timeZone: name });
   zone = name;
+  hourFormat = undefined;
 }
 
 /** The app's local zone, e.g. "Africa/Cairo". */
@@ -14,10 +18,11 @@ export function localTimeZone(): string {
 
 /** The hour of the day, 0 to 23, on the local zone's wall clock at the given moment. */
 export function localHour(moment: Date): number {
-  const hour = new Intl.DateTimeFormat('en-GB', {
+  // Building a formatter costs far more than formatting with it: one serves every reminder.
+  hourFormat ??= new Intl.DateTimeFormat('en-GB', {
     timeZone: localTimeZone(),
     hour: '2-digit',
     hourCycle: 'h23',
-  }).format(moment);
-  return Number(hour);
+  });
+  return Number(hourFormat.format(moment));
 }

@@ -407,8 +407,16 @@ describe('logToken', () => {
 });
 
 describe('requestPermission', () => {
-  it('starts the request without waiting and logs a refusal', async () => {
-    const { services, plugin } = await freshProcess();
+  /** A new process on the given platform. */
+  async function onPlatform(platform: 'android' | 'web') {
+    const process = await freshProcess();
+    const { Capacitor } = await import('@capacitor/core');
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+    return process;
+  }
+
+  it('on Android, starts the request without waiting and logs a refusal', async () => {
+    const { services, plugin } = await onPlatform('android');
     const log = spyLog();
     plugin.permission = 'denied';
 
@@ -418,8 +426,8 @@ describe('requestPermission', () => {
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith('notification permission: denied'));
   });
 
-  it('logs a failed request instead of throwing', async () => {
-    const { services, plugin } = await freshProcess();
+  it('on Android, logs a failed request instead of throwing', async () => {
+    const { services, plugin } = await onPlatform('android');
     const log = spyLog();
     plugin.permission = new Error('Notifications not supported in this browser.');
 
@@ -430,19 +438,17 @@ describe('requestPermission', () => {
     );
   });
 
-  it('in a browser that waits for a gesture, asks once more on the first press', async () => {
-    const { services, plugin } = await freshProcess();
+  it('in a browser, asks once, on the first press', async () => {
+    const { services, plugin } = await onPlatform('web');
     spyLog();
-    plugin.permission = 'prompt';
 
     services.requestPermission();
-    await vi.waitFor(() => expect(plugin.permissionRequests).toBe(1));
     await settle();
-    plugin.permission = 'granted';
+    expect(plugin.permissionRequests).toBe(0);
     document.dispatchEvent(new Event('pointerdown'));
     document.dispatchEvent(new Event('pointerdown'));
     await settle();
 
-    expect(plugin.permissionRequests).toBe(2);
+    expect(plugin.permissionRequests).toBe(1);
   });
 });

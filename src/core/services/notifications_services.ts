@@ -61,21 +61,19 @@ export class NotificationsServices {
 
   private constructor() {}
 
-  /** Starts the request to post notifications; its outcome only reaches the log. */
+  /**
+   * Starts the request to post notifications; its outcome only reaches the log. A browser asks
+   * only after a user gesture, and its plugin checks for support by building a notification on
+   * the way to the first screen, so there the request waits for the first press.
+   */
   static requestPermission(): void {
-    NotificationsServices._askPermission().then(
-      (display) => {
-        if (display === 'granted') return;
-        log(`notification permission: ${display}`);
-        // Some browsers only show their question after a user gesture.
-        if (display === 'prompt' && Capacitor.getPlatform() === 'web') {
-          document.addEventListener('pointerdown', () => void NotificationsServices._askOnce(), {
-            once: true,
-          });
-        }
-      },
-      (error: unknown) => log(errorText(error)),
-    );
+    if (Capacitor.getPlatform() === 'web') {
+      document.addEventListener('pointerdown', () => void NotificationsServices._askOnce(), {
+        once: true,
+      });
+      return;
+    }
+    void NotificationsServices._askOnce();
   }
 
   /** Creates the reminder channel once and installs the tap handler. */

@@ -24,34 +24,45 @@ function decode(text: string): StoredMenu {
 }
 
 /** The position after (menu, wisdom): the next wisdom, the next menu, or the very first. */
-function advance(menus: readonly StoredMenu[], menu: number, wisdom: number): [number, number] {
-  const current = menus[menu];
+function advance(
+  menuCount: number,
+  current: StoredMenu | undefined,
+  menu: number,
+  wisdom: number,
+): [number, number] {
   // A catalogue that lost menus since the position was stored starts over.
   if (current === undefined) return [0, 0];
   if (wisdom < current.subMenu.length - 1) return [menu, wisdom + 1];
-  if (menu < menus.length - 1) return [menu + 1, 0];
+  if (menu < menuCount - 1) return [menu + 1, 0];
   return [0, 0];
 }
 
 /** Moves the rotation on by one wisdom of the device copy, stores it and schedules it. */
 export async function _createNewNotification(): Promise<void> {
   log('createNewNotification');
-  let menus: StoredMenu[];
+  const from = session.wisdomMenuIndex;
+  // Every menu is checked, but only those the step can land on are kept (the current one, the
+  // next and the first), so a large catalogue leaves little behind for the collector.
+  const kept = new Map<number, StoredMenu>();
   try {
-    menus = AppConstance.wisdomList.map(decode);
+    AppConstance.wisdomList.forEach((text, index) => {
+      const menu = decode(text);
+      if (index === from || index === from + 1 || index === 0) kept.set(index, menu);
+    });
   } catch (error) {
     log(`the device copy of the catalogue is damaged: ${String(error)}`);
     return;
   }
-  if (menus.length === 0) return;
+  const menuCount = AppConstance.wisdomList.length;
+  if (menuCount === 0) return;
 
-  const [menuIndex, wisdomIndex] = advance(menus, session.wisdomMenuIndex, session.wisdomIndex);
+  const [menuIndex, wisdomIndex] = advance(menuCount, kept.get(from), from, session.wisdomIndex);
   session.wisdomIndex = wisdomIndex;
   SharedPref.setData(PreferenceKeys.wisdomIndex, wisdomIndex);
   session.wisdomMenuIndex = menuIndex;
   SharedPref.setData(PreferenceKeys.wisdomMenuIndex, menuIndex);
 
-  const menu = menus[menuIndex];
+  const menu = kept.get(menuIndex);
   const wisdom = menu?.subMenu[wisdomIndex];
   // A menu without wisdoms: the next step starts from it and moves past it.
   if (menu === undefined || wisdom === undefined) return;
