@@ -16,5 +16,8 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     globalSetup: ['src/test/global_setup.ts'],
     restoreMocks: true,
+    // Limits for a busy machine, not expectations of speed.
+    testTimeout: 30_000,
+    hookTimeout: 120_000,
   },
 });

@@ -34,11 +34,15 @@ function decode(text: string): PreferenceValue | undefined {
 /** The app's only door to the device's preferences store; reads answer from memory. */
 export class SharedPref {
   private static _prefs: Map<string, PreferenceValue> | undefined;
+  /** Changes not yet handed to the platform store; null marks a removal. */
+  private static readonly pending = new Map<string, Stored | null>();
+  private static flushScheduled = false;
 
   private constructor() {}
 
   /** Opens the store and loads every entry into memory. */
   static async init(): Promise<void> {
+    SharedPref.pending.clear();
     const { keys } = await Preferences.keys();
     const entries = new Map<string, PreferenceValue>();
     for (const key of keys) {
@@ -70,16 +74,35 @@ export class SharedPref {
     const stored = encode(value);
     if (!stored) return;
     prefs.set(key, stored.value);
-    Preferences.set({ key, value: JSON.stringify(stored) }).catch((error: unknown) => {
-      log(`preference "${key}" could not be written: ${String(error)}`);
-    });
+    SharedPref.schedule(key, stored);
   }
 
   /** Removes the key and its value. */
   static deleteData(key: string): void {
     SharedPref.prefs().delete(key);
-    Preferences.remove({ key }).catch((error: unknown) => {
-      log(`preference "${key}" could not be removed: ${String(error)}`);
-    });
+    SharedPref.schedule(key, null);
+  }
+
+  // Encoding a large catalogue copy costs milliseconds; doing it after the current task keeps it
+  // off the way to the next screen, and a key changed twice meanwhile is written once.
+  private static schedule(key: string, stored: Stored | null): void {
+    SharedPref.pending.set(key, stored);
+    if (SharedPref.flushScheduled) return;
+    SharedPref.flushScheduled = true;
+    setTimeout(SharedPref.flush, 0);
+  }
+
+  private static flush(): void {
+    SharedPref.flushScheduled = false;
+    const changes = [...SharedPref.pending];
+    SharedPref.pending.clear();
+    for (const [key, stored] of changes) {
+      const write = stored
+        ? Preferences.set({ key, value: JSON.stringify(stored) })
+        : Preferences.remove({ key });
+      write.catch((error: unknown) => {
+        log(`preference "${key}" could not be ${stored ? 'written' : 'removed'}: ${String(error)}`);
+      });
+    }
   }
 }

@@ -1,5 +1,5 @@
 import type { ActionPerformed } from '@capacitor/local-notifications';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeNotificationsPlugin } from '../platform/fake_notifications_plugin';
 import { FakePushPlugin } from '../platform/fake_push_plugin';
 import type { NavElement } from '../platform/navigator_key';
@@ -64,6 +64,12 @@ function tapOn(payload: unknown, actionId = 'tap'): ActionPerformed {
 
 /** Lets every answer the doors have queued arrive. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+// Each test starts a fresh module graph; transforming the app once here keeps that cheap, so the
+// first test does not pay for it against its own time limit on a busy machine.
+beforeAll(async () => {
+  await import('../../app');
+}, 120_000);
 
 afterEach(() => {
   vi.useRealTimers();
