@@ -159,21 +159,23 @@ describe('createNotification: the hour rule on Cairo wall clock', () => {
     ['android, exact alarms allowed', 'android', 'granted', false],
     ['the web, which has no such setting', 'web', 'denied', false],
   ] as const)(
-    'on %s, says whether the reminder may come late',
+    'on %s, says at start-up whether reminders may come late, and schedules them all the same',
     async (_l, platform, exact, says) => {
       const { services, plugin } = await freshProcess();
       const log = spyLog();
       plugin.platform = platform;
       plugin.exactAlarm = exact;
 
+      await services.init();
       await services.createNotification('b', 'p', 't');
       await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Notification created'));
       await settle();
 
       expect(plugin.scheduled).toHaveLength(1);
-      const lines = log.mock.calls.map(([line]) => line);
-      expect(lines.includes('exact alarms are not allowed: the reminder may come late')).toBe(says);
-      expect(lines).toHaveLength(says ? 2 : 1);
+      const late = log.mock.calls.filter(
+        ([line]) => line === 'exact alarms are not allowed: the reminder may come late',
+      );
+      expect(late).toHaveLength(says ? 1 : 0);
     },
   );
 });

@@ -86,6 +86,8 @@ export class NotificationsServices {
       if (Capacitor.getPlatform() === 'web') window.focus();
       NotificationsServices.onDidReceiveNotificationResponse(action);
     });
+    // Asked once: the setting belongs to the user, and asking per reminder costs a bridge call.
+    void NotificationsServices._logInexactAlarms();
   }
 
   /** Schedules a reminder 30 minutes ahead by Cairo's day (09:00 to 21:59), else 11 hours ahead. */
@@ -219,15 +221,12 @@ export class NotificationsServices {
       ongoing: false,
     };
     notificationsPlugin.schedule({ notifications: [notification] }).then(
-      () => {
-        log('Notification created');
-        void NotificationsServices._logInexactAlarms();
-      },
+      () => log('Notification created'),
       (error: unknown) => log(errorText(error)),
     );
   }
 
-  /** Where exact alarms are not allowed, the platform still schedules, only inexactly. */
+  /** Where exact alarms are not allowed, the platform still schedules reminders, only inexactly. */
   private static async _logInexactAlarms(): Promise<void> {
     try {
       const { exact_alarm } = await notificationsPlugin.checkExactNotificationSetting();

@@ -19,7 +19,8 @@ export class WisdomMenuModel extends WisdomMenu {
     if (!Array.isArray(subMenu) || !subMenu.every((item) => typeof item === 'string')) {
       throw new TypeError('the field "subMenu" is not a list of texts');
     }
-    return new WisdomMenuModel(name, subMenu);
+    // The list is the document's own, fresh from the store: frozen in place, not copied.
+    return new WisdomMenuModel(name, Object.freeze(subMenu as string[]));
   }
 
   /** Adds to `subMenu` only the texts it does not hold yet. */

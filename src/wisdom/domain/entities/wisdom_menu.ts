@@ -12,7 +12,8 @@ export class WisdomMenu extends Equatable {
     subMenu: readonly string[],
   ) {
     super();
-    this.subMenu = Object.freeze([...subMenu]);
+    // A list frozen already cannot change under the menu; any other is copied first.
+    this.subMenu = Object.isFrozen(subMenu) ? subMenu : Object.freeze([...subMenu]);
   }
 
   protected get props(): readonly unknown[] {
