@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { log } from './diagnostic_log';
 
 type BackAction = () => void;
@@ -21,7 +21,8 @@ function listenForEscape(): void {
 export function useBackAction(action: BackAction): void {
   const latest = useRef(action);
   latest.current = action;
-  useEffect(() => {
+  // Registered before the overlay is painted, so a Back pressed as it appears already closes it.
+  useLayoutEffect(() => {
     listenForEscape();
     const entry: BackAction = () => latest.current();
     actions.push(entry);
