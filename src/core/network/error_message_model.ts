@@ -1,5 +1,8 @@
 import { Equatable } from '../utilities/equatable';
 
+/** The message for an error the user cannot act on, where the service gives none of its own. */
+export const generalErrorMessage = 'حدث خطأ ما';
+
 /** What a data source knows about a failed request; `message` is meant for the user. */
 export class ErrorMessageModel extends Equatable {
   constructor(

@@ -34,7 +34,7 @@ export function useBackAction(action: BackAction): void {
 }
 
 /** Runs the top overlay's back action; answers whether there was one. */
-export function closeTopOverlay(): boolean {
+function closeTopOverlay(): boolean {
   const top = actions[actions.length - 1];
   top?.();
   return top !== undefined;

@@ -1,7 +1,7 @@
 import type { ActionPerformed } from '@capacitor/local-notifications';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FakeNotificationsPlugin } from '../platform/fake_notifications_plugin';
-import { FakePushPlugin } from '../platform/fake_push_plugin';
+import { FakeNotificationsPlugin } from '../../test/fake_notifications_plugin';
+import { FakePushPlugin } from '../../test/fake_push_plugin';
 import type { NavElement } from '../platform/navigator_key';
 
 const doors = vi.hoisted(() => ({

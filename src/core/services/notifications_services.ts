@@ -183,14 +183,9 @@ export class NotificationsServices {
     return NotificationsServices._launchedByTap;
   }
 
-  private static async _askPermission(): Promise<string> {
-    const { display } = await notificationsPlugin.requestPermissions();
-    return display;
-  }
-
   private static async _askOnce(): Promise<void> {
     try {
-      const display = await NotificationsServices._askPermission();
+      const { display } = await notificationsPlugin.requestPermissions();
       if (display !== 'granted') log(`notification permission: ${display}`);
     } catch (error) {
       log(errorText(error));

@@ -1,14 +1,11 @@
 import { FirebaseError } from 'firebase/app';
 import type { User } from 'firebase/auth';
 import { ServerException } from '../../../core/error/exceptions';
-import { ErrorMessageModel } from '../../../core/network/error_message_model';
+import { ErrorMessageModel, generalErrorMessage } from '../../../core/network/error_message_model';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import type { AuthParams } from '../../../core/usecase/auth_params';
 import { NoParams } from '../../../core/usecase/no_params';
 import type { Account } from '../../domain/entities/account';
-
-/** The message for an error the user cannot act on. */
-export const generalErrorMessage = 'حدث خطأ ما';
 
 /** The one door to Firebase Authentication. */
 export abstract class BaseAuthRemoteDataSource {

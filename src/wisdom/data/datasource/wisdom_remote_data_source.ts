@@ -1,7 +1,7 @@
 import { FirebaseError } from 'firebase/app';
 import type { FieldValue } from 'firebase/firestore/lite';
 import { ServerException } from '../../../core/error/exceptions';
-import { ErrorMessageModel } from '../../../core/network/error_message_model';
+import { ErrorMessageModel, generalErrorMessage } from '../../../core/network/error_message_model';
 import { firebaseStore } from '../../../core/network/firebase_services';
 import { PreferenceKeys } from '../../../core/network/preference_keys';
 import { SharedPref } from '../../../core/network/preferences';
@@ -18,7 +18,6 @@ export const wisdomCollection = 'wisdom';
 /** The answer when a menu of the same name exists already. */
 export const menuExistsMessage = 'توجد قائمة بهذا الاسم بالفعل';
 
-const generalErrorMessage = 'حدث خطأ ما';
 // The service words a refusal "Missing or insufficient permissions."; the screens look for
 // "does not have permission" to send the user back to the login screen.
 const permissionDeniedMessage =

@@ -4,7 +4,7 @@ import type {
   Channel,
   LocalNotificationSchema,
   NotificationsPlugin,
-} from './notifications_plugin';
+} from '../core/platform/notifications_plugin';
 
 type Listener = (action: ActionPerformed) => void;
 
