@@ -1,62 +1,86 @@
-import type { Page } from 'playwright-core';
+import { openUndriven } from '../scripts/chromium.ts';
+import type { Built } from './builds';
 import type { Check, Figure, FigureSet } from './figure';
-import { alternate } from './stats';
+import { servePreview } from './preview_server';
+import {
+  type RotationPlan,
+  type RotationSample,
+  rotationHash,
+  rotationReportPath,
+} from './rotation_plan';
 
-const sizes = [1_000, 10_000, 100_000] as const;
-const runs = 25;
-const warmups = 3;
-// Each sample repeats the work until it lasts this long, well above the page's timer resolution.
-const sampleMs = 80;
+const plan: RotationPlan = { sizes: [1_000, 10_000, 100_000], runs: 25, warmups: 3, sampleMs: 80 };
+const waitMs = 180_000;
 
 const label = (wisdoms: number) => wisdoms.toLocaleString('en-US');
 
-/** `page` is the bench page, already open. */
-export async function rotationCost(page: Page): Promise<FigureSet> {
-  await page.evaluate(() => window.zephiraBench?.prepareRotation());
-  const figures: Figure[] = [];
-  for (const wisdoms of sizes) {
-    await page.evaluate((n) => window.zephiraBench?.loadDeviceCopy(n), wisdoms);
-    const once = await page.evaluate(() => window.zephiraBench?.timeBareParse(1));
-    const repeats = Math.max(1, Math.ceil(sampleMs / Math.max(once ?? 1, 0.01)));
-    const sample = (kind: 'timeRotationStep' | 'timeBareParse') => async () => {
-      const ms = await page.evaluate(([k, r]) => window.zephiraBench?.[k](r), [
-        kind,
-        repeats,
-      ] as const);
-      if (typeof ms !== 'number') throw new Error('the bench page is not ready');
-      return ms;
-    };
-    const { app, baseline } = await alternate(
-      runs,
-      warmups,
-      sample('timeRotationStep'),
-      sample('timeBareParse'),
-    );
-    figures.push({
-      name: `rotation step, ${label(wisdoms)} wisdoms`,
-      app,
-      baseline,
-      unit: 'ms',
-      budget: 1.5,
+/**
+ * A step against the least any step must do: decode every text and write its two log lines.
+ * The bench page measures by itself in a Chromium that no debugger is attached to, as on a
+ * user's phone: a devtools connection makes every log line several times dearer.
+ */
+export async function rotationCost(page: Built): Promise<FigureSet> {
+  let settle: (body: string) => void = () => undefined;
+  const posted = new Promise<string>((resolve) => {
+    settle = resolve;
+  });
+  const served = await servePreview(page.outDir, { path: rotationReportPath, onBody: settle });
+  const browser = await openUndriven(
+    `${served.url}${rotationHash}${encodeURIComponent(JSON.stringify(plan))}`,
+  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    const gaveUp = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`the bench page sent no rotation samples within ${waitMs} ms`)),
+        waitMs,
+      );
     });
+    const ended = new Promise<never>((_, reject) => {
+      browser.process.once('exit', (code) =>
+        reject(new Error(`Chromium ended (${code}) before the bench page sent its samples`)),
+      );
+    });
+    const outcome = JSON.parse(await Promise.race([posted, gaveUp, ended])) as {
+      samples?: RotationSample[];
+      error?: string;
+    };
+    if (!outcome.samples) throw new Error(`the bench page could not measure: ${outcome.error}`);
+    const figures = outcome.samples.map(
+      ({ wisdoms, app, baseline }): Figure => ({
+        name: `rotation step, ${label(wisdoms)} wisdoms`,
+        app,
+        baseline,
+        unit: 'ms',
+        budget: 1.5,
+      }),
+    );
+    const details = outcome.samples.map(
+      ({ wisdoms, app, bareParse }) =>
+        `${label(wisdoms)} wisdoms against decoding alone: ${(app / bareParse).toFixed(2)} (${app.toFixed(3)} ms / ${bareParse.toFixed(3)} ms)`,
+    );
+    return { figures, checks: growthChecks(outcome.samples), details };
+  } finally {
+    clearTimeout(timer);
+    await browser.close();
+    await served.close();
   }
-  return { figures, checks: growthChecks(figures) };
 }
 
 /**
  * The step's cost may grow as fast as the catalogue it decodes, not faster; where decoding
  * alone grows faster than the catalogue on this machine, as fast as decoding does.
  */
-function growthChecks(figures: readonly Figure[]): Check[] {
+function growthChecks(samples: readonly RotationSample[]): Check[] {
   const checks: Check[] = [];
-  for (let i = 1; i < figures.length; i++) {
-    const before = figures[i - 1] as Figure;
-    const after = figures[i] as Figure;
-    const catalogue = (sizes[i] as number) / (sizes[i - 1] as number);
+  for (let i = 1; i < samples.length; i++) {
+    const before = samples[i - 1] as RotationSample;
+    const after = samples[i] as RotationSample;
+    const catalogue = after.wisdoms / before.wisdoms;
     const grew = after.app / before.app;
-    const decoding = after.baseline / before.baseline;
+    const decoding = after.bareParse / before.bareParse;
     checks.push({
-      name: `rotation step grows no faster than the catalogue, ${label(sizes[i - 1] as number)} to ${label(sizes[i] as number)} wisdoms`,
+      name: `rotation step grows no faster than the catalogue, ${label(before.wisdoms)} to ${label(after.wisdoms)} wisdoms`,
       holds: grew <= Math.max(catalogue, decoding),
       detail: `×${grew.toFixed(1)} for ×${catalogue} wisdoms; bare parse ×${decoding.toFixed(1)}`,
     });

@@ -71,17 +71,19 @@ async function main(): Promise<void> {
   if (chosen.has('catalogue')) add(await catalogueLoad(nowhere));
   if (chosen.has('rotation') || chosen.has('list')) {
     const built = await buildBenchPage();
-    const browser = await launchChromium();
-    try {
-      const { page, close } = await openBenchPage(browser, built);
+    if (chosen.has('rotation')) add(await rotationCost(built));
+    if (chosen.has('list')) {
+      const browser = await launchChromium();
       try {
-        if (chosen.has('rotation')) add(await rotationCost(page));
-        if (chosen.has('list')) add(await menuList(page));
+        const { page, close } = await openBenchPage(browser, built);
+        try {
+          add(await menuList(page));
+        } finally {
+          await close();
+        }
       } finally {
-        await close();
+        await browser.close();
       }
-    } finally {
-      await browser.close();
     }
   }
 

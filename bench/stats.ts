@@ -13,23 +13,35 @@ export interface Paired {
 }
 
 /**
- * Runs both sides `runs` times after `warmups` unrecorded rounds, alternating which goes first
- * so that neither always meets a warmer or a busier machine, and answers each side's median.
+ * Runs every side `runs` times after `warmups` unrecorded rounds, turning the order round each
+ * time so that no side always meets a warmer or a busier machine, and answers each side's median.
  */
-export async function alternate(
+export async function interleave<Side extends string>(
+  runs: number,
+  warmups: number,
+  measure: Readonly<Record<Side, () => Promise<number>>>,
+): Promise<Record<Side, number>> {
+  const sides = Object.keys(measure) as Side[];
+  const values = new Map<Side, number[]>(sides.map((side) => [side, []]));
+  for (let round = 0; round < warmups + runs; round++) {
+    for (let turn = 0; turn < sides.length; turn++) {
+      const side = sides[(round + turn) % sides.length] as Side;
+      const value = await measure[side]();
+      if (round >= warmups) values.get(side)?.push(value);
+    }
+  }
+  return Object.fromEntries(sides.map((side) => [side, median(values.get(side) ?? [])])) as Record<
+    Side,
+    number
+  >;
+}
+
+/** `interleave` of the app and its baseline. */
+export function alternate(
   runs: number,
   warmups: number,
   measureApp: () => Promise<number>,
   measureBaseline: () => Promise<number>,
 ): Promise<Paired> {
-  const app: number[] = [];
-  const baseline: number[] = [];
-  for (let round = 0; round < warmups + runs; round++) {
-    const order = round % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
-    for (const side of order) {
-      const value = side === 'app' ? await measureApp() : await measureBaseline();
-      if (round >= warmups) (side === 'app' ? app : baseline).push(value);
-    }
-  }
-  return { app: median(app), baseline: median(baseline) };
+  return interleave(runs, warmups, { app: measureApp, baseline: measureBaseline });
 }

@@ -1,4 +1,7 @@
+import { type ChildProcess, spawn } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 
@@ -32,4 +35,31 @@ export function chromiumPath(): string {
 /** A headless Debian Chromium driven by Playwright, without a browser download. */
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: flags });
+}
+
+export interface Undriven {
+  readonly process: ChildProcess;
+  close(): Promise<void>;
+}
+
+/**
+ * A headless Chromium that opens `url` with no debugger attached, for work whose cost a
+ * devtools connection would change; the page reports back through the network.
+ */
+export async function openUndriven(url: string): Promise<Undriven> {
+  const profile = await mkdtemp(path.join(tmpdir(), 'zephira-chromium-'));
+  const child = spawn(
+    chromiumPath(),
+    [...flags, '--no-sandbox', `--user-data-dir=${profile}`, url],
+    { stdio: 'ignore' },
+  );
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  return {
+    process: child,
+    close: async () => {
+      if (child.exitCode === null && child.signalCode === null) child.kill();
+      await exited;
+      await rm(profile, { recursive: true, force: true });
+    },
+  };
 }

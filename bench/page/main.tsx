@@ -6,23 +6,13 @@ import '../../src/core/global/theme/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { ServicesLocator } from '../../src/core/services/services_locator';
+import { rotationHash } from '../rotation_plan';
 import { BenchEnvironment } from './bench_environment';
 import { loadMenus, scrollMenuListToEnd, showMenuList, timeMenuList } from './menu_list';
-import {
-  lastParsed,
-  loadDeviceCopy,
-  prepareRotation,
-  timeBareParse,
-  timeRotationStep,
-} from './rotation';
+import { prepareRotation, reportRotation } from './rotation';
 
 /** What the benchmark calls in this page. */
 const bench = {
-  prepareRotation,
-  loadDeviceCopy,
-  timeRotationStep,
-  timeBareParse,
-  lastParsed,
   loadMenus,
   showMenuList,
   scrollMenuListToEnd,
@@ -39,12 +29,17 @@ declare global {
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
 new ServicesLocator().init();
 await prepareRotation();
-const container = document.getElementById('root');
-if (!container) throw new Error('the page has no #root element');
-createRoot(container).render(
-  <BenchEnvironment
-    onReady={() => {
-      window.zephiraBench = bench;
-    }}
-  />,
-);
+if (location.hash.startsWith(rotationHash)) {
+  // Opened without a debugger attached: the figure measures nothing but the page's own work.
+  await reportRotation(location.hash.slice(rotationHash.length));
+} else {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('the page has no #root element');
+  createRoot(container).render(
+    <BenchEnvironment
+      onReady={() => {
+        window.zephiraBench = bench;
+      }}
+    />,
+  );
+}

@@ -1,9 +1,12 @@
 import { SharedPref } from '../../src/core/network/preferences';
+import { log } from '../../src/core/platform/diagnostic_log';
 import { setLocalTimeZone } from '../../src/core/platform/local_time_zone';
 import { AppConstance } from '../../src/core/utilities/app_constance';
 import { session } from '../../src/core/utilities/session';
 import { _createNewNotification } from '../../src/wisdom/presentation/screens/rotation_step';
 import { catalogueOf } from '../catalogue_texts';
+import { type RotationPlan, type RotationSample, rotationReportPath } from '../rotation_plan';
+import { interleave } from '../stats';
 
 const wisdomsPerMenu = 20;
 let parsed: unknown;
@@ -16,7 +19,7 @@ export async function prepareRotation(): Promise<void> {
 }
 
 /** A device copy of `wisdoms` wisdoms, as the catalogue load writes it; the rotation at its start. */
-export function loadDeviceCopy(wisdoms: number): void {
+function loadDeviceCopy(wisdoms: number): void {
   AppConstance.wisdomList = catalogueOf(wisdoms / wisdomsPerMenu, wisdomsPerMenu).map((menu) =>
     JSON.stringify({ name: menu.name, subMenu: menu.subMenu }),
   );
@@ -25,14 +28,14 @@ export function loadDeviceCopy(wisdoms: number): void {
 }
 
 /** Ms per rotation step, over `repeats` steps in a row. */
-export async function timeRotationStep(repeats: number): Promise<number> {
+async function timeRotationStep(repeats: number): Promise<number> {
   const start = performance.now();
   for (let i = 0; i < repeats; i++) await _createNewNotification();
   return (performance.now() - start) / repeats;
 }
 
 /** Ms per bare decoding of the same device copy, over `repeats` decodings. */
-export async function timeBareParse(repeats: number): Promise<number> {
+async function timeBareParse(repeats: number): Promise<number> {
   const start = performance.now();
   for (let i = 0; i < repeats; i++) {
     for (const text of AppConstance.wisdomList) parsed = JSON.parse(text);
@@ -40,5 +43,54 @@ export async function timeBareParse(repeats: number): Promise<number> {
   return (performance.now() - start) / repeats;
 }
 
-/** Keeps the decoded values observable, so no engine may drop the work. */
-export const lastParsed = () => parsed;
+/**
+ * Ms per least step: the bare decoding and the two lines every step writes to the log, which
+ * cost as much as decoding a small catalogue.
+ */
+async function timeLeastStep(repeats: number): Promise<number> {
+  const start = performance.now();
+  for (let i = 0; i < repeats; i++) {
+    log('createNewNotification');
+    for (const text of AppConstance.wisdomList) parsed = JSON.parse(text);
+    log('Notification created');
+  }
+  return (performance.now() - start) / repeats;
+}
+
+// The page's own tasks run between samples, as the app's would between reminders.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The medians of each kind of work at each size of the plan. */
+export async function measureRotation(plan: RotationPlan): Promise<RotationSample[]> {
+  const samples: RotationSample[] = [];
+  for (const wisdoms of plan.sizes) {
+    loadDeviceCopy(wisdoms);
+    const once = await timeBareParse(1);
+    const repeats = Math.max(1, Math.ceil(plan.sampleMs / Math.max(once, 0.01)));
+    const sample = (time: (repeats: number) => Promise<number>) => async () => {
+      await nextTask();
+      return time(repeats);
+    };
+    const medians = await interleave(plan.runs, plan.warmups, {
+      app: sample(timeRotationStep),
+      baseline: sample(timeLeastStep),
+      bareParse: sample(timeBareParse),
+    });
+    samples.push({ wisdoms, ...medians });
+  }
+  // Keeps the decoded values observable, so no engine may drop the work.
+  if (parsed === undefined) throw new Error('nothing was decoded');
+  return samples;
+}
+
+/** Measures the plan, given as encoded JSON, and posts the outcome back to where it came from. */
+export async function reportRotation(encodedPlan: string): Promise<void> {
+  let outcome: unknown;
+  try {
+    const plan = JSON.parse(decodeURIComponent(encodedPlan)) as RotationPlan;
+    outcome = { samples: await measureRotation(plan) };
+  } catch (error) {
+    outcome = { error: String(error) };
+  }
+  await fetch(rotationReportPath, { method: 'POST', body: JSON.stringify(outcome) });
+}
