@@ -2,7 +2,7 @@ import { FirebaseError } from 'firebase/app';
 import type { User } from 'firebase/auth';
 import { ServerException } from '../../../core/error/exceptions';
 import { ErrorMessageModel, generalErrorMessage } from '../../../core/network/error_message_model';
-import { firebaseAuth } from '../../../core/network/firebase_services';
+import { authSdk, firebaseAuth } from '../../../core/network/firebase_services';
 import type { AuthParams } from '../../../core/usecase/auth_params';
 import { NoParams } from '../../../core/usecase/no_params';
 import type { Account } from '../../domain/entities/account';
@@ -51,7 +51,7 @@ function toAccount(user: User): Account {
 export class AuthRemoteDataSource extends BaseAuthRemoteDataSource {
   async loginWithEmail(params: AuthParams): Promise<Account> {
     const auth = await firebaseAuth();
-    const { signInWithEmailAndPassword } = await import('firebase/auth');
+    const { signInWithEmailAndPassword } = await authSdk();
     const credential = await request(
       () => signInWithEmailAndPassword(auth, params.email, params.password),
       loginMessage,
@@ -61,7 +61,7 @@ export class AuthRemoteDataSource extends BaseAuthRemoteDataSource {
 
   async registerWithEmail(params: AuthParams): Promise<Account> {
     const auth = await firebaseAuth();
-    const { createUserWithEmailAndPassword } = await import('firebase/auth');
+    const { createUserWithEmailAndPassword } = await authSdk();
     const credential = await request(
       () => createUserWithEmailAndPassword(auth, params.email, params.password),
       generalMessage,
@@ -71,7 +71,7 @@ export class AuthRemoteDataSource extends BaseAuthRemoteDataSource {
 
   async logout(): Promise<NoParams> {
     const auth = await firebaseAuth();
-    const { signOut } = await import('firebase/auth');
+    const { signOut } = await authSdk();
     await request(() => signOut(auth), generalMessage);
     return NoParams.instance;
   }

@@ -1,4 +1,4 @@
-import { firebaseStore } from '../../../core/network/firebase_services';
+import { firebaseStore, storeSdk } from '../../../core/network/firebase_services';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { WisdomMenuModel } from '../models/wisdom_menu_model';
 import { wisdomCollection } from './wisdom_remote_data_source';
@@ -9,7 +9,7 @@ import { wisdomCollection } from './wisdom_remote_data_source';
  */
 export async function getTheoreticalMenu(): Promise<WisdomMenuModel> {
   const store = await firebaseStore();
-  const { doc, getDoc } = await import('firebase/firestore/lite');
+  const { doc, getDoc } = await storeSdk();
   const snapshot = await getDoc(doc(store, wisdomCollection, WisdomMenu.theoreticalMenuName));
   const fields = snapshot.data();
   return fields
