@@ -11,6 +11,7 @@ import { clearStore, writeDocument } from '../scripts/store_admin.ts';
 import { firebaseStore, initFirebase } from '../src/core/network/firebase_services';
 import { SharedPref } from '../src/core/network/preferences';
 import { NoParams } from '../src/core/usecase/no_params';
+import { AppConstance } from '../src/core/utilities/app_constance';
 import { WisdomRemoteDataSource } from '../src/wisdom/data/datasource/wisdom_remote_data_source';
 import { WisdomMenuRepository } from '../src/wisdom/data/repository/wisdom_menu_repository';
 import { GetWisdomMenuUseCase } from '../src/wisdom/domain/usecases/get_wisdom_menu_usecase';
@@ -21,7 +22,7 @@ import { alternate } from './stats';
 
 const sizes = [10, 100, 1000] as const;
 const wisdomsPerMenu = 20;
-const runs = 15;
+const runs = 31;
 const warmups = 3;
 const projectId = 'demo-bench';
 const options = { apiKey: 'demo-api-key', appId: 'demo-app-id', projectId };
@@ -31,14 +32,12 @@ const account = () => ({
   mockUserToken: { user_id: 'bench', admin: true, iat: Math.floor(Date.now() / 1000) },
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
-
 async function timed(read: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
   await read();
   const elapsed = performance.now() - start;
   // The device copy is written in the background; let it finish outside the next measurement.
-  await settle();
+  await new Promise((resolve) => setTimeout(resolve, 5));
   return elapsed;
 }
 
@@ -62,6 +61,7 @@ export async function catalogueLoad(authHost: string): Promise<FigureSet> {
     connectFirestoreEmulator(bare, store.host, store.port, account());
 
     const figures: Figure[] = [];
+    const details: string[] = [];
     for (const menus of sizes) {
       await clearStore(store.url, projectId);
       for (const menu of catalogueOf(menus, wisdomsPerMenu)) {
@@ -70,22 +70,30 @@ export async function catalogueLoad(authHost: string): Promise<FigureSet> {
           subMenu: [...menu.subMenu],
         });
       }
-      const { app, baseline } = await alternate(
+      const load = () =>
+        timed(async () => {
+          const result = await useCase.call(NoParams.instance);
+          result.fold(
+            (failure) => {
+              throw new Error(`the catalogue did not load: ${failure.message}`);
+            },
+            (list) => {
+              if (list.length !== menus) throw new Error(`${list.length} of ${menus} menus came`);
+            },
+          );
+        });
+      const bareLoad = () => timed(() => getDocs(collection(bare, 'wisdom')));
+      const { app, baseline } = await alternate(runs, warmups, load, bareLoad);
+      // Apart, so that its extra garbage never lands in the figure's samples: a device copy the
+      // load did not write itself, as after a start-up, so every menu is encoded and stored.
+      const fresh = await alternate(
         runs,
         warmups,
-        () =>
-          timed(async () => {
-            const result = await useCase.call(NoParams.instance);
-            result.fold(
-              (failure) => {
-                throw new Error(`the catalogue did not load: ${failure.message}`);
-              },
-              (list) => {
-                if (list.length !== menus) throw new Error(`${list.length} of ${menus} menus came`);
-              },
-            );
-          }),
-        () => timed(() => getDocs(collection(bare, 'wisdom'))),
+        () => {
+          AppConstance.wisdomList = [...AppConstance.wisdomList];
+          return load();
+        },
+        bareLoad,
       );
       figures.push({
         name: `catalogue load, ${menus} menus`,
@@ -94,8 +102,11 @@ export async function catalogueLoad(authHost: string): Promise<FigureSet> {
         unit: 'ms',
         ...(menus === 1000 ? { budget: 1.15 } : {}),
       });
+      details.push(
+        `${menus} menus, none of them in the device copy yet: ${(fresh.app / fresh.baseline).toFixed(2)} (${fresh.app.toFixed(1)} ms / ${fresh.baseline.toFixed(1)} ms)`,
+      );
     }
-    return { figures };
+    return { figures, details };
   } finally {
     await store.close();
   }

@@ -9,12 +9,17 @@ export abstract class Equatable {
   }
 }
 
+// Plain loops: lists of thousands of texts are compared on every catalogue load.
 function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((value, i) => sameValue(value, b[i]));
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    if (!sameValue(a[i], b[i])) return false;
+  }
+  return true;
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
   if (a instanceof Equatable) return a.equals(b);
-  if (Array.isArray(a) && Array.isArray(b)) return sameValues(a, b);
-  return Object.is(a, b);
+  return Array.isArray(a) && Array.isArray(b) && sameValues(a, b);
 }

@@ -2,15 +2,13 @@ import { FirebaseError } from 'firebase/app';
 import type { FieldValue } from 'firebase/firestore/lite';
 import { ServerException } from '../../../core/error/exceptions';
 import { ErrorMessageModel, generalErrorMessage } from '../../../core/network/error_message_model';
-import { firebaseStore } from '../../../core/network/firebase_services';
-import { PreferenceKeys } from '../../../core/network/preference_keys';
-import { SharedPref } from '../../../core/network/preferences';
+import { firebaseStore, storeSdk } from '../../../core/network/firebase_services';
 import { log } from '../../../core/platform/diagnostic_log';
 import type { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wisdom_params';
 import type { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import type { WisdomParams } from '../../../core/usecase/wisdom_params';
-import { AppConstance } from '../../../core/utilities/app_constance';
 import { WisdomMenuModel } from '../models/wisdom_menu_model';
+import { renewDeviceCopy } from './device_copy';
 
 /** The one collection of the catalogue; a menu's document id is its name. */
 export const wisdomCollection = 'wisdom';
@@ -51,11 +49,6 @@ async function request<T>(send: () => Promise<T>): Promise<T> {
   }
 }
 
-/** The device copy of one menu: compact JSON, "name" then "subMenu", non-ASCII as itself. */
-function deviceCopyOf(menu: WisdomMenuModel): string {
-  return JSON.stringify({ name: menu.name, subMenu: menu.subMenu });
-}
-
 function required(value: string | undefined, field: string): string {
   if (value === undefined) throw new TypeError(`${field} is missing`);
   return value;
@@ -64,7 +57,7 @@ function required(value: string | undefined, field: string): string {
 export class WisdomRemoteDataSource extends BaseWisdomRemoteDataSource {
   async getWisdomMenu(): Promise<WisdomMenuModel[]> {
     const store = await firebaseStore();
-    const { collection, getDocs } = await import('firebase/firestore/lite');
+    const { collection, getDocs } = await storeSdk();
     const snapshot = await request(() => getDocs(collection(store, wisdomCollection)));
     const menus: WisdomMenuModel[] = [];
     for (const document of snapshot.docs) {
@@ -77,15 +70,14 @@ export class WisdomRemoteDataSource extends BaseWisdomRemoteDataSource {
       }
     }
     // Replaced only now that the answer has arrived, so a failed read keeps the old copy.
-    AppConstance.wisdomList = menus.map(deviceCopyOf);
-    SharedPref.setData(PreferenceKeys.wisdomList, AppConstance.wisdomList);
+    renewDeviceCopy(menus);
     return menus;
   }
 
   async addNewWisdomMenu(params: WisdomParams): Promise<void> {
     const menu = new WisdomMenuModel(params.menuName, params.wisdoms);
     const store = await firebaseStore();
-    const { arrayUnion, doc, runTransaction } = await import('firebase/firestore/lite');
+    const { arrayUnion, doc, runTransaction } = await storeSdk();
     await request(() =>
       // A transaction, so two administrators adding the same name cannot overwrite each other.
       runTransaction(store, async (transaction) => {
@@ -103,7 +95,7 @@ export class WisdomRemoteDataSource extends BaseWisdomRemoteDataSource {
   async addSingleWisdom(params: SingleWisdomParams): Promise<void> {
     log(params.menuName);
     log(params.wisdomText);
-    const { arrayUnion } = await import('firebase/firestore/lite');
+    const { arrayUnion } = await storeSdk();
     await this.updateSubMenu(params.menuName, arrayUnion(params.wisdomText), {
       done: 'Wisdom Added',
       failed: 'Failed to add Wisdom: ',
@@ -113,7 +105,7 @@ export class WisdomRemoteDataSource extends BaseWisdomRemoteDataSource {
   async deleteSingleWisdom(params: DeleteSingleWisdomParams): Promise<void> {
     const menuName = required(params.menuName, 'the menu name');
     const wisdomText = required(params.wisdomText, 'the wisdom text');
-    const { arrayRemove } = await import('firebase/firestore/lite');
+    const { arrayRemove } = await storeSdk();
     await this.updateSubMenu(menuName, arrayRemove(wisdomText), {
       done: 'Wisdom Deleted',
       failed: 'Failed to delete Wisdom: ',
@@ -122,7 +114,7 @@ export class WisdomRemoteDataSource extends BaseWisdomRemoteDataSource {
 
   async deleteWisdomMenu(menuName: string): Promise<void> {
     const store = await firebaseStore();
-    const { deleteDoc, doc } = await import('firebase/firestore/lite');
+    const { deleteDoc, doc } = await storeSdk();
     await request(() => deleteDoc(doc(store, wisdomCollection, menuName)));
   }
 
@@ -133,7 +125,7 @@ export class WisdomRemoteDataSource extends BaseWisdomRemoteDataSource {
     lines: { readonly done: string; readonly failed: string },
   ): Promise<void> {
     const store = await firebaseStore();
-    const { doc, updateDoc } = await import('firebase/firestore/lite');
+    const { doc, updateDoc } = await storeSdk();
     await request(async () => {
       try {
         await updateDoc(doc(store, wisdomCollection, menuName), { subMenu: change });

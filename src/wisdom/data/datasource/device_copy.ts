@@ -1,0 +1,55 @@
+import { PreferenceKeys } from '../../../core/network/preference_keys';
+import { type PreferenceValue, SharedPref } from '../../../core/network/preferences';
+import { AppConstance } from '../../../core/utilities/app_constance';
+import type { WisdomMenuModel } from '../models/wisdom_menu_model';
+
+interface Written {
+  /** Each menu of the copy by its name, which the store keeps unique, with its text. */
+  readonly byName: ReadonlyMap<string, { readonly menu: WisdomMenuModel; readonly text: string }>;
+  readonly texts: readonly string[];
+  /** What the preferences store held right after the write. */
+  readonly stored: PreferenceValue | undefined;
+}
+
+let written: Written | undefined;
+
+/** The device copy of one menu: compact JSON, "name" then "subMenu", non-ASCII as itself. */
+function textOf(menu: WisdomMenuModel): string {
+  return JSON.stringify({ name: menu.name, subMenu: menu.subMenu });
+}
+
+/** The last copy written here, while nothing else has replaced it in memory or in the store. */
+function stillCurrent(): Written | undefined {
+  if (written === undefined) return undefined;
+  const unchanged =
+    AppConstance.wisdomList === written.texts &&
+    SharedPref.getData(PreferenceKeys.wisdomList) === written.stored;
+  return unchanged ? written : undefined;
+}
+
+/**
+ * Makes the device copy of the catalogue, in memory and in the preferences store, the given
+ * menus in their order. Most loads find the catalogue as it was: a menu seen before keeps its
+ * text, and an unchanged copy is not written again (on a phone, megabytes for a large one).
+ */
+export function renewDeviceCopy(menus: readonly WisdomMenuModel[]): void {
+  const before = stillCurrent();
+  const byName = new Map<string, { menu: WisdomMenuModel; text: string }>();
+  const texts = menus.map((menu) => {
+    const seen = before?.byName.get(menu.name);
+    const text = seen?.menu.equals(menu) ? seen.text : textOf(menu);
+    byName.set(menu.name, { menu, text });
+    return text;
+  });
+  if (
+    before !== undefined &&
+    texts.length === before.texts.length &&
+    texts.every((text, i) => text === before.texts[i])
+  ) {
+    written = { ...before, byName };
+    return;
+  }
+  AppConstance.wisdomList = texts;
+  SharedPref.setData(PreferenceKeys.wisdomList, texts);
+  written = { byName, texts, stored: SharedPref.getData(PreferenceKeys.wisdomList) };
+}
