@@ -1,23 +1,40 @@
-import { type FirebaseApp, type FirebaseOptions, initializeApp } from 'firebase/app';
+import type { FirebaseApp, FirebaseError, FirebaseOptions } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
 import type { EmulatorHosts } from '../../firebase_options';
 
+type AppSdk = typeof import('firebase/app');
 type AuthSdk = typeof import('firebase/auth');
 type StoreSdk = typeof import('firebase/firestore/lite');
 
-let app: FirebaseApp | undefined;
-let emulators: EmulatorHosts | null = null;
+let settings:
+  | { readonly options: FirebaseOptions; readonly hosts: EmulatorHosts | null }
+  | undefined;
+let app: Promise<FirebaseApp> | undefined;
 let auth: Promise<Auth> | undefined;
 let store: Promise<Firestore> | undefined;
 
-/** Initialises the default Firebase app; the service SDKs load on first use. */
-export function initFirebase(options: FirebaseOptions, hosts: EmulatorHosts | null): FirebaseApp {
-  app = initializeApp(options);
-  emulators = hosts;
+/**
+ * Sets the default Firebase app up. It and the service SDKs load on first use: none of them is
+ * needed before the first screen.
+ */
+export function initFirebase(options: FirebaseOptions, hosts: EmulatorHosts | null): void {
+  settings = { options, hosts };
+  app = undefined;
   auth = undefined;
   store = undefined;
-  return app;
+}
+
+/**
+ * An error raised by a Firebase SDK. Told by its name, which every Firebase error carries, so
+ * that recognising one does not load the SDK on the way to the first screen.
+ */
+export function isFirebaseError(error: unknown): error is FirebaseError {
+  return (
+    error instanceof Error &&
+    error.name === 'FirebaseError' &&
+    typeof (error as { code?: unknown }).code === 'string'
+  );
 }
 
 /** Loads on the first call only; a load that failed (a chunk lost on a bad connection) is tried again. */
@@ -32,24 +49,32 @@ function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
+const appSdk: () => Promise<AppSdk> = loadOnce(() => import('firebase/app'));
+
 /** The SDK of Firebase Authentication, loaded on first use. */
 export const authSdk: () => Promise<AuthSdk> = loadOnce(() => import('firebase/auth'));
 
 /** The SDK of the cloud store, loaded on first use. */
 export const storeSdk: () => Promise<StoreSdk> = loadOnce(() => import('firebase/firestore/lite'));
 
-function requireApp(): FirebaseApp {
-  if (!app) throw new Error('the Firebase app is not initialised');
+function requireSettings(): NonNullable<typeof settings> {
+  if (!settings) throw new Error('the Firebase app is not initialised');
+  return settings;
+}
+
+function firebaseApp(): Promise<FirebaseApp> {
+  const { options } = requireSettings();
+  app ??= appSdk().then(({ initializeApp }) => initializeApp(options));
   return app;
 }
 
 /** Firebase Authentication of the default app, with the stored sign-in restored. */
 export function firebaseAuth(): Promise<Auth> {
-  const current = requireApp();
-  auth ??= authSdk().then(async ({ connectAuthEmulator, getAuth }) => {
-    const instance = getAuth(current);
-    if (emulators) {
-      connectAuthEmulator(instance, `http://${emulators.auth}`, { disableWarnings: true });
+  const { hosts } = requireSettings();
+  auth ??= Promise.all([firebaseApp(), authSdk()]).then(async ([current, sdk]) => {
+    const instance = sdk.getAuth(current);
+    if (hosts) {
+      sdk.connectAuthEmulator(instance, `http://${hosts.auth}`, { disableWarnings: true });
     }
     await instance.authStateReady();
     return instance;
@@ -59,12 +84,12 @@ export function firebaseAuth(): Promise<Auth> {
 
 /** The cloud store of the default app; requests carry the signed-in account's token. */
 export function firebaseStore(): Promise<Firestore> {
-  const current = requireApp();
-  store ??= firebaseAuth().then(async () => {
-    const { connectFirestoreEmulator, getFirestore } = await storeSdk();
+  const { hosts } = requireSettings();
+  store ??= Promise.all([firebaseApp(), firebaseAuth(), storeSdk()]).then(([current, , sdk]) => {
+    const { connectFirestoreEmulator, getFirestore } = sdk;
     const instance = getFirestore(current);
-    if (emulators) {
-      const [host = '127.0.0.1', port = '8080'] = emulators.store.split(':');
+    if (hosts) {
+      const [host = '127.0.0.1', port = '8080'] = hosts.store.split(':');
       connectFirestoreEmulator(instance, host, Number(port));
     }
     return instance;

@@ -1,8 +1,7 @@
-import { FirebaseError } from 'firebase/app';
 import type { User } from 'firebase/auth';
 import { ServerException } from '../../../core/error/exceptions';
 import { ErrorMessageModel, generalErrorMessage } from '../../../core/network/error_message_model';
-import { authSdk, firebaseAuth } from '../../../core/network/firebase_services';
+import { authSdk, firebaseAuth, isFirebaseError } from '../../../core/network/firebase_services';
 import type { AuthParams } from '../../../core/usecase/auth_params';
 import { NoParams } from '../../../core/usecase/no_params';
 import type { Account } from '../../domain/entities/account';
@@ -34,7 +33,7 @@ async function request<T>(send: () => Promise<T>, messageFor: MessageFor): Promi
   try {
     return await send();
   } catch (error) {
-    if (!(error instanceof FirebaseError) || !error.code.startsWith(servicePrefix)) throw error;
+    if (!isFirebaseError(error) || !error.code.startsWith(servicePrefix)) throw error;
     const code = error.code.slice(servicePrefix.length);
     throw new ServerException(new ErrorMessageModel(code, messageFor(code), false));
   }

@@ -1,8 +1,8 @@
-import { FirebaseError } from 'firebase/app';
+import type { FirebaseError } from 'firebase/app';
 import type { FieldValue } from 'firebase/firestore/lite';
 import { ServerException } from '../../../core/error/exceptions';
 import { ErrorMessageModel, generalErrorMessage } from '../../../core/network/error_message_model';
-import { firebaseStore, storeSdk } from '../../../core/network/firebase_services';
+import { firebaseStore, isFirebaseError, storeSdk } from '../../../core/network/firebase_services';
 import { log } from '../../../core/platform/diagnostic_log';
 import type { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wisdom_params';
 import type { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
@@ -45,7 +45,7 @@ async function request<T>(send: () => Promise<T>): Promise<T> {
   try {
     return await send();
   } catch (error) {
-    throw error instanceof FirebaseError ? toServerException(error) : error;
+    throw isFirebaseError(error) ? toServerException(error) : error;
   }
 }
 
