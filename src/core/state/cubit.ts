@@ -67,6 +67,11 @@ export abstract class Cubit<S> {
     Cubit.observer?.onError(this, error);
   }
 
+  /** Starts an operation nobody waits for; an unexpected error goes to the observer. */
+  start(operation: Promise<void>): void {
+    operation.catch((error: unknown) => this.addError(error));
+  }
+
   subscribe(listener: Listener<S>): () => void {
     this.listeners.add(listener);
     return () => {

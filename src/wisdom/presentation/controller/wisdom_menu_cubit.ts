@@ -198,11 +198,6 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
   onAddNewSingleWisdomClicked(context: ViewContext, menuName: string): void {
     context.navigator.push(() => createElement(AddNewWisdom, { menuName }));
   }
-
-  /** Starts an operation nobody waits for; an unexpected error goes to the observer. */
-  private start(operation: Promise<void>): void {
-    operation.catch((error: unknown) => this.addError(error));
-  }
 }
 
 /** On the first load after installation, the first wisdom becomes the first reminder. */

@@ -30,7 +30,7 @@ function WisdomMenuView() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    cubit.getWisdomMenu(context).catch((error: unknown) => cubit.addError(error));
+    cubit.start(cubit.getWisdomMenu(context));
   }, [cubit, context]);
 
   if (state instanceof GetWisdomMenuSuccessState) return <WisdomMenuSuccessWidget state={state} />;
