@@ -61,7 +61,7 @@ async function timeLeastStep(repeats: number): Promise<number> {
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The medians of each kind of work at each size of the plan. */
-export async function measureRotation(plan: RotationPlan): Promise<RotationSample[]> {
+async function measureRotation(plan: RotationPlan): Promise<RotationSample[]> {
   const samples: RotationSample[] = [];
   for (const wisdoms of plan.sizes) {
     loadDeviceCopy(wisdoms);

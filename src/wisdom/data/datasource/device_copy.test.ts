@@ -5,13 +5,13 @@ import { AppConstance } from '../../../core/utilities/app_constance';
 import { WisdomMenuModel } from '../models/wisdom_menu_model';
 import { renewDeviceCopy } from './device_copy';
 
+type Menu = readonly [string, readonly string[]];
 type Menus = ReadonlyArray<Menu>;
 
 const models = (menus: Menus) => menus.map(([name, subMenu]) => new WisdomMenuModel(name, subMenu));
 const textsOf = (menus: Menus) => menus.map(([name, subMenu]) => JSON.stringify({ name, subMenu }));
 const backgroundWrites = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-type Menu = readonly [string, readonly string[]];
 const hope: Menu = ['الأمل', ['تفاءلوا']];
 const patience: Menu = ['الصبر', ['الصبر مفتاح الفرج', 'اصبر تنل']];
 const knowledge: Menu = ['العلم', []];
