@@ -44,9 +44,12 @@ export class SharedPref {
   static async init(): Promise<void> {
     SharedPref.pending.clear();
     const { keys } = await Preferences.keys();
+    // Asked all at once: on a phone each read is a round trip on the way to the first screen.
+    const read = await Promise.all(
+      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+    );
     const entries = new Map<string, PreferenceValue>();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+    for (const [key, value] of read) {
       if (value === null) continue;
       const decoded = decode(value);
       if (decoded === undefined) {
