@@ -9,12 +9,13 @@ export default defineConfig({
     environment: 'happy-dom',
     include: [
       'src/**/*.test.{ts,tsx}',
+      'test/**/*.test.ts',
       'emulators/**/*.test.ts',
       'scripts/**/*.test.ts',
       'bench/**/*.test.ts',
     ],
-    setupFiles: ['src/test/setup.ts'],
-    globalSetup: ['src/test/global_setup.ts'],
+    setupFiles: ['test/setup.ts'],
+    globalSetup: ['test/global_setup.ts'],
     restoreMocks: true,
     // Limits for a busy machine, not expectations of speed.
     testTimeout: 30_000,

@@ -1,7 +1,7 @@
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { describe, expect, it } from 'vitest';
 import { firebaseAuth } from '../src/core/network/firebase_services';
-import { setUpEmulators } from '../src/test/emulators';
+import { setUpEmulators } from '../test/emulators';
 import { demoAccounts } from './demo_accounts';
 import { demoCatalogue } from './demo_catalogue';
 import { seedDemo } from './seed';

@@ -5,10 +5,6 @@ import { MyApp } from './app';
 import { ServicesLocator } from './core/services/services_locator';
 import { session } from './core/utilities/session';
 
-function Home() {
-  return <p>الشاشة الأولى</p>;
-}
-
 describe('MyApp', () => {
   beforeAll(() => {
     setupIonicReact();
@@ -20,9 +16,9 @@ describe('MyApp', () => {
   });
 
   it('shows the login screen while no account id is stored, whatever start-up chose', async () => {
-    render(<MyApp home={() => <Home />} />);
+    render(<MyApp home={{ name: 'chooser' }} />);
     expect(await screen.findByRole('button', { name: 'تسجيل الدخول' })).toBeTruthy();
-    expect(screen.queryByText('الشاشة الأولى')).toBeNull();
+    expect(screen.queryByText('حكمة عادية')).toBeNull();
     expect(document.documentElement.dir).toBe('rtl');
     expect(document.documentElement.lang).toBe('ar-EG');
     expect(document.title).toBe('Zephira');
@@ -30,8 +26,8 @@ describe('MyApp', () => {
 
   it('shows the chosen screen once an account id is stored', async () => {
     session.uId = 'u1';
-    render(<MyApp home={() => <Home />} />);
-    expect(await screen.findByText('الشاشة الأولى')).toBeTruthy();
+    render(<MyApp home={{ name: 'chooser' }} />);
+    expect(await screen.findByText('حكمة عادية')).toBeTruthy();
     expect(MyApp.navigatorKey.isAttached).toBe(true);
   });
 });

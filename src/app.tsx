@@ -1,11 +1,11 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AuthCubit } from './auth/presentation/controller/auth_cubit';
-import { LoginScreen } from './auth/presentation/screens/login_screen';
 import { DialogHost } from './core/global/controls/dialog_host';
 import { getThemeDataLight } from './core/global/theme/theme_data_light';
 import { installBackButton } from './core/platform/back_button';
-import { type NavElement, NavigatorKey, type Screen } from './core/platform/navigator_key';
+import { type NavElement, navigatorKey } from './core/platform/navigator_key';
+import type { Route } from './core/platform/routes';
 import {
   type DialogPresenter,
   type ViewEnvironment,
@@ -13,11 +13,12 @@ import {
 } from './core/platform/view_context';
 import { CubitProvider } from './core/state/cubit_provider';
 import { session } from './core/utilities/session';
+import { screenFor } from './screens';
 import { WisdomMenuCubit } from './wisdom/presentation/controller/wisdom_menu_cubit';
 
 interface Props {
   /** The first screen chosen at start-up. */
-  readonly home: Screen;
+  readonly home: Route;
 }
 
 /** The root of the screen tree: the app-wide state holders, theme, locale and navigation. */
@@ -36,7 +37,7 @@ export function MyApp({ home }: Props) {
     presenter.current = ready;
   }, []);
   const attachNav = useCallback((element: HTMLIonNavElement | null) => {
-    MyApp.navigatorKey.attach(element as NavElement | null);
+    MyApp.navigatorKey.attach(element as NavElement | null, screenFor);
   }, []);
 
   useEffect(() => {
@@ -47,7 +48,10 @@ export function MyApp({ home }: Props) {
     return installBackButton(() => MyApp.navigatorKey.pop());
   }, []);
 
-  const first: Screen = session.uId !== '' ? home : () => <LoginScreen />;
+  const first = useMemo(() => {
+    const route: Route = session.uId !== '' ? home : { name: 'login' };
+    return () => screenFor(route);
+  }, [home]);
 
   return (
     <IonApp style={getThemeDataLight()}>
@@ -65,4 +69,4 @@ export function MyApp({ home }: Props) {
 }
 
 /** The handle of the app's navigation stack, for code outside any screen. */
-MyApp.navigatorKey = new NavigatorKey();
+MyApp.navigatorKey = navigatorKey;

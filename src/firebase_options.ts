@@ -1,15 +1,10 @@
 import type { FirebaseOptions } from 'firebase/app';
+import type { EmulatorHosts } from './core/network/firebase_services';
 
 /** The demo project of the local emulators; used when no deployment settings are given. */
 export const demoProjectId = 'demo-zephira';
 
 const env = import.meta.env;
-
-/** Emulator hosts ("host:port") the app connects to, or null for the real service. */
-export interface EmulatorHosts {
-  readonly auth: string;
-  readonly store: string;
-}
 
 export const DefaultFirebaseOptions = {
   /** The deployment's project options, read from build-time settings. */

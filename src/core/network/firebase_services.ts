@@ -1,7 +1,12 @@
 import type { FirebaseApp, FirebaseError, FirebaseOptions } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
-import type { EmulatorHosts } from '../../firebase_options';
+
+/** Emulator hosts ("host:port") the app connects to, or null for the real service. */
+export interface EmulatorHosts {
+  readonly auth: string;
+  readonly store: string;
+}
 
 type AppSdk = typeof import('firebase/app');
 type AuthSdk = typeof import('firebase/auth');

@@ -1,30 +1,48 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type NavElement, NavigatorKey } from './navigator_key';
+import { type NavElement, NavigatorKey, type Screen } from './navigator_key';
+import type { Route } from './routes';
 
-function element(canGoBack: boolean): NavElement {
+function element(canGoBack: boolean) {
   return {
-    push: vi.fn(async () => true),
-    setRoot: vi.fn(async () => true),
+    push: vi.fn(async (_screen: Screen) => true),
+    setRoot: vi.fn(async (_screen: Screen) => true),
     pop: vi.fn(async () => true),
     canGoBack: vi.fn(async () => canGoBack),
-  };
+  } satisfies NavElement;
 }
+
+const screenFor = (route: Route) => <p>{route.name}</p>;
+const shown = (screen: Screen | undefined) =>
+  (screen?.().props as { children?: unknown } | undefined)?.children;
 
 describe('NavigatorKey', () => {
   it('does nothing before the root attaches its stack', async () => {
     const key = new NavigatorKey();
-    expect(() => key.replaceAll(() => <p />)).not.toThrow();
+    expect(() => key.replaceAll({ name: 'chooser' })).not.toThrow();
     expect(await key.pop()).toBe(false);
+  });
+
+  it('builds each pushed or replacing route from the root screen table, anew each time', () => {
+    const key = new NavigatorKey();
+    const root = element(false);
+    key.attach(root, screenFor);
+    key.push({ name: 'register' });
+    key.replaceAll({ name: 'login' });
+    const pushed = root.push.mock.calls[0]?.[0];
+    const replaced = root.setRoot.mock.calls[0]?.[0];
+    expect(shown(pushed)).toBe('register');
+    expect(shown(replaced)).toBe('login');
+    expect(replaced?.()).not.toBe(replaced?.());
   });
 
   it('pops only above the root screen', async () => {
     const key = new NavigatorKey();
     const root = element(false);
-    key.attach(root);
+    key.attach(root, screenFor);
     expect(await key.pop()).toBe(false);
     expect(root.pop).not.toHaveBeenCalled();
     const deeper = element(true);
-    key.attach(deeper);
+    key.attach(deeper, screenFor);
     expect(await key.pop()).toBe(true);
   });
 });

@@ -1,13 +1,17 @@
 import type { ReactElement } from 'react';
+import type { Route } from './routes';
 
 /** Builds a new instance of a screen each time the stack shows it. */
 export type Screen = () => ReactElement;
 
+/** Turns a route into the screen it names. */
+export type ScreenFor = (route: Route) => ReactElement;
+
 /** A navigation stack: push, pop, or replace the whole stack with one screen. */
 export interface NavigatorHandle {
-  push(screen: Screen): void;
+  push(route: Route): void;
   /** Replaces the whole stack, so Back does not return to what was there. */
-  replaceAll(screen: Screen): void;
+  replaceAll(route: Route): void;
   /** Pops the top screen; answers false on the root screen. */
   pop(): Promise<boolean>;
 }
@@ -23,21 +27,26 @@ export interface NavElement {
 /** The one handle to the app's navigation stack; before the root mounts it does nothing. */
 export class NavigatorKey implements NavigatorHandle {
   private element: NavElement | null = null;
+  private screenFor: ScreenFor | null = null;
 
-  attach(element: NavElement | null): void {
+  /** The root hands over its stack and the table of its screens. */
+  attach(element: NavElement | null, screenFor: ScreenFor): void {
     this.element = element;
+    this.screenFor = screenFor;
   }
 
   get isAttached(): boolean {
     return this.element !== null;
   }
 
-  push(screen: Screen): void {
-    void this.element?.push(screen);
+  push(route: Route): void {
+    const screen = this.screen(route);
+    if (screen) void this.element?.push(screen);
   }
 
-  replaceAll(screen: Screen): void {
-    void this.element?.setRoot(screen);
+  replaceAll(route: Route): void {
+    const screen = this.screen(route);
+    if (screen) void this.element?.setRoot(screen);
   }
 
   async pop(): Promise<boolean> {
@@ -45,4 +54,12 @@ export class NavigatorKey implements NavigatorHandle {
     if (!element || !(await element.canGoBack())) return false;
     return element.pop();
   }
+
+  private screen(route: Route): Screen | null {
+    const screenFor = this.screenFor;
+    return this.element && screenFor ? () => screenFor(route) : null;
+  }
 }
+
+/** The key of the app's navigation stack, for code outside any screen. */
+export const navigatorKey = new NavigatorKey();

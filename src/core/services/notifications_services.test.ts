@@ -1,8 +1,9 @@
 import type { ActionPerformed } from '@capacitor/local-notifications';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FakeNotificationsPlugin } from '../../test/fake_notifications_plugin';
-import { FakePushPlugin } from '../../test/fake_push_plugin';
-import type { NavElement } from '../platform/navigator_key';
+import { createElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeNotificationsPlugin } from '../../../test/fake_notifications_plugin';
+import { FakePushPlugin } from '../../../test/fake_push_plugin';
+import type { NavElement, ScreenFor } from '../platform/navigator_key';
 
 const doors = vi.hoisted(() => ({
   plugin: null as FakeNotificationsPlugin | null,
@@ -28,19 +29,18 @@ async function freshProcess(zone: string | null = 'Africa/Cairo') {
   doors.push = push;
   const { NotificationsServices } = await import('./notifications_services');
   const { setLocalTimeZone } = await import('../platform/local_time_zone');
-  const { MyApp } = await import('../../app');
-  const { NotificationScreen } = await import(
-    '../../wisdom/presentation/screens/notification_screen'
-  );
+  const { navigatorKey } = await import('../platform/navigator_key');
   if (zone) setLocalTimeZone(zone);
   return {
     services: NotificationsServices,
     plugin,
     push,
-    navigatorKey: MyApp.navigatorKey,
-    NotificationScreen,
+    navigatorKey,
   };
 }
+
+/** Shows each route as an element that carries it. */
+const screenFor: ScreenFor = (route) => createElement('p', { route });
 
 function spyLog() {
   return vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -64,12 +64,6 @@ function tapOn(payload: unknown, actionId = 'tap'): ActionPerformed {
 
 /** Lets every answer the doors have queued arrive. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
-
-// Each test starts a fresh module graph; transforming the app once here keeps that cheap, so the
-// first test does not pay for it against its own time limit on a busy machine.
-beforeAll(async () => {
-  await import('../../app');
-}, 120_000);
 
 afterEach(() => {
   vi.useRealTimers();
@@ -262,7 +256,7 @@ describe('init', () => {
     const { services, plugin, navigatorKey } = await freshProcess();
     plugin.platform = 'web';
     const stack = rootStack();
-    navigatorKey.attach(stack);
+    navigatorKey.attach(stack, screenFor);
 
     await services.init();
     plugin.tap(tapOn('w'));
@@ -274,18 +268,18 @@ describe('init', () => {
 
 describe('a tap while the app runs', () => {
   it('replaces the whole stack with a new rotation screen and logs the payload', async () => {
-    const { services, plugin, navigatorKey, NotificationScreen } = await freshProcess();
+    const { services, plugin, navigatorKey } = await freshProcess();
     const log = spyLog();
     const stack = rootStack();
-    navigatorKey.attach(stack);
+    navigatorKey.attach(stack, screenFor);
     await services.init();
 
     plugin.tap(tapOn('الصبر مفتاح الفرج'));
 
     expect(log).toHaveBeenCalledWith('notification payload: الصبر مفتاح الفرج');
     expect(stack.setRoot).toHaveBeenCalledTimes(1);
-    const screen = stack.setRoot.mock.calls[0]?.[0] as () => { type: unknown };
-    expect(screen().type).toBe(NotificationScreen);
+    const screen = stack.setRoot.mock.calls[0]?.[0] as () => { props: { route: unknown } };
+    expect(screen().props.route).toEqual({ name: 'rotation' });
     expect(screen()).not.toBe(screen());
   });
 
@@ -293,7 +287,7 @@ describe('a tap while the app runs', () => {
     const { services, navigatorKey } = await freshProcess();
     const log = spyLog();
     const stack = rootStack();
-    navigatorKey.attach(stack);
+    navigatorKey.attach(stack, screenFor);
 
     services.onDidReceiveNotificationResponse(tapOn(undefined));
 
@@ -334,7 +328,7 @@ describe('didNotificationLaunchApp', () => {
 
   it('is false for a tap after the root exists', async () => {
     const { services, plugin, navigatorKey } = await freshProcess();
-    navigatorKey.attach(rootStack());
+    navigatorKey.attach(rootStack(), screenFor);
     await services.init();
     plugin.tap(tapOn('p'));
     expect(await services.didNotificationLaunchApp()).toBe(false);

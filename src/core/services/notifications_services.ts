@@ -1,10 +1,7 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { createElement } from 'react';
-import { MyApp } from '../../app';
-import { NotificationScreen } from '../../wisdom/presentation/screens/notification_screen';
 import { log } from '../platform/diagnostic_log';
 import { localHour, localTimeZone } from '../platform/local_time_zone';
-import type { Screen } from '../platform/navigator_key';
+import { navigatorKey } from '../platform/navigator_key';
 import {
   type ActionPerformed,
   type Channel,
@@ -33,8 +30,6 @@ const daySeconds = 1800;
 const nightSeconds = 39600;
 const refreshSeconds = 10;
 const tokenWaitMs = 5000;
-
-const notificationScreen: Screen = () => createElement(NotificationScreen);
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -82,7 +77,7 @@ export class NotificationsServices {
     await notificationsPlugin.addListener('localNotificationActionPerformed', (action) => {
       if (!isTap(action)) return;
       // Before the root exists, only a tap that started the app can arrive.
-      if (!MyApp.navigatorKey.isAttached) NotificationsServices._launchedByTap = true;
+      if (!navigatorKey.isAttached) NotificationsServices._launchedByTap = true;
       if (Capacitor.getPlatform() === 'web') window.focus();
       NotificationsServices.onDidReceiveNotificationResponse(action);
     });
@@ -114,7 +109,7 @@ export class NotificationsServices {
   static onDidReceiveNotificationResponse(action: ActionPerformed): void {
     const payload = payloadOf(action);
     if (payload !== undefined) log(`notification payload: ${payload}`);
-    MyApp.navigatorKey.replaceAll(notificationScreen);
+    navigatorKey.replaceAll({ name: 'rotation' });
   }
 
   /** Turns each cloud message that reaches the running app into a reminder. */

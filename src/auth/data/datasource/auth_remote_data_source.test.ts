@@ -1,11 +1,11 @@
 import { FirebaseError } from 'firebase/app';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUpEmulators } from '../../../../test/emulators';
 import { ServerException } from '../../../core/error/exceptions';
 import { ErrorMessageModel } from '../../../core/network/error_message_model';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { AuthParams } from '../../../core/usecase/auth_params';
 import { NoParams } from '../../../core/usecase/no_params';
-import { setUpEmulators } from '../../../test/emulators';
 import { AuthRemoteDataSource } from './auth_remote_data_source';
 
 // Codes the service never sends (such as one in other letter case) are handed to the SDK's

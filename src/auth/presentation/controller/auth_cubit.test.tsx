@@ -3,6 +3,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FirebaseError } from 'firebase/app';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { setUpEmulators } from '../../../../test/emulators';
+import { renderView } from '../../../../test/render_view';
 import { ServerException } from '../../../core/error/exceptions';
 import { ErrorMessageModel } from '../../../core/network/error_message_model';
 import { firebaseAuth } from '../../../core/network/firebase_services';
@@ -15,9 +17,6 @@ import { AuthParams } from '../../../core/usecase/auth_params';
 import type { NoParams } from '../../../core/usecase/no_params';
 import { session } from '../../../core/utilities/session';
 import { AppBlocObserver } from '../../../core/utilities/state_observer';
-import { setUpEmulators } from '../../../test/emulators';
-import { renderView } from '../../../test/render_view';
-import { ChooseWisdomTypeScreen } from '../../../wisdom/presentation/screens/choose_wisdom_type_screen';
 import {
   AuthRemoteDataSource,
   BaseAuthRemoteDataSource,
@@ -136,7 +135,7 @@ describe('AuthCubit sign-in', () => {
       await press(user, dialog);
       await waitFor(() => expect(view.navigator.calls).toHaveLength(1));
       expect(view.navigator.calls[0]?.kind).toBe('replaceAll');
-      expect(view.navigator.lastScreen()?.type).toBe(ChooseWisdomTypeScreen);
+      expect(view.navigator.lastRoute()).toEqual({ name: 'chooser' });
       expect([session.uId, session.userType]).toEqual([localId, role]);
       expect(SharedPref.getData(PreferenceKeys.uId)).toBe(localId);
       expect(SharedPref.getData(PreferenceKeys.userType)).toBe(role);
@@ -218,7 +217,7 @@ describe('AuthCubit registration', () => {
 
     await press(user, dialog);
     expect(view.navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
-    expect(view.navigator.lastScreen()?.type).toBe(LoginScreen);
+    expect(view.navigator.lastRoute()).toEqual({ name: 'login' });
     expect([session.uId, session.userType]).toEqual(['', '']);
     expect(SharedPref.getData(PreferenceKeys.uId)).toBeUndefined();
     expectLinesFreeOf(password);
@@ -268,7 +267,7 @@ describe('AuthCubit sign-out', () => {
     expect(SharedPref.getData(PreferenceKeys.uId)).toBeUndefined();
     expect(SharedPref.getData(PreferenceKeys.userType)).toBeUndefined();
     expect(view.navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
-    expect(view.navigator.lastScreen()?.type).toBe(LoginScreen);
+    expect(view.navigator.lastRoute()).toEqual({ name: 'login' });
 
     // The instance already stands at the loading state, so a second sign-out emits nothing.
     await cubit.logout(view.context);

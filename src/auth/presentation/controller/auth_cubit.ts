@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { FormHandle } from '../../../core/global/controls/form_handle';
 import { showErrorDialog, showSuccessDialog } from '../../../core/global/controls/outcome_dialogs';
 import { TextController } from '../../../core/global/controls/text_controller';
@@ -11,12 +10,10 @@ import { Cubit } from '../../../core/state/cubit';
 import { AuthParams } from '../../../core/usecase/auth_params';
 import { NoParams } from '../../../core/usecase/no_params';
 import { session } from '../../../core/utilities/session';
-import { ChooseWisdomTypeScreen } from '../../../wisdom/presentation/screens/choose_wisdom_type_screen';
 import type { Account } from '../../domain/entities/account';
 import { LoginWithEmailUseCase } from '../../domain/usecases/login_with_email_usecase';
 import { LogoutUseCase } from '../../domain/usecases/logout_usecase';
 import { RegisterWithEmailUseCase } from '../../domain/usecases/register_with_email_usecase';
-import { LoginScreen } from '../screens/login_screen';
 import {
   AuthInitial,
   AuthLoginFailed,
@@ -86,7 +83,7 @@ export class AuthCubit extends Cubit<AuthState> {
       () => {
         // The new account signs in on a fresh login screen; nothing of it is stored here.
         showSuccessDialog(context, 'تم التسجيل بنجاح', () => {
-          context.navigator.replaceAll(() => createElement(LoginScreen));
+          context.navigator.replaceAll({ name: 'login' });
         });
         this.emit(new AuthRegisterSuccess());
       },
@@ -108,7 +105,7 @@ export class AuthCubit extends Cubit<AuthState> {
           SharedPref.deleteData(PreferenceKeys.userType);
           session.uId = '';
           session.userType = '';
-          context.navigator.replaceAll(() => createElement(LoginScreen));
+          context.navigator.replaceAll({ name: 'login' });
         });
       },
     );
@@ -120,7 +117,7 @@ export class AuthCubit extends Cubit<AuthState> {
     const userType = (await this._isAdmin(account)) ? 'admin' : 'user';
     session.userType = userType;
     SharedPref.setData(PreferenceKeys.userType, userType);
-    context.navigator.replaceAll(() => createElement(ChooseWisdomTypeScreen));
+    context.navigator.replaceAll({ name: 'chooser' });
   }
 
   private async _isAdmin(account: Account): Promise<boolean> {

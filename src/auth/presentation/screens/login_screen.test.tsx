@@ -2,11 +2,10 @@ import { setupIonicReact } from '@ionic/react';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpEmulators } from '../../../../test/emulators';
+import { renderView } from '../../../../test/render_view';
 import { ServicesLocator } from '../../../core/services/services_locator';
-import { setUpEmulators } from '../../../test/emulators';
-import { renderView } from '../../../test/render_view';
 import { LoginScreen } from './login_screen';
-import { RegisterScreen } from './register_screen';
 
 setupIonicReact();
 setUpEmulators();
@@ -75,7 +74,7 @@ describe('LoginScreen', () => {
     await user.click(screen.getByRole('button', { name: 'إنشاء حساب جديد؟' }));
 
     expect(view.navigator.calls.map((call) => call.kind)).toEqual(['push']);
-    expect(view.navigator.lastScreen()?.type).toBe(RegisterScreen);
+    expect(view.navigator.lastRoute()).toEqual({ name: 'register' });
     expect(emailField().value).toBe('reader@zephira.test');
   });
 });

@@ -7,7 +7,6 @@ import { AuthFormCard } from '../components/auth_form_card';
 import { LoginButtonWidget } from '../components/login_button_widget';
 import { useButtonRow } from '../components/use_button_row';
 import { AuthCubit } from '../controller/auth_cubit';
-import { RegisterScreen } from './register_screen';
 
 /** Sign-in with an e-mail address and a password; holds an account state holder of its own. */
 export function LoginScreen() {
@@ -44,7 +43,7 @@ function LoginForm() {
         <button
           type="button"
           className="auth-form-link"
-          onClick={() => context.navigator.push(() => <RegisterScreen />)}
+          onClick={() => context.navigator.push({ name: 'register' })}
         >
           إنشاء حساب جديد؟
         </button>

@@ -2,9 +2,9 @@ import { setupIonicReact } from '@ionic/react';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpEmulators } from '../../../../test/emulators';
+import { renderView } from '../../../../test/render_view';
 import { ServicesLocator } from '../../../core/services/services_locator';
-import { setUpEmulators } from '../../../test/emulators';
-import { renderView } from '../../../test/render_view';
 import { RegisterScreen } from './register_screen';
 
 setupIonicReact();

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderView } from '../../../test/render_view';
+import { renderView } from '../../../../test/render_view';
 import { defaultAppDialog } from './default_app_dialog';
 
 function open() {

@@ -1,6 +1,7 @@
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { setLogLevel } from 'firebase/firestore/lite';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpEmulators } from '../../../../test/emulators';
 import { ServerException } from '../../../core/error/exceptions';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { PreferenceKeys } from '../../../core/network/preference_keys';
@@ -9,7 +10,6 @@ import { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wi
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { WisdomParams } from '../../../core/usecase/wisdom_params';
 import { AppConstance } from '../../../core/utilities/app_constance';
-import { setUpEmulators } from '../../../test/emulators';
 import { menuExistsMessage, WisdomRemoteDataSource } from './wisdom_remote_data_source';
 
 const emulators = setUpEmulators();

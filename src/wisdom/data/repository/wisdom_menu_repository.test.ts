@@ -1,6 +1,7 @@
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { setLogLevel } from 'firebase/firestore/lite';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpEmulators } from '../../../../test/emulators';
 import { ServerException } from '../../../core/error/exceptions';
 import type { Failure } from '../../../core/error/failure';
 import { ErrorMessageModel } from '../../../core/network/error_message_model';
@@ -11,7 +12,6 @@ import type { Result } from '../../../core/usecase/result';
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { WisdomParams } from '../../../core/usecase/wisdom_params';
 import { AppConstance } from '../../../core/utilities/app_constance';
-import { setUpEmulators } from '../../../test/emulators';
 import type { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import {
   BaseWisdomRemoteDataSource,

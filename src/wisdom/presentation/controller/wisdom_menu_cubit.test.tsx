@@ -11,7 +11,8 @@ import {
   type MockInstance,
   vi,
 } from 'vitest';
-import { LoginScreen } from '../../../auth/presentation/screens/login_screen';
+import { setUpEmulators } from '../../../../test/emulators';
+import { renderView } from '../../../../test/render_view';
 import { ServerFailure } from '../../../core/error/failure';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { PreferenceKeys } from '../../../core/network/preference_keys';
@@ -21,17 +22,10 @@ import { sl } from '../../../core/services/service_locator';
 import { ServicesLocator } from '../../../core/services/services_locator';
 import { Result } from '../../../core/usecase/result';
 import { session } from '../../../core/utilities/session';
-import { setUpEmulators } from '../../../test/emulators';
-import { renderView } from '../../../test/render_view';
 import { menuExistsMessage } from '../../data/datasource/wisdom_remote_data_source';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { BaseWisdomMenuRepository } from '../../domain/repository/base_wisdom_menu_repository';
 import { GetWisdomMenuUseCase } from '../../domain/usecases/get_wisdom_menu_usecase';
-import { AddNewWisdom } from '../screens/add_new_wisdom';
-import { AddNewWisdomMenuScreen } from '../screens/add_new_wisdom_menu_screen';
-import { ChooseWisdomTypeScreen } from '../screens/choose_wisdom_type_screen';
-import { WisdomMenuScreen } from '../screens/wisdom_menu_screen';
-import { WisdomScreen } from '../screens/wisdom_screen';
 import { WisdomMenuCubit } from './wisdom_menu_cubit';
 import type { GetWisdomMenuSuccessState } from './wisdom_menu_state';
 
@@ -148,7 +142,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     expect(states).toEqual(['GetWisdomMenuLoadingState', 'GetWisdomMenuErrorState']);
     expect(cubit.state).toMatchObject({ message: permissionMessage });
     expect(navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
-    expect(navigator.lastScreen()?.type).toBe(LoginScreen);
+    expect(navigator.lastRoute()).toEqual({ name: 'login' });
     expect(logged).toHaveBeenCalledWith(permissionMessage);
     expect(session.firstTime).toBe(true);
   });
@@ -207,7 +201,7 @@ describe('WisdomMenuCubit.addNewWisdomMenu', () => {
     expect(navigator.calls).toEqual([]);
     await pressOk(open);
     expect(navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
-    expect(navigator.lastScreen()?.type).toBe(WisdomMenuScreen);
+    expect(navigator.lastRoute()).toEqual({ name: 'menuList' });
     expect(cubit.menuNameController.text).toBe('الصبر');
   });
 
@@ -240,7 +234,7 @@ describe('WisdomMenuCubit.addNewWisdom', () => {
     expect(states).toEqual(['AddSingleWisdomLoadingState', 'AddSingleWisdomSuccessState']);
     expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ', '  ب  '] });
     await pressOk(open);
-    expect(navigator.lastScreen()?.type).toBe(ChooseWisdomTypeScreen);
+    expect(navigator.lastRoute()).toEqual({ name: 'chooser' });
   });
 
   it('reports a menu deleted meanwhile as an error', async () => {
@@ -285,7 +279,7 @@ describe('WisdomMenuCubit wisdom deletion', () => {
     expect(states).toEqual(['DeleteSingleWisdomLoadingState', 'DeleteSingleWisdomSuccessState']);
     expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['ب'] });
     await pressOk(open);
-    expect(navigator.lastScreen()?.type).toBe(ChooseWisdomTypeScreen);
+    expect(navigator.lastRoute()).toEqual({ name: 'chooser' });
   });
 
   it('reports a refused deletion in the error dialog and its error state', async () => {
@@ -345,29 +339,25 @@ describe('WisdomMenuCubit navigation', () => {
     [
       'onWisdomClicked',
       (c: WisdomMenuCubit, v: ViewArg) => c.onWisdomClicked(v, menu),
-      WisdomScreen,
-      { menu },
+      { name: 'wisdom', menu },
     ],
     [
       'onNewWisdomMenuClicked',
       (c: WisdomMenuCubit, v: ViewArg) => c.onNewWisdomMenuClicked(v),
-      AddNewWisdomMenuScreen,
-      {},
+      { name: 'addMenu' },
     ],
     [
       'onAddNewSingleWisdomClicked',
       (c: WisdomMenuCubit, v: ViewArg) => c.onAddNewSingleWisdomClicked(v, 'الصبر'),
-      AddNewWisdom,
-      { menuName: 'الصبر' },
+      { name: 'addWisdom', menuName: 'الصبر' },
     ],
-  ])('%s pushes its screen', (_, operation, target, props) => {
+  ])('%s pushes its screen', (_, operation, route) => {
     const { context, navigator } = start();
 
     operation(cubit, context);
 
     expect(navigator.calls.map((call) => call.kind)).toEqual(['push']);
-    expect(navigator.lastScreen()?.type).toBe(target);
-    expect(navigator.lastScreen()?.props).toEqual(props);
+    expect(navigator.lastRoute()).toEqual(route);
   });
 });
 

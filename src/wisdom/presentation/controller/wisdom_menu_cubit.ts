@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-import { LoginScreen } from '../../../auth/presentation/screens/login_screen';
 import { defaultAppDialog } from '../../../core/global/controls/default_app_dialog';
 import { FormHandle } from '../../../core/global/controls/form_handle';
 import { showErrorDialog, showSuccessDialog } from '../../../core/global/controls/outcome_dialogs';
@@ -22,11 +20,6 @@ import { AddSingleWisdomUseCase } from '../../domain/usecases/add_single_wisdom_
 import { DeleteSingleWisdomUseCase } from '../../domain/usecases/delete_single_wisdom_usecase';
 import { DeleteWisdomMenuUseCase } from '../../domain/usecases/delete_wisdom_menu_usecase';
 import { GetWisdomMenuUseCase } from '../../domain/usecases/get_wisdom_menu_usecase';
-import { AddNewWisdom } from '../screens/add_new_wisdom';
-import { AddNewWisdomMenuScreen } from '../screens/add_new_wisdom_menu_screen';
-import { ChooseWisdomTypeScreen } from '../screens/choose_wisdom_type_screen';
-import { WisdomMenuScreen } from '../screens/wisdom_menu_screen';
-import { WisdomScreen } from '../screens/wisdom_screen';
 import {
   AddNewWisdomMenuErrorState,
   AddNewWisdomMenuSuccessState,
@@ -77,7 +70,7 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
       (failure) => {
         log(failure.message);
         if (failure.message.includes(permissionDenied)) {
-          context.navigator.replaceAll(() => createElement(LoginScreen));
+          context.navigator.replaceAll({ name: 'login' });
         }
         this.emit(new GetWisdomMenuErrorState(failure.message));
       },
@@ -100,7 +93,7 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
       },
       () => {
         showSuccessDialog(context, 'تم إضافة القائمة بنجاح', () =>
-          context.navigator.replaceAll(() => createElement(WisdomMenuScreen)),
+          context.navigator.replaceAll({ name: 'menuList' }),
         );
         this.emit(new AddNewWisdomMenuSuccessState());
       },
@@ -188,15 +181,15 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
   }
 
   onWisdomClicked(context: ViewContext, menu: WisdomMenu): void {
-    context.navigator.push(() => createElement(WisdomScreen, { menu }));
+    context.navigator.push({ name: 'wisdom', menu });
   }
 
   onNewWisdomMenuClicked(context: ViewContext): void {
-    context.navigator.push(() => createElement(AddNewWisdomMenuScreen));
+    context.navigator.push({ name: 'addMenu' });
   }
 
   onAddNewSingleWisdomClicked(context: ViewContext, menuName: string): void {
-    context.navigator.push(() => createElement(AddNewWisdom, { menuName }));
+    context.navigator.push({ name: 'addWisdom', menuName });
   }
 }
 
@@ -213,5 +206,5 @@ function scheduleFirstReminder(menus: readonly WisdomMenu[]): void {
 }
 
 function backToChooser(context: ViewContext): void {
-  context.navigator.replaceAll(() => createElement(ChooseWisdomTypeScreen));
+  context.navigator.replaceAll({ name: 'chooser' });
 }

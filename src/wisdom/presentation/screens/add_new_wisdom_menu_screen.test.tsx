@@ -1,8 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { renderView } from '../../../../test/render_view';
 import { ServicesLocator } from '../../../core/services/services_locator';
-import { renderView } from '../../../test/render_view';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import { AddNewWisdomMenuScreen } from './add_new_wisdom_menu_screen';
 

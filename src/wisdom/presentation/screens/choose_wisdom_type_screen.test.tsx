@@ -1,25 +1,23 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderView } from '../../../test/render_view';
+import { renderView } from '../../../../test/render_view';
 import { ChooseWisdomTypeScreen } from './choose_wisdom_type_screen';
-import { TheoreticalWisdomsScreen } from './theoretical_wisdoms_screen';
-import { WisdomMenuScreen } from './wisdom_menu_screen';
 
 setupIonicReact();
 
 describe('ChooseWisdomTypeScreen', () => {
   it.each([
-    ['حكمة عادية', WisdomMenuScreen],
-    ['النظري', TheoreticalWisdomsScreen],
-  ])('pushes the screen of "%s"', (label, target) => {
+    ['حكمة عادية', 'menuList'],
+    ['النظري', 'theoretical'],
+  ])('pushes the screen of "%s"', (label, name) => {
     const { navigator } = renderView(<ChooseWisdomTypeScreen />);
 
     fireEvent.click(screen.getByText(label));
 
     expect(screen.getByText('اختر نوع الحكمة')).toBeDefined();
     expect(navigator.calls.map((call) => call.kind)).toEqual(['push']);
-    expect(navigator.lastScreen()?.type).toBe(target);
+    expect(navigator.lastRoute()).toEqual({ name });
   });
 
   it('offers no back or sign-out control', () => {

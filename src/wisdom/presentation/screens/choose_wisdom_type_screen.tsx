@@ -2,8 +2,6 @@ import { IonButton } from '@ionic/react';
 import { useViewContext } from '../../../core/platform/view_context';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { CataloguePage } from '../components/catalogue_page';
-import { TheoreticalWisdomsScreen } from './theoretical_wisdoms_screen';
-import { WisdomMenuScreen } from './wisdom_menu_screen';
 
 /** The catalogue's home: the general list of menus, or the theoretical menu. */
 export function ChooseWisdomTypeScreen() {
@@ -11,10 +9,10 @@ export function ChooseWisdomTypeScreen() {
   return (
     <CataloguePage title="اختر نوع الحكمة" back={false}>
       <div className="catalogue-choices">
-        <IonButton onClick={() => context.navigator.push(() => <WisdomMenuScreen />)}>
+        <IonButton onClick={() => context.navigator.push({ name: 'menuList' })}>
           حكمة عادية
         </IonButton>
-        <IonButton onClick={() => context.navigator.push(() => <TheoreticalWisdomsScreen />)}>
+        <IonButton onClick={() => context.navigator.push({ name: 'theoretical' })}>
           {WisdomMenu.theoreticalMenuName}
         </IonButton>
       </div>

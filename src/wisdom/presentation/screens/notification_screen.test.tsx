@@ -1,13 +1,12 @@
 import { setupIonicReact } from '@ionic/react';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
+import { renderView } from '../../../../test/render_view';
 import { SharedPref } from '../../../core/network/preferences';
 import { setLocalTimeZone } from '../../../core/platform/local_time_zone';
 import { AppConstance } from '../../../core/utilities/app_constance';
 import { session } from '../../../core/utilities/session';
-import { FakeNotificationsPlugin } from '../../../test/fake_notifications_plugin';
-import { renderView } from '../../../test/render_view';
-import { ChooseWisdomTypeScreen } from './choose_wisdom_type_screen';
 import { NotificationScreen } from './notification_screen';
 
 setupIonicReact();
@@ -58,7 +57,7 @@ describe('NotificationScreen', () => {
     expect(navigator.calls).toEqual([]);
     act(() => vi.advanceTimersByTime(1));
     expect(navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
-    expect(navigator.lastScreen()?.type).toBe(ChooseWisdomTypeScreen);
+    expect(navigator.lastRoute()).toEqual({ name: 'chooser' });
 
     act(() => vi.advanceTimersByTime(10_000));
     expect(navigator.calls).toHaveLength(1);

@@ -1,12 +1,9 @@
 import { IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { log } from '../../../core/platform/diagnostic_log';
-import type { Screen } from '../../../core/platform/navigator_key';
 import { useViewContext } from '../../../core/platform/view_context';
-import { ChooseWisdomTypeScreen } from './choose_wisdom_type_screen';
 import { _createNewNotification } from './rotation_step';
 
-const chooseWisdomTypeScreen: Screen = () => <ChooseWisdomTypeScreen />;
 const stayMs = 3000;
 
 /** The reminder rotation screen: schedules the next wisdom, then moves on to the chooser. */
@@ -20,7 +17,7 @@ export function NotificationScreen() {
       rotated.current = true;
       _createNewNotification().catch((error: unknown) => log(String(error)));
     }
-    const timer = setTimeout(() => navigator.replaceAll(chooseWisdomTypeScreen), stayMs);
+    const timer = setTimeout(() => navigator.replaceAll({ name: 'chooser' }), stayMs);
     return () => clearTimeout(timer);
   }, [navigator]);
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import { PreferenceKeys } from '../../../core/network/preference_keys';
 import { SharedPref } from '../../../core/network/preferences';
 import { setLocalTimeZone } from '../../../core/platform/local_time_zone';
 import { AppConstance } from '../../../core/utilities/app_constance';
 import { loadSession, session } from '../../../core/utilities/session';
-import { FakeNotificationsPlugin } from '../../../test/fake_notifications_plugin';
 import { _createNewNotification } from './rotation_step';
 
 const doors = vi.hoisted(() => ({ plugin: null as FakeNotificationsPlugin | null }));

@@ -3,11 +3,11 @@ import { screen, waitFor } from '@testing-library/react';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { setLogLevel } from 'firebase/firestore/lite';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setUpEmulators } from '../../../../test/emulators';
+import { renderView } from '../../../../test/render_view';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { ServicesLocator } from '../../../core/services/services_locator';
 import { session } from '../../../core/utilities/session';
-import { setUpEmulators } from '../../../test/emulators';
-import { renderView } from '../../../test/render_view';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import { TheoreticalWisdomsScreen } from './theoretical_wisdoms_screen';
 

@@ -3,18 +3,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { setLogLevel } from 'firebase/firestore/lite';
 import { beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { LoginScreen } from '../../../auth/presentation/screens/login_screen';
+import { setUpEmulators } from '../../../../test/emulators';
+import { renderView } from '../../../../test/render_view';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { SharedPref } from '../../../core/network/preferences';
 import { NotificationsServices } from '../../../core/services/notifications_services';
 import { ServicesLocator } from '../../../core/services/services_locator';
 import { session } from '../../../core/utilities/session';
-import { setUpEmulators } from '../../../test/emulators';
-import { renderView } from '../../../test/render_view';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
-import { AddNewWisdomMenuScreen } from './add_new_wisdom_menu_screen';
 import { WisdomMenuScreen } from './wisdom_menu_screen';
-import { WisdomScreen } from './wisdom_screen';
 
 setupIonicReact();
 const emulators = setUpEmulators();
@@ -120,11 +117,10 @@ describe('WisdomMenuScreen', () => {
     const { navigator } = await open();
 
     fireEvent.click(screen.getByText('الصبر'));
-    expect(navigator.lastScreen()?.type).toBe(WisdomScreen);
-    expect(navigator.lastScreen()?.props).toEqual({ menu: new WisdomMenu('الصبر', ['أ']) });
+    expect(navigator.lastRoute()).toEqual({ name: 'wisdom', menu: new WisdomMenu('الصبر', ['أ']) });
 
     fireEvent.click(screen.getByTitle('إضافة قائمة جديدة'));
-    expect(navigator.lastScreen()?.type).toBe(AddNewWisdomMenuScreen);
+    expect(navigator.lastRoute()).toEqual({ name: 'addMenu' });
 
     fireEvent.click(screen.getByTitle('حذف القائمة'));
     await screen.findByRole('alertdialog', { name: 'حذف القائمة' });
@@ -156,6 +152,6 @@ describe('WisdomMenuScreen', () => {
     ).toBeDefined();
     expect(document.querySelector('ion-refresher')).toBeNull();
     expect(screen.queryByTitle('تسجيل الخروج')).toBeNull();
-    expect(navigator.lastScreen()?.type).toBe(LoginScreen);
+    expect(navigator.lastRoute()).toEqual({ name: 'login' });
   });
 });

@@ -1,13 +1,12 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderView } from '../../../../test/render_view';
 import { AuthCubit } from '../../../auth/presentation/controller/auth_cubit';
 import { ServicesLocator } from '../../../core/services/services_locator';
 import { session } from '../../../core/utilities/session';
-import { renderView } from '../../../test/render_view';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
-import { AddNewWisdom } from './add_new_wisdom';
 import { WisdomScreen } from './wisdom_screen';
 
 setupIonicReact();
@@ -74,8 +73,7 @@ describe('WisdomScreen', () => {
 
     fireEvent.click(screen.getByTitle('إضافة حكمة جديدة'));
 
-    expect(navigator.lastScreen()?.type).toBe(AddNewWisdom);
-    expect(navigator.lastScreen()?.props).toEqual({ menuName: 'الصبر' });
+    expect(navigator.lastRoute()).toEqual({ name: 'addWisdom', menuName: 'الصبر' });
   });
 
   it('asks before deleting the wisdom of the row', async () => {

@@ -1,6 +1,6 @@
+import type { RouteMenu } from '../../../core/platform/routes';
 import { useViewContext } from '../../../core/platform/view_context';
 import { session } from '../../../core/utilities/session';
-import type { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { CataloguePage } from '../components/catalogue_page';
 import { RoundedRowCard } from '../components/rounded_row_card';
 import { RowList } from '../components/row_list';
@@ -8,7 +8,7 @@ import { SignOutButton } from '../components/sign_out_button';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 
 /** The wisdoms of one menu as it was given; administrators also add and delete wisdoms. */
-export function WisdomScreen({ menu }: { readonly menu: WisdomMenu }) {
+export function WisdomScreen({ menu }: { readonly menu: RouteMenu }) {
   const context = useViewContext();
   const cubit = WisdomMenuCubit.get(context);
   const admin = session.userType === 'admin';

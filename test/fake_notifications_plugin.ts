@@ -4,7 +4,7 @@ import type {
   Channel,
   LocalNotificationSchema,
   NotificationsPlugin,
-} from '../core/platform/notifications_plugin';
+} from '../src/core/platform/notifications_plugin';
 
 type Listener = (action: ActionPerformed) => void;
 

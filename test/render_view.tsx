@@ -1,29 +1,30 @@
 import { render } from '@testing-library/react';
-import type { ReactElement, ReactNode } from 'react';
-import { DialogHost } from '../core/global/controls/dialog_host';
-import type { NavigatorHandle, Screen } from '../core/platform/navigator_key';
+import type { ReactNode } from 'react';
+import { DialogHost } from '../src/core/global/controls/dialog_host';
+import type { NavigatorHandle } from '../src/core/platform/navigator_key';
+import type { Route } from '../src/core/platform/routes';
 import {
   type DialogPresenter,
   type ViewContext,
   type ViewEnvironment,
   ViewEnvironmentContext,
-} from '../core/platform/view_context';
-import { CubitProvider } from '../core/state/cubit_provider';
-import { type Key, ProviderScope } from '../core/state/provider_scope';
+} from '../src/core/platform/view_context';
+import { CubitProvider } from '../src/core/state/cubit_provider';
+import { type Key, ProviderScope } from '../src/core/state/provider_scope';
 
 type Navigation =
-  { readonly kind: 'push' | 'replaceAll'; readonly screen: Screen } | { readonly kind: 'pop' };
+  { readonly kind: 'push' | 'replaceAll'; readonly route: Route } | { readonly kind: 'pop' };
 
 /** Stands in for the app's navigation stack and records what was asked of it. */
 export class RecordingNavigator implements NavigatorHandle {
   readonly calls: Navigation[] = [];
 
-  push(screen: Screen): void {
-    this.calls.push({ kind: 'push', screen });
+  push(route: Route): void {
+    this.calls.push({ kind: 'push', route });
   }
 
-  replaceAll(screen: Screen): void {
-    this.calls.push({ kind: 'replaceAll', screen });
+  replaceAll(route: Route): void {
+    this.calls.push({ kind: 'replaceAll', route });
   }
 
   async pop(): Promise<boolean> {
@@ -31,11 +32,11 @@ export class RecordingNavigator implements NavigatorHandle {
     return true;
   }
 
-  /** The element the last push or replacement would show. */
-  lastScreen(): ReactElement | undefined {
+  /** The route of the last push or replacement. */
+  lastRoute(): Route | undefined {
     for (let i = this.calls.length - 1; i >= 0; i--) {
       const call = this.calls[i];
-      if (call && call.kind !== 'pop') return call.screen();
+      if (call && call.kind !== 'pop') return call.route;
     }
     return undefined;
   }

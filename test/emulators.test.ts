@@ -1,7 +1,7 @@
 import { type AuthError, signInWithEmailAndPassword } from 'firebase/auth';
 import { doc, type FirestoreError, getDoc, setDoc } from 'firebase/firestore/lite';
 import { describe, expect, it } from 'vitest';
-import { firebaseAuth, firebaseStore } from '../core/network/firebase_services';
+import { firebaseAuth, firebaseStore } from '../src/core/network/firebase_services';
 import { setUpEmulators } from './emulators';
 
 const emulators = setUpEmulators();

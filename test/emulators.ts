@@ -1,9 +1,9 @@
 import { signOut } from 'firebase/auth';
 import { beforeAll, beforeEach, inject } from 'vitest';
-import * as authAdmin from '../../scripts/auth_admin.ts';
-import * as storeAdmin from '../../scripts/store_admin.ts';
-import type { PlainFields } from '../../scripts/store_values.ts';
-import { firebaseAuth, initFirebase } from '../core/network/firebase_services';
+import * as authAdmin from '../scripts/auth_admin.ts';
+import * as storeAdmin from '../scripts/store_admin.ts';
+import type { PlainFields } from '../scripts/store_values.ts';
+import { firebaseAuth, initFirebase } from '../src/core/network/firebase_services';
 import type { WorkerAuth } from './global_setup';
 
 /** This test file's project on the local emulators, with privileged helpers bound to it. */

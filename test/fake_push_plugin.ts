@@ -1,5 +1,5 @@
 import { CapacitorException, ExceptionCode, type PluginListenerHandle } from '@capacitor/core';
-import type { PushNotificationSchema, PushPlugin } from '../core/platform/push_plugin';
+import type { PushNotificationSchema, PushPlugin } from '../src/core/platform/push_plugin';
 
 type Event = 'registration' | 'registrationError' | 'pushNotificationReceived';
 // biome-ignore lint/suspicious/noExplicitAny: each event has its own payload type.

@@ -1,9 +1,9 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { TestProject } from 'vitest/node';
-import { emulatorHost } from '../../emulator_hosts.ts';
-import { startStoreEmulator } from '../../emulators/store/server.ts';
-import { type RunningAuthEmulator, startAuthEmulator } from '../../scripts/auth_emulator.ts';
+import { emulatorHost } from '../emulator_hosts.ts';
+import { startStoreEmulator } from '../emulators/store/server.ts';
+import { type RunningAuthEmulator, startAuthEmulator } from '../scripts/auth_emulator.ts';
 
 /** The Auth emulator of one test worker and the project its SDK calls land in. */
 export interface WorkerAuth {

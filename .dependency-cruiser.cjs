@@ -1,0 +1,69 @@
+/** Import boundaries of the code base, checked by `npm run lint`. */
+const notTest = '\\.test\\.tsx?$';
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'A cycle ties modules together so none of them can change or be tested alone.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'core-not-to-features',
+      comment: 'core/ serves every feature; only the composition root may know them.',
+      severity: 'error',
+      from: { path: '^src/core/', pathNot: '^src/core/services/services_locator\\.ts$' },
+      to: { path: ['^src/(auth|wisdom)/', '^src/[^/]+$'] },
+    },
+    {
+      name: 'auth-not-to-wisdom',
+      comment: 'Accounts know nothing of the catalogue.',
+      severity: 'error',
+      from: { path: '^src/auth/' },
+      to: { path: '^src/wisdom/' },
+    },
+    {
+      name: 'wisdom-to-auth-only-through-its-state-holder',
+      comment: 'The catalogue screens only sign out, through the account state holder.',
+      severity: 'error',
+      from: { path: '^src/wisdom/' },
+      to: { path: '^src/auth/', pathNot: '^src/auth/presentation/controller/auth_cubit\\.ts$' },
+    },
+    {
+      name: 'domain-not-to-outer-layers',
+      comment: 'The domain owns its interfaces; data and presentation depend on it, never back.',
+      severity: 'error',
+      from: { path: '^src/[^/]+/domain/' },
+      to: { path: '^src/[^/]+/(data|presentation)/' },
+    },
+    {
+      name: 'data-not-to-presentation',
+      comment: 'Data sources and repositories work without any screen.',
+      severity: 'error',
+      from: { path: '^src/[^/]+/data/' },
+      to: { path: '^src/[^/]+/presentation/' },
+    },
+    {
+      name: 'app-not-to-tooling',
+      comment: 'The shipped app must not pull in the emulators, scripts, bench or journeys.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^(emulators|scripts|bench|e2e)/' },
+    },
+    {
+      name: 'test-helpers-only-from-tests',
+      comment: 'Test doubles and harnesses never reach the shipped code.',
+      severity: 'error',
+      from: { pathNot: [notTest, '^test/', '^e2e/'] },
+      to: { path: ['^test/', 'test_support\\.ts$'] },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['^node_modules', '^dist', '^bench/\\.out', '^android'] },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] },
+  },
+};

@@ -1,0 +1,17 @@
+/** A menu as a screen shows it: its name and its wisdoms in order. */
+export interface RouteMenu {
+  readonly name: string;
+  readonly subMenu: readonly string[];
+}
+
+/** Every screen of the app, by name and with what it needs to open. */
+export type Route =
+  | { readonly name: 'login' }
+  | { readonly name: 'register' }
+  | { readonly name: 'chooser' }
+  | { readonly name: 'menuList' }
+  | { readonly name: 'theoretical' }
+  | { readonly name: 'wisdom'; readonly menu: RouteMenu }
+  | { readonly name: 'addMenu' }
+  | { readonly name: 'addWisdom'; readonly menuName: string }
+  | { readonly name: 'rotation' };

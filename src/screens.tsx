@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import { LoginScreen } from './auth/presentation/screens/login_screen';
+import { RegisterScreen } from './auth/presentation/screens/register_screen';
+import type { Route } from './core/platform/routes';
+import { AddNewWisdom } from './wisdom/presentation/screens/add_new_wisdom';
+import { AddNewWisdomMenuScreen } from './wisdom/presentation/screens/add_new_wisdom_menu_screen';
+import { ChooseWisdomTypeScreen } from './wisdom/presentation/screens/choose_wisdom_type_screen';
+import { NotificationScreen } from './wisdom/presentation/screens/notification_screen';
+import { TheoreticalWisdomsScreen } from './wisdom/presentation/screens/theoretical_wisdoms_screen';
+import { WisdomMenuScreen } from './wisdom/presentation/screens/wisdom_menu_screen';
+import { WisdomScreen } from './wisdom/presentation/screens/wisdom_screen';
+
+/** The app's map of screens: the one place that knows each of them. */
+export function screenFor(route: Route): ReactElement {
+  switch (route.name) {
+    case 'login':
+      return <LoginScreen />;
+    case 'register':
+      return <RegisterScreen />;
+    case 'chooser':
+      return <ChooseWisdomTypeScreen />;
+    case 'menuList':
+      return <WisdomMenuScreen />;
+    case 'theoretical':
+      return <TheoreticalWisdomsScreen />;
+    case 'wisdom':
+      return <WisdomScreen menu={route.menu} />;
+    case 'addMenu':
+      return <AddNewWisdomMenuScreen />;
+    case 'addWisdom':
+      return <AddNewWisdom menuName={route.menuName} />;
+    case 'rotation':
+      return <NotificationScreen />;
+  }
+}
