@@ -53,3 +53,23 @@ export function renewDeviceCopy(menus: readonly WisdomMenuModel[]): void {
   SharedPref.setData(PreferenceKeys.wisdomList, texts);
   written = { byName, texts, stored: SharedPref.getData(PreferenceKeys.wisdomList) };
 }
+
+/** One menu of the device copy, as read back. */
+export interface StoredMenu {
+  readonly name: string;
+  readonly subMenu: readonly string[];
+}
+
+/** Reads one text of the device copy; throws when it is not a menu. */
+export function decodeMenu(text: string): StoredMenu {
+  const value: unknown = JSON.parse(text);
+  const { name, subMenu } = (value ?? {}) as { name?: unknown; subMenu?: unknown };
+  if (
+    typeof name !== 'string' ||
+    !Array.isArray(subMenu) ||
+    !subMenu.every((wisdom) => typeof wisdom === 'string')
+  ) {
+    throw new Error(`not a menu: ${text}`);
+  }
+  return { name, subMenu };
+}

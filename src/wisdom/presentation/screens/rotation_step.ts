@@ -4,24 +4,7 @@ import { log } from '../../../core/platform/diagnostic_log';
 import { NotificationsServices } from '../../../core/services/notifications_services';
 import { AppConstance } from '../../../core/utilities/app_constance';
 import { session } from '../../../core/utilities/session';
-
-interface StoredMenu {
-  readonly name: string;
-  readonly subMenu: readonly string[];
-}
-
-function decode(text: string): StoredMenu {
-  const value: unknown = JSON.parse(text);
-  const { name, subMenu } = (value ?? {}) as { name?: unknown; subMenu?: unknown };
-  if (
-    typeof name !== 'string' ||
-    !Array.isArray(subMenu) ||
-    !subMenu.every((wisdom) => typeof wisdom === 'string')
-  ) {
-    throw new Error(`not a menu: ${text}`);
-  }
-  return { name, subMenu };
-}
+import { decodeMenu, type StoredMenu } from '../../data/datasource/device_copy';
 
 /** The position after (menu, wisdom): the next wisdom, the next menu, or the very first. */
 function advance(
@@ -46,7 +29,7 @@ export async function _createNewNotification(): Promise<void> {
   const kept = new Map<number, StoredMenu>();
   try {
     AppConstance.wisdomList.forEach((text, index) => {
-      const menu = decode(text);
+      const menu = decodeMenu(text);
       if (index === from || index === from + 1 || index === 0) kept.set(index, menu);
     });
   } catch (error) {
