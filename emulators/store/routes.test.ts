@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type StoreEmulator, startStoreEmulator } from './server';
-import { call, documentsPath, testProject } from './test_support';
+import { call, clearProject, documentsPath, testProject } from './test_support';
 
 const project = testProject();
 const root = documentsPath(project);
@@ -21,6 +21,10 @@ const nested = (levels: number, wrap: (inner: unknown) => unknown, leaf: unknown
 const equalsNull = {
   fieldFilter: { field: { fieldPath: 'a' }, op: 'EQUAL', value: { nullValue: null } },
 };
+const transform = (fieldTransform: unknown) => ({
+  writes: [{ update: { name: name('wisdom/m') }, updateTransforms: [fieldTransform] }],
+});
+const deepPath = (segments: number) => Array.from({ length: segments }, () => 'a').join('.');
 const update = (path: string, fields: unknown = {}) => ({
   writes: [{ update: { name: name(path), fields } }],
 });
@@ -173,16 +177,132 @@ describe('bad input', () => {
       'INVALID_ARGUMENT',
     ],
     [
-      'an unsupported transform',
+      'an increment by a text',
+      'POST',
+      `${root}:commit`,
+      transform({ fieldPath: 'n', increment: { stringValue: '1' } }),
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'an array union element that is an array',
+      'POST',
+      `${root}:commit`,
+      transform({
+        fieldPath: 'list',
+        appendMissingElements: { values: [{ arrayValue: { values: [{ integerValue: '1' }] } }] },
+      }),
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'a server time at a field path of 25 segments',
+      'POST',
+      `${root}:commit`,
+      transform({ fieldPath: deepPath(25), setToServerValue: 'REQUEST_TIME' }),
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'a mask at a field path of 21 segments',
       'POST',
       `${root}:commit`,
       {
         writes: [
-          {
-            update: { name: name('wisdom/m') },
-            updateTransforms: [{ fieldPath: 'n', increment: { integerValue: '1' } }],
-          },
+          { update: { name: name('wisdom/m') }, updateMask: { fieldPaths: [deepPath(21)] } },
         ],
+      },
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'an array union that nests a map too deep below its field path',
+      'POST',
+      `${root}:commit`,
+      transform({
+        fieldPath: deepPath(20),
+        appendMissingElements: { values: [{ mapValue: { fields: { b: { nullValue: null } } } }] },
+      }),
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'a text with a lone surrogate',
+      'POST',
+      `${root}:commit`,
+      '{"writes":[{"update":{"name":"' +
+        name('wisdom/m') +
+        '","fields":{"a":{"stringValue":"\\ud800"}}}}]}',
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'a field name with a lone surrogate',
+      'POST',
+      `${root}:commit`,
+      '{"writes":[{"update":{"name":"' +
+        name('wisdom/m') +
+        '","fields":{"\\udc00":{"nullValue":null}}}}]}',
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'a document id with a lone surrogate',
+      'POST',
+      `${root}:commit`,
+      `{"writes":[{"delete":"${name('wisdom/\\ud800x')}"}]}`,
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'a body that is not UTF-8',
+      'POST',
+      `${root}:commit`,
+      Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x3a, 0x31, 0x7d]),
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'a project id holding "%2F"',
+      'POST',
+      `/v1/projects/demo-a%2Fb/databases/(default)/documents:commit`,
+      {},
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'a query below a document id holding "/"',
+      'POST',
+      `${root}/wisdom/a%2Fb:runQuery`,
+      { structuredQuery: { from: [{ collectionId: 'x' }] } },
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'six aggregations',
+      'POST',
+      `${root}:runAggregationQuery`,
+      {
+        structuredAggregationQuery: {
+          structuredQuery: { from: [{ collectionId: 'wisdom' }] },
+          aggregations: Array.from({ length: 6 }, (_, i) => ({ alias: `a${i}`, count: {} })),
+        },
+      },
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'two aggregations of one alias',
+      'POST',
+      `${root}:runAggregationQuery`,
+      {
+        structuredAggregationQuery: {
+          structuredQuery: { from: [{ collectionId: 'wisdom' }] },
+          aggregations: [
+            { alias: 'a', count: {} },
+            { alias: 'a', sum: { field: { fieldPath: 'n' } } },
+          ],
+        },
       },
       400,
       'INVALID_ARGUMENT',
@@ -308,7 +428,7 @@ describe('clearing', () => {
       owner,
     );
 
-    const cleared = await call(emulator, 'DELETE', `/emulator${root}`);
+    const cleared = await clearProject(emulator, project);
 
     expect(cleared).toMatchObject({ status: 200, json: {} });
     const mine = await call(
