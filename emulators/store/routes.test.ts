@@ -381,23 +381,54 @@ describe('bad input', () => {
 });
 
 describe('browser access', () => {
-  it('answers a preflight for any origin with the headers the SDK sends', async () => {
-    const response = await fetch(`${emulator.url}${root}:commit`, {
+  const preflight = (origin: string) =>
+    fetch(`${emulator.url}${root}:commit`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://localhost:5173',
+        Origin: origin,
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers':
           'authorization,content-type,x-goog-api-client,x-firebase-gmpid',
       },
     });
 
-    expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-    expect(response.headers.get('access-control-allow-methods')).toContain('POST');
-    expect(response.headers.get('access-control-allow-headers')).toBe(
-      'authorization,content-type,x-goog-api-client,x-firebase-gmpid',
-    );
+  it.each([
+    'http://localhost:5173',
+    'https://localhost',
+    'http://127.0.0.1:4173',
+    'http://[::1]:8100',
+  ])(
+    'answers a preflight from the loopback origin %s with the headers the SDK sends',
+    async (origin) => {
+      const response = await preflight(origin);
+
+      expect(response.status).toBe(204);
+      expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(response.headers.get('access-control-allow-methods')).toContain('POST');
+      expect(response.headers.get('access-control-allow-headers')).toBe(
+        'authorization,content-type,x-goog-api-client,x-firebase-gmpid',
+      );
+    },
+  );
+
+  it.each([
+    'http://example.com',
+    'http://localhost.example.com',
+    'http://127.0.0.2:5173',
+    'http://10.0.2.2:5173',
+    'null',
+  ])('refuses a page of the origin %s, before the request runs', async (origin) => {
+    const response = await preflight(origin);
+    const write = await call(emulator, 'POST', `${root}:commit`, update('wisdom/cors'), {
+      ...owner,
+      Origin: origin,
+    });
+    const read = await call(emulator, 'POST', `${root}:batchGet`, get('wisdom/cors'), owner);
+
+    expect(response.status).toBe(403);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect(write.status).toBe(403);
+    expect(read.json[0]).toHaveProperty('missing');
   });
 
   it('names the origin on answers, refusals included', async () => {
