@@ -191,7 +191,8 @@ export function applyWrites(
       !('exists' in write.precondition && !write.precondition.exists)
     ) {
       // The service refuses the whole commit as a bad request rather than as not found, as the
-      // SDK's own transaction tests expect; the message is ours.
+      // SDK's own transaction tests expect. That it is every write needing the document to
+      // exist, and that a set in between lifts it, are guesses; so is the message.
       throw invalidArgument(
         `Document '${write.name}' cannot be ${write.kind === 'verify' ? 'checked' : 'updated'} after it was deleted in the same commit.`,
       );
