@@ -3,8 +3,8 @@ import { invalidArgument, StoreError } from './errors';
 import { deleteField, getField, setField } from './field_paths';
 import type { StoredDocument } from './stored_document';
 import { formatInstant, formatMicros, instantToMicros } from './timestamps';
-import { valuesEqual } from './value_order';
-import type { Fields, Value } from './values';
+import { compareValues, valuesEqual } from './value_order';
+import { doubleValue, type Fields, normalizeFields, type Value } from './values';
 import type { FieldTransform, Write } from './writes';
 
 export type WriteResult = { updateTime?: string; transformResults?: Value[] };
@@ -25,8 +25,9 @@ function checkPrecondition(write: Write, current: StoredDocument | undefined) {
   if (instantToMicros(condition.updateTime) !== stored || !current) {
     const required =
       condition.updateTime.seconds * 1e6 + Math.floor(condition.updateTime.nanos / 1000);
+    // ABORTED, as the SDK's transaction runner expects of a version that no longer matches.
     throw new StoreError(
-      'FAILED_PRECONDITION',
+      'ABORTED',
       `the stored version (${stored}) does not match the required base version (${required})`,
     );
   }
@@ -37,6 +38,56 @@ function applyMask(current: Fields, given: Fields, mask: readonly string[][]): F
     const value = getField(given, path);
     return value === undefined ? deleteField(fields, path) : setField(fields, path, value);
   }, current);
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+function isNumber(
+  value: Value | undefined,
+): value is Value & ({ integerValue: string } | { doubleValue: unknown }) {
+  return value !== undefined && ('integerValue' in value || 'doubleValue' in value);
+}
+
+function isNaNValue(value: Value): boolean {
+  return 'doubleValue' in value && value.doubleValue === 'NaN';
+}
+
+/**
+ * Adds as the service does: two integers give an integer that stops at the 64-bit bounds
+ * rather than wrapping; with a double, both are doubles.
+ */
+function increment(current: Value, operand: Value): Value {
+  if ('integerValue' in current && 'integerValue' in operand) {
+    const sum = BigInt(current.integerValue) + BigInt(operand.integerValue);
+    const bounded = sum > INT64_MAX ? INT64_MAX : sum < INT64_MIN ? INT64_MIN : sum;
+    return { integerValue: bounded.toString() };
+  }
+  const number = (value: Value) =>
+    'integerValue' in value
+      ? Number(value.integerValue)
+      : Number((value as { doubleValue: unknown }).doubleValue);
+  return doubleValue(number(current) + number(operand));
+}
+
+/**
+ * The larger (or smaller) of two numbers in its own type; NaN wins either way, and equal
+ * numbers such as 3 and 3.0, or 0 and -0, keep the stored one.
+ */
+function extreme(current: Value, operand: Value, kind: 'maximum' | 'minimum'): Value {
+  if (isNaNValue(current) || isNaNValue(operand)) return { doubleValue: 'NaN' };
+  const order = compareValues(operand, current);
+  return (kind === 'maximum' ? order > 0 : order < 0) ? operand : current;
+}
+
+function numericResult(
+  current: Value | undefined,
+  transform: FieldTransform & { operand: Value },
+): Value {
+  // A field that is missing or holds no number takes the given value.
+  if (!isNumber(current)) return transform.operand;
+  if (transform.kind === 'increment') return increment(current, transform.operand);
+  return extreme(current, transform.operand, transform.kind as 'maximum' | 'minimum');
 }
 
 function applyTransform(
@@ -52,6 +103,10 @@ function applyTransform(
     return [setField(fields, transform.path, now), now];
   }
   const current = getField(fields, transform.path);
+  if ('operand' in transform) {
+    const result = numericResult(current, transform);
+    return [setField(fields, transform.path, result), result];
+  }
   const existing = current && 'arrayValue' in current ? (current.arrayValue.values ?? []) : [];
   let values: Value[];
   if (transform.kind === 'union') {
@@ -91,6 +146,9 @@ function applyUpdate(
     fields = next;
     transformResults.push(result);
   }
+  // Checked as the data file is loaded, so that nothing stored can keep the next start from
+  // loading it: a field path may have built maps deeper than a value may nest.
+  normalizeFields(fields, `Document '${write.name}'`);
   const size = documentSize(write.path, fields);
   if (size > MAX_DOCUMENT_BYTES) {
     throw invalidArgument(
@@ -123,12 +181,31 @@ export function applyWrites(
   writes: readonly Write[],
   commitTime: number,
 ) {
+  const deleted = new Set<string>();
   return writes.map((write): WriteResult => {
     const key = write.path.join('/');
     const current = docs.get(key);
+    if (
+      deleted.has(key) &&
+      write.precondition &&
+      !('exists' in write.precondition && !write.precondition.exists)
+    ) {
+      // The service refuses the whole commit as a bad request rather than as not found, as the
+      // SDK's own transaction tests expect. That it is every write needing the document to
+      // exist, and that a set in between lifts it, are guesses; so is the message.
+      throw invalidArgument(
+        `Document '${write.name}' cannot be ${write.kind === 'verify' ? 'checked' : 'updated'} after it was deleted in the same commit.`,
+      );
+    }
     checkPrecondition(write, current);
-    if (write.kind === 'update') return applyUpdate(docs, write, current, commitTime);
-    if (write.kind === 'delete') docs.delete(key);
+    if (write.kind === 'update') {
+      deleted.delete(key);
+      return applyUpdate(docs, write, current, commitTime);
+    }
+    if (write.kind === 'delete') {
+      docs.delete(key);
+      deleted.add(key);
+    }
     return write.kind === 'verify' && current
       ? { updateTime: formatMicros(current.updateTime) }
       : {};

@@ -1,6 +1,7 @@
 /** The HTTP status that the service's REST front end uses for each canonical error code. */
 const httpStatusOf = {
   INVALID_ARGUMENT: 400,
+  UNAUTHENTICATED: 401,
   FAILED_PRECONDITION: 400,
   PERMISSION_DENIED: 403,
   NOT_FOUND: 404,
@@ -37,4 +38,11 @@ export function invalidArgument(message: string): StoreError {
 
 export function permissionDenied(): StoreError {
   return new StoreError('PERMISSION_DENIED', 'Missing or insufficient permissions.');
+}
+
+export function unauthenticated(): StoreError {
+  return new StoreError(
+    'UNAUTHENTICATED',
+    'Request had invalid authentication credentials. Expected OAuth 2 access token, login cookie or other valid authentication credential.',
+  );
 }

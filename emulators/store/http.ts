@@ -4,6 +4,8 @@ import { invalidArgument, type StoreError } from './errors';
 /** The service's limit on a request body. */
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
 
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
 const ALLOWED_HEADERS = [
   'Authorization',
   'Content-Type',
@@ -18,16 +20,27 @@ function tooLarge(): StoreError {
   return invalidArgument(`Request payload size exceeds the limit: ${MAX_BODY_BYTES} bytes.`);
 }
 
-/** The CORS headers for a browser page of any origin, as the official emulator allows. */
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+
+/**
+ * Whether a browser page of this origin may reach the emulator: only pages of this machine, as
+ * a request without an `Origin` (not from a page) may.
+ */
+export function allowsOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  return origin === undefined || LOOPBACK_ORIGIN.test(origin);
+}
+
+/** The CORS headers for a page of a loopback origin; none for any other origin. */
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
-  return origin
-    ? {
-        'Access-Control-Allow-Origin': origin,
-        'Access-Control-Allow-Credentials': 'true',
-        Vary: 'Origin',
-      }
-    : { 'Access-Control-Allow-Origin': '*' };
+  if (origin === undefined) return { 'Access-Control-Allow-Origin': '*' };
+  if (!allowsOrigin(req)) return { Vary: 'Origin' };
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Credentials': 'true',
+    Vary: 'Origin',
+  };
 }
 
 /** Answers a browser's preflight request. */
@@ -83,7 +96,12 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
 
 /** Parses a JSON body; an empty body is an empty request. */
 export function parseJson(body: Buffer): unknown {
-  const text = body.toString('utf8');
+  let text: string;
+  try {
+    text = utf8.decode(body);
+  } catch {
+    throw invalidArgument('Invalid JSON payload received. Invalid UTF-8 in the body.');
+  }
   if (text.trim() === '') return {};
   try {
     return JSON.parse(text);

@@ -61,6 +61,30 @@ describe('command line', () => {
     },
   );
 
+  it('with --open says loudly that the policy is off, and lets anyone write but not clear', async () => {
+    const cli = startCli(['--port', '0', '--open']);
+
+    const url = await cli.ready;
+    const root = `${url}${documentsPath(project)}`;
+    const write = await fetch(`${root}:commit`, {
+      method: 'POST',
+      body: JSON.stringify({
+        writes: [{ update: { name: `projects/${project}/databases/(default)/documents/any/x` } }],
+      }),
+    });
+    const clear = await fetch(
+      `${url}/emulator/v1/projects/${project}/databases/(default)/documents`,
+      {
+        method: 'DELETE',
+      },
+    );
+    cli.child.kill('SIGTERM');
+    await cli.exited;
+
+    expect([write.status, clear.status]).toEqual([200, 403]);
+    expect(cli.output().stderr).toMatch(/^!!! .*--open.*access policy is OFF.*!!!\n/);
+  });
+
   it('exits with an error and leaves an unreadable data file alone', async () => {
     const dataPath = join(await mkdtemp(join(tmpdir(), 'store-cli-')), 'store.json');
     await writeFile(dataPath, 'not json');

@@ -2,7 +2,7 @@ import { parseArgs } from 'node:util';
 import { startStoreEmulator } from './server';
 
 const usage =
-  'usage: tsx emulators/store/main.ts [--host 127.0.0.1] [--port 8080] [--data FILE] [--quiet]';
+  'usage: tsx emulators/store/main.ts [--host 127.0.0.1] [--port 8080] [--data FILE] [--quiet] [--open]';
 
 async function main() {
   const { values } = parseArgs({
@@ -11,6 +11,7 @@ async function main() {
       port: { type: 'string', default: '8080' },
       data: { type: 'string' },
       quiet: { type: 'boolean', default: false },
+      open: { type: 'boolean', default: false },
     },
   });
   const port = Number(values.port);
@@ -21,7 +22,13 @@ async function main() {
     port,
     dataPath: values.data,
     quiet: values.quiet,
+    open: values.open,
   });
+  if (values.open) {
+    console.warn(
+      '!!! store emulator: --open: the access policy is OFF; every caller reads and writes everything !!!',
+    );
+  }
   console.log(`store emulator listening on ${emulator.url}`);
   let stopping = false;
   const stop = () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type StoreEmulator, startStoreEmulator } from './server';
-import { call, documentsPath, testProject } from './test_support';
+import { call, clearProject, documentsPath, testProject } from './test_support';
 
 const project = testProject();
 const root = documentsPath(project);
@@ -24,7 +24,7 @@ beforeAll(async () => {
 afterAll(() => emulator.close());
 
 beforeEach(async () => {
-  await call(emulator, 'DELETE', `/emulator${root}`);
+  await clearProject(emulator, project);
 });
 
 describe('commit', () => {
@@ -72,12 +72,7 @@ describe('commit', () => {
   it.each([
     ['exists false on a present document', { exists: false }, 409, 'ALREADY_EXISTS'],
     ['exists true on a present document', { exists: true }, 200, undefined],
-    [
-      'an outdated update time',
-      { updateTime: '2001-01-01T00:00:00.000001Z' },
-      400,
-      'FAILED_PRECONDITION',
-    ],
+    ['an outdated update time', { updateTime: '2001-01-01T00:00:00.000001Z' }, 409, 'ABORTED'],
   ])('checks the precondition %s', async (_, currentDocument, status, errorStatus) => {
     await set('m', {});
 
@@ -292,10 +287,14 @@ describe('runQuery', () => {
   });
 
   it.each([
-    ['a cursor', { startAt: { values: [{ integerValue: '1' }] } }],
     ['a projection', { select: { fields: [field('n')] } }],
-    ['a collection group', { from: [{ collectionId: 'wisdom', allDescendants: true }] }],
     ['two collections', { from: [{ collectionId: 'wisdom' }, { collectionId: 'other' }] }],
+    ['a collection id holding "/"', { from: [{ collectionId: 'wisdom/a' }] }],
+    [
+      'a cursor with more values than the order has fields',
+      { startAt: { values: [{ referenceValue: name('a') }, { integerValue: '1' }] } },
+    ],
+    ['a cursor on the name that is no reference', { startAt: { values: [{ stringValue: 'a' }] } }],
   ])('refuses %s with INVALID_ARGUMENT', async (_, options) => {
     const answer = await runQuery({ from: [{ collectionId: 'wisdom' }], ...options });
 

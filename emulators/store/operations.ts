@@ -1,7 +1,8 @@
+import { aggregate, parseAggregationQuery } from './aggregation';
 import { invalidArgument, permissionDenied } from './errors';
 import { expectObject } from './json';
 import { parseDocumentName, resourceName } from './paths';
-import { parseQuery, runQuery } from './query';
+import { type CollectionQuery, parseQuery, runQuery } from './query';
 import type { Route } from './routes';
 import { allows } from './rules';
 import type { DocumentStore } from './store';
@@ -47,6 +48,15 @@ async function commit(store: DocumentStore, project: string, caller: Caller, bod
   };
 }
 
+/**
+ * Whether the caller may run `query`. The policy has no rule for a collection group, so only
+ * the owner reads one.
+ */
+function mayRead(caller: Caller, query: CollectionQuery): boolean {
+  if (query.allDescendants) return caller.kind === 'owner';
+  return allows(caller, 'read', [...query.parent, query.collectionId]);
+}
+
 function query(
   store: DocumentStore,
   project: string,
@@ -55,7 +65,7 @@ function query(
   body: unknown,
 ) {
   const parsed = parseQuery(body, parent);
-  if (!allows(caller, 'read', parsed.collection)) throw permissionDenied();
+  if (!mayRead(caller, parsed)) throw permissionDenied();
   const readTime = formatMicros(store.clock.now());
   const found = runQuery(project, store.documents(project), parsed);
   // An empty answer still carries its read time, as the service's does.
@@ -66,13 +76,30 @@ function query(
   }));
 }
 
+function aggregationQuery(
+  store: DocumentStore,
+  project: string,
+  parent: string[],
+  caller: Caller,
+  body: unknown,
+) {
+  const parsed = parseAggregationQuery(body, parent);
+  if (!mayRead(caller, parsed.query)) throw permissionDenied();
+  const readTime = formatMicros(store.clock.now());
+  const selected = runQuery(project, store.documents(project), parsed.query, true);
+  return [{ result: { aggregateFields: aggregate(selected, parsed.aggregations) }, readTime }];
+}
+
 /** Runs one routed request and gives the body of its answer. */
 export async function perform(
   store: DocumentStore,
   route: Route,
-  caller: Caller,
+  given: Caller,
   body: unknown,
+  open: boolean,
 ): Promise<unknown> {
+  // With the policy off, everyone may do what the owner may, except clear the data.
+  const caller: Caller = open ? { kind: 'owner' } : given;
   switch (route.operation) {
     case 'batchGet':
       return batchGet(store, route.project, caller, body);
@@ -80,7 +107,10 @@ export async function perform(
       return commit(store, route.project, caller, body);
     case 'runQuery':
       return query(store, route.project, route.parent, caller, body);
+    case 'runAggregationQuery':
+      return aggregationQuery(store, route.project, route.parent, caller, body);
     case 'clear':
+      if (given.kind !== 'owner') throw permissionDenied();
       await store.clear(route.project);
       return {};
   }

@@ -1,10 +1,20 @@
 import { invalidArgument } from './errors';
+import { isWellFormed } from './well_formed';
 
 const MAX_ID_BYTES = 1500;
 
 /** The resource name under which a project's documents live. */
 function documentsRoot(project: string): string {
   return `projects/${project}/databases/(default)/documents`;
+}
+
+// Cloud project ids, optionally scoped by a domain as in "example.com:project".
+const PROJECT_ID = /^(?:[a-z0-9][a-z0-9.-]*[a-z0-9]:)?[a-z][a-z0-9-]{4,28}[a-z0-9]$/;
+
+/** Checks a project id as the service does before it looks for the project's database. */
+export function checkProject(project: string) {
+  // The service's exact answer here is a guess: 400 with the id named.
+  if (!PROJECT_ID.test(project)) throw invalidArgument(`Invalid project id "${project}".`);
 }
 
 /** The full resource name of the document or collection at `path`. */
@@ -15,6 +25,8 @@ export function resourceName(project: string, path: readonly string[]): string {
 /** Why `segment` cannot name a collection or a document, or undefined when it can. */
 function segmentProblem(segment: string): string | undefined {
   if (segment === '') return 'it has an empty segment';
+  if (segment.includes('/')) return `id "${segment}" holds a "/"`;
+  if (!isWellFormed(segment)) return 'an id is not valid UTF-8';
   if (segment === '.' || segment === '..') return `"${segment}" is not a valid id`;
   if (/^__.*__$/.test(segment)) return `id "${segment}" is reserved`;
   if (Buffer.byteLength(segment) > MAX_ID_BYTES)
@@ -60,7 +72,7 @@ export function parseDocumentName(name: unknown, project: string, field: string)
 /** Whether `name` is a well-formed document name of any project and database. */
 export function isDocumentName(name: string): boolean {
   const match = /^projects\/[^/]+\/databases\/[^/]+\/documents\/(.+)$/.exec(name);
-  if (!match?.[1]) return false;
+  if (!match?.[1] || !isWellFormed(name)) return false;
   const segments = match[1].split('/');
   return segments.length % 2 === 0 && segments.every((segment) => !segmentProblem(segment));
 }

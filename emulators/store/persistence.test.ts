@@ -2,7 +2,15 @@
 import { mkdir, mkdtemp, readdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { doc, getDoc, setDoc } from 'firebase/firestore/lite';
+import {
+  arrayUnion,
+  doc,
+  getDoc,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  updateDoc,
+} from 'firebase/firestore/lite';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DataFile, diskIo } from './persistence';
 import { type StoreEmulator, startStoreEmulator } from './server';
@@ -101,7 +109,7 @@ describe('data file', () => {
     expect(await readdir(join(folder, 'nested'))).toEqual(['store.json']);
   });
 
-  it('ignores a half-written temporary file that a killed process left beside the data', async () => {
+  it('removes a half-written temporary file that a killed process left beside the data', async () => {
     const first = await startStoreEmulator({ dataPath, quiet: true });
     await setDoc(doc(sdkClient(first, project, 'owner'), 'wisdom', 'm'), { name: 'saved' });
     await first.close();
@@ -115,6 +123,7 @@ describe('data file', () => {
 
     expect(read.data()).toEqual({ name: 'saved' });
     expect((await new DataFile(dataPath).load()).get(project)?.size).toBe(2);
+    expect(await readdir(join(folder, 'nested'))).toEqual(['store.json']);
   });
 
   it.each([
@@ -140,5 +149,141 @@ describe('data file', () => {
     await expect(startStoreEmulator({ dataPath, quiet: true })).rejects.toThrow(
       /Cannot read the store data file/,
     );
+  });
+});
+
+describe('what the emulator stores, it loads again', () => {
+  const edgeProject = 'example.com:demo-edge';
+  const root = documentsPath(edgeProject);
+  const name = (path: string) => `projects/${edgeProject}/databases/(default)/documents/${path}`;
+  const deep = (segments: number) => Array.from({ length: segments }, (_, i) => `f${i}`).join('.');
+  const nestedMap = (levels: number): unknown =>
+    levels === 0 ? { stringValue: 'leaf' } : { mapValue: { fields: { m: nestedMap(levels - 1) } } };
+  const commit = (emulator: StoreEmulator, writes: unknown[]) =>
+    call(emulator, 'POST', `${root}:commit`, { writes }, owner);
+  const transform = (path: string, fieldTransform: object) => ({
+    update: { name: name(path) },
+    updateMask: { fieldPaths: [] },
+    updateTransforms: [fieldTransform],
+  });
+
+  // Each is written, accepted or refused, before a restart on the same file.
+  const edges: [string, (emulator: StoreEmulator) => Promise<unknown>][] = [
+    [
+      'SDK: a server time and an array union at a field path of 20 and of 25 segments',
+      async (emulator) => {
+        const db = sdkClient(emulator, edgeProject, 'owner');
+        await setDoc(doc(db, 'edge', 'sdk'), { a: 1 });
+        await updateDoc(doc(db, 'edge', 'sdk'), deep(20), serverTimestamp());
+        await updateDoc(doc(db, 'edge', 'sdk'), `x.${deep(18)}`, arrayUnion('a', 2));
+        await updateDoc(doc(db, 'edge', 'sdk'), deep(25), serverTimestamp()).catch(() => undefined);
+        await updateDoc(doc(db, 'edge', 'sdk'), `y.${deep(24)}`, arrayUnion('a')).catch(
+          () => undefined,
+        );
+      },
+    ],
+    [
+      'SDK: ids and field names of every script, and extreme values',
+      async (emulator) => {
+        const db = sdkClient(emulator, edgeProject, 'owner');
+        await setDoc(doc(db, 'edge', 'حكمة 😀 %2F ?#'), {
+          'odd.key`with`ticks': '',
+          min: Number.MIN_VALUE,
+          nan: Number.NaN,
+          inf: Number.NEGATIVE_INFINITY,
+          zero: -0,
+          first: new Timestamp(-62135596800, 0),
+          last: new Timestamp(253402300799, 999999000),
+        });
+        await setDoc(doc(db, 'edge', 'x'.repeat(1500)), { long: true });
+      },
+    ],
+    [
+      'REST: an array union element that is an array, and maps as deep as allowed',
+      (emulator) =>
+        commit(emulator, [
+          transform('edge/rest', {
+            fieldPath: 'list',
+            appendMissingElements: {
+              values: [{ arrayValue: { values: [{ integerValue: '1' }] } }],
+            },
+          }),
+        ]).then(() =>
+          commit(emulator, [
+            {
+              update: {
+                name: name('edge/rest'),
+                fields: {
+                  deep: nestedMap(19),
+                  ['__proto__']: { stringValue: 'own' },
+                  big: { integerValue: '-9223372036854775808' },
+                  bytes: { bytesValue: '_-8=' },
+                  ref: { referenceValue: name('edge/sdk') },
+                },
+              },
+            },
+          ]),
+        ),
+    ],
+    [
+      'REST: increments beyond both limits',
+      (emulator) =>
+        commit(emulator, [
+          {
+            update: {
+              name: name('edge/numbers'),
+              fields: { i: { integerValue: '9223372036854775807' }, d: { doubleValue: 1.7e308 } },
+            },
+            updateTransforms: [
+              { fieldPath: 'i', increment: { integerValue: '1' } },
+              { fieldPath: 'd', increment: { doubleValue: 1.7e308 } },
+            ],
+          },
+        ]),
+    ],
+    [
+      'REST: a project id holding "%2F", and ids with a lone surrogate',
+      (emulator) =>
+        Promise.all([
+          call(emulator, 'POST', '/v1/projects/demo-a%2Fb/databases/(default)/documents:commit', {
+            writes: [{ update: { name: 'projects/demo-a/b/databases/(default)/documents/a/b' } }],
+          }),
+          call(
+            emulator,
+            'POST',
+            `${root}:commit`,
+            `{"writes":[{"delete":"${name('edge/\\ud800')}"}]}`,
+            owner,
+          ),
+        ]),
+    ],
+  ];
+
+  it('restarts on the same file and reads back everything that was accepted', async () => {
+    const first = await startStoreEmulator({ dataPath, quiet: true });
+    for (const [, write] of edges) await write(first);
+    const everything = (emulator: StoreEmulator) =>
+      call(
+        emulator,
+        'POST',
+        `${root}:runQuery`,
+        { structuredQuery: { from: [{ collectionId: 'edge' }] } },
+        owner,
+      ).then((answer) => answer.json.map((item: { document: unknown }) => item.document));
+    const before = await everything(first);
+    await first.close();
+
+    const second = await startStoreEmulator({ dataPath, quiet: true });
+    const after = await everything(second);
+    await second.close();
+
+    expect(before.map((item: { name: string }) => item.name.split('/').at(-1))).toEqual([
+      'numbers',
+      'rest',
+      'sdk',
+      'x'.repeat(1500),
+      'حكمة 😀 %2F ?#',
+    ]);
+    expect(after).toEqual(before);
   });
 });

@@ -1,4 +1,4 @@
-import { mkdir, open, readFile, rename, rm } from 'node:fs/promises';
+import { mkdir, open, readdir, readFile, rename, rm } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { isObject } from './json';
 import { checkPath } from './paths';
@@ -110,8 +110,12 @@ export class DataFile {
     private readonly io: FileIo = diskIo,
   ) {}
 
-  /** The saved state; empty when the file does not exist. Never changes the file. */
+  /**
+   * The saved state; empty when the file does not exist. Never changes the file, but removes
+   * the temporary files that a save left behind when its process was killed.
+   */
   async load(): Promise<AllProjects> {
+    await this.removeStaleTemporaries();
     let text: string;
     try {
       text = await readFile(this.path, 'utf8');
@@ -131,6 +135,28 @@ export class DataFile {
     const run = this.tail.then(() => this.replaceFile(text));
     this.tail = run.catch(() => undefined);
     return run;
+  }
+
+  private temporaryPattern(): RegExp {
+    const escaped = basename(this.path).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return new RegExp(`^\\.${escaped}\\.\\d+\\.\\d+\\.tmp$`);
+  }
+
+  private async removeStaleTemporaries() {
+    const folder = dirname(this.path);
+    const pattern = this.temporaryPattern();
+    let names: string[];
+    try {
+      names = await readdir(folder);
+    } catch {
+      // No folder, no leftovers; any other trouble shows when the file is read.
+      return;
+    }
+    await Promise.all(
+      names
+        .filter((name) => pattern.test(name))
+        .map((name) => rm(join(folder, name), { force: true })),
+    );
   }
 
   private async replaceFile(text: string) {

@@ -1,3 +1,4 @@
+import { type Cursor, checkCursor, parseCursor, withinCursors } from './cursors';
 import { invalidArgument } from './errors';
 import { getField, parseFieldPath } from './field_paths';
 import { expectObject, isObject } from './json';
@@ -11,7 +12,7 @@ const LIST_OPERATORS = ['IN', 'NOT_IN', 'ARRAY_CONTAINS_ANY'];
 const FIELD_OPERATORS = [...COMPARISONS, ...LIST_OPERATORS, 'EQUAL', 'NOT_EQUAL', 'ARRAY_CONTAINS'];
 const UNARY_OPERATORS = ['IS_NAN', 'IS_NULL', 'IS_NOT_NAN', 'IS_NOT_NULL'];
 const INEQUALITIES = [...COMPARISONS, 'NOT_EQUAL', 'NOT_IN'];
-const UNSUPPORTED = ['select', 'startAt', 'endAt', 'findNearest'];
+const UNSUPPORTED = ['select', 'findNearest'];
 const MAX_FILTER_DEPTH = 20;
 
 type Filter =
@@ -21,13 +22,19 @@ type Filter =
 
 type Order = { field: string[]; descending: boolean };
 
-/** A checked query over the documents of one collection. */
+/** A checked query over the documents of one collection, or of a collection group. */
 export type CollectionQuery = {
-  collection: string[];
+  parent: string[];
+  collectionId: string;
+  /** Every collection of that id below the parent, at any depth, rather than the one child. */
+  allDescendants: boolean;
   filter?: Filter;
-  orderBy: Order[];
+  /** The full order of the answer: the asked order, then the implicit fields. */
+  orders: Order[];
   offset: number;
   limit?: number;
+  startAt?: Cursor;
+  endAt?: Cursor;
 };
 
 function isName(field: readonly string[]): boolean {
@@ -122,58 +129,84 @@ function parseOrder(raw: unknown, where: string): Order {
   };
 }
 
+/** Checks a structured query below the document `parent` (empty for the root). */
+export function parseStructuredQuery(
+  raw: unknown,
+  parent: string[],
+  where: string,
+): CollectionQuery {
+  const query = expectObject(
+    raw,
+    ['from', 'where', 'orderBy', 'limit', 'offset', 'startAt', 'endAt', ...UNSUPPORTED],
+    where,
+  );
+  for (const key of UNSUPPORTED) {
+    if (key in query) throw invalidArgument(`'${where}.${key}' is not supported by this emulator.`);
+  }
+  if (!Array.isArray(query.from) || query.from.length !== 1) {
+    throw invalidArgument(`'${where}.from' must name exactly one collection.`);
+  }
+  const from = expectObject(query.from[0], ['collectionId', 'allDescendants'], `${where}.from[0]`);
+  if (from.allDescendants !== undefined && typeof from.allDescendants !== 'boolean')
+    throw invalidArgument(`Invalid value at '${where}.from[0].allDescendants'.`);
+  if (typeof from.collectionId !== 'string')
+    throw invalidArgument(`'${where}.from[0].collectionId' is missing.`);
+  checkId(from.collectionId, [...parent, from.collectionId].join('/'));
+  if (query.orderBy !== undefined && !Array.isArray(query.orderBy)) {
+    throw invalidArgument(`'${where}.orderBy' must be a list.`);
+  }
+  const filter = query.where === undefined ? undefined : parseFilter(query.where, `${where}.where`);
+  const orderBy = ((query.orderBy ?? []) as unknown[]).map((item, i) =>
+    parseOrder(item, `${where}.orderBy[${i}]`),
+  );
+  const orders = effectiveOrder(orderBy, filter);
+  const startAt = parseCursor(query.startAt, `${where}.startAt`);
+  const endAt = parseCursor(query.endAt, `${where}.endAt`);
+  if (startAt) checkCursor(startAt, orders, `${where}.startAt`);
+  if (endAt) checkCursor(endAt, orders, `${where}.endAt`);
+  return {
+    parent,
+    collectionId: from.collectionId,
+    allDescendants: from.allDescendants === true,
+    filter,
+    orders,
+    offset: parseCount(query.offset, `${where}.offset`) ?? 0,
+    limit: parseCount(query.limit, `${where}.limit`),
+    startAt,
+    endAt,
+  };
+}
+
+/** Refuses the members of a read request that this emulator does not serve. */
+export function refuseReadOptions(request: Record<string, unknown>) {
+  for (const key of ['transaction', 'newTransaction', 'readTime', 'explainOptions']) {
+    if (key in request) throw invalidArgument(`'${key}' is not supported by this emulator.`);
+  }
+}
+
 /** Checks the body of a runQuery below the document `parent` (empty for the root). */
 export function parseQuery(body: unknown, parent: string[]): CollectionQuery {
   const request = expectObject(
     body,
-    ['structuredQuery', 'transaction', 'newTransaction', 'readTime'],
+    ['structuredQuery', 'transaction', 'newTransaction', 'readTime', 'explainOptions'],
     'body',
   );
-  for (const key of ['transaction', 'newTransaction', 'readTime']) {
-    if (key in request) throw invalidArgument(`'${key}' is not supported by this emulator.`);
-  }
-  const query = expectObject(
-    request.structuredQuery,
-    ['from', 'where', 'orderBy', 'limit', 'offset', ...UNSUPPORTED],
-    'structuredQuery',
-  );
-  for (const key of UNSUPPORTED) {
-    if (key in query)
-      throw invalidArgument(`'structuredQuery.${key}' is not supported by this emulator.`);
-  }
-  if (!Array.isArray(query.from) || query.from.length !== 1) {
-    throw invalidArgument("'structuredQuery.from' must name exactly one collection.");
-  }
-  const from = expectObject(
-    query.from[0],
-    ['collectionId', 'allDescendants'],
-    'structuredQuery.from[0]',
-  );
-  if (from.allDescendants === true)
-    throw invalidArgument('Collection group queries are not supported by this emulator.');
-  if (typeof from.collectionId !== 'string')
-    throw invalidArgument("'structuredQuery.from[0].collectionId' is missing.");
-  const collection = [...parent, from.collectionId];
-  checkId(from.collectionId, collection.join('/'));
-  if (query.orderBy !== undefined && !Array.isArray(query.orderBy)) {
-    throw invalidArgument("'structuredQuery.orderBy' must be a list.");
-  }
-  return {
-    collection,
-    filter:
-      query.where === undefined ? undefined : parseFilter(query.where, 'structuredQuery.where'),
-    orderBy: ((query.orderBy ?? []) as unknown[]).map((item, i) =>
-      parseOrder(item, `structuredQuery.orderBy[${i}]`),
-    ),
-    offset: parseCount(query.offset, 'structuredQuery.offset') ?? 0,
-    limit: parseCount(query.limit, 'structuredQuery.limit'),
-  };
+  refuseReadOptions(request);
+  return parseStructuredQuery(request.structuredQuery, parent, 'structuredQuery');
 }
 
-type Candidate = { path: string[]; doc: StoredDocument; name: Value };
+/** A document of the answer, with its values for each field of the query's order. */
+export type Candidate = { path: string[]; doc: StoredDocument; values: Value[] };
 
-function fieldOf(candidate: Candidate, field: readonly string[]): Value | undefined {
-  return isName(field) ? candidate.name : getField(candidate.doc.fields, field);
+function fieldOf(
+  path: string[],
+  doc: StoredDocument,
+  field: readonly string[],
+  project: string,
+): Value | undefined {
+  return isName(field)
+    ? { referenceValue: resourceName(project, path) }
+    : getField(doc.fields, field);
 }
 
 function isNaNValue(value: Value): boolean {
@@ -206,12 +239,12 @@ function matchesField(value: Value, op: string, operand: Value): boolean {
   return order >= 0;
 }
 
-function matches(candidate: Candidate, filter: Filter): boolean {
+function matches(field: (path: readonly string[]) => Value | undefined, filter: Filter): boolean {
   if (filter.kind === 'composite') {
-    const test = (item: Filter) => matches(candidate, item);
+    const test = (item: Filter) => matches(field, item);
     return filter.op === 'AND' ? filter.filters.every(test) : filter.filters.some(test);
   }
-  const value = fieldOf(candidate, filter.field);
+  const value = field(filter.field);
   if (value === undefined) return false;
   if (filter.kind === 'field') return matchesField(value, filter.op, filter.value);
   if (filter.op === 'IS_NULL') return 'nullValue' in value;
@@ -227,45 +260,72 @@ function inequalityFields(filter: Filter | undefined): string[][] {
 }
 
 /** The service's full order: the asked order, then inequality fields, then the document name. */
-function effectiveOrder(query: CollectionQuery): Order[] {
-  const orders = [...query.orderBy];
+function effectiveOrder(orderBy: readonly Order[], filter: Filter | undefined): Order[] {
+  const orders = [...orderBy];
   const known = (field: readonly string[]) =>
     orders.some((order) => comparePaths(order.field, field) === 0);
   const last = orders.at(-1)?.descending ?? false;
-  for (const field of inequalityFields(query.filter).sort(comparePaths)) {
+  for (const field of inequalityFields(filter).sort(comparePaths)) {
     if (!known(field)) orders.push({ field, descending: last });
   }
   if (!known(['__name__'])) orders.push({ field: ['__name__'], descending: last });
   return orders;
 }
 
-/** The documents that `query` selects, in the order of the answer. */
+/** The path of `key` when the document lies in a collection that `query` reads. */
+function pathInScope(key: string, query: CollectionQuery): string[] | undefined {
+  if (!query.allDescendants) {
+    const prefix = `${[...query.parent, query.collectionId].join('/')}/`;
+    if (!key.startsWith(prefix) || key.indexOf('/', prefix.length) !== -1) return undefined;
+    return key.split('/');
+  }
+  const path = key.split('/');
+  if (path.length < query.parent.length + 2 || path.at(-2) !== query.collectionId) return undefined;
+  return query.parent.every((segment, i) => path[i] === segment) ? path : undefined;
+}
+
+function compareCandidates(a: Candidate, b: Candidate, orders: readonly Order[]): number {
+  for (let i = 0; i < orders.length; i++) {
+    const order = orders[i] as Order;
+    // Names of one project compare as their paths, without building the reference texts.
+    const result = isName(order.field)
+      ? comparePaths(a.path, b.path)
+      : compareValues(a.values[i] as Value, b.values[i] as Value);
+    if (result !== 0) return order.descending ? -result : result;
+  }
+  return 0;
+}
+
+/**
+ * The documents that `query` selects. In the order of the answer unless `unordered` is set and
+ * no offset or limit makes the order matter, as for an aggregation.
+ */
 export function runQuery(
   project: string,
   docs: ProjectDocuments,
   query: CollectionQuery,
+  unordered = false,
 ): Candidate[] {
-  const depth = query.collection.length + 1;
-  const orders = effectiveOrder(query);
+  const { orders } = query;
   const selected: Candidate[] = [];
   for (const [key, doc] of docs) {
-    const path = key.split('/');
-    if (path.length !== depth || comparePaths(path.slice(0, -1), query.collection) !== 0) continue;
-    const candidate = { path, doc, name: { referenceValue: resourceName(project, path) } };
-    if (query.filter && !matches(candidate, query.filter)) continue;
-    if (orders.some((order) => fieldOf(candidate, order.field) === undefined)) continue;
-    selected.push(candidate);
-  }
-  selected.sort((a, b) => {
+    const path = pathInScope(key, query);
+    if (!path) continue;
+    const field = (name: readonly string[]) => fieldOf(path, doc, name, project);
+    if (query.filter && !matches(field, query.filter)) continue;
+    const values: Value[] = [];
     for (const order of orders) {
-      const result = compareValues(
-        fieldOf(a, order.field) as Value,
-        fieldOf(b, order.field) as Value,
-      );
-      if (result !== 0) return order.descending ? -result : result;
+      const value = field(order.field);
+      if (value === undefined) break;
+      values.push(value);
     }
-    return 0;
-  });
+    if (values.length < orders.length) continue;
+    if (!withinCursors(values, orders, query.startAt, query.endAt)) continue;
+    selected.push({ path, doc, values });
+  }
+  const windowed = query.offset > 0 || query.limit !== undefined;
+  if (!unordered || windowed) selected.sort((a, b) => compareCandidates(a, b, orders));
+  if (!windowed) return selected;
   const end = query.limit === undefined ? undefined : query.offset + query.limit;
   return selected.slice(query.offset, end);
 }

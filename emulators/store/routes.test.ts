@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type StoreEmulator, startStoreEmulator } from './server';
-import { call, documentsPath, testProject } from './test_support';
+import { call, clearProject, documentsPath, testProject } from './test_support';
 
 const project = testProject();
 const root = documentsPath(project);
@@ -21,6 +21,10 @@ const nested = (levels: number, wrap: (inner: unknown) => unknown, leaf: unknown
 const equalsNull = {
   fieldFilter: { field: { fieldPath: 'a' }, op: 'EQUAL', value: { nullValue: null } },
 };
+const transform = (fieldTransform: unknown) => ({
+  writes: [{ update: { name: name('wisdom/m') }, updateTransforms: [fieldTransform] }],
+});
+const deepPath = (segments: number) => Array.from({ length: segments }, () => 'a').join('.');
 const update = (path: string, fields: unknown = {}) => ({
   writes: [{ update: { name: name(path), fields } }],
 });
@@ -173,16 +177,132 @@ describe('bad input', () => {
       'INVALID_ARGUMENT',
     ],
     [
-      'an unsupported transform',
+      'an increment by a text',
+      'POST',
+      `${root}:commit`,
+      transform({ fieldPath: 'n', increment: { stringValue: '1' } }),
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'an array union element that is an array',
+      'POST',
+      `${root}:commit`,
+      transform({
+        fieldPath: 'list',
+        appendMissingElements: { values: [{ arrayValue: { values: [{ integerValue: '1' }] } }] },
+      }),
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'a server time at a field path of 25 segments',
+      'POST',
+      `${root}:commit`,
+      transform({ fieldPath: deepPath(25), setToServerValue: 'REQUEST_TIME' }),
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'a mask at a field path of 21 segments',
       'POST',
       `${root}:commit`,
       {
         writes: [
-          {
-            update: { name: name('wisdom/m') },
-            updateTransforms: [{ fieldPath: 'n', increment: { integerValue: '1' } }],
-          },
+          { update: { name: name('wisdom/m') }, updateMask: { fieldPaths: [deepPath(21)] } },
         ],
+      },
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'an array union that nests a map too deep below its field path',
+      'POST',
+      `${root}:commit`,
+      transform({
+        fieldPath: deepPath(20),
+        appendMissingElements: { values: [{ mapValue: { fields: { b: { nullValue: null } } } }] },
+      }),
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'a text with a lone surrogate',
+      'POST',
+      `${root}:commit`,
+      '{"writes":[{"update":{"name":"' +
+        name('wisdom/m') +
+        '","fields":{"a":{"stringValue":"\\ud800"}}}}]}',
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'a field name with a lone surrogate',
+      'POST',
+      `${root}:commit`,
+      '{"writes":[{"update":{"name":"' +
+        name('wisdom/m') +
+        '","fields":{"\\udc00":{"nullValue":null}}}}]}',
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'a document id with a lone surrogate',
+      'POST',
+      `${root}:commit`,
+      `{"writes":[{"delete":"${name('wisdom/\\ud800x')}"}]}`,
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'a body that is not UTF-8',
+      'POST',
+      `${root}:commit`,
+      Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x3a, 0x31, 0x7d]),
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'a project id holding "%2F"',
+      'POST',
+      `/v1/projects/demo-a%2Fb/databases/(default)/documents:commit`,
+      {},
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'a query below a document id holding "/"',
+      'POST',
+      `${root}/wisdom/a%2Fb:runQuery`,
+      { structuredQuery: { from: [{ collectionId: 'x' }] } },
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'six aggregations',
+      'POST',
+      `${root}:runAggregationQuery`,
+      {
+        structuredAggregationQuery: {
+          structuredQuery: { from: [{ collectionId: 'wisdom' }] },
+          aggregations: Array.from({ length: 6 }, (_, i) => ({ alias: `a${i}`, count: {} })),
+        },
+      },
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'two aggregations of one alias',
+      'POST',
+      `${root}:runAggregationQuery`,
+      {
+        structuredAggregationQuery: {
+          structuredQuery: { from: [{ collectionId: 'wisdom' }] },
+          aggregations: [
+            { alias: 'a', count: {} },
+            { alias: 'a', sum: { field: { fieldPath: 'n' } } },
+          ],
+        },
       },
       400,
       'INVALID_ARGUMENT',
@@ -261,23 +381,54 @@ describe('bad input', () => {
 });
 
 describe('browser access', () => {
-  it('answers a preflight for any origin with the headers the SDK sends', async () => {
-    const response = await fetch(`${emulator.url}${root}:commit`, {
+  const preflight = (origin: string) =>
+    fetch(`${emulator.url}${root}:commit`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://localhost:5173',
+        Origin: origin,
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers':
           'authorization,content-type,x-goog-api-client,x-firebase-gmpid',
       },
     });
 
-    expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-    expect(response.headers.get('access-control-allow-methods')).toContain('POST');
-    expect(response.headers.get('access-control-allow-headers')).toBe(
-      'authorization,content-type,x-goog-api-client,x-firebase-gmpid',
-    );
+  it.each([
+    'http://localhost:5173',
+    'https://localhost',
+    'http://127.0.0.1:4173',
+    'http://[::1]:8100',
+  ])(
+    'answers a preflight from the loopback origin %s with the headers the SDK sends',
+    async (origin) => {
+      const response = await preflight(origin);
+
+      expect(response.status).toBe(204);
+      expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(response.headers.get('access-control-allow-methods')).toContain('POST');
+      expect(response.headers.get('access-control-allow-headers')).toBe(
+        'authorization,content-type,x-goog-api-client,x-firebase-gmpid',
+      );
+    },
+  );
+
+  it.each([
+    'http://example.com',
+    'http://localhost.example.com',
+    'http://127.0.0.2:5173',
+    'http://10.0.2.2:5173',
+    'null',
+  ])('refuses a page of the origin %s, before the request runs', async (origin) => {
+    const response = await preflight(origin);
+    const write = await call(emulator, 'POST', `${root}:commit`, update('wisdom/cors'), {
+      ...owner,
+      Origin: origin,
+    });
+    const read = await call(emulator, 'POST', `${root}:batchGet`, get('wisdom/cors'), owner);
+
+    expect(response.status).toBe(403);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect(write.status).toBe(403);
+    expect(read.json[0]).toHaveProperty('missing');
   });
 
   it('names the origin on answers, refusals included', async () => {
@@ -308,7 +459,7 @@ describe('clearing', () => {
       owner,
     );
 
-    const cleared = await call(emulator, 'DELETE', `/emulator${root}`);
+    const cleared = await clearProject(emulator, project);
 
     expect(cleared).toMatchObject({ status: 200, json: {} });
     const mine = await call(

@@ -1,10 +1,10 @@
 import { invalidArgument, StoreError } from './errors';
-import { checkPath } from './paths';
+import { checkPath, checkProject } from './paths';
 
 /** A request the emulator serves, with the project and, for a query, the parent document. */
 export type Route =
   | { operation: 'batchGet' | 'commit' | 'clear'; project: string }
-  | { operation: 'runQuery'; project: string; parent: string[] };
+  | { operation: 'runQuery' | 'runAggregationQuery'; project: string; parent: string[] };
 
 /** Methods of the service that this emulator does not offer. */
 const OTHER_METHODS = [
@@ -15,7 +15,6 @@ const OTHER_METHODS = [
   'listen',
   'partitionQuery',
   'rollback',
-  'runAggregationQuery',
   'write',
 ];
 
@@ -36,7 +35,7 @@ function unimplemented(method: string, path: string): StoreError {
 }
 
 function checkDatabase(project: string, database: string) {
-  if (project === '') throw invalidArgument('The project id is empty.');
+  checkProject(project);
   if (database !== '(default)') {
     throw new StoreError(
       'NOT_FOUND',
@@ -89,9 +88,9 @@ export function matchRoute(method: string, rawPath: string): Route {
   }
   if (OTHER_METHODS.includes(rpc)) throw unimplemented(method, rawPath);
   if (method !== 'POST') throw notFound(method, rawPath);
-  if (rpc === 'runQuery') {
+  if (rpc === 'runQuery' || rpc === 'runAggregationQuery') {
     checkPath(parent, 'parent', parent.join('/'));
-    return { operation: 'runQuery', project, parent };
+    return { operation: rpc, project, parent };
   }
   if ((rpc === 'batchGet' || rpc === 'commit') && parent.length === 0)
     return { operation: rpc, project };

@@ -10,9 +10,8 @@ const name = (path: string) => `projects/${project}/databases/(default)/document
 const now = Math.floor(Date.now() / 1000);
 let emulator: StoreEmulator;
 
-beforeAll(async () => {
-  emulator = await startStoreEmulator({ quiet: true });
-  await call(
+const seed = () =>
+  call(
     emulator,
     'POST',
     `${root}:commit`,
@@ -24,13 +23,21 @@ beforeAll(async () => {
     },
     { Authorization: 'Bearer owner' },
   );
+
+beforeAll(async () => {
+  emulator = await startStoreEmulator({ quiet: true });
+  await seed();
 });
 
 afterAll(() => emulator.close());
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
-const callers: [string, Record<string, string>, { read: boolean; write: boolean }][] = [
+type Allowed = { read: boolean; write: boolean };
+/** A token that is there but cannot be used is refused before the policy is asked. */
+const unusable = 'unauthenticated' as const;
+
+const callers: [string, Record<string, string>, Allowed | typeof unusable][] = [
   ['no token', {}, { read: false, write: false }],
   ['a signed-in account', bearer(accountToken(project)), { read: true, write: false }],
   [
@@ -47,41 +54,42 @@ const callers: [string, Record<string, string>, { read: boolean; write: boolean 
   [
     'an expired administrator',
     bearer(accountToken(project, { admin: true, exp: now - 1 })),
-    { read: false, write: false },
+    unusable,
   ],
   [
     'an administrator of another project',
     bearer(accountToken('demo-other', { admin: true })),
-    { read: false, write: false },
+    unusable,
   ],
-  [
-    'a token without account',
-    bearer(accountToken(project, { admin: true, sub: '' })),
-    { read: false, write: false },
-  ],
+  ['a token without account', bearer(accountToken(project, { admin: true, sub: '' })), unusable],
   [
     'a token of the wrong issuer',
     bearer(accountToken(project, { iss: 'https://example.com' })),
-    { read: false, write: false },
+    unusable,
   ],
-  ['a malformed token', bearer('not.a-token'), { read: false, write: false }],
+  ['a malformed token', bearer('not.a-token'), unusable],
+  ['a token whose parts are not JSON', bearer('a.b.c'), unusable],
+  ['a header that is not a bearer token', { Authorization: 'Basic b3duZXI=' }, unusable],
   ['the owner', bearer('owner'), { read: true, write: true }],
 ];
 
-describe.each(callers)('access for %s', (_, headers, allowed) => {
+describe.each(callers)('access for %s', (_, headers, given) => {
+  const allowed = given === unusable ? { read: false, write: false } : given;
+  const refusal =
+    given === unusable
+      ? {
+          code: 401,
+          message: expect.stringContaining('invalid authentication credentials'),
+          status: 'UNAUTHENTICATED',
+        }
+      : { code: 403, message: 'Missing or insufficient permissions.', status: 'PERMISSION_DENIED' };
   const expectAnswer = (answer: { status: number; json: unknown }, ok: boolean) => {
     if (ok) expect(answer.status).toBe(200);
     else {
       expect(answer).toEqual({
-        status: 403,
+        status: refusal.code,
         headers: expect.anything(),
-        json: {
-          error: {
-            code: 403,
-            message: 'Missing or insufficient permissions.',
-            status: 'PERMISSION_DENIED',
-          },
-        },
+        json: { error: refusal },
       });
     }
   };
@@ -147,6 +155,23 @@ describe.each(callers)('access for %s', (_, headers, allowed) => {
 
     for (const answer of [get, write, list]) expectAnswer(answer, ok);
   });
+
+  it(`${headers.Authorization === 'Bearer owner' ? 'may' : 'may not'} clear the documents`, async () => {
+    const ok = headers.Authorization === 'Bearer owner';
+
+    const cleared = await call(emulator, 'DELETE', `/emulator${root}`, undefined, headers);
+    const left = await call(
+      emulator,
+      'POST',
+      `${root}:batchGet`,
+      { documents: [name('wisdom/m')] },
+      { Authorization: 'Bearer owner' },
+    );
+    await seed();
+
+    expectAnswer(cleared, ok);
+    expect('found' in left.json[0]).toBe(!ok);
+  });
 });
 
 describe('access through the web SDK', () => {
@@ -173,11 +198,11 @@ describe('access through the web SDK', () => {
     expect(answer.status).toBe(403);
   });
 
-  it('refuses the SDK mock token left at its defaults, which expired in 1970', async () => {
+  it('refuses the SDK mock token left at its defaults, which expired in 1970, as unauthenticated', async () => {
     const db = sdkClient(emulator, project, { admin: true, iat: 0 });
 
     await expect(getDoc(doc(db, 'wisdom', 'm'))).rejects.toMatchObject({
-      code: 'permission-denied',
+      code: 'unauthenticated',
     });
   });
 });

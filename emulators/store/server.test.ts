@@ -17,7 +17,7 @@ import {
 } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type StoreEmulator, startStoreEmulator } from './server';
-import { call, documentsPath, sdkClient, testProject } from './test_support';
+import { clearProject, sdkClient, testProject } from './test_support';
 
 const project = testProject();
 let emulator: StoreEmulator;
@@ -31,7 +31,7 @@ beforeAll(async () => {
 afterAll(() => emulator.close());
 
 beforeEach(async () => {
-  const cleared = await call(emulator, 'DELETE', `/emulator${documentsPath(project)}`);
+  const cleared = await clearProject(emulator, project);
   expect(cleared).toMatchObject({ status: 200, json: {} });
 });
 

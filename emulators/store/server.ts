@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { StoreError } from './errors';
-import { answerPreflight, parseJson, readBody, sendJson } from './http';
+import { allowsOrigin, answerPreflight, parseJson, readBody, sendJson } from './http';
 import { perform } from './operations';
 import { DataFile } from './persistence';
 import { matchRoute } from './routes';
@@ -13,6 +13,8 @@ export type StoreEmulatorOptions = {
   port?: number;
   dataPath?: string;
   quiet?: boolean;
+  /** Lets every caller read and write everything, for general SDK tests; never for the app. */
+  open?: boolean;
 };
 
 export type StoreEmulator = { host: string; port: number; url: string; close(): Promise<void> };
@@ -29,7 +31,8 @@ function asStoreError(error: unknown): StoreError {
 /**
  * Starts a local Cloud Firestore emulator that speaks the REST protocol of the web SDK. With
  * `dataPath` it keeps all projects in that JSON file; without, in memory only. Rejects when
- * the file exists but cannot be read, and then leaves it as it is.
+ * the file exists but cannot be read, and then leaves it as it is. With `open` the access
+ * policy is off.
  */
 export async function startStoreEmulator(
   options: StoreEmulatorOptions = {},
@@ -47,6 +50,13 @@ export async function startStoreEmulator(
     const rawPath = (req.url ?? '/').split('?')[0] as string;
     let status = 200;
     try {
+      // Refused before anything runs: a page elsewhere can send some requests without preflight.
+      if (!allowsOrigin(req)) {
+        throw new StoreError(
+          'PERMISSION_DENIED',
+          'Cross-origin requests are allowed only from loopback origins.',
+        );
+      }
       if (req.method === 'OPTIONS') {
         answerPreflight(req, res);
         status = 204;
@@ -61,7 +71,7 @@ export async function startStoreEmulator(
       const body = parseJson(await readBody(req));
       if (closing) throw new StoreError('UNAVAILABLE', 'The emulator is shutting down.');
       const caller = callerOf(req.headers.authorization, route.project, Date.now() / 1000);
-      const work = perform(store, route, caller, body);
+      const work = perform(store, route, caller, body, options.open ?? false);
       working.add(work);
       try {
         sendJson(req, res, status, await work);

@@ -53,7 +53,7 @@ export function sdkClient(
   return db;
 }
 
-/** One raw HTTP exchange; a text body goes as it is, anything else as JSON. */
+/** One raw HTTP exchange; a text or bytes body goes as it is, anything else as JSON. */
 export async function call(
   emulator: StoreEmulator,
   method: string,
@@ -65,7 +65,10 @@ export async function call(
   const response = await fetch(`${emulator.url}${path}`, {
     method,
     headers: { 'Content-Type': 'text/plain', ...headers },
-    body: body === undefined || typeof body === 'string' ? body : JSON.stringify(body),
+    body:
+      body === undefined || typeof body === 'string' || body instanceof Uint8Array
+        ? (body as BodyInit | undefined)
+        : JSON.stringify(body),
   });
   const text = await response.text();
   return {
@@ -78,4 +81,11 @@ export async function call(
 /** The path of a project's documents root, for raw requests. */
 export function documentsPath(project: string): string {
   return `/v1/projects/${project}/databases/(default)/documents`;
+}
+
+/** Clears a project's documents through the clearing route, as the owner. */
+export function clearProject(emulator: StoreEmulator, project: string) {
+  return call(emulator, 'DELETE', `/emulator${documentsPath(project)}`, undefined, {
+    Authorization: 'Bearer owner',
+  });
 }

@@ -1,3 +1,4 @@
+import { unauthenticated } from './errors';
 import { isObject, type JsonObject } from './json';
 
 /** Who sends a request: the privileged owner, a signed-in account with its claims, or nobody. */
@@ -14,18 +15,21 @@ function decodeSegment(segment: string): JsonObject | undefined {
 }
 
 /**
- * Reads the caller from an `Authorization` header. Emulator tokens are unsigned, so the signature
- * is not checked; the token must still be for this project, current, and name an account.
+ * Reads the caller from an `Authorization` header. Without one the caller is nobody; a token
+ * that is there but unusable is refused with UNAUTHENTICATED, the one answer on which the SDK
+ * renews its token. Emulator tokens are unsigned, so the signature is not checked; the token
+ * must still be for this project, current, and name an account.
  */
 export function callerOf(
   authorization: string | undefined,
   project: string,
   nowSeconds: number,
 ): Caller {
-  const token = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '')?.[1];
+  if (authorization === undefined) return { kind: 'anonymous' };
+  const token = /^Bearer\s+(\S+)\s*$/i.exec(authorization)?.[1];
   if (token === 'owner') return { kind: 'owner' };
   const parts = token?.split('.');
-  if (parts?.length !== 3) return { kind: 'anonymous' };
+  if (parts?.length !== 3) throw unauthenticated();
   const claims = decodeSegment(parts[1] as string);
   if (
     !claims ||
@@ -37,7 +41,7 @@ export function callerOf(
     typeof claims.sub !== 'string' ||
     claims.sub === ''
   ) {
-    return { kind: 'anonymous' };
+    throw unauthenticated();
   }
   return { kind: 'account', uid: claims.sub, claims };
 }

@@ -2,6 +2,7 @@ import { invalidArgument } from './errors';
 import { expectObject, isObject } from './json';
 import { isDocumentName } from './paths';
 import { formatInstant, parseInstant } from './timestamps';
+import { isWellFormed } from './well_formed';
 
 export type Fields = { [field: string]: Value };
 
@@ -29,6 +30,14 @@ function asNumber(value: unknown): number | undefined {
     return Number(value);
   }
   return undefined;
+}
+
+/** A number as a stored double: the texts of JSON for what JSON has no number for. */
+export function doubleValue(number: number): Value {
+  if (Number.isNaN(number)) return { doubleValue: 'NaN' };
+  if (number === Number.POSITIVE_INFINITY) return { doubleValue: 'Infinity' };
+  if (number === Number.NEGATIVE_INFINITY) return { doubleValue: '-Infinity' };
+  return { doubleValue: Object.is(number, -0) ? '-0' : number };
 }
 
 function normalizeDouble(raw: unknown, where: string): Value {
@@ -136,7 +145,7 @@ export function normalizeValue(raw: unknown, where: string, depth = 1): Value {
     case 'timestampValue':
       return normalizeTimestamp(content, where);
     case 'stringValue':
-      if (typeof content !== 'string') break;
+      if (typeof content !== 'string' || !isWellFormed(content)) break;
       return { stringValue: content };
     case 'bytesValue':
       return normalizeBytes(content, where);
@@ -160,9 +169,10 @@ export function normalizeFields(raw: unknown, where: string, depth = 1): Fields 
   if (!isObject(raw))
     throw invalidArgument(`Invalid value at '${where}': fields must be an object.`);
   return Object.fromEntries(
-    Object.entries(raw).map(([name, value]) => [
-      name,
-      normalizeValue(value, `${where}[${name}]`, depth),
-    ]),
+    Object.entries(raw).map(([name, value]) => {
+      if (!isWellFormed(name))
+        throw invalidArgument(`Invalid field name at '${where}': not valid UTF-8.`);
+      return [name, normalizeValue(value, `${where}[${name}]`, depth)];
+    }),
   );
 }

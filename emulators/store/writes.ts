@@ -9,7 +9,11 @@ export type Precondition = { exists: boolean } | { updateTime: Instant };
 
 export type FieldTransform =
   | { path: string[]; kind: 'union' | 'remove'; elements: Value[] }
+  | { path: string[]; kind: 'increment' | 'maximum' | 'minimum'; operand: Value }
   | { path: string[]; kind: 'requestTime' };
+
+/** The service's limit on the depth of a field in a document's maps. */
+const MAX_FIELD_DEPTH = 20;
 
 type Target = { path: string[]; name: string; precondition?: Precondition };
 
@@ -38,9 +42,26 @@ function parseElements(raw: unknown, where: string): Value[] {
   const array = expectObject(raw, ['values'], where);
   if (array.values !== undefined && !Array.isArray(array.values))
     throw invalidArgument(`Invalid value at '${where}'.`);
-  return ((array.values ?? []) as unknown[]).map((item, i) =>
-    normalizeValue(item, `${where}.values[${i}]`),
-  );
+  return ((array.values ?? []) as unknown[]).map((item, i) => {
+    const value = normalizeValue(item, `${where}.values[${i}]`);
+    if ('arrayValue' in value) {
+      throw invalidArgument(
+        `Invalid value at '${where}.values[${i}]': an array cannot hold an array.`,
+      );
+    }
+    return value;
+  });
+}
+
+/** A field path that a write may set: no deeper than a document's maps may go. */
+function parseWrittenPath(raw: unknown, where: string): string[] {
+  const path = parseFieldPath(raw, where);
+  if (path.length > MAX_FIELD_DEPTH) {
+    throw invalidArgument(
+      `Invalid field path at '${where}': it is deeper than ${MAX_FIELD_DEPTH} fields.`,
+    );
+  }
+  return path;
 }
 
 function parseTransform(raw: unknown, where: string): FieldTransform {
@@ -53,7 +74,7 @@ function parseTransform(raw: unknown, where: string): FieldTransform {
     'minimum',
   ];
   const transform = expectObject(raw, ['fieldPath', ...kinds], where);
-  const path = parseFieldPath(transform.fieldPath, `${where}.fieldPath`);
+  const path = parseWrittenPath(transform.fieldPath, `${where}.fieldPath`);
   const given = kinds.filter((kind) => kind in transform);
   if (given.length !== 1)
     throw invalidArgument(`Invalid transform at '${where}': give exactly one transformation.`);
@@ -65,11 +86,14 @@ function parseTransform(raw: unknown, where: string): FieldTransform {
       elements: parseElements(transform[kind], `${where}.${kind}`),
     };
   }
-  if (kind === 'setToServerValue' && transform.setToServerValue === 'REQUEST_TIME')
-    return { path, kind: 'requestTime' };
-  throw invalidArgument(
-    `Invalid transform at '${where}': ${kind} is not supported by this emulator.`,
-  );
+  if (kind === 'increment' || kind === 'maximum' || kind === 'minimum') {
+    const operand = normalizeValue(transform[kind], `${where}.${kind}`);
+    if (!('integerValue' in operand || 'doubleValue' in operand))
+      throw invalidArgument(`Invalid value at '${where}.${kind}': a number is needed.`);
+    return { path, kind, operand };
+  }
+  if (transform.setToServerValue === 'REQUEST_TIME') return { path, kind: 'requestTime' };
+  throw invalidArgument(`Invalid value at '${where}.setToServerValue'.`);
 }
 
 function parseTransforms(raw: unknown, where: string): FieldTransform[] {
@@ -86,7 +110,7 @@ function parseMask(raw: unknown, where: string): string[][] | undefined {
     throw invalidArgument(`Invalid JSON payload received. '${where}.fieldPaths' must be a list.`);
   }
   return ((mask.fieldPaths ?? []) as unknown[]).map((path, i) =>
-    parseFieldPath(path, `${where}.fieldPaths[${i}]`),
+    parseWrittenPath(path, `${where}.fieldPaths[${i}]`),
   );
 }
 
