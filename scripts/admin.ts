@@ -67,7 +67,8 @@ async function assertLocalEmulator(): Promise<void> {
 
 async function run(command: Command, email: string | undefined, target: Target): Promise<string> {
   const app = initializeApp(
-    target.local || process.env.FIREBASE_AUTH_EMULATOR_HOST
+    // An emulator takes the SDK's calls without credentials.
+    process.env.FIREBASE_AUTH_EMULATOR_HOST
       ? { projectId: target.projectId }
       : { projectId: target.projectId, credential: applicationDefault() },
     'zephira-admin',
