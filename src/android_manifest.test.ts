@@ -33,6 +33,6 @@ describe('the Android manifest', () => {
   });
 
   it('has the drawable the reminders name as their status bar icon', () => {
-    expect(existsSync(new URL('res/drawable/ic_stat_zephira.xml', main))).toBe(true);
+    expect(existsSync(new URL('res/drawable-mdpi/ic_stat_zephira.png', main))).toBe(true);
   });
 });
