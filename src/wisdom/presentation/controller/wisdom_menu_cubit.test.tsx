@@ -245,7 +245,7 @@ describe('WisdomMenuCubit.addNewWisdom', () => {
     await cubit.addNewWisdom(context, 'gone');
 
     const open = await screen.findByRole('alertdialog', { name: 'خطأ' });
-    expect(open.textContent).toContain('No document to update');
+    expect(open.textContent).toContain('لم تعد هذه القائمة موجودة');
     expect(states).toEqual(['AddSingleWisdomLoadingState', 'AddSingleWisdomErrorState']);
     await pressOk(open);
     expect(navigator.calls).toEqual([]);
@@ -339,7 +339,7 @@ describe('WisdomMenuCubit navigation', () => {
     [
       'onWisdomClicked',
       (c: WisdomMenuCubit, v: ViewArg) => c.onWisdomClicked(v, menu),
-      { name: 'wisdom', menu },
+      { name: 'wisdom', menu, offline: false },
     ],
     [
       'onNewWisdomMenuClicked',

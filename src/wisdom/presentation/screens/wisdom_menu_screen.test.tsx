@@ -117,7 +117,11 @@ describe('WisdomMenuScreen', () => {
     const { navigator } = await open();
 
     fireEvent.click(screen.getByText('الصبر'));
-    expect(navigator.lastRoute()).toEqual({ name: 'wisdom', menu: new WisdomMenu('الصبر', ['أ']) });
+    expect(navigator.lastRoute()).toEqual({
+      name: 'wisdom',
+      menu: new WisdomMenu('الصبر', ['أ']),
+      offline: false,
+    });
 
     fireEvent.click(screen.getByTitle('إضافة قائمة جديدة'));
     expect(navigator.lastRoute()).toEqual({ name: 'addMenu' });

@@ -9,6 +9,7 @@ import { WisdomMenuSuccessWidget } from '../components/wisdom_menu_success_widge
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import {
   GetWisdomMenuErrorState,
+  GetWisdomMenuOfflineState,
   GetWisdomMenuSuccessState,
 } from '../controller/wisdom_menu_state';
 
@@ -33,7 +34,8 @@ function WisdomMenuView() {
     cubit.start(cubit.getWisdomMenu(context));
   }, [cubit, context]);
 
-  if (state instanceof GetWisdomMenuSuccessState) return <WisdomMenuSuccessWidget state={state} />;
+  if (state instanceof GetWisdomMenuSuccessState || state instanceof GetWisdomMenuOfflineState)
+    return <WisdomMenuSuccessWidget state={state} />;
   if (state instanceof GetWisdomMenuErrorState)
     return <WisdomMenuErrorWidget message={state.message} />;
   return (
