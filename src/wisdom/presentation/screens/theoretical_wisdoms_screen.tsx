@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { ServerException } from '../../../core/error/exceptions';
+import { loadingLabel } from '../../../core/global/controls/loading_label';
 import {
   getTheoreticalMenu,
   type TheoreticalMenu,
@@ -39,7 +40,11 @@ export function TheoreticalWisdomsScreen() {
   return (
     <CataloguePage title={WisdomMenu.theoreticalMenuName} actions={<SignOutButton />}>
       <div className="catalogue-centre">
-        {read.kind === 'failed' ? <p>{describe(read.error)}</p> : <IonSpinner name="circular" />}
+        {read.kind === 'failed' ? (
+          <p>{describe(read.error)}</p>
+        ) : (
+          <IonSpinner name="circular" aria-label={loadingLabel} />
+        )}
       </div>
     </CataloguePage>
   );

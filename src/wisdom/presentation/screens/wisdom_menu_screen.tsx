@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { loadingLabel } from '../../../core/global/controls/loading_label';
 import { useViewContext } from '../../../core/platform/view_context';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { useCubitState } from '../../../core/state/use_cubit_state';
@@ -41,7 +42,7 @@ function WisdomMenuView() {
   return (
     <CataloguePage title="حكمة عادية">
       <div className="catalogue-centre">
-        <IonSpinner name="circular" />
+        <IonSpinner name="circular" aria-label={loadingLabel} />
       </div>
     </CataloguePage>
   );
