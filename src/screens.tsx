@@ -24,7 +24,7 @@ export function screenFor(route: Route): ReactElement {
     case 'theoretical':
       return <TheoreticalWisdomsScreen />;
     case 'wisdom':
-      return <WisdomScreen menu={route.menu} />;
+      return <WisdomScreen menu={route.menu} offline={route.offline} />;
     case 'addMenu':
       return <AddNewWisdomMenuScreen />;
     case 'addWisdom':

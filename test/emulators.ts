@@ -1,10 +1,11 @@
 import { signOut } from 'firebase/auth';
-import { beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 import * as authAdmin from '../scripts/auth_admin.ts';
 import * as storeAdmin from '../scripts/store_admin.ts';
 import type { PlainFields } from '../scripts/store_values.ts';
 import { firebaseAuth, initFirebase } from '../src/core/network/firebase_services';
 import type { WorkerAuth } from './global_setup';
+import { type DoorMode, StoreDoor } from './store_door';
 
 /** This test file's project on the local emulators, with privileged helpers bound to it. */
 export interface TestEmulators {
@@ -23,6 +24,8 @@ export interface TestEmulators {
   writeDocument(path: string, fields: PlainFields): Promise<void>;
   readDocument(path: string): Promise<PlainFields | undefined>;
   readCollection(collectionId: string): Promise<storeAdmin.StoredDocument[]>;
+  /** Until the next test: how the app's requests meet the store (the helpers above always reach it). */
+  setStoreMode(mode: DoorMode): Promise<void>;
 }
 
 /**
@@ -32,6 +35,7 @@ export interface TestEmulators {
 export function setUpEmulators(): TestEmulators {
   const { authPoolUrl, storeUrl, storeHost } = inject('emulators');
   let worker: WorkerAuth | undefined;
+  let door: StoreDoor | undefined;
   const current = (): WorkerAuth => {
     if (!worker)
       throw new Error('the emulators are ready in hooks and tests, not while the file loads');
@@ -42,15 +46,21 @@ export function setUpEmulators(): TestEmulators {
     const response = await fetch(`${authPoolUrl}/${process.env.VITEST_POOL_ID ?? '1'}`);
     if (!response.ok) throw new Error(`no Auth emulator for this worker: ${await response.text()}`);
     worker = (await response.json()) as WorkerAuth;
+    door = await StoreDoor.open(storeHost);
     initFirebase(
       { apiKey: 'demo-api-key', appId: 'demo-app-id', projectId: worker.projectId },
-      { auth: worker.authHost, store: storeHost },
+      { auth: worker.authHost, store: door.host },
     );
     // The first start of a worker's Auth emulator takes a few seconds, more on a cold machine.
   }, 120_000);
 
+  afterAll(async () => {
+    await door?.close();
+  });
+
   beforeEach(async () => {
     const { authUrl, projectId } = current();
+    await door?.set('open');
     await signOut(await firebaseAuth());
     await Promise.all([
       authAdmin.clearAccounts(authUrl, projectId),
@@ -84,5 +94,9 @@ export function setUpEmulators(): TestEmulators {
     readDocument: (path) => storeAdmin.readDocument(storeUrl, current().projectId, path),
     readCollection: (collectionId) =>
       storeAdmin.readCollection(storeUrl, current().projectId, collectionId),
+    async setStoreMode(mode) {
+      if (!door) throw new Error('the store door opens before the first test');
+      await door.set(mode);
+    },
   };
 }

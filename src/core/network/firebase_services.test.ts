@@ -1,6 +1,6 @@
 import { FirebaseError } from 'firebase/app';
 import { describe, expect, it } from 'vitest';
-import { isFirebaseError } from './firebase_services';
+import { firebaseStore, initFirebase, isFirebaseError } from './firebase_services';
 
 describe('isFirebaseError', () => {
   const named = Object.assign(new Error('x'), { name: 'FirebaseError' });
@@ -14,5 +14,19 @@ describe('isFirebaseError', () => {
     ['nothing', undefined, false],
   ])('tells %s', (_what, error, expected) => {
     expect(isFirebaseError(error)).toBe(expected);
+  });
+});
+
+describe('firebaseStore', () => {
+  it('forgets a set-up that failed, so the next call tries it again', async () => {
+    // Without a project id the store cannot be set up.
+    initFirebase({ apiKey: 'demo-api-key', appId: 'demo-app-id' }, null);
+
+    const first = firebaseStore();
+    await expect(first).rejects.toMatchObject({ name: 'FirebaseError' });
+    const second = firebaseStore();
+
+    expect(second).not.toBe(first);
+    await expect(second).rejects.toMatchObject({ name: 'FirebaseError' });
   });
 });

@@ -67,37 +67,60 @@ function requireSettings(): NonNullable<typeof settings> {
   return settings;
 }
 
+/** Keeps a set-up that succeeded; one that failed is forgotten, so the next call tries again. */
+function unlessFailed<T>(setUp: Promise<T>, forget: () => void): Promise<T> {
+  return setUp.catch((error: unknown) => {
+    forget();
+    throw error;
+  });
+}
+
 function firebaseApp(): Promise<FirebaseApp> {
   const { options } = requireSettings();
-  app ??= appSdk().then(({ initializeApp }) => initializeApp(options));
+  app ??= unlessFailed(
+    appSdk().then(({ initializeApp }) => initializeApp(options)),
+    () => {
+      app = undefined;
+    },
+  );
   return app;
 }
 
 /** Firebase Authentication of the default app, with the stored sign-in restored. */
 export function firebaseAuth(): Promise<Auth> {
   const { hosts } = requireSettings();
-  auth ??= Promise.all([firebaseApp(), authSdk()]).then(async ([current, sdk]) => {
-    const instance = sdk.getAuth(current);
-    if (hosts) {
-      sdk.connectAuthEmulator(instance, `http://${hosts.auth}`, { disableWarnings: true });
-    }
-    await instance.authStateReady();
-    return instance;
-  });
+  auth ??= unlessFailed(
+    Promise.all([firebaseApp(), authSdk()]).then(async ([current, sdk]) => {
+      const instance = sdk.getAuth(current);
+      if (hosts && !instance.emulatorConfig) {
+        sdk.connectAuthEmulator(instance, `http://${hosts.auth}`, { disableWarnings: true });
+      }
+      await instance.authStateReady();
+      return instance;
+    }),
+    () => {
+      auth = undefined;
+    },
+  );
   return auth;
 }
 
 /** The cloud store of the default app; requests carry the signed-in account's token. */
 export function firebaseStore(): Promise<Firestore> {
   const { hosts } = requireSettings();
-  store ??= Promise.all([firebaseApp(), firebaseAuth(), storeSdk()]).then(([current, , sdk]) => {
-    const { connectFirestoreEmulator, getFirestore } = sdk;
-    const instance = getFirestore(current);
-    if (hosts) {
-      const [host = '127.0.0.1', port = '8080'] = hosts.store.split(':');
-      connectFirestoreEmulator(instance, host, Number(port));
-    }
-    return instance;
-  });
+  store ??= unlessFailed(
+    Promise.all([firebaseApp(), firebaseAuth(), storeSdk()]).then(([current, , sdk]) => {
+      const { connectFirestoreEmulator, getFirestore } = sdk;
+      const instance = getFirestore(current);
+      if (hosts) {
+        const [host = '127.0.0.1', port = '8080'] = hosts.store.split(':');
+        connectFirestoreEmulator(instance, host, Number(port));
+      }
+      return instance;
+    }),
+    () => {
+      store = undefined;
+    },
+  );
   return store;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../platform/diagnostic_log';
 import './app_default_button.css';
+import { loadingLabel } from './loading_label';
 
 interface Props {
   readonly label: string;
@@ -44,7 +45,11 @@ export function AppDefaultButton({ label, action }: Props) {
         void press();
       }}
     >
-      {busy ? <span className="app-default-button-spinner" role="progressbar" /> : label}
+      {busy ? (
+        <span className="app-default-button-spinner" role="progressbar" aria-label={loadingLabel} />
+      ) : (
+        label
+      )}
     </button>
   );
 }

@@ -28,7 +28,7 @@ export function AppPage({ title, back = false, actions, children }: AppPageProps
         <IonToolbar>
           {back && (
             <IonButtons slot="start">
-              <IonBackButton />
+              <IonBackButton aria-label="رجوع" />
             </IonButtons>
           )}
           <IonTitle>{title}</IonTitle>

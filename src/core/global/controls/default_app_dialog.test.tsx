@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderView } from '../../../../test/render_view';
 import { defaultAppDialog } from './default_app_dialog';
 
-function open() {
-  const view = renderView(null);
+function open(behind: ReactNode = null) {
+  const view = renderView(behind);
   const onOk = vi.fn();
   const closed = vi.fn();
   void defaultAppDialog({
@@ -58,5 +59,68 @@ describe('defaultAppDialog', () => {
     fireEvent.click(ok);
     await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
     expect(onOk).not.toHaveBeenCalled();
+  });
+
+  describe('keyboard', () => {
+    const submitted = vi.fn();
+    const form = (
+      <input
+        aria-label="كلمة المرور"
+        dir="auto"
+        onKeyDown={(event) => event.key === 'Enter' && submitted()}
+      />
+    );
+
+    function openFrom(opener: HTMLElement) {
+      opener.focus();
+      return open(null);
+    }
+
+    it.each([
+      ['Tab', false],
+      ['Shift+Tab', true],
+    ])('keeps the focus in the dialog on %s', async (_, shiftKey) => {
+      renderView(form);
+      openFrom(screen.getByLabelText('كلمة المرور'));
+      const ok = await screen.findByRole('button', { name: 'موافق' });
+      expect(document.activeElement).toBe(ok);
+
+      fireEvent.keyDown(ok, { key: 'Tab', shiftKey });
+      fireEvent.keyDown(ok, { key: 'Tab', shiftKey });
+
+      expect(document.activeElement).toBe(ok);
+    });
+
+    it('presses OK on Enter, and nothing behind it, wherever the focus is', async () => {
+      submitted.mockClear();
+      renderView(form);
+      const field = screen.getByLabelText('كلمة المرور');
+      const { onOk, closed } = openFrom(field);
+      await screen.findByRole('alertdialog');
+
+      fireEvent.keyDown(field, { key: 'Enter' });
+      fireEvent.keyDown(document.activeElement ?? document, { key: 'Enter' });
+
+      await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+      expect(onOk).toHaveBeenCalledTimes(1);
+      expect(submitted).not.toHaveBeenCalled();
+    });
+
+    it('gives the focus back to the control that opened it', async () => {
+      renderView(form);
+      const field = screen.getByLabelText('كلمة المرور');
+      const { closed } = openFrom(field);
+      fireEvent.click(await screen.findByRole('button', { name: 'موافق' }));
+
+      await waitFor(() => expect(closed).toHaveBeenCalled());
+      await waitFor(() => expect(document.activeElement).toBe(field));
+    });
+  });
+
+  it('lets an English message run left to right with its full stop at its end', async () => {
+    open();
+    const description = await screen.findByText('تم الحفظ');
+
+    expect(description.getAttribute('dir')).toBe('auto');
   });
 });

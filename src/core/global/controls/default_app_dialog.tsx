@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle, closeCircle } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useBackAction } from '../../platform/back_button';
 import type { ViewContext } from '../../platform/view_context';
+import { useDialogKeyboard } from './dialog_keyboard';
 import './default_app_dialog.css';
 
 export type DialogType = 'success' | 'error' | 'warning';
@@ -37,7 +38,8 @@ interface ViewProps extends Omit<AppDialogOptions, 'context'> {
 function AppDialogView({ title, description, dialogType, onOk, close }: ViewProps) {
   const [closing, setClosing] = useState(false);
   const done = useRef(false);
-  const okButton = useRef<HTMLButtonElement>(null);
+  const dialog = useRef<HTMLDivElement>(null);
+  const id = useId();
 
   // A dialog closes at most once, whichever way the user closes it.
   const finish = (afterClose?: () => void) => {
@@ -51,9 +53,7 @@ function AppDialogView({ title, description, dialogType, onOk, close }: ViewProp
   };
 
   useBackAction(() => finish());
-  useEffect(() => {
-    okButton.current?.focus();
-  }, []);
+  useDialogKeyboard(dialog, () => finish(onOk));
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: Escape and the back key close it through useBackAction
@@ -66,20 +66,22 @@ function AppDialogView({ title, description, dialogType, onOk, close }: ViewProp
       }}
     >
       <div
+        ref={dialog}
         className={`app-dialog app-dialog-${dialogType}`}
         role="alertdialog"
         aria-modal="true"
-        aria-labelledby="app-dialog-title"
-        aria-describedby="app-dialog-description"
+        aria-labelledby={`${id}-title`}
+        aria-describedby={`${id}-description`}
       >
         <IonIcon className="app-dialog-icon" icon={icons[dialogType]} aria-hidden="true" />
-        <h2 id="app-dialog-title" className="app-dialog-title">
+        <h2 id={`${id}-title`} className="app-dialog-title">
           {title}
         </h2>
-        <p id="app-dialog-description" className="app-dialog-description">
+        {/* An English message keeps its full stop at its own end. */}
+        <p id={`${id}-description`} className="app-dialog-description" dir="auto">
           {description}
         </p>
-        <button ref={okButton} type="button" className="app-dialog-ok" onClick={() => finish(onOk)}>
+        <button type="button" className="app-dialog-ok" onClick={() => finish(onOk)}>
           موافق
         </button>
       </div>

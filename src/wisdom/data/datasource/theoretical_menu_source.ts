@@ -1,18 +1,37 @@
-import { firebaseStore, storeSdk } from '../../../core/network/firebase_services';
+import { ServerException } from '../../../core/error/exceptions';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { WisdomMenuModel } from '../models/wisdom_menu_model';
+import { savedMenus, storeUnreachable } from './saved_catalogue';
+import { storeDeadlineMs, storeRequest } from './store_request';
 import { wisdomCollection } from './wisdom_remote_data_source';
 
+/** The theoretical menu, and whether it comes from the device copy for want of the store. */
+export interface TheoreticalMenu {
+  readonly menu: WisdomMenu;
+  readonly offline: boolean;
+}
+
 /**
- * Reads the theoretical menu's document once; a missing document is an empty menu.
- * Catches nothing: a failed read or a damaged document ends with its error.
+ * Reads the theoretical menu's document once; a missing document is an empty menu. When the
+ * store cannot be reached the device copy's menu stands in; any other failure, or a damaged
+ * document, ends with its error.
  */
-export async function getTheoreticalMenu(): Promise<WisdomMenuModel> {
-  const store = await firebaseStore();
-  const { doc, getDoc } = await storeSdk();
-  const snapshot = await getDoc(doc(store, wisdomCollection, WisdomMenu.theoreticalMenuName));
-  const fields = snapshot.data();
-  return fields
-    ? WisdomMenuModel.fromJson(fields)
-    : new WisdomMenuModel(WisdomMenu.theoreticalMenuName, []);
+export async function getTheoreticalMenu(deadlineMs = storeDeadlineMs): Promise<TheoreticalMenu> {
+  try {
+    const snapshot = await storeRequest(
+      (store, { doc, getDoc }) =>
+        getDoc(doc(store, wisdomCollection, WisdomMenu.theoreticalMenuName)),
+      { kind: 'read', deadlineMs },
+    );
+    const fields = snapshot.data();
+    const menu = fields
+      ? WisdomMenuModel.fromJson(fields)
+      : new WisdomMenuModel(WisdomMenu.theoreticalMenuName, []);
+    return { menu, offline: false };
+  } catch (error) {
+    if (!(error instanceof ServerException && storeUnreachable(error))) throw error;
+    const saved = savedMenus().find((menu) => menu.name === WisdomMenu.theoreticalMenuName);
+    if (saved === undefined) throw error;
+    return { menu: saved, offline: true };
+  }
 }

@@ -1,25 +1,19 @@
-import type { FirebaseError } from 'firebase/app';
 import type { FieldValue } from 'firebase/firestore/lite';
 import { ServerException } from '../../../core/error/exceptions';
-import { ErrorMessageModel, generalErrorMessage } from '../../../core/network/error_message_model';
-import { firebaseStore, isFirebaseError, storeSdk } from '../../../core/network/firebase_services';
+import { ErrorMessageModel } from '../../../core/network/error_message_model';
 import { log } from '../../../core/platform/diagnostic_log';
 import type { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wisdom_params';
 import type { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import type { WisdomParams } from '../../../core/usecase/wisdom_params';
 import { WisdomMenuModel } from '../models/wisdom_menu_model';
 import { renewDeviceCopy } from './device_copy';
+import { type StoreSdk, storeDeadlineMs, storeRequest } from './store_request';
 
 /** The one collection of the catalogue; a menu's document id is its name. */
 export const wisdomCollection = 'wisdom';
 
 /** The answer when a menu of the same name exists already. */
 export const menuExistsMessage = 'توجد قائمة بهذا الاسم بالفعل';
-
-// The service words a refusal "Missing or insufficient permissions."; the screens look for
-// "does not have permission" to send the user back to the login screen.
-const permissionDeniedMessage =
-  'The caller does not have permission to execute the specified operation.';
 
 /** The catalogue's only road to the cloud store. */
 export abstract class BaseWisdomRemoteDataSource {
@@ -32,33 +26,22 @@ export abstract class BaseWisdomRemoteDataSource {
   abstract deleteWisdomMenu(menuName: string): Promise<void>;
 }
 
-function toServerException(error: FirebaseError): ServerException {
-  const message =
-    error.code === 'permission-denied'
-      ? permissionDeniedMessage
-      : error.message || generalErrorMessage;
-  return new ServerException(new ErrorMessageModel(error.code, message, false));
-}
-
-/** Runs store calls; errors of the store become a `ServerException`, any other passes. */
-async function request<T>(send: () => Promise<T>): Promise<T> {
-  try {
-    return await send();
-  } catch (error) {
-    throw isFirebaseError(error) ? toServerException(error) : error;
-  }
-}
-
 function required(value: string | undefined, field: string): string {
   if (value === undefined) throw new TypeError(`${field} is missing`);
   return value;
 }
 
 export class WisdomRemoteDataSource extends BaseWisdomRemoteDataSource {
+  /** `deadlineMs`: how long each request may stay unanswered. */
+  constructor(private readonly deadlineMs = storeDeadlineMs) {
+    super();
+  }
+
   async getWisdomMenu(): Promise<WisdomMenuModel[]> {
-    const store = await firebaseStore();
-    const { collection, getDocs } = await storeSdk();
-    const snapshot = await request(() => getDocs(collection(store, wisdomCollection)));
+    const snapshot = await storeRequest(
+      (store, { collection, getDocs }) => getDocs(collection(store, wisdomCollection)),
+      { kind: 'read', deadlineMs: this.deadlineMs },
+    );
     const menus: WisdomMenuModel[] = [];
     for (const document of snapshot.docs) {
       try {
@@ -76,27 +59,26 @@ export class WisdomRemoteDataSource extends BaseWisdomRemoteDataSource {
 
   async addNewWisdomMenu(params: WisdomParams): Promise<void> {
     const menu = new WisdomMenuModel(params.menuName, params.wisdoms);
-    const store = await firebaseStore();
-    const { arrayUnion, doc, runTransaction } = await storeSdk();
-    await request(() =>
-      // A transaction, so two administrators adding the same name cannot overwrite each other.
-      runTransaction(store, async (transaction) => {
-        const reference = doc(store, wisdomCollection, menu.name);
-        if ((await transaction.get(reference)).exists()) {
-          throw new ServerException(
-            new ErrorMessageModel('already-exists', menuExistsMessage, false),
-          );
-        }
-        transaction.set(reference, menu.toJson(arrayUnion));
-      }),
+    await storeRequest(
+      (store, { arrayUnion, doc, runTransaction }) =>
+        // A transaction, so two administrators adding the same name cannot overwrite each other.
+        runTransaction(store, async (transaction) => {
+          const reference = doc(store, wisdomCollection, menu.name);
+          if ((await transaction.get(reference)).exists()) {
+            throw new ServerException(
+              new ErrorMessageModel('already-exists', menuExistsMessage, false),
+            );
+          }
+          transaction.set(reference, menu.toJson(arrayUnion));
+        }),
+      { kind: 'write', deadlineMs: this.deadlineMs },
     );
   }
 
   async addSingleWisdom(params: SingleWisdomParams): Promise<void> {
     log(params.menuName);
     log(params.wisdomText);
-    const { arrayUnion } = await storeSdk();
-    await this.updateSubMenu(params.menuName, arrayUnion(params.wisdomText), {
+    await this.updateSubMenu(params.menuName, ({ arrayUnion }) => arrayUnion(params.wisdomText), {
       done: 'Wisdom Added',
       failed: 'Failed to add Wisdom: ',
     });
@@ -105,35 +87,30 @@ export class WisdomRemoteDataSource extends BaseWisdomRemoteDataSource {
   async deleteSingleWisdom(params: DeleteSingleWisdomParams): Promise<void> {
     const menuName = required(params.menuName, 'the menu name');
     const wisdomText = required(params.wisdomText, 'the wisdom text');
-    const { arrayRemove } = await storeSdk();
-    await this.updateSubMenu(menuName, arrayRemove(wisdomText), {
+    await this.updateSubMenu(menuName, ({ arrayRemove }) => arrayRemove(wisdomText), {
       done: 'Wisdom Deleted',
       failed: 'Failed to delete Wisdom: ',
     });
   }
 
   async deleteWisdomMenu(menuName: string): Promise<void> {
-    const store = await firebaseStore();
-    const { deleteDoc, doc } = await storeSdk();
-    await request(() => deleteDoc(doc(store, wisdomCollection, menuName)));
+    await storeRequest(
+      (store, { deleteDoc, doc }) => deleteDoc(doc(store, wisdomCollection, menuName)),
+      { kind: 'write', deadlineMs: this.deadlineMs },
+    );
   }
 
   /** Updates an existing menu's wisdoms; the store refuses it when the menu is gone. */
   private async updateSubMenu(
     menuName: string,
-    change: FieldValue,
+    change: (sdk: StoreSdk) => FieldValue,
     lines: { readonly done: string; readonly failed: string },
   ): Promise<void> {
-    const store = await firebaseStore();
-    const { doc, updateDoc } = await storeSdk();
-    await request(async () => {
-      try {
-        await updateDoc(doc(store, wisdomCollection, menuName), { subMenu: change });
-      } catch (error) {
-        log(`${lines.failed}${String(error)}`);
-        throw error;
-      }
-      log(lines.done);
-    });
+    await storeRequest(
+      (store, sdk) =>
+        sdk.updateDoc(sdk.doc(store, wisdomCollection, menuName), { subMenu: change(sdk) }),
+      { kind: 'write', deadlineMs: this.deadlineMs, failedLine: lines.failed },
+    );
+    log(lines.done);
   }
 }

@@ -3,7 +3,7 @@ import { setLogLevel } from 'firebase/firestore/lite';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
 import { ServerException } from '../../../core/error/exceptions';
-import type { Failure } from '../../../core/error/failure';
+import { type Failure, ServerFailure } from '../../../core/error/failure';
 import { ErrorMessageModel } from '../../../core/network/error_message_model';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { SharedPref } from '../../../core/network/preferences';
@@ -12,7 +12,8 @@ import type { Result } from '../../../core/usecase/result';
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { WisdomParams } from '../../../core/usecase/wisdom_params';
 import { AppConstance } from '../../../core/utilities/app_constance';
-import type { WisdomMenu } from '../../domain/entities/wisdom_menu';
+import { OfflineCatalogueFailure } from '../../domain/entities/offline_catalogue_failure';
+import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import {
   BaseWisdomRemoteDataSource,
   menuExistsMessage,
@@ -83,6 +84,66 @@ describe('WisdomMenuRepository against the store', () => {
     expect(sides(await repository.addNewWisdomMenu(new WisdomParams('الصبر', ['y'])))).toEqual({
       failure: menuExistsMessage,
     });
+  });
+});
+
+describe('WisdomMenuRepository without the store', () => {
+  const unreachable = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';
+  const copy = (...names: string[]) =>
+    names.map((name) => JSON.stringify({ name, subMenu: [name] }));
+
+  it.each(['stopped', 'stalled'] as const)(
+    'offers the device copy, in its order and without the theoretical menu, when the store is %s',
+    async (mode) => {
+      await signIn(false);
+      AppConstance.wisdomList = [...copy('ب', 'النظري', 'أ'), 'not a menu'];
+      await emulators.setStoreMode(mode);
+
+      const failure = (
+        await new WisdomMenuRepository(new WisdomRemoteDataSource(300)).getWisdomMenu()
+      ).fold(
+        (found) => found,
+        () => undefined,
+      );
+
+      expect(failure).toStrictEqual(
+        new OfflineCatalogueFailure(unreachable, [
+          new WisdomMenu('ب', ['ب']),
+          new WisdomMenu('أ', ['أ']),
+        ]),
+      );
+    },
+  );
+
+  it.each([
+    ['no menus', []],
+    ['only the theoretical menu', copy('النظري')],
+  ])('fails with the message when the device copy holds %s', async (_, texts) => {
+    await signIn(false);
+    AppConstance.wisdomList = texts;
+    await emulators.setStoreMode('stopped');
+
+    const result = await repository.getWisdomMenu();
+
+    expect(
+      result.fold(
+        (failure) => failure,
+        () => undefined,
+      ),
+    ).toStrictEqual(new ServerFailure(unreachable));
+  });
+
+  it('does not stand in for a store that answered with a refusal', async () => {
+    AppConstance.wisdomList = copy('أ');
+
+    const result = await repository.getWisdomMenu();
+
+    expect(
+      result.fold(
+        (failure) => failure instanceof OfflineCatalogueFailure,
+        () => true,
+      ),
+    ).toBe(false);
   });
 });
 

@@ -1,23 +1,34 @@
-import type { Failure } from '../../../core/error/failure';
+import { type Failure, ServerFailure } from '../../../core/error/failure';
 import { serverResult } from '../../../core/error/server_result';
 import type { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wisdom_params';
 import type { Result } from '../../../core/usecase/result';
 import type { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import type { WisdomParams } from '../../../core/usecase/wisdom_params';
+import { OfflineCatalogueFailure } from '../../domain/entities/offline_catalogue_failure';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { BaseWisdomMenuRepository } from '../../domain/repository/base_wisdom_menu_repository';
+import { savedMenus, storeUnreachable } from '../datasource/saved_catalogue';
 import type { BaseWisdomRemoteDataSource } from '../datasource/wisdom_remote_data_source';
+
+const withoutTheoretical = (menus: readonly WisdomMenu[]): WisdomMenu[] =>
+  menus.filter((menu) => menu.name !== WisdomMenu.theoreticalMenuName);
 
 export class WisdomMenuRepository extends BaseWisdomMenuRepository {
   constructor(private readonly baseWisdomRemoteDataSource: BaseWisdomRemoteDataSource) {
     super();
   }
 
+  /** When the store cannot be reached, a device copy that holds menus stands in for it. */
   getWisdomMenu(): Promise<Result<Failure, readonly WisdomMenu[]>> {
-    return serverResult(async () =>
-      (await this.baseWisdomRemoteDataSource.getWisdomMenu()).filter(
-        (menu) => menu.name !== WisdomMenu.theoreticalMenuName,
-      ),
+    return serverResult(
+      async () => withoutTheoretical(await this.baseWisdomRemoteDataSource.getWisdomMenu()),
+      (error) => {
+        const message = error.errorMessageModel.message;
+        const saved = storeUnreachable(error) ? withoutTheoretical(savedMenus()) : [];
+        return saved.length > 0
+          ? new OfflineCatalogueFailure(message, saved)
+          : new ServerFailure(message);
+      },
     );
   }
 

@@ -5,8 +5,12 @@ import { NotificationsServices } from '../../../core/services/notifications_serv
 import { session } from '../../../core/utilities/session';
 import type { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
-import type { GetWisdomMenuSuccessState } from '../controller/wisdom_menu_state';
+import {
+  GetWisdomMenuOfflineState,
+  type GetWisdomMenuSuccessState,
+} from '../controller/wisdom_menu_state';
 import { CataloguePage } from './catalogue_page';
+import { OfflineNotice } from './offline_notice';
 import { RoundedRowCard } from './rounded_row_card';
 import { RowList } from './row_list';
 import { SignOutButton } from './sign_out_button';
@@ -21,11 +25,19 @@ function remindCurrentWisdom(menus: readonly WisdomMenu[]): void {
   void NotificationsServices.refreshNotification(wisdom, wisdom, menu.name);
 }
 
-/** The loaded catalogue: one row per menu; administrators also add and delete menus. */
-export function WisdomMenuSuccessWidget({ state }: { readonly state: GetWisdomMenuSuccessState }) {
+/**
+ * The loaded catalogue: one row per menu; administrators also add and delete menus, except
+ * while the list is the device copy, since no change could reach the store.
+ */
+export function WisdomMenuSuccessWidget({
+  state,
+}: {
+  readonly state: GetWisdomMenuSuccessState | GetWisdomMenuOfflineState;
+}) {
   const context = useViewContext();
   const cubit = WisdomMenuCubit.get(context);
-  const admin = session.userType === 'admin';
+  const offline = state instanceof GetWisdomMenuOfflineState;
+  const admin = session.userType === 'admin' && !offline;
   const menus = state.wisdomMenuList;
 
   return (
@@ -50,12 +62,13 @@ export function WisdomMenuSuccessWidget({ state }: { readonly state: GetWisdomMe
       }
       onRefresh={() => cubit.getWisdomMenu(context)}
     >
+      {offline && <OfflineNotice />}
       <RowList>
         {menus.map((menu) => (
           <RoundedRowCard
             key={menu.name}
             text={menu.name}
-            onOpen={() => cubit.onWisdomClicked(context, menu)}
+            onOpen={() => cubit.onWisdomClicked(context, menu, offline)}
             onDelete={
               admin ? () => void cubit.onDeleteWisdomMenuClicked(context, menu.name) : undefined
             }

@@ -21,6 +21,7 @@ import { NotificationsServices } from '../../../core/services/notifications_serv
 import { sl } from '../../../core/services/service_locator';
 import { ServicesLocator } from '../../../core/services/services_locator';
 import { Result } from '../../../core/usecase/result';
+import { AppConstance } from '../../../core/utilities/app_constance';
 import { session } from '../../../core/utilities/session';
 import { menuExistsMessage } from '../../data/datasource/wisdom_remote_data_source';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
@@ -147,6 +148,29 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     expect(session.firstTime).toBe(true);
   });
 
+  it('offers the device copy while the store is stopped, without the first-run step, and leaves it on the next load', async () => {
+    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
+    await signIn(false);
+    AppConstance.wisdomList = ['{"name":"يقين","subMenu":["لا يأس"]}'];
+    session.firstTime = true;
+    const { context, navigator } = start();
+    await emulators.setStoreMode('stopped');
+
+    await cubit.getWisdomMenu(context);
+
+    expect(states).toEqual(['GetWisdomMenuLoadingState', 'GetWisdomMenuOfflineState']);
+    expect(cubit.state).toMatchObject({ wisdomMenuList: [new WisdomMenu('يقين', ['لا يأس'])] });
+    expect(reminders).not.toHaveBeenCalled();
+    expect(session.firstTime).toBe(true);
+    expect(navigator.calls).toEqual([]);
+
+    await emulators.setStoreMode('open');
+    await cubit.getWisdomMenu(context);
+
+    expect(states.slice(2)).toEqual(['GetWisdomMenuLoadingState', 'GetWisdomMenuSuccessState']);
+    expect(reminders.mock.calls).toEqual([['أ', 'الصبر', 'الصبر']]);
+  });
+
   it('shows any other failure without leaving the screen', async () => {
     // The emulator answers every load; an unreachable store stands in here.
     class Unreachable extends BaseWisdomMenuRepository {
@@ -245,7 +269,7 @@ describe('WisdomMenuCubit.addNewWisdom', () => {
     await cubit.addNewWisdom(context, 'gone');
 
     const open = await screen.findByRole('alertdialog', { name: 'خطأ' });
-    expect(open.textContent).toContain('No document to update');
+    expect(open.textContent).toContain('لم تعد هذه القائمة موجودة');
     expect(states).toEqual(['AddSingleWisdomLoadingState', 'AddSingleWisdomErrorState']);
     await pressOk(open);
     expect(navigator.calls).toEqual([]);
@@ -339,7 +363,7 @@ describe('WisdomMenuCubit navigation', () => {
     [
       'onWisdomClicked',
       (c: WisdomMenuCubit, v: ViewArg) => c.onWisdomClicked(v, menu),
-      { name: 'wisdom', menu },
+      { name: 'wisdom', menu, offline: false },
     ],
     [
       'onNewWisdomMenuClicked',

@@ -14,6 +14,7 @@ import { NoParams } from '../../../core/usecase/no_params';
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { WisdomParams } from '../../../core/usecase/wisdom_params';
 import { session } from '../../../core/utilities/session';
+import { OfflineCatalogueFailure } from '../../domain/entities/offline_catalogue_failure';
 import type { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { AddNewWisdomMenuUseCase } from '../../domain/usecases/add_new_wisdom_menu_usecase';
 import { AddSingleWisdomUseCase } from '../../domain/usecases/add_single_wisdom_usecase';
@@ -31,6 +32,7 @@ import {
   DeleteSingleWisdomSuccessState,
   GetWisdomMenuErrorState,
   GetWisdomMenuLoadingState,
+  GetWisdomMenuOfflineState,
   GetWisdomMenuSuccessState,
   WisdomMenuInitial,
   type WisdomMenuState,
@@ -69,6 +71,10 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
     result.fold(
       (failure) => {
         log(failure.message);
+        if (failure instanceof OfflineCatalogueFailure) {
+          this.emit(new GetWisdomMenuOfflineState(failure.savedMenus));
+          return;
+        }
         if (failure.message.includes(permissionDenied)) {
           context.navigator.replaceAll({ name: 'login' });
         }
@@ -180,8 +186,9 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
     );
   }
 
-  onWisdomClicked(context: ViewContext, menu: WisdomMenu): void {
-    context.navigator.push({ name: 'wisdom', menu });
+  /** `offline`: the menu comes from the device copy and cannot be changed from its screen. */
+  onWisdomClicked(context: ViewContext, menu: WisdomMenu, offline = false): void {
+    context.navigator.push({ name: 'wisdom', menu, offline });
   }
 
   onNewWisdomMenuClicked(context: ViewContext): void {

@@ -29,6 +29,15 @@ export class GetWisdomMenuSuccessState extends WisdomMenuState {
   }
 }
 
+/** The store could not be reached; the list is the device copy's, to read but not to change. */
+export class GetWisdomMenuOfflineState extends WisdomMenuState {
+  protected readonly kind = 'GetWisdomMenuOfflineState';
+
+  constructor(readonly wisdomMenuList: readonly WisdomMenu[]) {
+    super();
+  }
+}
+
 export class GetWisdomMenuErrorState extends WisdomMenuState {
   protected readonly kind = 'GetWisdomMenuErrorState';
 

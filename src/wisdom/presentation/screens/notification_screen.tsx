@@ -1,5 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { loadingLabel } from '../../../core/global/controls/loading_label';
 import { log } from '../../../core/platform/diagnostic_log';
 import { useViewContext } from '../../../core/platform/view_context';
 import { _createNewNotification } from './rotation_step';
@@ -39,6 +40,7 @@ export function NotificationScreen() {
           <IonSpinner
             name="circular"
             color="primary"
+            aria-label={loadingLabel}
             style={{ width: 'calc(4px * 48 / 5.6)', height: 'calc(4px * 48 / 5.6)' }}
           />
         </div>

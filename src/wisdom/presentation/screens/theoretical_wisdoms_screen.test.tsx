@@ -7,6 +7,7 @@ import { setUpEmulators } from '../../../../test/emulators';
 import { renderView } from '../../../../test/render_view';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { ServicesLocator } from '../../../core/services/services_locator';
+import { AppConstance } from '../../../core/utilities/app_constance';
 import { session } from '../../../core/utilities/session';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import { TheoreticalWisdomsScreen } from './theoretical_wisdoms_screen';
@@ -83,5 +84,34 @@ describe('TheoreticalWisdomsScreen', () => {
     expect(screen.getByTitle('تسجيل الخروج')).toBeDefined();
     expect(screen.queryByText('لا يوجد بيانات')).toBeNull();
     expect(navigator.calls).toEqual([]);
+  });
+
+  it('reads the theoretical menu of the device copy while the store is stopped', async () => {
+    await signIn();
+    AppConstance.wisdomList = [
+      '{"name":"الصبر","subMenu":["أ"]}',
+      '{"name":"النظري","subMenu":["خير الكلام ما قل ودل"]}',
+    ];
+    await emulators.setStoreMode('stopped');
+
+    await open();
+
+    expect(screen.getByRole('status').textContent).toBe(
+      'أنت غير متصل: هذه آخر نسخة محفوظة من القائمة',
+    );
+    expect(rows()).toEqual(['خير الكلام ما قل ودل']);
+    expect(screen.queryByTitle('إضافة حكمة جديدة')).toBeNull();
+  });
+
+  it('shows the Arabic message when the store is stopped and the copy lacks the menu', async () => {
+    await signIn();
+    AppConstance.wisdomList = ['{"name":"الصبر","subMenu":["أ"]}'];
+    await emulators.setStoreMode('stopped');
+
+    await open();
+
+    expect(document.querySelector('.catalogue-centre')?.textContent).toBe(
+      'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت',
+    );
   });
 });

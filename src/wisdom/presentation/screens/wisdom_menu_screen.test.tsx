@@ -9,6 +9,7 @@ import { firebaseAuth } from '../../../core/network/firebase_services';
 import { SharedPref } from '../../../core/network/preferences';
 import { NotificationsServices } from '../../../core/services/notifications_services';
 import { ServicesLocator } from '../../../core/services/services_locator';
+import { AppConstance } from '../../../core/utilities/app_constance';
 import { session } from '../../../core/utilities/session';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { WisdomMenuScreen } from './wisdom_menu_screen';
@@ -18,6 +19,7 @@ const emulators = setUpEmulators();
 // The SDK's own log of every refused request would bury the test report.
 setLogLevel('silent');
 const password = 'secret-pass';
+const offlineNotice = 'أنت غير متصل: هذه آخر نسخة محفوظة من القائمة';
 
 let reminders: MockInstance<typeof NotificationsServices.refreshNotification>;
 
@@ -49,6 +51,7 @@ beforeAll(() => {
 beforeEach(async () => {
   localStorage.clear();
   await SharedPref.init();
+  AppConstance.wisdomList = [];
   session.firstTime = false;
   session.userType = 'user';
   session.wisdomMenuIndex = 0;
@@ -117,7 +120,11 @@ describe('WisdomMenuScreen', () => {
     const { navigator } = await open();
 
     fireEvent.click(screen.getByText('الصبر'));
-    expect(navigator.lastRoute()).toEqual({ name: 'wisdom', menu: new WisdomMenu('الصبر', ['أ']) });
+    expect(navigator.lastRoute()).toEqual({
+      name: 'wisdom',
+      menu: new WisdomMenu('الصبر', ['أ']),
+      offline: false,
+    });
 
     fireEvent.click(screen.getByTitle('إضافة قائمة جديدة'));
     expect(navigator.lastRoute()).toEqual({ name: 'addMenu' });
@@ -153,5 +160,54 @@ describe('WisdomMenuScreen', () => {
     expect(document.querySelector('ion-refresher')).toBeNull();
     expect(screen.queryByTitle('تسجيل الخروج')).toBeNull();
     expect(navigator.lastRoute()).toEqual({ name: 'login' });
+  });
+
+  it('reads the device copy under the notice while the store is stopped, and leaves it on a pull', async () => {
+    await writeMenus({ name: 'الصبر', subMenu: ['أ'] });
+    await signIn();
+    session.userType = 'admin';
+    AppConstance.wisdomList = [
+      '{"name":"يقين","subMenu":["لا يأس"]}',
+      '{"name":"النظري","subMenu":["ن"]}',
+      '{"name":"العلم","subMenu":["ب"]}',
+    ];
+    await emulators.setStoreMode('stopped');
+    const { navigator } = await open();
+
+    expect(screen.getByRole('status').textContent).toBe(offlineNotice);
+    expect(rows()).toEqual(['يقين', 'العلم']);
+    expect(screen.queryByTitle('إضافة قائمة جديدة')).toBeNull();
+    expect(screen.queryAllByTitle('حذف القائمة')).toHaveLength(0);
+    fireEvent.click(screen.getByText('العلم'));
+    expect(navigator.lastRoute()).toEqual({
+      name: 'wisdom',
+      menu: new WisdomMenu('العلم', ['ب']),
+      offline: true,
+    });
+
+    await emulators.setStoreMode('open');
+    const complete = vi.fn();
+    document
+      .querySelector('ion-refresher')
+      ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    await waitFor(() => expect(complete).toHaveBeenCalledOnce());
+
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(rows()).toEqual(['الصبر']);
+    expect(screen.getByTitle('إضافة قائمة جديدة')).toBeDefined();
+  });
+
+  it('shows the Arabic message without a device copy and loads again on a retry', async () => {
+    await writeMenus({ name: 'الصبر', subMenu: ['أ'] });
+    await signIn();
+    await emulators.setStoreMode('stopped');
+    await open();
+
+    expect(screen.getByText('تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت')).toBeDefined();
+
+    await emulators.setStoreMode('open');
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+
+    await waitFor(() => expect(rows()).toEqual(['الصبر']));
   });
 });

@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { loadingLabel } from '../../../core/global/controls/loading_label';
 import { useViewContext } from '../../../core/platform/view_context';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { useCubitState } from '../../../core/state/use_cubit_state';
@@ -9,6 +10,7 @@ import { WisdomMenuSuccessWidget } from '../components/wisdom_menu_success_widge
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import {
   GetWisdomMenuErrorState,
+  GetWisdomMenuOfflineState,
   GetWisdomMenuSuccessState,
 } from '../controller/wisdom_menu_state';
 
@@ -33,13 +35,14 @@ function WisdomMenuView() {
     cubit.start(cubit.getWisdomMenu(context));
   }, [cubit, context]);
 
-  if (state instanceof GetWisdomMenuSuccessState) return <WisdomMenuSuccessWidget state={state} />;
+  if (state instanceof GetWisdomMenuSuccessState || state instanceof GetWisdomMenuOfflineState)
+    return <WisdomMenuSuccessWidget state={state} />;
   if (state instanceof GetWisdomMenuErrorState)
     return <WisdomMenuErrorWidget message={state.message} />;
   return (
     <CataloguePage title="حكمة عادية">
       <div className="catalogue-centre">
-        <IonSpinner name="circular" />
+        <IonSpinner name="circular" aria-label={loadingLabel} />
       </div>
     </CataloguePage>
   );

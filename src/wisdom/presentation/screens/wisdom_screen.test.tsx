@@ -13,10 +13,10 @@ setupIonicReact();
 
 const menu = new WisdomMenu('الصبر', ['الصبر مفتاح الفرج', 'من صبر ظفر']);
 
-function open(shown: WisdomMenu = menu) {
+function open(shown: WisdomMenu = menu, offline = false) {
   const auth = new AuthCubit();
   const cubit = new WisdomMenuCubit();
-  const view = renderView(<WisdomScreen menu={shown} />, [
+  const view = renderView(<WisdomScreen menu={shown} offline={offline} />, [
     { type: AuthCubit, instance: auth },
     { type: WisdomMenuCubit, instance: cubit },
   ]);
@@ -60,6 +60,17 @@ describe('WisdomScreen', () => {
       expect(screen.getByTitle('تسجيل الخروج')).toBeDefined();
     },
   );
+
+  it('reads a menu of the device copy under the notice, without the administrator controls', () => {
+    open(menu, true);
+
+    expect(screen.getByRole('status').textContent).toBe(
+      'أنت غير متصل: هذه آخر نسخة محفوظة من القائمة',
+    );
+    expect(rows()).toEqual(['الصبر مفتاح الفرج', 'من صبر ظفر']);
+    expect(screen.queryByTitle('إضافة حكمة جديدة')).toBeNull();
+    expect(screen.queryAllByTitle('حذف الحكمة')).toHaveLength(0);
+  });
 
   it('shows the empty text for a menu without wisdoms and still offers the add button', () => {
     open(new WisdomMenu('فارغة', []));

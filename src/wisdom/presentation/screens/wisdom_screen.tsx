@@ -2,16 +2,23 @@ import type { RouteMenu } from '../../../core/platform/routes';
 import { useViewContext } from '../../../core/platform/view_context';
 import { session } from '../../../core/utilities/session';
 import { CataloguePage } from '../components/catalogue_page';
+import { OfflineNotice } from '../components/offline_notice';
 import { RoundedRowCard } from '../components/rounded_row_card';
 import { RowList } from '../components/row_list';
 import { SignOutButton } from '../components/sign_out_button';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 
+interface Props {
+  readonly menu: RouteMenu;
+  /** The menu comes from the device copy: it is read, not changed. */
+  readonly offline?: boolean;
+}
+
 /** The wisdoms of one menu as it was given; administrators also add and delete wisdoms. */
-export function WisdomScreen({ menu }: { readonly menu: RouteMenu }) {
+export function WisdomScreen({ menu, offline = false }: Props) {
   const context = useViewContext();
   const cubit = WisdomMenuCubit.get(context);
-  const admin = session.userType === 'admin';
+  const admin = session.userType === 'admin' && !offline;
 
   return (
     <CataloguePage
@@ -26,6 +33,7 @@ export function WisdomScreen({ menu }: { readonly menu: RouteMenu }) {
           : undefined
       }
     >
+      {offline && <OfflineNotice />}
       <RowList>
         {menu.subMenu.map((wisdom, index) => (
           <RoundedRowCard

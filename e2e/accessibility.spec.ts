@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, inject, it } from 'vitest';
+import { expectAccessible } from './axe';
+import { clearData, type OpenApp, openApp, seedDemoData } from './harness';
+import { confirm, fillLogin, onScreen, openMenuList, signIn, top } from './screens';
+
+describe('accessibility', () => {
+  let app: OpenApp;
+
+  beforeEach(async () => {
+    await clearData();
+    await seedDemoData();
+    app = await openApp();
+  });
+
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('finds no violation on any screen an administrator meets', async () => {
+    const { page } = app;
+    await expectAccessible(page, 'the login screen');
+    await top(page).getByRole('button', { name: 'إنشاء حساب جديد؟' }).click();
+    await onScreen(page, 'تسجيل حساب جديد');
+    await expectAccessible(page, 'the registration screen');
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+
+    const login = await fillLogin(page, true);
+    await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await page.getByRole('alertdialog').waitFor();
+    await expectAccessible(page, 'the outcome dialog');
+    await confirm(page);
+
+    await onScreen(page, 'اختر نوع الحكمة');
+    await expectAccessible(page, 'the chooser');
+    const list = await openMenuList(page);
+    await expectAccessible(page, 'the menu list');
+    await list.locator('ion-fab-button').click();
+    await onScreen(page, 'إضافة قائمة جديدة');
+    await expectAccessible(page, 'the add-menu form');
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+
+    await list.locator('.rounded-row-card-text').first().click();
+    const menu = top(page);
+    await menu.locator('.catalogue-rows').waitFor();
+    await expectAccessible(page, 'a menu');
+    await menu.locator('ion-fab-button').click();
+    await onScreen(page, 'إضافة حكمة جديدة');
+    await expectAccessible(page, 'the add-wisdom form');
+  });
+
+  it('finds no violation on the theoretical menu, the offline list, the error view and the rotation screen', async () => {
+    const { page } = app;
+    const chooser = await signIn(page, false);
+    await chooser.locator('ion-button', { hasText: 'النظري' }).click();
+    (await onScreen(page, 'النظري')).locator('.catalogue-rows').waitFor();
+    await expectAccessible(page, 'the theoretical menu');
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+
+    await openMenuList(page);
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await page.route(`${inject('e2e').storeUrl}/**`, (route) => route.abort('connectionrefused'));
+    (await openMenuList(page)).getByRole('status').waitFor();
+    await expectAccessible(page, 'the offline list');
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.wisdomListKey'));
+    await page.reload();
+    await openMenuList(page);
+    await expectAccessible(page, 'the error view');
+
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'CapacitorStorage.firstTimeKey',
+        JSON.stringify({ type: 'bool', value: true }),
+      ),
+    );
+    await page.unrouteAll();
+    await page.reload();
+    await top(page).locator('ion-spinner').waitFor();
+    await expectAccessible(page, 'the rotation screen');
+  });
+});

@@ -1,0 +1,2 @@
+/** What a screen reader says for a progress indicator. */
+export const loadingLabel = 'جار التحميل';

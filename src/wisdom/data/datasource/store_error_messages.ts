@@ -1,0 +1,44 @@
+import { generalErrorMessage } from '../../../core/network/error_message_model';
+import { isFirebaseError } from '../../../core/network/firebase_services';
+
+/** The store cannot be reached: no connection, a refused or dropped one, or no answer in time. */
+export const storeUnreachableMessage = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';
+
+/** A write sent to the store that did not answer in time: it may or may not have been made. */
+export const writeNotConfirmedMessage =
+  'لم يصل تأكيد الخادم، أعد تحميل القائمة لترى هل حُفظ التغيير';
+
+// The screens look for "does not have permission" to send the user back to the login screen.
+const permissionDeniedMessage =
+  'The caller does not have permission to execute the specified operation.';
+
+/** Codes the user is told apart; every other code gets the general message. */
+const messages: Readonly<Record<string, string>> = {
+  unavailable: storeUnreachableMessage,
+  'deadline-exceeded': storeUnreachableMessage,
+  'not-found': 'لم تعد هذه القائمة موجودة',
+  'resource-exhausted': 'الخادم مشغول، حاول مرة أخرى بعد قليل',
+  'permission-denied': permissionDeniedMessage,
+  unauthenticated: permissionDeniedMessage,
+};
+
+// How browsers, Node and the tests' DOM word a fetch that reached no server; the Lite SDK reports
+// it as "unknown", like an answer of status 500.
+const failedFetch =
+  /Failed to fetch|fetch failed|NetworkError|Load failed|Failed to execute "fetch\(\)"/;
+
+/** The store's code for an error met on the way to the store or raised by it. */
+export function storeErrorCode(error: unknown): string {
+  if (!isFirebaseError(error)) return 'unknown';
+  // A sign-in token that cannot be renewed offline stops the request before it leaves.
+  if (error.code === 'auth/network-request-failed') return 'unavailable';
+  if (error.code === 'unknown' && failedFetch.test(error.message)) return 'unavailable';
+  // Errors of the other services' set-up (auth/…, app/…) are not the store's to explain.
+  return error.code.includes('/') ? 'unknown' : error.code;
+}
+
+/** What the user reads for a store error of the given code. */
+export function storeErrorMessage(code: string, request: 'read' | 'write'): string {
+  if (code === 'deadline-exceeded' && request === 'write') return writeNotConfirmedMessage;
+  return messages[code] ?? generalErrorMessage;
+}
