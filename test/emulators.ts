@@ -43,8 +43,8 @@ export function setUpEmulators(): TestEmulators {
   };
 
   beforeAll(async () => {
-    const response = await fetch(`${authPoolUrl}/${process.env.VITEST_POOL_ID ?? '1'}`);
-    if (!response.ok) throw new Error(`no Auth emulator for this worker: ${await response.text()}`);
+    const response = await fetch(authPoolUrl, { method: 'POST' });
+    if (!response.ok) throw new Error(`no Auth emulator for this file: ${await response.text()}`);
     worker = (await response.json()) as WorkerAuth;
     door = await StoreDoor.open(storeHost);
     initFirebase(
@@ -56,6 +56,7 @@ export function setUpEmulators(): TestEmulators {
 
   afterAll(async () => {
     await door?.close();
+    if (worker) await fetch(`${authPoolUrl}/${worker.slot}`, { method: 'DELETE' });
   });
 
   beforeEach(async () => {

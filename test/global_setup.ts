@@ -5,15 +5,17 @@ import { emulatorHost } from '../emulator_hosts.ts';
 import { startStoreEmulator } from '../emulators/store/server.ts';
 import { type RunningAuthEmulator, startAuthEmulator } from '../scripts/auth_emulator.ts';
 
-/** The Auth emulator of one test worker and the project its SDK calls land in. */
+/** The Auth emulator leased to one test file and the project its SDK calls land in. */
 export interface WorkerAuth {
+  /** The lease, to give back when the file is done. */
+  readonly slot: number;
   readonly authUrl: string;
   readonly authHost: string;
   readonly projectId: string;
 }
 
 export interface ProvidedEmulators {
-  /** `${authPoolUrl}/${VITEST_POOL_ID}` answers the worker's {@link WorkerAuth}. */
+  /** Leases an Auth emulator to a test file: see {@link WorkerAuth}. */
   readonly authPoolUrl: string;
   readonly storeUrl: string;
   readonly storeHost: string;
@@ -28,31 +30,46 @@ declare module 'vitest' {
 /**
  * The Auth emulator puts every call of the client SDK into the one project it was started for,
  * and the store accepts only tokens of the project asked for; so test files running side by side
- * cannot share one Auth emulator. Each worker gets its own, started when a file there first asks
- * for it: a worker runs one file at a time, and each file clears the project before each test.
+ * cannot share one Auth emulator. A file leases one for its whole run (`POST /`) and gives it
+ * back when done (`DELETE /N`); a free one is handed out again, else a new one is started. A
+ * lease rather than the worker's number, so no two files ever hold the same emulator.
  */
 function startAuthPool(): Promise<{ url: string; close(): Promise<void> }> {
-  const emulators = new Map<string, Promise<RunningAuthEmulator>>();
+  const started: Promise<RunningAuthEmulator>[] = [];
+  const free: number[] = [];
   const server = createServer(async (request, response) => {
-    const slot = (request.url ?? '').slice(1);
     // Test files fetch through the DOM environment's fetch, which enforces CORS.
     response.setHeader('Access-Control-Allow-Origin', '*');
-    if (!/^\d+$/.test(slot)) {
-      response.writeHead(404).end();
+    response.setHeader('Access-Control-Allow-Methods', 'POST, DELETE');
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204).end();
       return;
     }
-    const projectId = `demo-test-${slot}`;
-    let emulator = emulators.get(slot);
-    if (!emulator) {
-      emulator = startAuthEmulator({ port: 0, projectId, quiet: true });
-      emulators.set(slot, emulator);
+    if (request.method === 'DELETE') {
+      const slot = Number((request.url ?? '').slice(1));
+      if (Number.isInteger(slot) && started[slot] && !free.includes(slot)) free.push(slot);
+      response.writeHead(204).end();
+      return;
+    }
+    if (request.method !== 'POST') {
+      response.writeHead(405).end();
+      return;
+    }
+    let slot = free.shift();
+    if (slot === undefined) {
+      slot = started.length;
+      started.push(startAuthEmulator({ port: 0, projectId: `demo-test-${slot}`, quiet: true }));
     }
     try {
-      const { url, host, port } = await emulator;
-      const body: WorkerAuth = { authUrl: url, authHost: `${host}:${port}`, projectId };
+      const { url, host, port } = await (started[slot] as Promise<RunningAuthEmulator>);
+      const body: WorkerAuth = {
+        slot,
+        authUrl: url,
+        authHost: `${host}:${port}`,
+        projectId: `demo-test-${slot}`,
+      };
       response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
     } catch (error) {
-      emulators.delete(slot);
       response.writeHead(500).end(String(error));
     }
   });
@@ -63,7 +80,7 @@ function startAuthPool(): Promise<{ url: string; close(): Promise<void> }> {
         url: `http://${emulatorHost}:${port}`,
         close: async () => {
           server.close();
-          const running = await Promise.allSettled(emulators.values());
+          const running = await Promise.allSettled(started);
           await Promise.all(
             running.flatMap((result) =>
               result.status === 'fulfilled' ? [result.value.close()] : [],
