@@ -49,7 +49,8 @@ async function main(): Promise<void> {
         requestAnimationFrame(() => {
           new ReminderChain(appStatePlugin).start().catch((error: unknown) => log(String(error)));
         }),
-      { once: true },
+      // The navigation element's event does not bubble; the container sees it on the way down.
+      { once: true, capture: true },
     );
     root.render(<MyApp home={home} />);
   } catch (error) {
