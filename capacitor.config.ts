@@ -9,10 +9,12 @@ const notPlugins = ['@capacitor/core', '@capacitor/android', '@capacitor/ios', '
 const { dependencies } = JSON.parse(readFileSync('package.json', 'utf8')) as {
   dependencies: Record<string, string>;
 };
+/** Plugins from outside the @capacitor family that have an Android side. */
+const otherPlugins = ['capacitor-native-settings'];
 const plugins = Object.keys(dependencies).filter(
   (name) =>
-    name.startsWith('@capacitor/') &&
-    !notPlugins.includes(name) &&
+    (otherPlugins.includes(name) ||
+      (name.startsWith('@capacitor/') && !notPlugins.includes(name))) &&
     (withMessaging || name !== '@capacitor/push-notifications'),
 );
 

@@ -33,15 +33,18 @@ export interface RemindersApp extends OpenApp {
 }
 
 /**
- * A fresh browser with notifications allowed, in a device zone far from Cairo's, and the page's
+ * A fresh browser with notifications allowed (unless told otherwise), in a device zone far from Cairo's, and the page's
  * clock starting at `time`; the clock runs on by itself until the journey moves or pauses it.
  */
-export async function openAppAt(time: string): Promise<RemindersApp> {
+export async function openAppAt(
+  time: string,
+  { notifications = true }: { readonly notifications?: boolean } = {},
+): Promise<RemindersApp> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
-      permissions: ['notifications'],
+      permissions: notifications ? ['notifications'] : [],
       // Night in Cairo is day here and the other way round: the hour rule must not use it.
       timezoneId: 'America/New_York',
     });

@@ -82,7 +82,7 @@ describe('reminders', () => {
     app = undefined;
   });
 
-  it('shows one reminder ten seconds after the first catalogue load, and none after a restart', async () => {
+  it('after the first reminder passes unclicked, a reopening schedules the next wisdom by the hour rule, which the status screen tells', async () => {
     app = await openAppAt('2026-03-10T10:00:00+02:00');
     const { page } = app;
     await signInAsAdministrator(page);
@@ -96,17 +96,46 @@ describe('reminders', () => {
       { title: firstMenu.name, body: firstMenu.subMenu[0], at: expect.any(Number) },
     ]);
 
+    // The first reminder passed without a click: the new opening resumes the chain by the
+    // hour rule, 30 minutes ahead by day, with the next wisdom and no second first-run reminder.
+    const reopened = Date.parse('2026-03-10T10:05:00+02:00');
+    await page.clock.pauseAt(reopened);
     const restart = app.log.length;
     await page.reload();
-    await onScreen(page, 'اختر نوع الحكمة');
-    await loadCatalogue(page);
-    // Past both the ten-second reminder and a daytime rotation reminder.
-    await page.clock.fastForward('01:00:00');
+    const chooser = await onScreen(page, 'اختر نوع الحكمة');
+    // Frames and timers of the page run again, from 10:05 on.
+    await page.clock.resume();
+    await expect
+      .poll(() => app?.log.slice(restart).filter((line) => line === created).length, patiently)
+      .toBe(1);
+    expect(app.log.slice(restart)).toContain('reminder chain resumed');
 
+    await chooser.getByTitle('حالة التذكير').click();
+    const status = await onScreen(page, 'حالة التذكير');
+    const next = status.getByRole('region', { name: 'التذكير القادم' });
+    await next.getByText(`الحكمة: ${firstMenu.subMenu[1]}`).waitFor();
+    // 10:35 in Cairo; 04:35 on this device's own clock, which the app never uses.
+    expect(await next.locator('p').allTextContents()).toEqual([
+      `القائمة: ${firstMenu.name}`,
+      `الحكمة: ${firstMenu.subMenu[1]}`,
+      expect.stringMatching(/^الموعد: الثلاثاء، ١٠ مارس ٢٠٢٦.* ١٠:٣٥ ص$/),
+    ]);
+    expect(await status.getByRole('region', { name: 'الإشعارات' }).textContent()).toContain(
+      'مسموح بها',
+    );
+
+    // Due half an hour after the reopening, within the minute the journey took.
+    await page.clock.pauseAt(reopened + 1800_000 - 1);
     expect(await shownNotifications(page)).toEqual([]);
-    const sinceRestart = app.log.slice(restart);
-    expect(sinceRestart).not.toContain(created);
-    expect(sinceRestart).not.toContain('createNewNotification');
+    await page.clock.runFor(60_000);
+    const [reminder] = await shownNotifications(page);
+    expect(reminder).toEqual({
+      title: firstMenu.name,
+      body: firstMenu.subMenu[1],
+      at: expect.any(Number),
+    });
+    expect((reminder?.at ?? 0) - reopened).toBeGreaterThanOrEqual(1800_000);
+    expect((reminder?.at ?? 0) - reopened).toBeLessThan(1860_000);
   });
 
   it.each([
@@ -150,4 +179,32 @@ describe('reminders', () => {
       ]);
     },
   );
+
+  it('the status screen shows refused notifications and resumes the chain from none', async () => {
+    app = await openAppAt('2026-03-10T10:00:00+02:00', { notifications: false });
+    const { page } = app;
+    await signInAsAdministrator(page);
+    await loadCatalogue(page);
+    await waitForScheduled(app, 1);
+    // The first-run reminder's moment passes; a browser that refused shows nothing.
+    await page.clock.fastForward(10_000);
+    await top(page).locator('ion-back-button').click();
+
+    const chooser = await onScreen(page, 'اختر نوع الحكمة');
+    await chooser.getByTitle('حالة التذكير').click();
+    const status = await onScreen(page, 'حالة التذكير');
+    const notifications = status.getByRole('region', { name: 'الإشعارات' });
+    await notifications.getByText('مرفوضة، فلا يظهر أي تذكير').waitFor();
+    await notifications.getByText(/المتصفح/).waitFor();
+    const next = status.getByRole('region', { name: 'التذكير القادم' });
+    expect(await next.locator('p').allTextContents()).toEqual([
+      'لا يوجد تذكير مجدول',
+      'الإشعارات مرفوضة.',
+    ]);
+
+    await next.locator('ion-button', { hasText: 'استئناف التذكير' }).click();
+
+    await next.getByText(`الحكمة: ${firstMenu.subMenu[1]}`).waitFor();
+    expect(app.log).toContain('reminder chain resumed');
+  });
 });

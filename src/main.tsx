@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { initFirebase } from './core/network/firebase_services';
 import { SharedPref } from './core/network/preferences';
+import { appStatePlugin } from './core/platform/app_state_plugin';
 import { log } from './core/platform/diagnostic_log';
 import { setLocalTimeZone } from './core/platform/local_time_zone';
 import { NotificationsServices } from './core/services/notifications_services';
@@ -19,6 +20,7 @@ import { AppBlocObserver } from './core/utilities/state_observer';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { chooseFirstScreen } from './first_screen';
 import { StartupError } from './startup_error';
+import { ReminderChain } from './wisdom/presentation/controller/reminder_chain';
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');
@@ -40,6 +42,16 @@ async function main(): Promise<void> {
     await NotificationsServices.logToken();
     const launched = await NotificationsServices.didNotificationLaunchApp();
     const home = chooseFirstScreen(launched, session.firstTime);
+    // The pending-reminder check waits until the first screen has been drawn.
+    container.addEventListener(
+      'ionNavDidChange',
+      () =>
+        requestAnimationFrame(() => {
+          new ReminderChain(appStatePlugin).start().catch((error: unknown) => log(String(error)));
+        }),
+      // The navigation element's event does not bubble; the container sees it on the way down.
+      { once: true, capture: true },
+    );
     root.render(<MyApp home={home} />);
   } catch (error) {
     root.render(<StartupError error={error} />);

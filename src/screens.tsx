@@ -6,6 +6,7 @@ import { AddNewWisdom } from './wisdom/presentation/screens/add_new_wisdom';
 import { AddNewWisdomMenuScreen } from './wisdom/presentation/screens/add_new_wisdom_menu_screen';
 import { ChooseWisdomTypeScreen } from './wisdom/presentation/screens/choose_wisdom_type_screen';
 import { NotificationScreen } from './wisdom/presentation/screens/notification_screen';
+import { ReminderStatusScreen } from './wisdom/presentation/screens/reminder_status_screen';
 import { TheoreticalWisdomsScreen } from './wisdom/presentation/screens/theoretical_wisdoms_screen';
 import { WisdomMenuScreen } from './wisdom/presentation/screens/wisdom_menu_screen';
 import { WisdomScreen } from './wisdom/presentation/screens/wisdom_screen';
@@ -31,5 +32,7 @@ export function screenFor(route: Route): ReactElement {
       return <AddNewWisdom menuName={route.menuName} />;
     case 'rotation':
       return <NotificationScreen />;
+    case 'reminderStatus':
+      return <ReminderStatusScreen />;
   }
 }

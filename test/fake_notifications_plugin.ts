@@ -4,6 +4,7 @@ import type {
   Channel,
   LocalNotificationSchema,
   NotificationsPlugin,
+  PendingLocalNotificationSchema,
 } from '../src/core/platform/notifications_plugin';
 
 type Listener = (action: ActionPerformed) => void;
@@ -16,8 +17,16 @@ type Listener = (action: ActionPerformed) => void;
 export class FakeNotificationsPlugin implements NotificationsPlugin {
   platform: 'android' | 'web' = 'android';
   permission: PermissionState | Error = 'granted';
+  /** What the user answers when asked while the permission is 'prompt'. */
+  promptAnswer: PermissionState = 'granted';
   exactAlarm: PermissionState = 'granted';
+  /** What the exact-alarm setting is when the user comes back from it. */
+  exactAlarmAfterChange: PermissionState = 'granted';
+  exactAlarmChanges = 0;
   scheduleError: Error | null = null;
+  pendingError: Error | null = null;
+  /** Reminders the device holds for later; each scheduling adds to it. */
+  pending: PendingLocalNotificationSchema[] = [];
   channels: Channel[] = [];
   readonly created: Channel[] = [];
   readonly scheduled: LocalNotificationSchema[] = [];
@@ -25,9 +34,17 @@ export class FakeNotificationsPlugin implements NotificationsPlugin {
   private readonly listeners: Listener[] = [];
   private readonly held: ActionPerformed[] = [];
 
+  checkPermissions(): Promise<{ display: PermissionState }> {
+    return this.answer(() => {
+      if (this.permission instanceof Error) throw this.permission;
+      return { display: this.permission };
+    });
+  }
+
   requestPermissions(): Promise<{ display: PermissionState }> {
     return this.answer(() => {
       this.permissionRequests += 1;
+      if (this.permission === 'prompt') this.permission = this.promptAnswer;
       if (this.permission instanceof Error) throw this.permission;
       return { display: this.permission };
     });
@@ -49,16 +66,34 @@ export class FakeNotificationsPlugin implements NotificationsPlugin {
     this.scheduled.push(...options.notifications);
     return this.answer(() => {
       if (this.scheduleError) throw this.scheduleError;
+      this.pending.push(...options.notifications);
       return { notifications: options.notifications.map(({ id }) => ({ id })) };
     });
   }
 
-  getPending(): Promise<unknown> {
-    return this.answer(() => ({ notifications: [] }));
+  getPending(): Promise<{ notifications: readonly PendingLocalNotificationSchema[] }> {
+    return this.answer(() => {
+      if (this.pendingError) throw this.pendingError;
+      return { notifications: [...this.pending] };
+    });
   }
 
   checkExactNotificationSetting(): Promise<{ exact_alarm: PermissionState }> {
     return this.answer(() => ({ exact_alarm: this.androidOnly(this.exactAlarm) }));
+  }
+
+  changeExactNotificationSetting(): Promise<{ exact_alarm: PermissionState }> {
+    return this.answer(() => {
+      this.androidOnly(this.exactAlarm);
+      this.exactAlarmChanges += 1;
+      this.exactAlarm = this.exactAlarmAfterChange;
+      return { exact_alarm: this.exactAlarm };
+    });
+  }
+
+  /** Every pending reminder comes and is shown (and perhaps swiped away). */
+  deliverAll(): void {
+    this.pending = [];
   }
 
   addListener(_eventName: 'localNotificationActionPerformed', listener: Listener) {

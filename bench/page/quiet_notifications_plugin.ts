@@ -5,11 +5,13 @@ const handle: PluginListenerHandle = { remove: async () => undefined };
 
 /** The device's notification service as a door that takes every request and does nothing. */
 export const notificationsPlugin: NotificationsPlugin = {
+  checkPermissions: async () => ({ display: 'granted' }),
   requestPermissions: async () => ({ display: 'granted' }),
   listChannels: async () => ({ channels: [] }),
   createChannel: async () => undefined,
   schedule: async () => undefined,
   getPending: async () => ({ notifications: [] }),
   checkExactNotificationSetting: async () => ({ exact_alarm: 'granted' }),
+  changeExactNotificationSetting: async () => ({ exact_alarm: 'granted' }),
   addListener: async () => handle,
 };

@@ -14,4 +14,5 @@ export type Route =
   | { readonly name: 'wisdom'; readonly menu: RouteMenu; readonly offline?: boolean }
   | { readonly name: 'addMenu' }
   | { readonly name: 'addWisdom'; readonly menuName: string }
-  | { readonly name: 'rotation' };
+  | { readonly name: 'rotation' }
+  | { readonly name: 'reminderStatus' };

@@ -124,7 +124,7 @@ describe('createNotification: the hour rule on Cairo wall clock', () => {
         title: 'قائمة',
         body: 'العلم نور',
         schedule: { at: new Date(Date.now() + 1800 * 1000), allowWhileIdle: true },
-        extra: { payload: 'route' },
+        extra: { payload: 'route', due: Date.now() + 1800 * 1000 },
         channelId: 'zephira_notification',
         smallIcon: 'ic_stat_zephira',
         autoCancel: true,
@@ -188,7 +188,7 @@ describe('refreshNotification', () => {
     await services.refreshNotification('الحكمة', 'القائمة', 'القائمة');
 
     expect(plugin.scheduled[0]?.schedule?.at).toEqual(new Date(now + 10_000));
-    expect(plugin.scheduled[0]?.extra).toEqual({ payload: 'القائمة' });
+    expect(plugin.scheduled[0]?.extra).toEqual({ payload: 'القائمة', due: now + 10_000 });
   });
 });
 
@@ -218,12 +218,34 @@ describe('_generateId', () => {
     expect(services._generateId()).toBe(id);
   });
 
-  it('repeats exactly 100 seconds later', async () => {
-    const { services } = await freshProcess();
+  it.each<[string, number[], number[], number]>([
+    ['pending from an earlier run', [23_456, 23_457], [], 23_458],
+    ['handed out in this run', [], [23_456], 23_457],
+    ['pending at the last id, wrapping to 0', [99_999], [], 0],
+  ])('steps past an id %s', async (_label, pending, handedOut, id) => {
+    const { services, plugin } = await freshProcess();
+    spyLog();
+    plugin.pending = pending.map((taken) => ({ id: taken, title: 't', body: 'b' }));
+    await services.pendingReminders();
+    const start = pending.includes(99_999) ? 99_999 : 23_456;
+    vi.useFakeTimers({ now: 1_736_928_100_000 + start, toFake: ['Date'] });
+    for (const _ of handedOut) await services.createNotification('b', 'p', 't');
+
+    expect(services._generateId()).toBe(id);
+  });
+
+  it('never hands out an id that is pending, even 100 seconds later', async () => {
+    const { services, plugin } = await freshProcess();
+    spyLog();
     vi.useFakeTimers({ now: 1_736_928_123_456, toFake: ['Date'] });
-    const first = services._generateId();
+    await services.createNotification('أ', 'أ', 't');
     vi.setSystemTime(1_736_928_223_456);
-    expect(services._generateId()).toBe(first);
+    await services.createNotification('ب', 'ب', 't');
+    await settle();
+
+    const ids = (await services.pendingReminders()).map((reminder) => reminder.id);
+    expect(ids).toEqual([23_456, 23_457]);
+    expect(plugin.scheduled.map((n) => n.body)).toEqual(['أ', 'ب']);
   });
 });
 

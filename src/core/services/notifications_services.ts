@@ -1,4 +1,4 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
 import { log } from '../platform/diagnostic_log';
 import { localHour, localTimeZone } from '../platform/local_time_zone';
 import { navigatorKey } from '../platform/navigator_key';
@@ -7,6 +7,7 @@ import {
   type Channel,
   type LocalNotificationSchema,
   notificationsPlugin,
+  type PendingLocalNotificationSchema,
 } from '../platform/notifications_plugin';
 import { type PushNotificationSchema, pushPlugin } from '../platform/push_plugin';
 
@@ -30,6 +31,28 @@ const daySeconds = 1800;
 const nightSeconds = 39600;
 const refreshSeconds = 10;
 const tokenWaitMs = 5000;
+const idSpan = 100000;
+
+/** One of the app's reminders that the device holds for later. */
+export interface PendingReminder {
+  readonly id: number;
+  /** Its menu's name. */
+  readonly title: string;
+  /** Its wisdom. */
+  readonly body: string;
+  /** When it is due, in ms since the epoch; unknown for one handed over without it. */
+  readonly due: number | undefined;
+}
+
+function pendingReminder(pending: PendingLocalNotificationSchema): PendingReminder {
+  const due: unknown = pending.extra?.due;
+  return {
+    id: pending.id,
+    title: pending.title,
+    body: pending.body,
+    due: typeof due === 'number' ? due : undefined,
+  };
+}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -53,6 +76,9 @@ function payloadOf(action: ActionPerformed): string | undefined {
 /** The app's one door to local notifications and cloud messages. */
 export class NotificationsServices {
   private static _launchedByTap = false;
+  private static _taps = 0;
+  /** Ids pending when last asked, and every id handed out since the process started. */
+  private static readonly _takenIds = new Set<number>();
 
   private constructor() {}
 
@@ -78,6 +104,7 @@ export class NotificationsServices {
       if (!isTap(action)) return;
       // Before the root exists, only a tap that started the app can arrive.
       if (!navigatorKey.isAttached) NotificationsServices._launchedByTap = true;
+      NotificationsServices._taps += 1;
       if (Capacitor.getPlatform() === 'web') window.focus();
       NotificationsServices.onDidReceiveNotificationResponse(action);
     });
@@ -100,9 +127,57 @@ export class NotificationsServices {
     NotificationsServices._handOver(body, payload, title, Date.now() + refreshSeconds * 1000);
   }
 
-  /** The id of a new reminder: milliseconds since the epoch, modulo 100000. */
+  /**
+   * The id of a new reminder: milliseconds since the epoch modulo 100000, stepped forward (after
+   * 99999 comes 0) past every id pending when last asked or handed out since the process started,
+   * so a new reminder never replaces a pending one.
+   */
   static _generateId(): number {
-    return Date.now() % 100000;
+    const taken = NotificationsServices._takenIds;
+    const start = Date.now() % idSpan;
+    for (let step = 0; step < idSpan; step++) {
+      const id = (start + step) % idSpan;
+      if (!taken.has(id)) return id;
+    }
+    throw new Error('every reminder id is taken');
+  }
+
+  /** How many taps on reminders this process has handled, the one that started it included. */
+  static get taps(): number {
+    return NotificationsServices._taps;
+  }
+
+  /**
+   * The reminders the device holds for later, a reminder handed over just before included (the
+   * platform answers in call order); rejects when the platform cannot tell.
+   */
+  static async pendingReminders(): Promise<readonly PendingReminder[]> {
+    return (await NotificationsServices._readPending()).map(pendingReminder);
+  }
+
+  /** Whether the app may post notifications; 'prompt' while the user has not been asked. */
+  static async permission(): Promise<PermissionState> {
+    return (await notificationsPlugin.checkPermissions()).display;
+  }
+
+  /** Asks the user to allow notifications now; answers the outcome. */
+  static async askPermission(): Promise<PermissionState> {
+    return (await notificationsPlugin.requestPermissions()).display;
+  }
+
+  /** Whether exact alarms are allowed, or null where the platform has no such setting. */
+  static async exactAlarms(): Promise<PermissionState | null> {
+    try {
+      return (await notificationsPlugin.checkExactNotificationSetting()).exact_alarm;
+    } catch (error) {
+      if (isNotOnThisPlatform(error)) return null;
+      throw error;
+    }
+  }
+
+  /** Opens the system's exact-alarm setting; answers the setting once the user is back. */
+  static async changeExactAlarms(): Promise<PermissionState> {
+    return (await notificationsPlugin.changeExactNotificationSetting()).exact_alarm;
   }
 
   /** A tap on a reminder while the app runs opens the rotation screen alone. */
@@ -171,7 +246,7 @@ export class NotificationsServices {
     // The platform answers in call order, so once this answer is back, a tap it held for the
     // first listener (installed by init) has been delivered.
     try {
-      await notificationsPlugin.getPending();
+      await NotificationsServices._readPending();
     } catch (error) {
       log(errorText(error));
     }
@@ -198,13 +273,22 @@ export class NotificationsServices {
     }
   }
 
+  private static async _readPending(): Promise<readonly PendingLocalNotificationSchema[]> {
+    const { notifications } = await notificationsPlugin.getPending();
+    for (const { id } of notifications) NotificationsServices._takenIds.add(id);
+    return notifications;
+  }
+
   private static _handOver(body: string, payload: string, title: string, due: number): void {
+    const id = NotificationsServices._generateId();
+    NotificationsServices._takenIds.add(id);
     const notification: LocalNotificationSchema = {
-      id: NotificationsServices._generateId(),
+      id,
       title,
       body,
       schedule: { at: new Date(due), allowWhileIdle: true },
-      extra: { payload },
+      // The due moment travels along, so the app can tell when a pending reminder comes.
+      extra: { payload, due },
       channelId: channel.id,
       smallIcon,
       autoCancel: true,

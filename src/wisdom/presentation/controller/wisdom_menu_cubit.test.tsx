@@ -101,37 +101,52 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
-  it('schedules the first reminder from the first menu after the theoretical one, once', async () => {
-    await emulators.writeDocument('wisdom/النظري', { name: 'النظري', subMenu: ['أ'] });
-    await emulators.writeDocument('wisdom/يقين', { name: 'يقين', subMenu: ['لا يأس', 'ثانية'] });
-    await signIn(false);
-    session.firstTime = true;
-    const { context } = start();
-
-    await cubit.getWisdomMenu(context);
-    await cubit.getWisdomMenu(context);
-
-    expect(reminders.mock.calls).toEqual([['لا يأس', 'يقين', 'يقين']]);
-    expect(session.firstTime).toBe(false);
-    expect(SharedPref.getData(PreferenceKeys.firstTime)).toBe(false);
-  });
-
   it.each([
-    ['the catalogue is empty', []],
-    ['the first menu has no wisdom', [{ name: 'أ', subMenu: [] }]],
-  ])('keeps the first-run step for later when %s', async (_, menus) => {
-    for (const menu of menus) await emulators.writeDocument(`wisdom/${menu.name}`, menu);
-    await signIn(false);
-    session.firstTime = true;
-    const { context } = start();
+    [
+      'the theoretical menu comes first',
+      [
+        { name: 'النظري', subMenu: ['أ'] },
+        { name: 'يقين', subMenu: ['لا يأس', 'ثانية'] },
+      ],
+      ['لا يأس', 'يقين', 'يقين'],
+    ],
+    [
+      'the first listed menu is empty',
+      [
+        { name: 'أ', subMenu: [] },
+        { name: 'ب', subMenu: ['من جد وجد'] },
+      ],
+      ['من جد وجد', 'ب', 'ب'],
+    ],
+    ['the catalogue is empty', [], null],
+    [
+      'no menu has a wisdom',
+      [
+        { name: 'أ', subMenu: [] },
+        { name: 'ب', subMenu: [] },
+      ],
+      null,
+    ],
+  ])(
+    'on the first run, when %s, schedules the first listed wisdom once',
+    async (_, menus, first) => {
+      for (const menu of menus) await emulators.writeDocument(`wisdom/${menu.name}`, menu);
+      await signIn(false);
+      session.firstTime = true;
+      const { context } = start();
 
-    await cubit.getWisdomMenu(context);
+      await cubit.getWisdomMenu(context);
+      await cubit.getWisdomMenu(context);
 
-    expect(states).toEqual(['GetWisdomMenuLoadingState', 'GetWisdomMenuSuccessState']);
-    expect(reminders).not.toHaveBeenCalled();
-    expect(session.firstTime).toBe(true);
-    expect(SharedPref.getData(PreferenceKeys.firstTime)).toBeUndefined();
-  });
+      expect(states.slice(0, 2)).toEqual([
+        'GetWisdomMenuLoadingState',
+        'GetWisdomMenuSuccessState',
+      ]);
+      expect(reminders.mock.calls).toEqual(first ? [first] : []);
+      expect(session.firstTime).toBe(first === null);
+      expect(SharedPref.getData(PreferenceKeys.firstTime)).toBe(first ? false : undefined);
+    },
+  );
 
   it('sends a refused load to the login screen and still emits the error', async () => {
     const logged = vi.spyOn(console, 'log');

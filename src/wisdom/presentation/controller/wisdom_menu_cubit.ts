@@ -200,12 +200,12 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
   }
 }
 
-/** On the first load after installation, the first wisdom becomes the first reminder. */
+/** On the first load after installation, the first wisdom listed becomes the first reminder. */
 function scheduleFirstReminder(menus: readonly WisdomMenu[]): void {
   if (!session.firstTime) return;
-  const menu = menus[0];
+  const menu = menus.find((listed) => listed.subMenu.length > 0);
   const wisdom = menu?.subMenu[0];
-  // Nothing to schedule from: the step waits for a load that has a wisdom.
+  // Not one wisdom to schedule from: the step waits for a load that has one.
   if (menu === undefined || wisdom === undefined) return;
   void NotificationsServices.refreshNotification(wisdom, menu.name, menu.name);
   session.firstTime = false;

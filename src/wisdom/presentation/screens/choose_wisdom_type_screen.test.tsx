@@ -20,6 +20,15 @@ describe('ChooseWisdomTypeScreen', () => {
     expect(navigator.lastRoute()).toEqual({ name });
   });
 
+  it('opens the reminder status from the icon of its top bar', () => {
+    const { navigator } = renderView(<ChooseWisdomTypeScreen />);
+
+    fireEvent.click(screen.getByTitle('حالة التذكير'));
+
+    expect(screen.getByLabelText('حالة التذكير').closest('ion-toolbar')).not.toBeNull();
+    expect(navigator.lastRoute()).toEqual({ name: 'reminderStatus' });
+  });
+
   it('offers no back or sign-out control', () => {
     renderView(<ChooseWisdomTypeScreen />);
 

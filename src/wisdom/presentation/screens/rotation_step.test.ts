@@ -105,16 +105,68 @@ describe('the rotation step', () => {
     expect(position()).toEqual([0, 0]);
   });
 
-  it('moves over a menu without wisdoms: stores its position, schedules nothing, then goes on', async () => {
-    AppConstance.wisdomList = [menu('أ', 'a0'), menu('فارغة'), menu('ج', 'c0')];
-
-    await _createNewNotification();
-    expect(stored()).toEqual([1, 0]);
-    expect(scheduled()).toEqual([]);
-
-    await _createNewNotification();
-    expect(scheduled()).toEqual([['ج', 'c0', 'c0']]);
-  });
+  it.each([
+    [
+      'in the middle',
+      [menu('أ', 'a0'), menu('فارغة'), menu('ج', 'c0')],
+      [0, 0],
+      [
+        [2, 0, 'c0'],
+        [0, 0, 'a0'],
+        [2, 0, 'c0'],
+      ],
+    ],
+    [
+      'first',
+      [menu('فارغة'), menu('ب', 'b0', 'b1')],
+      [0, 0],
+      [
+        [1, 0, 'b0'],
+        [1, 1, 'b1'],
+        [1, 0, 'b0'],
+      ],
+    ],
+    [
+      'last',
+      [menu('أ', 'a0', 'a1'), menu('فارغة')],
+      [0, 0],
+      [
+        [0, 1, 'a1'],
+        [0, 0, 'a0'],
+        [0, 1, 'a1'],
+      ],
+    ],
+    [
+      'several in a row',
+      [menu('أ', 'a0'), menu('س'), menu('ص'), menu('د', 'd0')],
+      [0, 0],
+      [
+        [3, 0, 'd0'],
+        [0, 0, 'a0'],
+      ],
+    ],
+    [
+      'stored as the position',
+      [menu('أ', 'a0'), menu('فارغة'), menu('ج', 'c0')],
+      [1, 0],
+      [[2, 0, 'c0']],
+    ],
+  ])(
+    'moves past a menu without wisdoms %s to the next wisdom',
+    async (_label, copy, [m, w], expected) => {
+      AppConstance.wisdomList = copy as string[];
+      session.wisdomMenuIndex = m as number;
+      session.wisdomIndex = w as number;
+      const steps: unknown[] = [];
+      for (const _ of expected) {
+        expect(await _createNewNotification()).toBe('scheduled');
+        const [body] = scheduled().at(-1)?.slice(1) ?? [];
+        steps.push([...position(), body]);
+        expect(stored()).toEqual(position());
+      }
+      expect(steps).toEqual(expected);
+    },
+  );
 
   it.each([
     ['a menu position beyond the catalogue starts over', [5, 0], [0, 0], 'a0'],
@@ -136,6 +188,7 @@ describe('the rotation step', () => {
 describe('a copy it cannot use changes nothing', () => {
   it.each([
     ['is empty', []],
+    ['has menus but not one wisdom', [menu('أ'), menu('ب')]],
     ['is not JSON', [menu('أ', 'a0'), '{"name":']],
     ['holds a list', ['["أ", ["a0"]]']],
     ['has a name that is not a text', ['{"name":1,"subMenu":["a0"]}']],

@@ -1,0 +1,44 @@
+/** Whether the app may do something: allowed, refused, or not yet asked. */
+export type Allowance = 'granted' | 'denied' | 'prompt';
+
+/** Why no reminder is pending, when the app can tell. */
+export type NoReminderReason = 'noWisdom' | 'refused' | 'unreadable';
+
+/** The reminder that comes next. */
+export interface NextReminder {
+  readonly menuName: string;
+  readonly wisdom: string;
+  /** Ms since the epoch; unknown for a reminder handed over without it. */
+  readonly due: number | undefined;
+}
+
+/** What the reminder status screen shows. */
+export type ReminderStatusState = ReminderStatusLoading | ReminderStatusShown;
+
+export class ReminderStatusLoading {
+  readonly kind = 'ReminderStatusLoading';
+
+  toString(): string {
+    return this.kind;
+  }
+}
+
+export class ReminderStatusShown {
+  readonly kind = 'ReminderStatusShown';
+
+  constructor(
+    readonly permission: Allowance,
+    /** Null where the platform has no exact-alarm setting. */
+    readonly exactAlarms: Allowance | null,
+    readonly next: NextReminder | null,
+    readonly reason: NoReminderReason | null,
+    /** Whether the system's settings can be opened from the app (on the device, not the web). */
+    readonly onDevice: boolean,
+    /** A rotation step asked from the screen is running. */
+    readonly resuming = false,
+  ) {}
+
+  toString(): string {
+    return this.kind;
+  }
+}

@@ -1,0 +1,219 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { signInWithEmailAndPassword } from 'firebase/auth';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpEmulators } from '../../../../test/emulators';
+import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
+import { renderView } from '../../../../test/render_view';
+import { firebaseAuth } from '../../../core/network/firebase_services';
+import { SharedPref } from '../../../core/network/preferences';
+import { setLocalTimeZone } from '../../../core/platform/local_time_zone';
+import { ServicesLocator } from '../../../core/services/services_locator';
+import { AppConstance } from '../../../core/utilities/app_constance';
+import { session } from '../../../core/utilities/session';
+import { ReminderStatusScreen } from './reminder_status_screen';
+
+setupIonicReact();
+
+const doors = vi.hoisted(() => ({
+  plugin: null as FakeNotificationsPlugin | null,
+  returns: [] as ((state: { isActive: boolean }) => void)[],
+  settingsOpened: 0,
+  native: false,
+}));
+vi.mock('../../../core/platform/notifications_plugin', () => ({
+  get notificationsPlugin() {
+    return doors.plugin;
+  },
+}));
+vi.mock('../../../core/platform/app_state_plugin', () => ({
+  appStatePlugin: {
+    addListener: async (
+      _event: string,
+      listener: (state: { isActive: boolean }) => void,
+    ): Promise<PluginListenerHandle> => {
+      doors.returns.push(listener);
+      return { remove: async () => void doors.returns.splice(doors.returns.indexOf(listener), 1) };
+    },
+  },
+}));
+vi.mock('../../../core/platform/settings_plugin', () => ({
+  settingsPlugin: {
+    openNotificationSettings: async () => {
+      doors.settingsOpened += 1;
+    },
+  },
+}));
+vi.mock('@capacitor/core', async (original) => {
+  const core = await original<typeof import('@capacitor/core')>();
+  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => doors.native } };
+});
+
+const emulators = setUpEmulators();
+let plugin: FakeNotificationsPlugin;
+
+const menu = (name: string, ...wisdoms: string[]) => JSON.stringify({ name, subMenu: wisdoms });
+/** 2026-03-10 10:30 in Cairo. */
+const due = Date.parse('2026-03-10T10:30:00+02:00');
+
+beforeAll(() => {
+  new ServicesLocator().init();
+});
+
+beforeEach(async () => {
+  localStorage.clear();
+  await SharedPref.init();
+  plugin = new FakeNotificationsPlugin();
+  doors.plugin = plugin;
+  doors.returns = [];
+  doors.settingsOpened = 0;
+  doors.native = true;
+  setLocalTimeZone('Africa/Cairo');
+  Object.assign(session, { wisdomMenuIndex: 0, wisdomIndex: 0 });
+  AppConstance.wisdomList = [menu('أخلاق', 'a0', 'a1')];
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+async function open() {
+  const view = renderView(<ReminderStatusScreen />);
+  await screen.findByText('التذكير القادم');
+  return view;
+}
+
+const section = (title: string) => screen.getByRole('region', { name: title });
+const button = (name: string) =>
+  [...document.querySelectorAll('ion-button')].find((b) => b.textContent === name) ?? null;
+
+describe('the reminder status screen: notifications', () => {
+  it.each([
+    ['allowed', 'granted', true, 'مسموح بها', null],
+    ['not yet asked', 'prompt', true, 'لم يُطلب الإذن بعد', 'السماح بالإشعارات'],
+    ['refused on the device', 'denied', true, 'مرفوضة، فلا يظهر أي تذكير', 'فتح إعدادات الإشعارات'],
+    ['refused in the browser', 'denied', false, 'مرفوضة، فلا يظهر أي تذكير', null],
+  ] as const)('%s', async (_label, permission, native, text, action) => {
+    plugin.permission = permission;
+    doors.native = native;
+    await open();
+
+    const notifications = section('الإشعارات');
+    expect(notifications.textContent).toContain(text);
+    const buttons = [...notifications.querySelectorAll('ion-button')].map((b) => b.textContent);
+    expect(buttons).toEqual(action ? [action] : []);
+    expect(notifications.textContent?.includes('المتصفح')).toBe(!native && permission === 'denied');
+  });
+
+  it('asks when not yet asked and shows the answer', async () => {
+    plugin.permission = 'prompt';
+    await open();
+
+    fireEvent.click(button('السماح بالإشعارات') as HTMLElement);
+
+    await waitFor(() => expect(section('الإشعارات').textContent).toContain('مسموح بها'));
+    expect(plugin.permissionRequests).toBe(1);
+    expect(button('السماح بالإشعارات')).toBeNull();
+  });
+
+  it('opens the settings when refused, and reads again when the user comes back', async () => {
+    plugin.permission = 'denied';
+    await open();
+
+    fireEvent.click(button('فتح إعدادات الإشعارات') as HTMLElement);
+    await waitFor(() => expect(doors.settingsOpened).toBe(1));
+    plugin.permission = 'granted';
+    act(() => {
+      for (const listener of doors.returns) listener({ isActive: true });
+    });
+
+    await waitFor(() => expect(section('الإشعارات').textContent).toBe('الإشعاراتمسموح بها'));
+  });
+});
+
+describe('the reminder status screen: exact alarms', () => {
+  it.each([
+    ['allowed', 'granted', 'مسموح بها: يأتي التذكير في موعده'],
+    ['not allowed', 'denied', 'غير مسموح بها: قد يتأخر التذكير عن موعده'],
+  ] as const)('%s, with a button to the system setting', async (_label, exact, text) => {
+    plugin.exactAlarm = exact;
+    await open();
+
+    expect(section('المنبهات الدقيقة').textContent).toContain(text);
+    expect(button('فتح إعداد المنبهات الدقيقة')).not.toBeNull();
+  });
+
+  it('opens the setting and shows it as the user left it', async () => {
+    plugin.exactAlarm = 'denied';
+    await open();
+
+    fireEvent.click(button('فتح إعداد المنبهات الدقيقة') as HTMLElement);
+
+    await waitFor(() => expect(section('المنبهات الدقيقة').textContent).toContain('يأتي التذكير'));
+    expect(plugin.exactAlarmChanges).toBe(1);
+  });
+
+  it('is absent where the platform has no such setting', async () => {
+    plugin.platform = 'web';
+    await open();
+    expect(screen.queryByRole('region', { name: 'المنبهات الدقيقة' })).toBeNull();
+  });
+});
+
+describe('the reminder status screen: the next reminder', () => {
+  it('shows the soonest pending one: its menu, its wisdom and its moment on Cairo clock', async () => {
+    plugin.pending = [
+      { id: 2, title: 'صبر', body: 'later', extra: { due: due + 60_000 } },
+      { id: 1, title: 'أخلاق', body: 'الصدق منجاة', extra: { due } },
+    ];
+    await open();
+
+    const next = section('التذكير القادم');
+    expect([...next.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+      'القائمة: أخلاق',
+      'الحكمة: الصدق منجاة',
+      'الموعد: الثلاثاء، ١٠ مارس ٢٠٢٦ في ١٠:٣٠ ص',
+    ]);
+    expect(button('استئناف التذكير')).toBeNull();
+  });
+
+  it.each([
+    ['for a reason it cannot tell', 'granted', [menu('أخلاق', 'a0')], null],
+    ['with no wisdom on the device', 'granted', [menu('فارغة')], 'لا توجد حكمة'],
+    ['with notifications refused', 'denied', [menu('أخلاق', 'a0')], 'الإشعارات مرفوضة.'],
+    ['with an unreadable device copy', 'granted', ['{"name":'], 'تعذرت قراءة'],
+  ] as const)('says none is scheduled %s', async (_label, permission, copy, reason) => {
+    plugin.permission = permission;
+    AppConstance.wisdomList = [...copy];
+    await open();
+
+    const lines = [...section('التذكير القادم').querySelectorAll('p')].map((p) => p.textContent);
+    expect(lines[0]).toBe('لا يوجد تذكير مجدول');
+    expect(lines.slice(1).join()).toContain(reason ?? '');
+    expect(lines).toHaveLength(reason ? 2 : 1);
+    expect(button('استئناف التذكير')).not.toBeNull();
+  });
+
+  it('resumes from none with one rotation step and shows the new next reminder', async () => {
+    vi.useFakeTimers({ now: due - 1800_000, toFake: ['Date'] });
+    await open();
+
+    fireEvent.click(button('استئناف التذكير') as HTMLElement);
+
+    await screen.findByText('الحكمة: a1');
+    expect(screen.getByText('الموعد: الثلاثاء، ١٠ مارس ٢٠٢٦ في ١٠:٣٠ ص')).toBeDefined();
+    expect(plugin.scheduled.map((n) => n.body)).toEqual(['a1']);
+    vi.useRealTimers();
+  });
+
+  it('renews an unreadable device copy from the store before the step', async () => {
+    await emulators.writeDocument('wisdom/صبر', { name: 'صبر', subMenu: ['s0', 's1'] });
+    await emulators.createAccount('someone@zephira.test', 'secret-pass');
+    await signInWithEmailAndPassword(await firebaseAuth(), 'someone@zephira.test', 'secret-pass');
+    AppConstance.wisdomList = ['{"name":'];
+    await open();
+
+    fireEvent.click(button('استئناف التذكير') as HTMLElement);
+
+    await screen.findByText('الحكمة: s1');
+    expect(AppConstance.wisdomList).toEqual([menu('صبر', 's0', 's1')]);
+  });
+});

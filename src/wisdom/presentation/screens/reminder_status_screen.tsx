@@ -1,0 +1,135 @@
+import { IonButton, IonSpinner } from '@ionic/react';
+import { useEffect, useMemo, useRef } from 'react';
+import { localTimeZone } from '../../../core/platform/local_time_zone';
+import { useViewContext } from '../../../core/platform/view_context';
+import { CubitProvider } from '../../../core/state/cubit_provider';
+import { useCubitState } from '../../../core/state/use_cubit_state';
+import { CataloguePage } from '../components/catalogue_page';
+import { ReminderStatusCubit } from '../controller/reminder_status_cubit';
+import {
+  type Allowance,
+  type NoReminderReason,
+  ReminderStatusShown,
+} from '../controller/reminder_status_state';
+import './reminder_status_screen.css';
+
+export const reminderStatusTitle = 'حالة التذكير';
+
+const permissionText: Record<Allowance, string> = {
+  granted: 'مسموح بها',
+  denied: 'مرفوضة، فلا يظهر أي تذكير',
+  prompt: 'لم يُطلب الإذن بعد',
+};
+
+const exactAlarmText: Record<Allowance, string> = {
+  granted: 'مسموح بها: يأتي التذكير في موعده',
+  denied: 'غير مسموح بها: قد يتأخر التذكير عن موعده',
+  prompt: 'غير مسموح بها: قد يتأخر التذكير عن موعده',
+};
+
+const reasonText: Record<NoReminderReason, string> = {
+  noWisdom: 'لا توجد حكمة في القوائم المحفوظة على الجهاز.',
+  refused: 'الإشعارات مرفوضة.',
+  unreadable: 'تعذرت قراءة القوائم المحفوظة على الجهاز.',
+};
+
+/** Whether and when the next reminder comes, and what keeps it from coming. */
+export function ReminderStatusScreen() {
+  return (
+    <CubitProvider type={ReminderStatusCubit} create={() => new ReminderStatusCubit()}>
+      <ReminderStatusView />
+    </CubitProvider>
+  );
+}
+
+function ReminderStatusView() {
+  const context = useViewContext();
+  const cubit = ReminderStatusCubit.get(context);
+  const state = useCubitState(cubit);
+  const started = useRef(false);
+  const moment = useMemo(
+    () =>
+      new Intl.DateTimeFormat('ar-EG', {
+        timeZone: localTimeZone(),
+        dateStyle: 'full',
+        timeStyle: 'short',
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    cubit.start(cubit.watch());
+  }, [cubit]);
+
+  if (!(state instanceof ReminderStatusShown)) {
+    return (
+      <CataloguePage title={reminderStatusTitle}>
+        <div className="catalogue-centre">
+          <IonSpinner name="circular" />
+        </div>
+      </CataloguePage>
+    );
+  }
+  const { permission, exactAlarms, next, reason, onDevice, resuming } = state;
+  return (
+    <CataloguePage title={reminderStatusTitle}>
+      <div className="reminder-status">
+        <section className="reminder-status-section" aria-labelledby="status-permission">
+          <h2 id="status-permission">الإشعارات</h2>
+          <p className={permission === 'granted' ? undefined : 'reminder-status-warning'}>
+            {permissionText[permission]}
+          </p>
+          {permission === 'prompt' && (
+            <IonButton onClick={() => cubit.start(cubit.askPermission())}>
+              السماح بالإشعارات
+            </IonButton>
+          )}
+          {permission === 'denied' &&
+            (onDevice ? (
+              <IonButton onClick={() => cubit.start(cubit.openNotificationSettings())}>
+                فتح إعدادات الإشعارات
+              </IonButton>
+            ) : (
+              <p>
+                للسماح بها: اضغط على الرمز المجاور لعنوان الموقع في المتصفح، واختر «السماح» في
+                الإشعارات، ثم أعد فتح الصفحة.
+              </p>
+            ))}
+        </section>
+        {exactAlarms !== null && (
+          <section className="reminder-status-section" aria-labelledby="status-exact">
+            <h2 id="status-exact">المنبهات الدقيقة</h2>
+            <p className={exactAlarms === 'granted' ? undefined : 'reminder-status-warning'}>
+              {exactAlarmText[exactAlarms]}
+            </p>
+            <IonButton fill="outline" onClick={() => cubit.start(cubit.openExactAlarmSetting())}>
+              فتح إعداد المنبهات الدقيقة
+            </IonButton>
+          </section>
+        )}
+        <section className="reminder-status-section" aria-labelledby="status-next">
+          <h2 id="status-next">التذكير القادم</h2>
+          {next ? (
+            <>
+              <p>القائمة: {next.menuName}</p>
+              <p>الحكمة: {next.wisdom}</p>
+              <p>
+                الموعد: {next.due === undefined ? 'غير معروف' : moment.format(new Date(next.due))}
+              </p>
+            </>
+          ) : (
+            <>
+              <p className="reminder-status-warning">لا يوجد تذكير مجدول</p>
+              {reason && <p>{reasonText[reason]}</p>}
+              <IonButton disabled={resuming} onClick={() => cubit.start(cubit.resume())}>
+                استئناف التذكير
+              </IonButton>
+            </>
+          )}
+        </section>
+      </div>
+    </CataloguePage>
+  );
+}
