@@ -32,6 +32,12 @@ describe('accessibility', () => {
 
     await onScreen(page, 'اختر نوع الحكمة');
     await expectAccessible(page, 'the chooser');
+    await top(page).getByTitle('حالة التذكير').click();
+    await (await onScreen(page, 'حالة التذكير'))
+      .getByRole('region', { name: 'التذكير القادم' })
+      .waitFor();
+    await expectAccessible(page, 'the reminder status screen');
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
     const list = await openMenuList(page);
     await expectAccessible(page, 'the menu list');
     await list.locator('ion-fab-button').click();
