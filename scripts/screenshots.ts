@@ -69,7 +69,7 @@ async function okDialog(page: Page): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
-async function takeScreenshots(page: Page, appUrl: string): Promise<void> {
+async function takeScreenshots(page: Page, appUrl: string, storeUrl: string): Promise<void> {
   const admin = demoAccounts.find((account) => account.admin);
   const [menu] = demoCatalogue;
   if (!admin || !menu) throw new Error('the demo data has no administrator or no menu');
@@ -111,6 +111,31 @@ async function takeScreenshots(page: Page, appUrl: string): Promise<void> {
   await form.getByRole('button', { name: 'إضافة حكمة جديدة' }).click();
   await page.getByRole('alertdialog').waitFor();
   await shoot(page, 'success_dialog');
+  await okDialog(page);
+  await onScreen(page, 'اختر نوع الحكمة');
+
+  await top(page).getByTitle('حالة التذكير').click();
+  const status = await onScreen(page, 'حالة التذكير');
+  await status
+    .getByRole('region', { name: 'التذكير القادم' })
+    .getByText('الحكمة:', { exact: false })
+    .waitFor();
+  await shoot(page, 'reminder_status');
+  await top(page).getByRole('button', { name: 'رجوع' }).click();
+  await onScreen(page, 'اختر نوع الحكمة');
+
+  // The store out of reach: the list is read from the device copy of the first load.
+  await chooser.locator('ion-button', { hasText: 'حكمة عادية' }).click();
+  await (await onScreen(page, 'حكمة عادية')).locator('.rounded-row-card-text').first().waitFor();
+  await top(page).getByRole('button', { name: 'رجوع' }).click();
+  await onScreen(page, 'اختر نوع الحكمة');
+  await page.route(`${storeUrl}/**`, (route) => route.abort('connectionrefused'));
+  await chooser.locator('ion-button', { hasText: 'حكمة عادية' }).click();
+  await (await onScreen(page, 'حكمة عادية')).getByRole('status').waitFor();
+  await shoot(page, 'offline_list');
+  await page.unrouteAll();
+  await top(page).getByRole('button', { name: 'رجوع' }).click();
+  await onScreen(page, 'اختر نوع الحكمة');
 }
 
 /**
@@ -132,7 +157,7 @@ async function main(): Promise<void> {
     const browser = await launchChromium();
     try {
       const page = await browser.newPage({ viewport: phone, locale: 'ar-EG' });
-      await takeScreenshots(page, context.appUrl);
+      await takeScreenshots(page, context.appUrl, context.storeUrl);
     } finally {
       await browser.close();
     }
