@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { initFirebase } from './core/network/firebase_services';
 import { SharedPref } from './core/network/preferences';
+import { afterFirstPaint } from './core/platform/after_first_paint';
 import { log } from './core/platform/diagnostic_log';
 import { setLocalTimeZone } from './core/platform/local_time_zone';
 import { NotificationsServices } from './core/services/notifications_services';
@@ -33,7 +34,8 @@ async function main(): Promise<void> {
     await SharedPref.init();
     initFirebase(DefaultFirebaseOptions.currentPlatform, DefaultFirebaseOptions.emulators);
     loadSession();
-    log(JSON.stringify(AppConstance.wisdomList));
+    // The whole copy as text: megabytes for a large catalogue, so it waits for the first screen.
+    afterFirstPaint(() => log(JSON.stringify(AppConstance.wisdomList)));
     await NotificationsServices.init();
     await NotificationsServices.foregroundMessageHandler();
     await NotificationsServices.backgroundMessageHandler();
