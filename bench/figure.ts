@@ -1,11 +1,17 @@
+import type { Paired } from './stats';
+
+/** How many times slower the CPU runs for the second column: about a mid-range phone. */
+export const cpuSlowdown = 4;
+const slowedColumn = `CPU slowed ${cpuSlowdown}×`;
+
 /** One measured figure: the app's value against the baseline's, measured in the same run. */
-export interface Figure {
+export interface Figure extends Paired {
   readonly name: string;
-  readonly app: number;
-  readonly baseline: number;
   readonly unit: 'bytes' | 'ms';
   /** The largest ratio the budget allows; figures without one are shown for context only. */
   readonly budget?: number;
+  /** The same figure with the CPU slowed; sizes have no such column. */
+  readonly slowed?: Paired;
 }
 
 /** A budget that is not a plain ratio, such as how a cost grows with the catalogue. */
@@ -22,35 +28,85 @@ export interface FigureSet {
   readonly details?: readonly string[];
 }
 
-export const ratio = (figure: Figure): number => figure.app / figure.baseline;
+export const ratio = (figure: Paired): number => figure.app / figure.baseline;
 
 function amount(value: number, unit: Figure['unit']): string {
   if (unit === 'bytes') return `${(value / 1024).toFixed(1)} kB gzip`;
   return value < 10 ? `${value.toFixed(3)} ms` : `${value.toFixed(1)} ms`;
 }
 
-/** `name: ratio (app value / baseline value)`. */
-export function formatFigure(figure: Figure): string {
-  const values = `${amount(figure.app, figure.unit)} / ${amount(figure.baseline, figure.unit)}`;
-  return `${figure.name}: ${ratio(figure).toFixed(2)} (${values})`;
+function column(pair: Paired, unit: Figure['unit']): string {
+  const values = `${amount(pair.app, unit)} / ${amount(pair.baseline, unit)}`;
+  return `${ratio(pair).toFixed(2)} (${values})`;
 }
 
-/** Every budget of the run, each a check that holds or fails. */
+/** `name: ratio (app value / baseline value)`, then the same with the CPU slowed. */
+export function formatFigure(figure: Figure): string {
+  const plain = `${figure.name}: ${column(figure, figure.unit)}`;
+  return figure.slowed
+    ? `${plain} | ${slowedColumn}: ${column(figure.slowed, figure.unit)}`
+    : plain;
+}
+
+const ratioCheck = (name: string, pair: Paired, budget: number): Check => ({
+  name: `${name} ≤ ${budget}×`,
+  holds: ratio(pair) <= budget,
+  detail: ratio(pair).toFixed(2),
+});
+
+/** Every budget of the run, in each column measured, each a check that holds or fails. */
 export function budgetChecks(sets: readonly FigureSet[]): Check[] {
   return sets.flatMap((set) => [
-    ...set.figures.flatMap((figure) =>
-      figure.budget === undefined
-        ? []
-        : [
-            {
-              name: `${figure.name} ≤ ${figure.budget}×`,
-              holds: ratio(figure) <= figure.budget,
-              detail: ratio(figure).toFixed(2),
-            },
-          ],
-    ),
+    ...set.figures.flatMap(({ name, budget, slowed, ...plain }) => {
+      if (budget === undefined) return [];
+      const checks = [ratioCheck(name, plain, budget)];
+      if (slowed) checks.push(ratioCheck(`${name}, ${slowedColumn}`, slowed, budget));
+      return checks;
+    }),
     ...(set.checks ?? []),
   ]);
+}
+
+/**
+ * One set from the same figures measured twice, at full speed and with the CPU slowed: each
+ * figure carries both columns, and the slowed run's checks and details are named as such.
+ */
+export function pairColumns(plain: FigureSet, slowed: FigureSet): FigureSet {
+  if (
+    plain.figures.length !== slowed.figures.length ||
+    plain.figures.some((figure, i) => figure.name !== slowed.figures[i]?.name)
+  ) {
+    throw new Error('the two columns measured different figures');
+  }
+  const inSlowed = (text: string) => `${text}, ${slowedColumn}`;
+  return {
+    figures: plain.figures.map((figure, i) => {
+      const { app, baseline } = slowed.figures[i] as Figure;
+      return { ...figure, slowed: { app, baseline } };
+    }),
+    checks: [
+      ...(plain.checks ?? []),
+      ...(slowed.checks ?? []).map((check) => ({ ...check, name: inSlowed(check.name) })),
+    ],
+    details: [
+      ...(plain.details ?? []),
+      ...(slowed.details ?? []).map((line) => `${slowedColumn}: ${line}`),
+    ],
+  };
+}
+
+/** A cost that may grow by no more than `limit` times from one measurement to the next. */
+export function growthCheck(
+  name: string,
+  cost: { readonly before: number; readonly after: number },
+  limit: number,
+): Check {
+  const grew = cost.after / cost.before;
+  return {
+    name: `${name}: ≤ ×${limit}`,
+    holds: grew <= limit,
+    detail: `×${grew.toFixed(2)}: ${cost.before.toFixed(1)} ms to ${cost.after.toFixed(1)} ms`,
+  };
 }
 
 export function formatSummary(checks: readonly Check[]): string {

@@ -16,6 +16,6 @@ export async function menuList(page: Page): Promise<FigureSet> {
   };
   const { app, baseline } = await alternate(runs, warmups, sample('app'), sample('plain'));
   return {
-    figures: [{ name: `menu list, ${menus} menus`, app, baseline, unit: 'ms', budget: 2 }],
+    figures: [{ name: `menu list, ${menus} menus`, app, baseline, unit: 'ms', budget: 1.3 }],
   };
 }

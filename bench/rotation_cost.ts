@@ -17,9 +17,10 @@ const label = (wisdoms: number) => wisdoms.toLocaleString('en-US');
 /**
  * A step against the least any step must do: decode every text and write its two log lines.
  * The bench page measures by itself in a Chromium that no debugger is attached to, as on a
- * user's phone: a devtools connection makes every log line several times dearer.
+ * user's phone: a devtools connection makes every log line several times dearer. A slowed CPU
+ * needs a devtools session for as long as it lasts; it enables nothing that reports log lines.
  */
-export async function rotationCost(page: Built): Promise<FigureSet> {
+export async function rotationCost(page: Built, cpuSlowdown: number): Promise<FigureSet> {
   let settle: (body: string) => void = () => undefined;
   const posted = new Promise<string>((resolve) => {
     settle = resolve;
@@ -27,6 +28,7 @@ export async function rotationCost(page: Built): Promise<FigureSet> {
   const served = await servePreview(page.outDir, { path: rotationReportPath, onBody: settle });
   const browser = await openUndriven(
     `${served.url}${rotationHash}${encodeURIComponent(JSON.stringify(plan))}`,
+    cpuSlowdown,
   );
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {

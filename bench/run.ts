@@ -1,24 +1,33 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import type { Page } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium.ts';
 import { freePort } from '../scripts/ports.ts';
 import { openBenchPage } from './bench_page';
 import { buildApp, buildBaseline, buildBenchPage } from './builds';
 import { catalogueLoad } from './catalogue_load';
-import { budgetChecks, type FigureSet, formatFigure, formatSummary } from './figure';
+import {
+  budgetChecks,
+  cpuSlowdown,
+  type FigureSet,
+  formatFigure,
+  formatSummary,
+  pairColumns,
+} from './figure';
 import { firstScreenBytes } from './first_screen_bytes';
 import { firstScreenTime } from './first_screen_time';
 import { menuList } from './menu_list';
 import { outRoot } from './paths';
 import { servePreview } from './preview_server';
 import { rotationCost } from './rotation_cost';
+import { startUpTime } from './start_up_time';
 
-const names = ['bytes', 'time', 'catalogue', 'rotation', 'list'] as const;
+const names = ['bytes', 'time', 'startup', 'catalogue', 'rotation', 'list'] as const;
 type Name = (typeof names)[number];
 
 const usage = `usage: npm run bench [-- [--verbose] [${names.join('] [')}]]
-Measures the app against baselines built and run in the same process; with names, only those
-figures. Exits with 1 when a budget does not hold.`;
+Measures the app against baselines built and run in the same process, each timing also with the
+CPU slowed ${cpuSlowdown}×; with names, only those figures. Exits with 1 when a budget does not hold.`;
 
 function parseArgs(args: readonly string[]): { chosen: Set<Name>; verbose: boolean } {
   const chosen = new Set<Name>();
@@ -32,6 +41,13 @@ function parseArgs(args: readonly string[]): { chosen: Set<Name>; verbose: boole
     }
   }
   return { chosen: chosen.size ? chosen : new Set(names), verbose };
+}
+
+/** A timing measured at full speed and then with the CPU slowed. */
+async function bothColumns(
+  measure: (cpuSlowdown: number) => Promise<FigureSet>,
+): Promise<FigureSet> {
+  return pairColumns(await measure(1), await measure(cpuSlowdown));
 }
 
 function report(set: FigureSet, verbose: boolean): void {
@@ -51,40 +67,51 @@ async function main(): Promise<void> {
     report(set, verbose);
   };
 
-  if (chosen.has('bytes') || chosen.has('time')) {
+  if (chosen.has('bytes') || chosen.has('time') || chosen.has('startup')) {
     const [app, baseline] = [await buildApp(nowhere), await buildBaseline()];
+    // Sizes are no timing: one column.
     if (chosen.has('bytes')) add(await firstScreenBytes(app, baseline));
-    if (chosen.has('time')) {
-      const [appServed, baselineServed] = [
-        await servePreview(app.outDir),
-        await servePreview(baseline.outDir),
-      ];
-      const browser = await launchChromium();
-      try {
-        add(await firstScreenTime(browser, appServed.url, baselineServed.url));
-      } finally {
-        await browser.close();
-        await Promise.all([appServed.close(), baselineServed.close()]);
+    const [appServed, baselineServed] = [
+      await servePreview(app.outDir),
+      await servePreview(baseline.outDir),
+    ];
+    const browser = await launchChromium();
+    try {
+      if (chosen.has('time')) {
+        add(
+          await bothColumns((slowdown) =>
+            firstScreenTime(browser, appServed.url, baselineServed.url, slowdown),
+          ),
+        );
       }
+      if (chosen.has('startup')) {
+        add(await bothColumns((slowdown) => startUpTime(browser, appServed.url, slowdown)));
+      }
+    } finally {
+      await browser.close();
+      await Promise.all([appServed.close(), baselineServed.close()]);
     }
   }
-  if (chosen.has('catalogue')) add(await catalogueLoad(nowhere));
-  if (chosen.has('rotation') || chosen.has('list')) {
+  if (chosen.has('rotation') || chosen.has('list') || chosen.has('catalogue')) {
     const built = await buildBenchPage();
-    if (chosen.has('rotation')) add(await rotationCost(built));
-    if (chosen.has('list')) {
+    const onBenchPage = async (measure: (page: Page) => Promise<FigureSet>) => {
       const browser = await launchChromium();
       try {
-        const { page, close } = await openBenchPage(browser, built);
-        try {
-          add(await menuList(page));
-        } finally {
-          await close();
-        }
+        return await bothColumns(async (slowdown) => {
+          const { page, close } = await openBenchPage(browser, built, slowdown);
+          try {
+            return await measure(page);
+          } finally {
+            await close();
+          }
+        });
       } finally {
         await browser.close();
       }
-    }
+    };
+    if (chosen.has('catalogue')) add(await onBenchPage((page) => catalogueLoad(page, nowhere)));
+    if (chosen.has('rotation')) add(await bothColumns((slowdown) => rotationCost(built, slowdown)));
+    if (chosen.has('list')) add(await onBenchPage(menuList));
   }
 
   const checks = budgetChecks(sets);

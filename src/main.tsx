@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { initFirebase } from './core/network/firebase_services';
 import { SharedPref } from './core/network/preferences';
+import { afterFirstPaint } from './core/platform/after_first_paint';
 import { appStatePlugin } from './core/platform/app_state_plugin';
 import { log } from './core/platform/diagnostic_log';
 import { setLocalTimeZone } from './core/platform/local_time_zone';
@@ -35,7 +36,8 @@ async function main(): Promise<void> {
     await SharedPref.init();
     initFirebase(DefaultFirebaseOptions.currentPlatform, DefaultFirebaseOptions.emulators);
     loadSession();
-    log(JSON.stringify(AppConstance.wisdomList));
+    // The whole copy as text: megabytes for a large catalogue, so it waits for the first screen.
+    afterFirstPaint(() => log(JSON.stringify(AppConstance.wisdomList)));
     await NotificationsServices.init();
     await NotificationsServices.foregroundMessageHandler();
     await NotificationsServices.backgroundMessageHandler();
@@ -43,15 +45,9 @@ async function main(): Promise<void> {
     const launched = await NotificationsServices.didNotificationLaunchApp();
     const home = chooseFirstScreen(launched, session.firstTime);
     // The pending-reminder check waits until the first screen has been drawn.
-    container.addEventListener(
-      'ionNavDidChange',
-      () =>
-        requestAnimationFrame(() => {
-          new ReminderChain(appStatePlugin).start().catch((error: unknown) => log(String(error)));
-        }),
-      // The navigation element's event does not bubble; the container sees it on the way down.
-      { once: true, capture: true },
-    );
+    afterFirstPaint(() => {
+      new ReminderChain(appStatePlugin).start().catch((error: unknown) => log(String(error)));
+    });
     root.render(<MyApp home={home} />);
   } catch (error) {
     root.render(<StartupError error={error} />);

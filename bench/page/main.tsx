@@ -8,11 +8,14 @@ import { createRoot } from 'react-dom/client';
 import { ServicesLocator } from '../../src/core/services/services_locator';
 import { rotationHash } from '../rotation_plan';
 import { BenchEnvironment } from './bench_environment';
+import { prepareCatalogue, timeCatalogueLoad } from './catalogue';
 import { loadMenus, scrollMenuListToEnd, showMenuList, timeMenuList } from './menu_list';
 import { prepareRotation, reportRotation } from './rotation';
 
 /** What the benchmark calls in this page. */
 const bench = {
+  prepareCatalogue,
+  timeCatalogueLoad,
   loadMenus,
   showMenuList,
   scrollMenuListToEnd,

@@ -36,11 +36,16 @@ export class SharedPref {
   private static _prefs: Map<string, PreferenceValue> | undefined;
   /** Changes not yet handed to the platform store; null marks a removal. */
   private static readonly pending = new Map<string, Stored | null>();
+  /** Entries as the platform store keeps them, not yet read since `init`. */
+  private static readonly undecoded = new Map<string, string>();
   private static flushScheduled = false;
 
   private constructor() {}
 
-  /** Opens the store and loads every entry into memory. */
+  /**
+   * Opens the store and loads every entry into memory, each decoded on its first read: a large
+   * entry (the catalogue copy) costs nothing on the way to the first screen.
+   */
   static async init(): Promise<void> {
     SharedPref.pending.clear();
     const { keys } = await Preferences.keys();
@@ -48,17 +53,9 @@ export class SharedPref {
     const read = await Promise.all(
       keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
     );
-    const entries = new Map<string, PreferenceValue>();
-    for (const [key, value] of read) {
-      if (value === null) continue;
-      const decoded = decode(value);
-      if (decoded === undefined) {
-        log(`preference "${key}" holds an unreadable value and is ignored`);
-        continue;
-      }
-      entries.set(key, decoded);
-    }
-    SharedPref._prefs = entries;
+    SharedPref.undecoded.clear();
+    for (const [key, value] of read) if (value !== null) SharedPref.undecoded.set(key, value);
+    SharedPref._prefs = new Map();
   }
 
   private static prefs(): Map<string, PreferenceValue> {
@@ -68,7 +65,16 @@ export class SharedPref {
 
   /** The value under the key, of the type it was stored with, or undefined when absent. */
   static getData(key: string): PreferenceValue | undefined {
-    return SharedPref.prefs().get(key);
+    const prefs = SharedPref.prefs();
+    const text = SharedPref.undecoded.get(key);
+    if (text !== undefined) {
+      SharedPref.undecoded.delete(key);
+      const decoded = decode(text);
+      if (decoded === undefined)
+        log(`preference "${key}" holds an unreadable value and is ignored`);
+      else prefs.set(key, decoded);
+    }
+    return prefs.get(key);
   }
 
   /** Stores a text, whole number, truth value or list of texts; any other value is ignored. */
@@ -76,6 +82,7 @@ export class SharedPref {
     const prefs = SharedPref.prefs();
     const stored = encode(value);
     if (!stored) return;
+    SharedPref.undecoded.delete(key);
     prefs.set(key, stored.value);
     SharedPref.schedule(key, stored);
   }
@@ -83,6 +90,7 @@ export class SharedPref {
   /** Removes the key and its value. */
   static deleteData(key: string): void {
     SharedPref.prefs().delete(key);
+    SharedPref.undecoded.delete(key);
     SharedPref.schedule(key, null);
   }
 

@@ -1,3 +1,4 @@
+import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceKeys } from '../network/preference_keys';
 import { SharedPref } from '../network/preferences';
@@ -56,5 +57,24 @@ describe('loadSession', () => {
     expect(log).toHaveBeenCalledWith(
       'preference "firstTimeKey" has a value of the wrong type; using its default',
     );
+  });
+
+  it('reads the catalogue copy on its first use, reporting a damaged one then', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await Preferences.set({ key: PreferenceKeys.wisdomList, value: '{"type":"texts","value":[' });
+    await SharedPref.init();
+    loadSession();
+    expect(log).not.toHaveBeenCalled();
+    expect(AppConstance.wisdomList).toEqual([]);
+    expect(log).toHaveBeenCalledWith(
+      'preference "wisdomListKey" holds an unreadable value and is ignored',
+    );
+  });
+
+  it('keeps a copy written before its first use', () => {
+    SharedPref.setData(PreferenceKeys.wisdomList, ['{"name":"قديم","subMenu":[]}']);
+    loadSession();
+    AppConstance.wisdomList = ['{"name":"جديد","subMenu":[]}'];
+    expect(AppConstance.wisdomList).toEqual(['{"name":"جديد","subMenu":[]}']);
   });
 });

@@ -36,12 +36,14 @@ const isInt = (value: PreferenceValue): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 const isTexts = (value: PreferenceValue): value is readonly string[] => Array.isArray(value);
 
-/** Loads the session values with their defaults for absent keys. */
+/** Loads the session values with their defaults for absent keys; the catalogue copy on its first use. */
 export function loadSession(): void {
   session.firstTime = read(PreferenceKeys.firstTime, true, isBool);
   session.userType = read(PreferenceKeys.userType, '', isText);
   session.uId = read(PreferenceKeys.uId, '', isText);
-  AppConstance.wisdomList = [...read(PreferenceKeys.wisdomList, [] as readonly string[], isTexts)];
+  AppConstance.loadWhenRead(() => [
+    ...read(PreferenceKeys.wisdomList, [] as readonly string[], isTexts),
+  ]);
   session.wisdomMenuIndex = read(PreferenceKeys.wisdomMenuIndex, 0, isInt);
   session.wisdomIndex = read(PreferenceKeys.wisdomIndex, 0, isInt);
 }

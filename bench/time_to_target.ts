@@ -1,0 +1,79 @@
+import type { Browser, BrowserContext } from 'playwright-core';
+import { slowCpu } from './cpu_slowdown';
+import { type Target, watcherScript } from './shown';
+
+const viewport = { width: 412, height: 915 };
+
+/** A page start to time: where, what it shows first, how fast the CPU runs, what it has stored. */
+export interface PageStart {
+  readonly url: string;
+  readonly target: Target;
+  readonly cpuSlowdown: number;
+  /** The page's `localStorage` before it starts, as a returning user's device holds it. */
+  readonly stored?: readonly { readonly name: string; readonly value: string }[];
+}
+
+// A blank page of the measured origin, where its storage is filled before the measured start.
+const fillPath = '/bench-fill-storage';
+
+/**
+ * Fills the origin's `localStorage` from a page of its own, closed before the measured one opens,
+ * so that the measured page reads the entries from the browser as a fresh start does.
+ */
+async function fillStorage(
+  context: BrowserContext,
+  url: string,
+  stored: NonNullable<PageStart['stored']>,
+): Promise<void> {
+  const fillUrl = new URL(fillPath, url).href;
+  await context.route(fillUrl, (route) => route.fulfill({ contentType: 'text/html', body: '' }));
+  const page = await context.newPage();
+  await page.goto(fillUrl);
+  await page.evaluate((items) => {
+    for (const { name, value } of items) localStorage.setItem(name, value);
+  }, stored);
+  // Leaving the page hands its writes to the browser; closing it at once may drop a large one.
+  await page.goto('about:blank');
+  await page.close();
+}
+
+/** The measured page started without every stored entry: the browser lost a write of the fill. */
+class LostFill extends Error {}
+
+const attempts = 5;
+
+/** Ms from navigation to the target's first frame on screen, in a fresh browser context. */
+async function timeOnce(browser: Browser, start: PageStart): Promise<number> {
+  const { url, target, cpuSlowdown, stored } = start;
+  const context = await browser.newContext({ viewport, locale: 'ar-EG' });
+  try {
+    if (stored) await fillStorage(context, url, stored);
+    await context.addInitScript({ content: watcherScript(target) });
+    const page = await context.newPage();
+    if (cpuSlowdown !== 1) await slowCpu(page, cpuSlowdown);
+    await page.goto(url);
+    const handle = await page.waitForFunction(() => window.__shownAt, undefined, {
+      timeout: 60_000,
+    });
+    const shownAt = (await handle.jsonValue()) as number;
+    if (stored && (await page.evaluate(() => localStorage.length)) !== stored.length) {
+      throw new LostFill(`the page started without all of its ${stored.length} stored entries`);
+    }
+    return shownAt;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * `timeOnce`, again should the browser still have lost part of the fill.
+ */
+export async function timeToTarget(browser: Browser, start: PageStart): Promise<number> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await timeOnce(browser, start);
+    } catch (error) {
+      if (!(error instanceof LostFill) || attempt === attempts) throw error;
+    }
+  }
+}

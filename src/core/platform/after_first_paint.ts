@@ -1,0 +1,26 @@
+const paintTimed =
+  typeof PerformanceObserver !== 'undefined' &&
+  PerformanceObserver.supportedEntryTypes.includes('paint');
+
+/** The task after the next frame: whatever that frame shows is on screen by then. */
+const afterNextFrame = (work: () => void) =>
+  requestAnimationFrame(() => {
+    setTimeout(work, 0);
+  });
+
+/**
+ * Runs `work` once the page has first drawn content (the first screen), in a task after the
+ * following frame, so that nothing it costs delays what that screen shows.
+ */
+export function afterFirstPaint(work: () => void): void {
+  if (!paintTimed) {
+    afterNextFrame(work);
+    return;
+  }
+  const observer = new PerformanceObserver((entries) => {
+    if (!entries.getEntriesByName('first-contentful-paint').length) return;
+    observer.disconnect();
+    afterNextFrame(work);
+  });
+  observer.observe({ type: 'paint', buffered: true });
+}
