@@ -7,9 +7,9 @@ import { timeToTarget } from './time_to_target';
 const runs = 21;
 const warmups = 2;
 
-// The login screen's e-mail field, labelled as on the screen.
+// The login form's e-mail field, labelled as on the screen: the baseline draws the same form.
 const appTarget: Target = { selector: 'label', text: 'البريد الإلكتروني' };
-const baselineTarget: Target = { selector: 'ion-button', text: 'متابعة' };
+const baselineTarget: Target = appTarget;
 
 export async function firstScreenTime(
   browser: Browser,

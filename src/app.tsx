@@ -1,8 +1,9 @@
-import { IonApp, IonNav } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AuthCubit } from './auth/presentation/controller/auth_cubit';
 import { DialogHost } from './core/global/controls/dialog_host';
 import { getThemeDataLight } from './core/global/theme/theme_data_light';
+import { AppNav } from './core/platform/app_nav';
 import { installBackButton } from './core/platform/back_button';
 import { type NavElement, navigatorKey } from './core/platform/navigator_key';
 import type { Route } from './core/platform/routes';
@@ -36,8 +37,8 @@ export function MyApp({ home }: Props) {
   const onDialogsReady = useCallback((ready: DialogPresenter) => {
     presenter.current = ready;
   }, []);
-  const attachNav = useCallback((element: HTMLIonNavElement | null) => {
-    MyApp.navigatorKey.attach(element as NavElement | null, screenFor);
+  const attachNav = useCallback((element: NavElement | null) => {
+    MyApp.navigatorKey.attach(element, screenFor);
   }, []);
 
   useEffect(() => {
@@ -59,7 +60,7 @@ export function MyApp({ home }: Props) {
         <CubitProvider type={AuthCubit} create={() => new AuthCubit()}>
           <CubitProvider type={WisdomMenuCubit} create={() => new WisdomMenuCubit()}>
             <DialogHost onReady={onDialogsReady}>
-              <IonNav ref={attachNav} root={first} animated />
+              <AppNav first={first} onAttach={attachNav} />
             </DialogHost>
           </CubitProvider>
         </CubitProvider>
