@@ -1,6 +1,11 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { trash } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
+import trashIcon from 'ionicons/dist/svg/trash.svg';
+import type { CSSProperties } from 'react';
 import './catalogue.css';
+
+// The icon is a mask over the button's colour: a long list mounts a row for every few pixels of a
+// fling, and an icon component in each row costs as much again as the rest of the row.
+const deleteIcon = { '--rounded-row-card-icon': `url("${trashIcon}")` } as CSSProperties;
 
 interface Props {
   readonly text: string;
@@ -30,7 +35,12 @@ export function RoundedRowCard({ text, onOpen, onDelete, deleteLabel }: Props) {
           title={deleteLabel}
           onClick={onDelete}
         >
-          <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
+          <span
+            slot="icon-only"
+            className="rounded-row-card-delete-icon"
+            style={deleteIcon}
+            aria-hidden="true"
+          />
         </IonButton>
       )}
     </div>

@@ -1,18 +1,22 @@
 import {
   Children,
   type CSSProperties,
+  cloneElement,
   isValidElement,
   type Key,
+  type ReactElement,
   type ReactNode,
   useEffect,
   useLayoutEffect,
+  useMemo,
+  useReducer,
   useRef,
-  useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import './catalogue.css';
 
 // Rows kept in the page beyond each edge of the screen, so that a fling meets rows, not a gap.
-const overscan = 8;
+const overscan = 3;
 // The height of a row that has not been on screen yet, until some row has been.
 const guessedRowHeight = 72;
 
@@ -22,16 +26,72 @@ interface Viewport {
   readonly height: number;
 }
 
+interface Span {
+  /** The first row in the page. */
+  readonly from: number;
+  /** The row after the last one in the page. */
+  readonly to: number;
+}
+
+interface Drawn extends Span {
+  readonly rows: readonly ReactElement[];
+  readonly heightOf: (index: number) => number;
+}
+
+/** The rows that lie on the screen, widened by the overscan at each edge. */
+function windowOf(count: number, heightOf: (index: number) => number, viewport: Viewport): Span {
+  let first = 0;
+  let before = 0;
+  while (first < count - 1 && before + heightOf(first) <= viewport.top) {
+    before += heightOf(first);
+    first += 1;
+  }
+  let last = first;
+  for (let y = before; last < count && y < viewport.top + viewport.height; last++) {
+    y += heightOf(last);
+  }
+  return { from: Math.max(0, first - overscan), to: Math.min(count, last + overscan) };
+}
+
+/** The element that has the keyboard's focus, when it is inside `container`. */
+function focusIn(container: Element): HTMLElement | undefined {
+  const focused = document.activeElement;
+  return focused instanceof HTMLElement && container.contains(focused) ? focused : undefined;
+}
+
 /**
  * The rows of a catalogue list with a divider between each two, or the empty text. Only the
- * rows near the screen are in the page, so a long catalogue costs what a screenful does.
+ * rows near the screen are in the page, so a long catalogue costs what a screenful does; the
+ * page's items are handed on from the rows that leave to the rows that come, as mounting a row
+ * costs far more than changing what it shows.
  */
 export function RowList({ children }: { readonly children: ReactNode }) {
-  const rows = Children.toArray(children).filter(isValidElement);
+  const rows = useMemo(() => Children.toArray(children).filter(isValidElement), [children]);
+  // One key for every row, so that an item shows another row without being mounted again; the
+  // same elements on every render of the list alone, so that a scroll re-renders no row.
+  const slotted = useMemo(() => rows.map((row) => cloneElement(row, { key: 'row' })), [rows]);
   const list = useRef<HTMLUListElement>(null);
   const heights = useRef(new Map<Key, number>());
-  const [viewport, setViewport] = useState<Viewport>({ top: 0, height: window.innerHeight });
-  const [, setMeasured] = useState(0);
+  const viewport = useRef<Viewport>({ top: 0, height: window.innerHeight });
+  // What the page shows, so that a scroll which brings no other row in re-renders nothing.
+  const drawn = useRef<Drawn>({ rows, heightOf: () => guessedRowHeight, from: 0, to: 0 });
+  // The row each item shows, and the height it had when last laid out.
+  const itemRows = useRef(new WeakMap<Element, Key>());
+  const itemHeights = useRef(new WeakMap<Element, number>());
+  const sizes = useRef<ResizeObserver>(null);
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
+
+  // The first row has no divider above it, so it tells nothing of the others' height.
+  let measured = 0;
+  let total = 0;
+  for (let i = 1; i < rows.length; i++) {
+    const height = heights.current.get(rows[i]?.key ?? '');
+    if (height === undefined) continue;
+    measured += 1;
+    total += height;
+  }
+  const typical = measured ? total / measured : guessedRowHeight;
+  const heightOf = (index: number) => heights.current.get(rows[index]?.key ?? '') ?? typical;
 
   useEffect(() => {
     const element = list.current;
@@ -44,7 +104,16 @@ export function RowList({ children }: { readonly children: ReactNode }) {
       // The rows start below the list's own top padding of 1vh.
       const rowsTop = element.getBoundingClientRect().top + window.innerHeight / 100;
       const screen = scroller.getBoundingClientRect();
-      setViewport({ top: screen.top - rowsTop, height: screen.height || window.innerHeight });
+      viewport.current = { top: screen.top - rowsTop, height: screen.height || window.innerHeight };
+      const shown = drawn.current;
+      const next = windowOf(shown.rows.length, shown.heightOf, viewport.current);
+      if (next.from === shown.from && next.to === shown.to) return;
+      // A row that leaves takes the focus with it, as its item is about to show another row.
+      const focused = focusIn(element);
+      const at = [...element.children].findIndex((item) => focused && item.contains(focused));
+      if (at >= 0 && (shown.from + at < next.from || shown.from + at >= next.to)) focused?.blur();
+      // Drawn before this frame is painted, so that a fling never shows the empty room.
+      flushSync(rerender);
     };
     void content.getScrollElement().then((found) => {
       if (gone) return;
@@ -57,54 +126,58 @@ export function RowList({ children }: { readonly children: ReactNode }) {
       gone = true;
       scroller?.removeEventListener('scroll', follow);
       window.removeEventListener('resize', follow);
+      sizes.current?.disconnect();
     };
   }, []);
 
-  const known = [...heights.current.values()];
-  const typical = known.length
-    ? known.reduce((sum, height) => sum + height, 0) / known.length
-    : guessedRowHeight;
-  const heightOf = (index: number) => heights.current.get(rows[index]?.key ?? '') ?? typical;
-
-  let first = 0;
-  let before = 0;
-  while (first < rows.length - 1 && before + heightOf(first) <= viewport.top) {
-    before += heightOf(first);
-    first += 1;
-  }
-  let last = first;
-  for (let y = before; last < rows.length && y < viewport.top + viewport.height; last++) {
-    y += heightOf(last);
-  }
-  const from = Math.max(0, first - overscan);
-  const to = Math.min(rows.length, last + overscan);
+  const { from, to } = windowOf(rows.length, heightOf, viewport.current);
   let above = 0;
   for (let i = 0; i < from; i++) above += heightOf(i);
   let below = 0;
   for (let i = to; i < rows.length; i++) below += heightOf(i);
 
-  // Rows are measured once shown; the room kept for the others follows what was measured.
+  // Rows are measured as the page lays them out, so that measuring forces no layout of its own;
+  // the room kept for the others follows what was measured.
   useLayoutEffect(() => {
-    const shown = list.current?.children;
-    if (!shown) return;
-    let changed = false;
-    for (let i = 0; i < shown.length; i++) {
+    drawn.current = { rows, heightOf, from, to };
+    const items = list.current?.children;
+    if (!items) return;
+    sizes.current ??= new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const key = itemRows.current.get(entry.target);
+        const height = entry.borderBoxSize[0]?.blockSize ?? 0;
+        // A list out of sight (a page under another) measures nothing.
+        if (key === undefined || height === 0) continue;
+        itemHeights.current.set(entry.target, height);
+        if (heights.current.get(key) === height) continue;
+        heights.current.set(key, height);
+        changed = true;
+      }
+      if (changed) flushSync(rerender);
+    });
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
       const key = rows[from + i]?.key;
-      const height = shown[i]?.getBoundingClientRect().height ?? 0;
-      // A list out of sight (a page under another) measures nothing.
-      if (key == null || height === 0 || heights.current.get(key) === height) continue;
-      heights.current.set(key, height);
-      changed = true;
+      if (!item || key == null) continue;
+      itemRows.current.set(item, key);
+      // An item whose size stays is not reported again: the row it shows now has its height.
+      const last = itemHeights.current.get(item);
+      if (last !== undefined && !heights.current.has(key)) heights.current.set(key, last);
+      sizes.current.observe(item);
     }
-    if (changed) setMeasured((count) => count + 1);
   });
 
   if (rows.length === 0) return <p className="catalogue-empty">لا يوجد بيانات</p>;
   const room = { '--rows-above': `${above}px`, '--rows-below': `${below}px` } as CSSProperties;
   return (
     <ul ref={list} className="catalogue-rows" style={room}>
-      {rows.slice(from, to).map((row, i) => (
-        <li key={row.key} className={from + i > 0 ? 'catalogue-row-divided' : undefined}>
+      {slotted.slice(from, to).map((row, i) => (
+        <li
+          // biome-ignore lint/suspicious/noArrayIndexKey: keys go round the items, so that a row coming in takes the item of a row leaving
+          key={(from + i) % (to - from)}
+          className={from + i > 0 ? 'catalogue-row-divided' : undefined}
+        >
           {row}
         </li>
       ))}
