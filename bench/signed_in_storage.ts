@@ -3,19 +3,17 @@ import { SharedPref } from '../src/core/network/preferences';
 import { catalogueOf } from './catalogue_texts';
 import { installMemoryLocalStorage } from './memory_local_storage';
 
-export interface StoredItem {
-  readonly name: string;
-  readonly value: string;
-}
+const copyEntry = `CapacitorStorage.${PreferenceKeys.wisdomList}`;
 
 const pause = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 /**
  * The `localStorage` of a device where a user is signed in and the catalogue has been loaded
  * before: a device copy of `menus` menus of `perMenu` wisdoms, written by the app's own
- * preferences store, so the page reads back exactly what the app writes.
+ * preferences store, so the page reads back exactly what the app writes. The copy is where
+ * earlier versions kept it; the app's first start moves it to its file, where it stays.
  */
-export async function signedInStorage(menus: number, perMenu: number): Promise<StoredItem[]> {
+export async function signedInStorage(menus: number, perMenu: number) {
   installMemoryLocalStorage();
   localStorage.clear();
   await SharedPref.init();
@@ -38,5 +36,5 @@ export async function signedInStorage(menus: number, perMenu: number): Promise<S
     return { name, value: localStorage.getItem(name) as string };
   });
   localStorage.clear();
-  return items;
+  return { items, movedOut: copyEntry };
 }

@@ -9,29 +9,38 @@ export interface PageStart {
   readonly url: string;
   readonly target: Target;
   readonly cpuSlowdown: number;
-  /** The page's `localStorage` before it starts, as a returning user's device holds it. */
-  readonly stored?: readonly { readonly name: string; readonly value: string }[];
+  /** What a returning user's device holds: `localStorage` entries, settled by an earlier start. */
+  readonly stored?: Stored;
+}
+
+interface Stored {
+  readonly items: readonly { readonly name: string; readonly value: string }[];
+  /** An entry the app's first start moves out of `localStorage` (into its files), not back. */
+  readonly movedOut?: string;
 }
 
 // A blank page of the measured origin, where its storage is filled before the measured start.
 const fillPath = '/bench-fill-storage';
 
 /**
- * Fills the origin's `localStorage` from a page of its own, closed before the measured one opens,
- * so that the measured page reads the entries from the browser as a fresh start does.
+ * Fills the origin's `localStorage` from a page of its own, then starts the app there once when
+ * it moves an entry out, and closes it before the measured one opens, so that the measured page
+ * reads its storage from the browser as a fresh start does.
  */
-async function fillStorage(
-  context: BrowserContext,
-  url: string,
-  stored: NonNullable<PageStart['stored']>,
-): Promise<void> {
+async function fillStorage(context: BrowserContext, url: string, stored: Stored): Promise<void> {
   const fillUrl = new URL(fillPath, url).href;
   await context.route(fillUrl, (route) => route.fulfill({ contentType: 'text/html', body: '' }));
   const page = await context.newPage();
   await page.goto(fillUrl);
   await page.evaluate((items) => {
     for (const { name, value } of items) localStorage.setItem(name, value);
-  }, stored);
+  }, stored.items);
+  if (stored.movedOut !== undefined) {
+    await page.goto(url);
+    await page.waitForFunction((name) => localStorage.getItem(name) === null, stored.movedOut, {
+      timeout: 60_000,
+    });
+  }
   // Leaving the page hands its writes to the browser; closing it at once may drop a large one.
   await page.goto('about:blank');
   await page.close();
@@ -39,6 +48,10 @@ async function fillStorage(
 
 /** The measured page started without every stored entry: the browser lost a write of the fill. */
 class LostFill extends Error {}
+
+/** Whether the page's `localStorage` holds every named entry but the one moved out; in the page. */
+const holdsAll = ({ names, movedOut }: { names: string[]; movedOut?: string }) =>
+  names.every((name) => (localStorage.getItem(name) === null) === (name === movedOut));
 
 const attempts = 5;
 
@@ -56,8 +69,11 @@ async function timeOnce(browser: Browser, start: PageStart): Promise<number> {
       timeout: 60_000,
     });
     const shownAt = (await handle.jsonValue()) as number;
-    if (stored && (await page.evaluate(() => localStorage.length)) !== stored.length) {
-      throw new LostFill(`the page started without all of its ${stored.length} stored entries`);
+    const names = stored?.items.map(({ name }) => name) ?? [];
+    if (stored && !(await page.evaluate(holdsAll, { names, movedOut: stored.movedOut }))) {
+      throw new LostFill(
+        `the page started without all of its ${stored.items.length} stored entries`,
+      );
     }
     return shownAt;
   } finally {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, inject, it } from 'vitest';
 import { expectAccessible } from './axe';
+import { removeDeviceCopy } from './device_copy_file';
 import { clearData, type OpenApp, openApp, seedDemoData } from './harness';
 import { confirm, fillLogin, onScreen, openMenuList, signIn, top } from './screens';
 
@@ -68,9 +69,9 @@ describe('accessibility', () => {
     (await openMenuList(page)).getByRole('status').waitFor();
     await expectAccessible(page, 'the offline list');
     await top(page).getByRole('button', { name: 'رجوع' }).click();
-    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.wisdomListKey'));
+    await removeDeviceCopy(page);
     await page.reload();
-    await openMenuList(page);
+    await (await openMenuList(page)).locator('.catalogue-error').waitFor();
     await expectAccessible(page, 'the error view');
 
     await page.evaluate(() =>

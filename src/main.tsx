@@ -37,7 +37,9 @@ async function main(): Promise<void> {
     initFirebase(DefaultFirebaseOptions.currentPlatform, DefaultFirebaseOptions.emulators);
     loadSession();
     // The whole copy as text: megabytes for a large catalogue, so it waits for the first screen.
-    afterFirstPaint(() => log(JSON.stringify(AppConstance.wisdomList)));
+    afterFirstPaint(() => {
+      void AppConstance.loadedWisdomList().then((copy) => log(JSON.stringify(copy)));
+    });
     await NotificationsServices.init();
     await NotificationsServices.foregroundMessageHandler();
     await NotificationsServices.backgroundMessageHandler();

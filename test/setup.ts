@@ -1,8 +1,17 @@
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { fakeFiles } from './fake_files_plugin';
 
 // How long findBy and waitFor keep looking on a busy machine; a limit, not an expected speed.
 configure({ asyncUtilTimeout: 10_000 });
+
+// happy-dom has no IndexedDB, where the web keeps the app's files.
+vi.mock('../src/core/platform/files_plugin', async () => ({
+  filesPlugin: (await import('./fake_files_plugin')).fakeFiles,
+}));
+beforeEach(() => {
+  fakeFiles.reset();
+});
 
 if (typeof document !== 'undefined') {
   // The app's root sets the direction on the page; Ionic's icons read it while rendering.

@@ -11,12 +11,12 @@ const withItsMessage = (error: ServerException): Failure =>
  */
 export async function serverResult<T>(
   run: () => Promise<T>,
-  toFailure: (error: ServerException) => Failure = withItsMessage,
+  toFailure: (error: ServerException) => Failure | Promise<Failure> = withItsMessage,
 ): Promise<Result<Failure, T>> {
   try {
     return Result.value(await run());
   } catch (error) {
-    if (error instanceof ServerException) return Result.failure(toFailure(error));
+    if (error instanceof ServerException) return Result.failure(await toFailure(error));
     throw error;
   }
 }

@@ -40,7 +40,7 @@ describe('loadSession', () => {
       wisdomMenuIndex: 2,
       wisdomIndex: 1,
     });
-    expect(AppConstance.wisdomList).toEqual(['{"name":"أ","subMenu":[]}']);
+    expect(await AppConstance.loadedWisdomList()).toEqual(['{"name":"أ","subMenu":[]}']);
   });
 
   it('starts with defaults and a log line when a value has the wrong type', () => {
@@ -65,7 +65,7 @@ describe('loadSession', () => {
     await SharedPref.init();
     loadSession();
     expect(log).not.toHaveBeenCalled();
-    expect(AppConstance.wisdomList).toEqual([]);
+    expect(await AppConstance.loadedWisdomList()).toEqual([]);
     expect(log).toHaveBeenCalledWith(
       'preference "wisdomListKey" holds an unreadable value and is ignored',
     );

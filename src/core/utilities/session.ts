@@ -1,3 +1,4 @@
+import { DeviceCopyFile } from '../network/device_copy_file';
 import { PreferenceKeys } from '../network/preference_keys';
 import { type PreferenceValue, SharedPref } from '../network/preferences';
 import { log } from '../platform/diagnostic_log';
@@ -36,14 +37,19 @@ const isInt = (value: PreferenceValue): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 const isTexts = (value: PreferenceValue): value is readonly string[] => Array.isArray(value);
 
-/** Loads the session values with their defaults for absent keys; the catalogue copy on its first use. */
+/**
+ * Loads the session values with their defaults for absent keys, and starts reading the
+ * catalogue copy, which its readers wait for.
+ */
 export function loadSession(): void {
   session.firstTime = read(PreferenceKeys.firstTime, true, isBool);
   session.userType = read(PreferenceKeys.userType, '', isText);
   session.uId = read(PreferenceKeys.uId, '', isText);
-  AppConstance.loadWhenRead(() => [
-    ...read(PreferenceKeys.wisdomList, [] as readonly string[], isTexts),
-  ]);
+  AppConstance.loadWhenRead(
+    DeviceCopyFile.open(() => [
+      ...read(PreferenceKeys.wisdomList, [] as readonly string[], isTexts),
+    ]),
+  );
   session.wisdomMenuIndex = read(PreferenceKeys.wisdomMenuIndex, 0, isInt);
   session.wisdomIndex = read(PreferenceKeys.wisdomIndex, 0, isInt);
 }

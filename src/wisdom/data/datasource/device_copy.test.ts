@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreferenceKeys } from '../../../core/network/preference_keys';
+import { fakeFiles } from '../../../../test/fake_files_plugin';
+import { DeviceCopyFile } from '../../../core/network/device_copy_file';
 import { SharedPref } from '../../../core/network/preferences';
 import { AppConstance } from '../../../core/utilities/app_constance';
 import { WisdomMenuModel } from '../models/wisdom_menu_model';
@@ -10,7 +11,11 @@ type Menus = ReadonlyArray<Menu>;
 
 const models = (menus: Menus) => menus.map(([name, subMenu]) => new WisdomMenuModel(name, subMenu));
 const textsOf = (menus: Menus) => menus.map(([name, subMenu]) => JSON.stringify({ name, subMenu }));
-const backgroundWrites = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Waits until the copy's file holds `texts`. */
+const fileHolds = (texts: readonly string[]) =>
+  vi.waitFor(() =>
+    expect(JSON.parse(fakeFiles.files.get('wisdomListKey.json') ?? 'null')).toEqual(texts),
+  );
 
 const hope: Menu = ['الأمل', ['تفاءلوا']];
 const patience: Menu = ['الصبر', ['الصبر مفتاح الفرج', 'اصبر تنل']];
@@ -34,26 +39,21 @@ describe('renewDeviceCopy', () => {
     ['no menu at all', []],
     ['nothing changed', before],
   ])('gives the copy of the new catalogue after %s', async (_change, after) => {
-    renewDeviceCopy(models(before));
-    await backgroundWrites();
+    await renewDeviceCopy(models(before));
+    await fileHolds(textsOf(before));
 
-    renewDeviceCopy(models(after));
+    await renewDeviceCopy(models(after));
 
     expect(AppConstance.wisdomList).toEqual(textsOf(after));
-    expect(SharedPref.getData(PreferenceKeys.wisdomList)).toEqual(textsOf(after));
-    await backgroundWrites();
-    await SharedPref.init();
-    expect(SharedPref.getData(PreferenceKeys.wisdomList)).toEqual(textsOf(after));
+    await fileHolds(textsOf(after));
   });
 
   it('leaves an unchanged copy alone instead of storing it again', async () => {
-    renewDeviceCopy(models(before));
+    await renewDeviceCopy(models(before));
     const copy = AppConstance.wisdomList;
-    await backgroundWrites();
-    const written = vi.spyOn(localStorage, 'setItem');
+    const written = vi.spyOn(DeviceCopyFile, 'write');
 
-    renewDeviceCopy(models(before));
-    await backgroundWrites();
+    await renewDeviceCopy(models(before));
 
     expect(AppConstance.wisdomList).toBe(copy);
     expect(written).not.toHaveBeenCalled();
@@ -62,25 +62,45 @@ describe('renewDeviceCopy', () => {
   it.each([
     [
       'in memory, as at start-up',
-      () => {
+      async () => {
         AppConstance.wisdomList = [...AppConstance.wisdomList];
       },
     ],
-    ['in the store', () => SharedPref.deleteData(PreferenceKeys.wisdomList)],
+    [
+      'in the file, by a write that failed',
+      async () => {
+        const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+        fakeFiles.writeError = new Error('disk full');
+        AppConstance.wisdomList = [];
+        await renewDeviceCopy(models(before));
+        await vi.waitFor(() =>
+          expect(log).toHaveBeenCalledWith(
+            'the device copy could not be written: Error: disk full',
+          ),
+        );
+        fakeFiles.writeError = null;
+      },
+    ],
   ])('writes the whole copy again once it was replaced %s', async (_where, replace) => {
-    renewDeviceCopy(models(before));
-    await backgroundWrites();
-    replace();
-    const written = vi.spyOn(localStorage, 'setItem');
+    await renewDeviceCopy(models(before));
+    await fileHolds(textsOf(before));
+    await replace();
+    const written = vi.spyOn(DeviceCopyFile, 'write');
 
-    renewDeviceCopy(models(before));
-    await backgroundWrites();
+    await renewDeviceCopy(models(before));
 
     expect(AppConstance.wisdomList).toEqual(textsOf(before));
-    expect(SharedPref.getData(PreferenceKeys.wisdomList)).toEqual(textsOf(before));
-    expect(written).toHaveBeenCalledWith(
-      expect.stringContaining(PreferenceKeys.wisdomList),
-      expect.any(String),
-    );
+    expect(written).toHaveBeenCalledWith(textsOf(before));
+    await fileHolds(textsOf(before));
+  });
+
+  it('waits for the copy read at start-up, which never lands over the new one', async () => {
+    fakeFiles.files.set('wisdomListKey.json', JSON.stringify(textsOf([hope])));
+    AppConstance.loadWhenRead(DeviceCopyFile.open(() => []));
+
+    await renewDeviceCopy(models(before));
+
+    expect(await AppConstance.loadedWisdomList()).toEqual(textsOf(before));
+    await fileHolds(textsOf(before));
   });
 });

@@ -1,5 +1,4 @@
-import { PreferenceKeys } from '../../../core/network/preference_keys';
-import { type PreferenceValue, SharedPref } from '../../../core/network/preferences';
+import { DeviceCopyFile } from '../../../core/network/device_copy_file';
 import { AppConstance } from '../../../core/utilities/app_constance';
 import type { WisdomMenuModel } from '../models/wisdom_menu_model';
 
@@ -7,8 +6,6 @@ interface Written {
   /** Each menu of the copy by its name, which the store keeps unique, with its text. */
   readonly byName: ReadonlyMap<string, { readonly menu: WisdomMenuModel; readonly text: string }>;
   readonly texts: readonly string[];
-  /** What the preferences store held right after the write. */
-  readonly stored: PreferenceValue | undefined;
 }
 
 let written: Written | undefined;
@@ -18,21 +15,23 @@ function textOf(menu: WisdomMenuModel): string {
   return JSON.stringify({ name: menu.name, subMenu: menu.subMenu });
 }
 
-/** The last copy written here, while nothing else has replaced it in memory or in the store. */
+/** The last copy written here, while nothing else has replaced it in memory and its write holds. */
 function stillCurrent(): Written | undefined {
   if (written === undefined) return undefined;
   const unchanged =
-    AppConstance.wisdomList === written.texts &&
-    SharedPref.getData(PreferenceKeys.wisdomList) === written.stored;
+    AppConstance.wisdomList === written.texts && DeviceCopyFile.holds(written.texts);
   return unchanged ? written : undefined;
 }
 
 /**
- * Makes the device copy of the catalogue, in memory and in the preferences store, the given
- * menus in their order. Most loads find the catalogue as it was: a menu seen before keeps its
- * text, and an unchanged copy is not written again (on a phone, megabytes for a large one).
+ * Makes the device copy of the catalogue, in memory and in its file, the given menus in their
+ * order, once the copy read at start-up is in. Most loads find the catalogue as it was: a menu
+ * seen before keeps its text, and an unchanged copy is not written again (on a phone, megabytes
+ * for a large one).
  */
-export function renewDeviceCopy(menus: readonly WisdomMenuModel[]): void {
+export async function renewDeviceCopy(menus: readonly WisdomMenuModel[]): Promise<void> {
+  // The copy read at start-up must never land over this one, nor its move from the preferences.
+  await AppConstance.loadedWisdomList();
   const before = stillCurrent();
   const byName = new Map<string, { menu: WisdomMenuModel; text: string }>();
   const texts = menus.map((menu) => {
@@ -50,8 +49,8 @@ export function renewDeviceCopy(menus: readonly WisdomMenuModel[]): void {
     return;
   }
   AppConstance.wisdomList = texts;
-  SharedPref.setData(PreferenceKeys.wisdomList, texts);
-  written = { byName, texts, stored: SharedPref.getData(PreferenceKeys.wisdomList) };
+  void DeviceCopyFile.write(texts);
+  written = { byName, texts };
 }
 
 /** One menu of the device copy, as read back. */

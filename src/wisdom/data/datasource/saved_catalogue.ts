@@ -13,9 +13,9 @@ export function storeUnreachable(error: ServerException): boolean {
 }
 
 /** The menus of the device copy in its order, the theoretical menu included. */
-export function savedMenus(): WisdomMenu[] {
+export async function savedMenus(): Promise<WisdomMenu[]> {
   const menus: WisdomMenu[] = [];
-  for (const text of AppConstance.wisdomList) {
+  for (const text of await AppConstance.loadedWisdomList()) {
     try {
       const { name, subMenu } = decodeMenu(text);
       menus.push(new WisdomMenu(name, subMenu));

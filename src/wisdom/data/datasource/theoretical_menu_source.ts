@@ -30,7 +30,7 @@ export async function getTheoreticalMenu(deadlineMs = storeDeadlineMs): Promise<
     return { menu, offline: false };
   } catch (error) {
     if (!(error instanceof ServerException && storeUnreachable(error))) throw error;
-    const saved = savedMenus().find((menu) => menu.name === WisdomMenu.theoreticalMenuName);
+    const saved = (await savedMenus()).find((menu) => menu.name === WisdomMenu.theoreticalMenuName);
     if (saved === undefined) throw error;
     return { menu: saved, offline: true };
   }

@@ -2,9 +2,9 @@ import { signInWithEmailAndPassword } from 'firebase/auth';
 import { setLogLevel } from 'firebase/firestore/lite';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
+import { fakeFiles } from '../../../../test/fake_files_plugin';
 import { ServerException } from '../../../core/error/exceptions';
 import { firebaseAuth } from '../../../core/network/firebase_services';
-import { PreferenceKeys } from '../../../core/network/preference_keys';
 import { SharedPref } from '../../../core/network/preferences';
 import { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wisdom_params';
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
@@ -18,6 +18,11 @@ setLogLevel('silent');
 const source = new WisdomRemoteDataSource();
 const password = 'secret-pass';
 const permissionMessage = 'The caller does not have permission to execute the specified operation.';
+const fileName = 'wisdomListKey.json';
+
+/** Waits until the device copy's file holds `copy`. */
+const stored = (copy: readonly string[]) =>
+  vi.waitFor(() => expect(JSON.parse(fakeFiles.files.get(fileName) ?? 'null')).toEqual(copy));
 
 async function signIn(options: { admin: boolean }): Promise<void> {
   const email = options.admin ? 'admin@zephira.test' : 'reader@zephira.test';
@@ -70,7 +75,7 @@ describe('WisdomRemoteDataSource.getWisdomMenu', () => {
       '{"name":"النظري","subMenu":["خير الكلام"]}',
     ];
     expect(AppConstance.wisdomList).toEqual(copy);
-    expect(SharedPref.getData(PreferenceKeys.wisdomList)).toEqual(copy);
+    await stored(copy);
   });
 
   it('empties the device copy when the collection is empty', async () => {
@@ -79,7 +84,7 @@ describe('WisdomRemoteDataSource.getWisdomMenu', () => {
 
     await expect(source.getWisdomMenu()).resolves.toEqual([]);
     expect(AppConstance.wisdomList).toEqual([]);
-    expect(SharedPref.getData(PreferenceKeys.wisdomList)).toEqual([]);
+    await stored([]);
   });
 
   it('skips a damaged document with a log line and keeps the rest', async () => {
@@ -104,7 +109,7 @@ describe('WisdomRemoteDataSource.getWisdomMenu', () => {
   it('carries the permission message when the read is refused and keeps the old copy', async () => {
     await emulators.writeDocument('wisdom/a', { name: 'a', subMenu: ['x'] });
     AppConstance.wisdomList = ['{"name":"old","subMenu":[]}'];
-    SharedPref.setData(PreferenceKeys.wisdomList, AppConstance.wisdomList);
+    fakeFiles.files.set(fileName, JSON.stringify(AppConstance.wisdomList));
 
     expect(await outcome(source.getWisdomMenu())).toEqual({
       code: 'permission-denied',
@@ -112,7 +117,9 @@ describe('WisdomRemoteDataSource.getWisdomMenu', () => {
       success: false,
     });
     expect(AppConstance.wisdomList).toEqual(['{"name":"old","subMenu":[]}']);
-    expect(SharedPref.getData(PreferenceKeys.wisdomList)).toEqual(['{"name":"old","subMenu":[]}']);
+    expect(JSON.parse(fakeFiles.files.get(fileName) ?? '')).toEqual([
+      '{"name":"old","subMenu":[]}',
+    ]);
   });
 });
 

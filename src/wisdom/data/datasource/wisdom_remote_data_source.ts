@@ -53,7 +53,7 @@ export class WisdomRemoteDataSource extends BaseWisdomRemoteDataSource {
       }
     }
     // Replaced only now that the answer has arrived, so a failed read keeps the old copy.
-    renewDeviceCopy(menus);
+    await renewDeviceCopy(menus);
     return menus;
   }
 

@@ -22,9 +22,9 @@ export class WisdomMenuRepository extends BaseWisdomMenuRepository {
   getWisdomMenu(): Promise<Result<Failure, readonly WisdomMenu[]>> {
     return serverResult(
       async () => withoutTheoretical(await this.baseWisdomRemoteDataSource.getWisdomMenu()),
-      (error) => {
+      async (error) => {
         const message = error.errorMessageModel.message;
-        const saved = storeUnreachable(error) ? withoutTheoretical(savedMenus()) : [];
+        const saved = storeUnreachable(error) ? withoutTheoretical(await savedMenus()) : [];
         return saved.length > 0
           ? new OfflineCatalogueFailure(message, saved)
           : new ServerFailure(message);

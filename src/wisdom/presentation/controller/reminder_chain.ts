@@ -37,7 +37,7 @@ export class ReminderChain {
     // A tap opens the rotation screen, which schedules: one opening, one reminder.
     const openedByTap = () => NotificationsServices.taps > this.tapsBefore;
     if (openedByTap() || session.uId === '' || session.firstTime) return;
-    if (AppConstance.wisdomList.length === 0) return;
+    if ((await AppConstance.loadedWisdomList()).length === 0) return;
     let pending: number;
     try {
       pending = (await NotificationsServices.pendingReminders()).length;

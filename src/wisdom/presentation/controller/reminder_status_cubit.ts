@@ -28,9 +28,10 @@ function allowance(state: PermissionState): Allowance {
 }
 
 /** What keeps reminders from coming whatever the permission: a copy without a wisdom or unreadable. */
-function copyReason(): NoReminderReason | null {
+async function copyReason(): Promise<NoReminderReason | null> {
+  const copy = await AppConstance.loadedWisdomList();
   try {
-    const menus = AppConstance.wisdomList.map(decodeMenu);
+    const menus = copy.map(decodeMenu);
     return menus.some((menu) => menu.subMenu.length > 0) ? null : 'noWisdom';
   } catch {
     return 'unreadable';
@@ -88,7 +89,9 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
     const next = soonest(pending);
     const shownPermission = allowance(permission);
     const reason =
-      next !== null ? null : (copyReason() ?? (shownPermission === 'denied' ? 'refused' : null));
+      next !== null
+        ? null
+        : ((await copyReason()) ?? (shownPermission === 'denied' ? 'refused' : null));
     this.emit(
       new ReminderStatusShown(
         shownPermission,
@@ -130,7 +133,7 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
         ),
       );
     }
-    if (copyReason() === 'unreadable') {
+    if ((await copyReason()) === 'unreadable') {
       // Every catalogue load the store answers writes a new device copy.
       const result = await this.getWisdomMenuUseCase.call(NoParams.instance);
       result.fold(

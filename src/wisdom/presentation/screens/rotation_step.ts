@@ -57,10 +57,11 @@ function advance(current: StoredMenu | undefined, onward: Landing, menu: number,
 /** Moves the rotation on by one wisdom of the device copy, stores it and schedules it. */
 export async function _createNewNotification(): Promise<RotationOutcome> {
   log('createNewNotification');
+  const copy = await AppConstance.loadedWisdomList();
   const from = session.wisdomMenuIndex;
   let landings: Landings;
   try {
-    landings = landingsFrom(AppConstance.wisdomList, from);
+    landings = landingsFrom(copy, from);
   } catch (error) {
     log(`the device copy of the catalogue is damaged: ${String(error)}`);
     return 'unreadable';

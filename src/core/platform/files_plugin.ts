@@ -1,0 +1,33 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+
+/** What the app uses of the device's files: whole texts in its own data folder. */
+export interface FilesPlugin {
+  /** The text of the file `name`, or null when there is none; rejects when it cannot be read. */
+  read(name: string): Promise<string | null>;
+  /** Makes `text` the whole content of the file `name`, creating it when absent. */
+  write(name: string, text: string): Promise<void>;
+}
+
+const place = (name: string) => ({ path: name, directory: Directory.Data });
+
+/** The app's data folder, through the filesystem plugin (IndexedDB on the web). */
+export const filesPlugin: FilesPlugin = {
+  read: async (name) => {
+    try {
+      const { data } = await Filesystem.readFile({ ...place(name), encoding: Encoding.UTF8 });
+      if (typeof data !== 'string') throw new Error(`file "${name}" holds no text`);
+      return data;
+    } catch (error) {
+      // The plugin fails the same way for a missing file and an unreadable one.
+      const exists = await Filesystem.stat(place(name)).then(
+        () => true,
+        () => false,
+      );
+      if (exists) throw error;
+      return null;
+    }
+  },
+  write: async (name, text) => {
+    await Filesystem.writeFile({ ...place(name), data: text, encoding: Encoding.UTF8 });
+  },
+};
