@@ -27,6 +27,22 @@ declare module 'vitest' {
   }
 }
 
+const startAttempts = 3;
+
+/**
+ * Its ports are picked free and taken a moment later, so an emulator started beside others may
+ * lose one to them; a new start picks new ports.
+ */
+async function startWithRetries(projectId: string): Promise<RunningAuthEmulator> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startAuthEmulator({ port: 0, projectId, quiet: true });
+    } catch (error) {
+      if (attempt >= startAttempts) throw error;
+    }
+  }
+}
+
 /**
  * The Auth emulator puts every call of the client SDK into the one project it was started for,
  * and the store accepts only tokens of the project asked for; so test files running side by side
@@ -58,7 +74,7 @@ function startAuthPool(): Promise<{ url: string; close(): Promise<void> }> {
     let slot = free.shift();
     if (slot === undefined) {
       slot = started.length;
-      started.push(startAuthEmulator({ port: 0, projectId: `demo-test-${slot}`, quiet: true }));
+      started.push(startWithRetries(`demo-test-${slot}`));
     }
     try {
       const { url, host, port } = await (started[slot] as Promise<RunningAuthEmulator>);
