@@ -1,4 +1,5 @@
 import type { FilesPlugin } from '../src/core/platform/files_plugin';
+import { answerLater } from './answer_later';
 
 /**
  * Stands in for the device's files in unit tests (the web's IndexedDB is not there); like the
@@ -10,14 +11,14 @@ class FakeFilesPlugin implements FilesPlugin {
   writeError: Error | null = null;
 
   read(name: string): Promise<string | null> {
-    return this.answer(() => {
+    return answerLater(() => {
       if (this.readError) throw this.readError;
       return this.files.get(name) ?? null;
     });
   }
 
   write(name: string, text: string): Promise<void> {
-    return this.answer(() => {
+    return answerLater(() => {
       if (this.writeError) throw this.writeError;
       this.files.set(name, text);
     });
@@ -27,18 +28,6 @@ class FakeFilesPlugin implements FilesPlugin {
     this.files.clear();
     this.readError = null;
     this.writeError = null;
-  }
-
-  private answer<T>(work: () => T): Promise<T> {
-    return new Promise((resolve, reject) => {
-      setTimeout(() => {
-        try {
-          resolve(work());
-        } catch (error) {
-          reject(error);
-        }
-      }, 0);
-    });
   }
 }
 

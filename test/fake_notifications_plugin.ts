@@ -6,6 +6,7 @@ import type {
   NotificationsPlugin,
   PendingLocalNotificationSchema,
 } from '../src/core/platform/notifications_plugin';
+import { answerLater } from './answer_later';
 
 type Listener = (action: ActionPerformed) => void;
 
@@ -35,14 +36,14 @@ export class FakeNotificationsPlugin implements NotificationsPlugin {
   private readonly held: ActionPerformed[] = [];
 
   checkPermissions(): Promise<{ display: PermissionState }> {
-    return this.answer(() => {
+    return answerLater(() => {
       if (this.permission instanceof Error) throw this.permission;
       return { display: this.permission };
     });
   }
 
   requestPermissions(): Promise<{ display: PermissionState }> {
-    return this.answer(() => {
+    return answerLater(() => {
       this.permissionRequests += 1;
       if (this.permission === 'prompt') this.permission = this.promptAnswer;
       if (this.permission instanceof Error) throw this.permission;
@@ -51,11 +52,11 @@ export class FakeNotificationsPlugin implements NotificationsPlugin {
   }
 
   listChannels(): Promise<{ channels: readonly Channel[] }> {
-    return this.answer(() => ({ channels: [...this.androidOnly(this.channels)] }));
+    return answerLater(() => ({ channels: [...this.androidOnly(this.channels)] }));
   }
 
   createChannel(channel: Channel): Promise<void> {
-    return this.answer(() => {
+    return answerLater(() => {
       this.androidOnly(channel);
       this.channels.push(channel);
       this.created.push(channel);
@@ -64,7 +65,7 @@ export class FakeNotificationsPlugin implements NotificationsPlugin {
 
   schedule(options: { notifications: LocalNotificationSchema[] }): Promise<unknown> {
     this.scheduled.push(...options.notifications);
-    return this.answer(() => {
+    return answerLater(() => {
       if (this.scheduleError) throw this.scheduleError;
       this.pending.push(...options.notifications);
       return { notifications: options.notifications.map(({ id }) => ({ id })) };
@@ -72,18 +73,18 @@ export class FakeNotificationsPlugin implements NotificationsPlugin {
   }
 
   getPending(): Promise<{ notifications: readonly PendingLocalNotificationSchema[] }> {
-    return this.answer(() => {
+    return answerLater(() => {
       if (this.pendingError) throw this.pendingError;
       return { notifications: [...this.pending] };
     });
   }
 
   checkExactNotificationSetting(): Promise<{ exact_alarm: PermissionState }> {
-    return this.answer(() => ({ exact_alarm: this.androidOnly(this.exactAlarm) }));
+    return answerLater(() => ({ exact_alarm: this.androidOnly(this.exactAlarm) }));
   }
 
   changeExactNotificationSetting(): Promise<{ exact_alarm: PermissionState }> {
-    return this.answer(() => {
+    return answerLater(() => {
       this.androidOnly(this.exactAlarm);
       this.exactAlarmChanges += 1;
       this.exactAlarm = this.exactAlarmAfterChange;
@@ -97,7 +98,7 @@ export class FakeNotificationsPlugin implements NotificationsPlugin {
   }
 
   addListener(_eventName: 'localNotificationActionPerformed', listener: Listener) {
-    return this.answer(() => {
+    return answerLater(() => {
       this.listeners.push(listener);
       const held = this.held.splice(0);
       if (held.length > 0) setTimeout(() => held.forEach(listener), 0);
@@ -118,17 +119,5 @@ export class FakeNotificationsPlugin implements NotificationsPlugin {
       throw new CapacitorException('Not implemented on web.', ExceptionCode.Unimplemented);
     }
     return value;
-  }
-
-  private answer<T>(work: () => T): Promise<T> {
-    return new Promise((resolve, reject) => {
-      setTimeout(() => {
-        try {
-          resolve(work());
-        } catch (error) {
-          reject(error);
-        }
-      }, 0);
-    });
   }
 }
