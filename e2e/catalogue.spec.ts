@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccounts } from '../scripts/demo_accounts.ts';
 import { demoCatalogue } from '../scripts/demo_catalogue.ts';
 import { clearData, createTestAccount, type OpenApp, openApp, seedDemoData } from './harness';
+import { confirm, demoAccount, fillLogin, onScreen, openMenuList, rowTexts } from './screens';
 
 const theoretical = 'النظري';
 // The store returns the menus in the order of their names.
@@ -11,55 +11,16 @@ const listedMenus = demoCatalogue
   .filter((name) => name !== theoretical)
   .sort();
 
-function account(admin: boolean) {
-  const found = demoAccounts.find((demo) => demo.admin === admin);
-  if (!found) throw new Error(`no demo account with admin ${admin}`);
-  return found;
-}
-
 /** The screens on the navigation stack; those below the top stay in the document, hidden. */
 const stack = (page: Page) => page.locator('ion-nav > .ion-page');
 
-function top(page: Page): Locator {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-}
-
-async function onScreen(page: Page, title: string): Promise<Locator> {
-  await top(page).locator('ion-title', { hasText: title }).waitFor();
-  return top(page);
-}
-
-/** Waits for the dialog, answers its text and closes it with OK. */
-async function confirm(page: Page): Promise<string> {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.waitFor();
-  const text = (await dialog.textContent()) ?? '';
-  await dialog.getByRole('button', { name: 'موافق' }).click();
-  // The next dialog of a flow may open before this one has left.
-  await dialog.filter({ hasText: text }).waitFor({ state: 'detached' });
-  return text;
-}
-
 async function signIn(page: Page, admin: boolean): Promise<Locator> {
-  const { email, password } = account(admin);
-  const login = await onScreen(page, 'تسجيل الدخول');
-  await login.getByLabel('البريد الإلكتروني', { exact: true }).fill(email);
-  await login.getByLabel('كلمة المرور', { exact: true }).fill(password);
+  const login = await fillLogin(page, admin);
   await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
   expect(await confirm(page)).toContain('تم تسجيل الدخول بنجاح');
   return onScreen(page, 'اختر نوع الحكمة');
 }
 
-/** Opens the general list from the chooser and waits for its rows. */
-async function openMenuList(page: Page): Promise<Locator> {
-  const chooser = await onScreen(page, 'اختر نوع الحكمة');
-  await chooser.locator('ion-button', { hasText: 'حكمة عادية' }).click();
-  const list = await onScreen(page, 'حكمة عادية');
-  await list.locator('.catalogue-rows, .catalogue-empty').waitFor();
-  return list;
-}
-
-const rowTexts = (screen: Locator) => screen.locator('.rounded-row-card-text').allTextContents();
 const row = (screen: Locator, text: string) =>
   screen.locator('.rounded-row-card', { has: screen.page().getByText(text, { exact: true }) });
 
@@ -157,7 +118,7 @@ describe('the catalogue', () => {
   });
 
   it('opens an empty theoretical menu when its document is missing', async () => {
-    const { email, password } = account(true);
+    const { email, password } = demoAccount(true);
     await createTestAccount(email, password, { admin: true });
     const { page } = app;
     const chooser = await signIn(page, true);
