@@ -6,12 +6,6 @@ export interface Target {
   readonly text: string;
 }
 
-declare global {
-  interface Window {
-    __shownAt?: number;
-  }
-}
-
 /**
  * Whether a person sees the element: laid out, inside the viewport, not hidden and not
  * transparent (Ionic keeps a page at opacity 0 until its entrance ends). Self-contained, so that
@@ -39,13 +33,23 @@ export function findShown(target: Target, shown = isShown): Element | undefined 
   );
 }
 
-// Runs in the page before its scripts: notes, in ms since navigation began, when the first frame
-// that shows the target has been drawn. Each look comes in the task after a frame, when the
-// page is laid out already, so that looking never costs the page a layout of its own.
-function watchForTarget(target: Target, find: typeof findShown, shown: typeof isShown): void {
+/** What the watcher's console line starts with; the ms since navigation began follow it. */
+export const shownMark = 'bench: shown at ';
+
+// Runs in the page before its scripts: says on the console, in ms since navigation began, when
+// the first frame that shows the target has been drawn. Each look comes in the task after a
+// frame, when the page is laid out already, so that looking never costs the page a layout of its
+// own. The console reaches the bench without any script of its driver evaluated in the page,
+// which polling from outside would inject while the page is still starting.
+function watchForTarget(
+  target: Target,
+  find: typeof findShown,
+  shown: typeof isShown,
+  mark: string,
+): void {
   const look = () => {
     if (find(target, shown)) {
-      window.__shownAt = performance.now();
+      console.debug(mark + performance.now());
       return;
     }
     requestAnimationFrame(() => setTimeout(look, 0));
@@ -55,6 +59,6 @@ function watchForTarget(target: Target, find: typeof findShown, shown: typeof is
 
 /** The watcher as a page script. */
 export function watcherScript(target: Target): string {
-  const args = `${JSON.stringify(target)}, ${findShown}, ${isShown}`;
+  const args = `${JSON.stringify(target)}, ${findShown}, ${isShown}, ${JSON.stringify(shownMark)}`;
   return `${nameShim} (${watchForTarget})(${args});`;
 }

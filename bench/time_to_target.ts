@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 import { slowCpu } from './cpu_slowdown';
-import { type Target, watcherScript } from './shown';
+import { shownMark, type Target, watcherScript } from './shown';
 
 const viewport = { width: 412, height: 915 };
 
@@ -64,18 +64,21 @@ async function timeOnce(browser: Browser, start: PageStart): Promise<number> {
     await context.addInitScript({ content: watcherScript(target) });
     const page = await context.newPage();
     if (cpuSlowdown !== 1) await slowCpu(page, cpuSlowdown);
-    await page.goto(url);
-    const handle = await page.waitForFunction(() => window.__shownAt, undefined, {
-      timeout: 60_000,
-    });
-    const shownAt = (await handle.jsonValue()) as number;
+    const [said] = await Promise.all([
+      page.waitForEvent('console', {
+        predicate: (message) => message.text().startsWith(shownMark),
+        timeout: 60_000,
+      }),
+      page.goto(url),
+    ]);
+    const at = Number(said.text().slice(shownMark.length));
     const names = stored?.items.map(({ name }) => name) ?? [];
     if (stored && !(await page.evaluate(holdsAll, { names, movedOut: stored.movedOut }))) {
       throw new LostFill(
         `the page started without all of its ${stored.items.length} stored entries`,
       );
     }
-    return shownAt;
+    return at;
   } finally {
     await context.close();
   }
