@@ -2,42 +2,32 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { emulatorDefines } from './emulator_hosts.ts';
 
-// The browser halves of the plugins that start-up waits for, one after the other.
-const startUpPluginWeb = /@capacitor\/(preferences|local-notifications)\/dist\/esm\/web\.js$/;
+// The plugins the start-up sequence calls before the first screen, and how each loads its
+// browser half on its first call.
+const startUpPlugin = /@capacitor\/(preferences|local-notifications|app)\/dist\/esm\/index\.js$/;
+const lazyWebHalf = "import('./web')";
 
-/** Names those chunks in index.html, so that a browser fetches them with the entry. */
-function preloadStartUpPlugins(): Plugin {
-  let base = '/';
+/**
+ * Bundles the browser halves of those plugins with the entry. Loaded on first call, each was a
+ * module of its own that start-up waited for, one after the other, before the first screen; a
+ * few kB that a phone evaluates and never calls cost less.
+ */
+function bundleStartUpPlugins(): Plugin {
   return {
-    name: 'zephira-preload-start-up-plugins',
-    apply: 'build',
-    configResolved: (config) => {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, { bundle }) =>
-        Object.values(bundle ?? {}).flatMap((chunk) =>
-          chunk.type === 'chunk' && startUpPluginWeb.test(chunk.facadeModuleId ?? '')
-            ? [
-                {
-                  tag: 'link',
-                  attrs: {
-                    rel: 'modulepreload',
-                    crossorigin: true,
-                    href: `${base}${chunk.fileName}`,
-                  },
-                  injectTo: 'head' as const,
-                },
-              ]
-            : [],
-        ),
+    name: 'zephira-bundle-start-up-plugins',
+    transform(code, id) {
+      if (!startUpPlugin.test(id)) return null;
+      if (!code.includes(lazyWebHalf)) {
+        this.error(`${id} no longer loads its browser half with ${lazyWebHalf}`);
+      }
+      const bundled = code.replace(lazyWebHalf, 'Promise.resolve(webHalf)');
+      return { code: `import * as webHalf from './web';\n${bundled}`, map: null };
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartUpPlugins()],
+  plugins: [react(), bundleStartUpPlugins()],
   define: emulatorDefines,
   server: { port: 5173, strictPort: false },
   build: { outDir: 'dist', target: 'es2022' },

@@ -31,21 +31,24 @@ export class DeviceCopyFile {
   private constructor() {}
 
   /**
-   * Starts reading the file and answers the copy's source, which decodes it on its first call.
-   * Without a file the copy is still in the preferences: `fromPreferences` reads it from there,
-   * and it moves to the file.
+   * Answers the copy's source, which reads and decodes the file on its first call: on the web,
+   * reading loads the files plugin and opens its database, work that would slow the first
+   * screen, which never needs the copy. Without a file the copy is still in the preferences:
+   * `fromPreferences` reads it from there, and it moves to the file.
    */
   static open(fromPreferences: () => string[]): () => Promise<string[]> {
-    // undefined: the file is there but cannot be read.
-    const reading = filesPlugin.read(fileName).catch(() => undefined);
     let copy: Promise<string[]> | undefined;
     return () => {
-      copy ??= reading.then((text) => {
-        if (text === null) return DeviceCopyFile.moved(fromPreferences());
-        const decoded = text === undefined ? undefined : decode(text);
-        if (decoded === undefined) log(damaged);
-        return decoded ?? [];
-      });
+      // undefined: the file is there but cannot be read.
+      copy ??= filesPlugin
+        .read(fileName)
+        .catch(() => undefined)
+        .then((text) => {
+          if (text === null) return DeviceCopyFile.moved(fromPreferences());
+          const decoded = text === undefined ? undefined : decode(text);
+          if (decoded === undefined) log(damaged);
+          return decoded ?? [];
+        });
       return copy;
     };
   }
