@@ -4,7 +4,9 @@ import type { Target } from './shown';
 import { alternate } from './stats';
 import { timeToTarget } from './time_to_target';
 
-const runs = 21;
+// One start varies by about a tenth from the next on this machine, more with the CPU slowed: 41
+// alternating runs put each median within a few hundredths.
+const runs = 41;
 const warmups = 2;
 
 // The login form's e-mail field, labelled as on the screen: the baseline draws the same form.
