@@ -9,16 +9,16 @@ import { emulatorHost } from '../emulator_hosts';
 import { demoProjectId } from '../src/firebase_options';
 import { setUpEmulators } from '../test/emulators';
 import { clearAccounts, createAccount, findAccountByEmail } from './auth_admin';
-import { freePort } from './ports';
 
 const emulators = setUpEmulators();
 const script = fileURLToPath(new URL('admin.ts', import.meta.url));
 let home: string;
-let closedHost: string;
+// Nothing listens on port 1, and no server of the tests picks it: a free port picked up front
+// may be taken by another test file's server by the time it is used.
+const closedHost = `${emulatorHost}:1`;
 
 beforeAll(async () => {
   home = await mkdtemp(path.join(tmpdir(), 'zephira-admin-home-'));
-  closedHost = `${emulatorHost}:${await freePort(emulatorHost)}`;
 });
 
 afterAll(() => rm(home, { recursive: true, force: true }));
