@@ -31,26 +31,16 @@ export class DeviceCopyFile {
   private constructor() {}
 
   /**
-   * Answers the copy's source, which reads and decodes the file on its first call: on the web,
-   * reading loads the files plugin and opens its database, work that would slow the first
-   * screen, which never needs the copy. Without a file the copy is still in the preferences:
+   * Reads and decodes the copy. Without a file the copy is still in the preferences:
    * `fromPreferences` reads it from there, and it moves to the file.
    */
-  static open(fromPreferences: () => string[]): () => Promise<string[]> {
-    let copy: Promise<string[]> | undefined;
-    return () => {
-      // undefined: the file is there but cannot be read.
-      copy ??= filesPlugin
-        .read(fileName)
-        .catch(() => undefined)
-        .then((text) => {
-          if (text === null) return DeviceCopyFile.moved(fromPreferences());
-          const decoded = text === undefined ? undefined : decode(text);
-          if (decoded === undefined) log(damaged);
-          return decoded ?? [];
-        });
-      return copy;
-    };
+  static async read(fromPreferences: () => string[]): Promise<string[]> {
+    // undefined: the file is there but cannot be read.
+    const text = await filesPlugin.read(fileName).catch(() => undefined);
+    if (text === null) return DeviceCopyFile.moved(fromPreferences());
+    const decoded = text === undefined ? undefined : decode(text);
+    if (decoded === undefined) log(damaged);
+    return decoded ?? [];
   }
 
   // The preference goes only once the file holds the copy, so a failed write loses nothing.

@@ -38,15 +38,16 @@ const isInt = (value: PreferenceValue): value is number =>
 const isTexts = (value: PreferenceValue): value is readonly string[] => Array.isArray(value);
 
 /**
- * Loads the session values with their defaults for absent keys, and starts reading the
- * catalogue copy, which its readers wait for.
+ * Loads the session values with their defaults for absent keys. The catalogue copy is read on
+ * its first use: on the web, reading loads the files plugin and opens its database, work that
+ * would slow the first screen, which never needs the copy.
  */
 export function loadSession(): void {
   session.firstTime = read(PreferenceKeys.firstTime, true, isBool);
   session.userType = read(PreferenceKeys.userType, '', isText);
   session.uId = read(PreferenceKeys.uId, '', isText);
-  AppConstance.loadWhenRead(
-    DeviceCopyFile.open(() => [
+  AppConstance.loadWhenRead(() =>
+    DeviceCopyFile.read(() => [
       ...read(PreferenceKeys.wisdomList, [] as readonly string[], isTexts),
     ]),
   );

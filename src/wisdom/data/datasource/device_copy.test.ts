@@ -96,7 +96,7 @@ describe('renewDeviceCopy', () => {
 
   it('waits for the copy read at start-up, which never lands over the new one', async () => {
     fakeFiles.files.set('wisdomListKey.json', JSON.stringify(textsOf([hope])));
-    AppConstance.loadWhenRead(DeviceCopyFile.open(() => []));
+    AppConstance.loadWhenRead(() => DeviceCopyFile.read(() => []));
 
     await renewDeviceCopy(models(before));
 
