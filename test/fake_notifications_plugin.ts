@@ -35,6 +35,10 @@ export class FakeNotificationsPlugin implements NotificationsPlugin {
   private readonly listeners: Listener[] = [];
   private readonly held: ActionPerformed[] = [];
 
+  get hasAndroidSettings(): boolean {
+    return this.platform === 'android';
+  }
+
   checkPermissions(): Promise<{ display: PermissionState }> {
     return answerLater(() => {
       if (this.permission instanceof Error) throw this.permission;

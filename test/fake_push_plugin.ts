@@ -14,6 +14,10 @@ export class FakePushPlugin implements PushPlugin {
   registration: { token: string } | { error: string } | 'silent' = 'silent';
   private readonly listeners = new Map<Event, Listener[]>();
 
+  missing(): string | null {
+    return this.available ? null : '"PushNotifications" plugin is not implemented on web';
+  }
+
   async register(): Promise<void> {
     this.ensureAvailable();
     const outcome = this.registration;
@@ -46,11 +50,7 @@ export class FakePushPlugin implements PushPlugin {
   }
 
   private ensureAvailable(): void {
-    if (!this.available) {
-      throw new CapacitorException(
-        '"PushNotifications" plugin is not implemented on web',
-        ExceptionCode.Unimplemented,
-      );
-    }
+    const missing = this.missing();
+    if (missing !== null) throw new CapacitorException(missing, ExceptionCode.Unimplemented);
   }
 }

@@ -5,6 +5,7 @@ const handle: PluginListenerHandle = { remove: async () => undefined };
 
 /** The device's notification service as a door that takes every request and does nothing. */
 export const notificationsPlugin: NotificationsPlugin = {
+  hasAndroidSettings: true,
   checkPermissions: async () => ({ display: 'granted' }),
   requestPermissions: async () => ({ display: 'granted' }),
   listChannels: async () => ({ channels: [] }),

@@ -1,4 +1,4 @@
-import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
 import {
   type ActionPerformed,
   type Channel,
@@ -11,19 +11,21 @@ export type { ActionPerformed, Channel, LocalNotificationSchema, PendingLocalNot
 
 /** What the app uses of the device's local notifications. */
 export interface NotificationsPlugin {
+  /** Whether the platform has notification channels and an exact-alarm setting: Android only. */
+  readonly hasAndroidSettings: boolean;
   /** Whether the app may post notifications, without asking. */
   checkPermissions(): Promise<{ display: PermissionState }>;
   /** Asks to post notifications (Android 13+, the browser); answers the outcome. */
   requestPermissions(): Promise<{ display: PermissionState }>;
-  /** The channels that exist (Android only; elsewhere rejects as unimplemented). */
+  /** The channels that exist (Android only). */
   listChannels(): Promise<{ channels: readonly Pick<Channel, 'id'>[] }>;
-  /** Creates or updates a channel (Android only; elsewhere rejects as unimplemented). */
+  /** Creates or updates a channel (Android only). */
   createChannel(channel: Channel): Promise<void>;
   /** Hands notifications to the device; answers once it has taken them. */
   schedule(options: { notifications: LocalNotificationSchema[] }): Promise<unknown>;
   /** The notifications waiting to be shown. */
   getPending(): Promise<{ notifications: readonly PendingLocalNotificationSchema[] }>;
-  /** Whether exact alarms are allowed (Android only; elsewhere rejects as unimplemented). */
+  /** Whether exact alarms are allowed (Android only). */
   checkExactNotificationSetting(): Promise<{ exact_alarm: PermissionState }>;
   /** Opens the system's exact-alarm setting (Android 12+); answers the setting on return. */
   changeExactNotificationSetting(): Promise<{ exact_alarm: PermissionState }>;
@@ -34,5 +36,21 @@ export interface NotificationsPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
-/** The one local-notifications service object of the process. */
-export const notificationsPlugin: NotificationsPlugin = LocalNotifications;
+/**
+ * The one local-notifications service object of the process. Elsewhere than on Android its
+ * Android-only calls reject, and a start-up that asked them would pay for the exceptions.
+ */
+export const notificationsPlugin: NotificationsPlugin = {
+  get hasAndroidSettings() {
+    return Capacitor.getPlatform() === 'android';
+  },
+  checkPermissions: () => LocalNotifications.checkPermissions(),
+  requestPermissions: () => LocalNotifications.requestPermissions(),
+  listChannels: () => LocalNotifications.listChannels(),
+  createChannel: (channel) => LocalNotifications.createChannel(channel),
+  schedule: (options) => LocalNotifications.schedule(options),
+  getPending: () => LocalNotifications.getPending(),
+  checkExactNotificationSetting: () => LocalNotifications.checkExactNotificationSetting(),
+  changeExactNotificationSetting: () => LocalNotifications.changeExactNotificationSetting(),
+  addListener: (eventName, listener) => LocalNotifications.addListener(eventName, listener),
+};

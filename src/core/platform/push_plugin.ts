@@ -1,4 +1,4 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import {
   type PushNotificationSchema,
   PushNotifications,
@@ -10,6 +10,8 @@ export type { PushNotificationSchema, RegistrationError, Token };
 
 /** What the app uses of cloud messaging (Firebase Cloud Messaging on Android). */
 export interface PushPlugin {
+  /** Why this platform has no cloud messaging (the web has none), or null where it has. */
+  missing(): string | null;
   /** Starts fetching the registration token; the answer comes as an event. */
   register(): Promise<void>;
   addListener(
@@ -27,5 +29,18 @@ export interface PushPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
-/** The one cloud messaging object of the process; unimplemented on the web. */
-export const pushPlugin: PushPlugin = PushNotifications;
+const pluginName = 'PushNotifications';
+
+/**
+ * The one cloud messaging object of the process. Its calls reject where the plugin is missing,
+ * so callers ask `missing` first instead of paying for the exceptions.
+ */
+export const pushPlugin: PushPlugin = {
+  missing: () =>
+    Capacitor.isPluginAvailable(pluginName)
+      ? null
+      : `"${pluginName}" plugin is not implemented on ${Capacitor.getPlatform()}`,
+  register: () => PushNotifications.register(),
+  // The plugin's own, which takes no receiver.
+  addListener: PushNotifications.addListener,
+};

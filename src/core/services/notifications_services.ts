@@ -58,12 +58,6 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The plugin has no such feature on this platform (channels and exact alarms exist on Android only). */
-function isNotOnThisPlatform(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === 'UNIMPLEMENTED' || code === 'UNAVAILABLE';
-}
-
 function isTap(action: ActionPerformed): boolean {
   return action.actionId === 'tap' && action.notification != null;
 }
@@ -167,12 +161,8 @@ export class NotificationsServices {
 
   /** Whether exact alarms are allowed, or null where the platform has no such setting. */
   static async exactAlarms(): Promise<PermissionState | null> {
-    try {
-      return (await notificationsPlugin.checkExactNotificationSetting()).exact_alarm;
-    } catch (error) {
-      if (isNotOnThisPlatform(error)) return null;
-      throw error;
-    }
+    if (!notificationsPlugin.hasAndroidSettings) return null;
+    return (await notificationsPlugin.checkExactNotificationSetting()).exact_alarm;
   }
 
   /** Opens the system's exact-alarm setting; answers the setting once the user is back. */
@@ -189,14 +179,14 @@ export class NotificationsServices {
 
   /** Turns each cloud message that reaches the running app into a reminder. */
   static async foregroundMessageHandler(): Promise<void> {
-    try {
-      await pushPlugin.addListener('pushNotificationReceived', (message) => {
-        void NotificationsServices._onCloudMessage(message);
-      });
-    } catch (error) {
-      if (!isNotOnThisPlatform(error)) throw error;
-      log(`cloud messages are not available: ${errorText(error)}`);
+    const missing = pushPlugin.missing();
+    if (missing !== null) {
+      log(`cloud messages are not available: ${missing}`);
+      return;
     }
+    await pushPlugin.addListener('pushNotificationReceived', (message) => {
+      void NotificationsServices._onCloudMessage(message);
+    });
   }
 
   /**
@@ -211,6 +201,11 @@ export class NotificationsServices {
 
   /** Logs this device's messaging token, or why there is none; never waits long. */
   static async logToken(): Promise<void> {
+    const missing = pushPlugin.missing();
+    if (missing !== null) {
+      log(missing);
+      return;
+    }
     const listeners: Promise<PluginListenerHandle>[] = [];
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
@@ -263,14 +258,11 @@ export class NotificationsServices {
   }
 
   private static async _createChannel(): Promise<void> {
-    try {
-      const { channels } = await notificationsPlugin.listChannels();
-      // An existing channel is left alone: the user may have changed its settings.
-      if (channels.some((existing) => existing.id === channel.id)) return;
-      await notificationsPlugin.createChannel(channel);
-    } catch (error) {
-      if (!isNotOnThisPlatform(error)) throw error;
-    }
+    if (!notificationsPlugin.hasAndroidSettings) return;
+    const { channels } = await notificationsPlugin.listChannels();
+    // An existing channel is left alone: the user may have changed its settings.
+    if (channels.some((existing) => existing.id === channel.id)) return;
+    await notificationsPlugin.createChannel(channel);
   }
 
   private static async _readPending(): Promise<readonly PendingLocalNotificationSchema[]> {
@@ -303,11 +295,11 @@ export class NotificationsServices {
   /** Where exact alarms are not allowed, the platform still schedules reminders, only inexactly. */
   private static async _logInexactAlarms(): Promise<void> {
     try {
-      const { exact_alarm } = await notificationsPlugin.checkExactNotificationSetting();
-      if (exact_alarm !== 'granted')
+      const exactAlarms = await NotificationsServices.exactAlarms();
+      if (exactAlarms !== null && exactAlarms !== 'granted')
         log('exact alarms are not allowed: the reminder may come late');
     } catch (error) {
-      if (!isNotOnThisPlatform(error)) log(errorText(error));
+      log(errorText(error));
     }
   }
 
