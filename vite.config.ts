@@ -26,9 +26,19 @@ function bundleStartUpPlugins(): Plugin {
   };
 }
 
+// One module per Ionic component. None does anything when loaded; only its `defineCustomElement`
+// registers it, and the React wrappers call that for the components in use. The package does not
+// say so, so without this every component of the toolkit came along: 800 kB of the entry that a
+// phone had to load and evaluate before the first screen.
+const ionicComponent = /@ionic\/core\/components\/ion-[^/]+\.js$/;
+
 export default defineConfig({
   plugins: [react(), bundleStartUpPlugins()],
   define: emulatorDefines,
   server: { port: 5173, strictPort: false },
-  build: { outDir: 'dist', target: 'es2022' },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    rolldownOptions: { treeshake: { moduleSideEffects: (id) => !ionicComponent.test(id) } },
+  },
 });
