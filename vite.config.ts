@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { emulatorDefines } from './emulator_hosts.ts';
+import { ionicTreeShaking } from './ionic_tree_shaking.ts';
 
 // The plugins the start-up sequence calls before the first screen, and how each loads its
 // browser half on its first call.
@@ -26,12 +27,6 @@ function bundleStartUpPlugins(): Plugin {
   };
 }
 
-// One module per Ionic component. None does anything when loaded; only its `defineCustomElement`
-// registers it, and the React wrappers call that for the components in use. The package does not
-// say so, so without this every component of the toolkit came along: 800 kB of the entry that a
-// phone had to load and evaluate before the first screen.
-const ionicComponent = /@ionic\/core\/components\/ion-[^/]+\.js$/;
-
 export default defineConfig({
   plugins: [react(), bundleStartUpPlugins()],
   define: emulatorDefines,
@@ -39,6 +34,6 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2022',
-    rolldownOptions: { treeshake: { moduleSideEffects: (id) => !ionicComponent.test(id) } },
+    rolldownOptions: { treeshake: ionicTreeShaking },
   },
 });

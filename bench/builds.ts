@@ -1,6 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { build, type Rolldown } from 'vite';
+import { type BuildEnvironmentOptions, build, type Rolldown } from 'vite';
+import { ionicTreeShaking } from '../ionic_tree_shaking.ts';
 import { outRoot, repoRoot } from './paths';
 
 export interface Built {
@@ -12,14 +13,14 @@ async function buildWith(
   configFile: string,
   root: string,
   outDir: string,
-  envDir?: string,
+  options: { envDir?: string; build?: BuildEnvironmentOptions } = {},
 ): Promise<Built> {
   const result = await build({
     configFile,
     root,
-    ...(envDir ? { envDir } : {}),
+    ...(options.envDir ? { envDir: options.envDir } : {}),
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
+    build: { ...options.build, outDir, emptyOutDir: true },
   });
   if (!('output' in result)) throw new Error(`the build of ${configFile} gave no single output`);
   return { outDir, output: result };
@@ -37,18 +38,23 @@ export async function buildApp(emulatorHost: string): Promise<Built> {
     path.join(envDir, '.env'),
     `VITE_AUTH_EMULATOR_HOST=${emulatorHost}\nVITE_STORE_EMULATOR_HOST=${emulatorHost}\n`,
   );
-  return buildWith(
-    path.join(repoRoot, 'vite.config.ts'),
-    repoRoot,
-    path.join(outRoot, 'app'),
+  return buildWith(path.join(repoRoot, 'vite.config.ts'), repoRoot, path.join(outRoot, 'app'), {
     envDir,
-  );
+  });
 }
 
-/** The minimal Ionic React app the app is measured against. */
-export function buildBaseline(): Promise<Built> {
+/**
+ * The minimal Ionic React app the app is measured against, built as Ionic React apps are; `lean`
+ * leaves out the Ionic components it does not use, as the app's build does.
+ */
+export function buildBaseline(lean = false): Promise<Built> {
   const root = path.join(repoRoot, 'bench', 'baseline');
-  return buildWith(path.join(root, 'vite.config.ts'), root, path.join(outRoot, 'baseline'));
+  return buildWith(
+    path.join(root, 'vite.config.ts'),
+    root,
+    path.join(outRoot, lean ? 'baseline-lean' : 'baseline'),
+    lean ? { build: { rolldownOptions: { treeshake: ionicTreeShaking } } } : {},
+  );
 }
 
 /** The page that runs the app's code for the in-browser figures. */

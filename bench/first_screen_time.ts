@@ -13,19 +13,33 @@ const warmups = 2;
 const appTarget: Target = { selector: 'label', text: 'البريد الإلكتروني' };
 const baselineTarget: Target = appTarget;
 
+/**
+ * The app's first screen against the minimal app's; with `leanBaselineUrl`, also against the
+ * minimal app built without the Ionic components it does not use, as the app is: what the app's
+ * own code costs, beside what its build saves.
+ */
 export async function firstScreenTime(
   browser: Browser,
   appUrl: string,
   baselineUrl: string,
   cpuSlowdown: number,
+  leanBaselineUrl?: string,
 ): Promise<FigureSet> {
-  const { app, baseline } = await alternate(
-    runs,
-    warmups,
-    () => timeToTarget(browser, { url: appUrl, target: appTarget, cpuSlowdown }),
-    () => timeToTarget(browser, { url: baselineUrl, target: baselineTarget, cpuSlowdown }),
-  );
+  const timeApp = () => timeToTarget(browser, { url: appUrl, target: appTarget, cpuSlowdown });
+  const timeBaseline = (url: string) => () =>
+    timeToTarget(browser, { url, target: baselineTarget, cpuSlowdown });
+  const { app, baseline } = await alternate(runs, warmups, timeApp, timeBaseline(baselineUrl));
+  const details: string[] = [];
+  if (leanBaselineUrl) {
+    const lean = await alternate(runs, warmups, timeApp, timeBaseline(leanBaselineUrl));
+    const ratio = (lean.app / lean.baseline).toFixed(2);
+    const values = `${lean.app.toFixed(1)} ms / ${lean.baseline.toFixed(1)} ms`;
+    details.push(
+      `against the minimal app without its unused Ionic components: ${ratio} (${values})`,
+    );
+  }
   return {
     figures: [{ name: 'time to first screen', app, baseline, unit: 'ms', budget: 1.15 }],
+    details,
   };
 }

@@ -69,18 +69,20 @@ async function main(): Promise<void> {
 
   if (chosen.has('bytes') || chosen.has('time') || chosen.has('startup')) {
     const [app, baseline] = [await buildApp(nowhere), await buildBaseline()];
+    const lean = verbose && chosen.has('time') ? await buildBaseline(true) : undefined;
     // Sizes are no timing: one column.
     if (chosen.has('bytes')) add(await firstScreenBytes(app, baseline));
-    const [appServed, baselineServed] = [
+    const [appServed, baselineServed, leanServed] = [
       await servePreview(app.outDir),
       await servePreview(baseline.outDir),
+      lean && (await servePreview(lean.outDir)),
     ];
     const browser = await launchChromium();
     try {
       if (chosen.has('time')) {
         add(
           await bothColumns((slowdown) =>
-            firstScreenTime(browser, appServed.url, baselineServed.url, slowdown),
+            firstScreenTime(browser, appServed.url, baselineServed.url, slowdown, leanServed?.url),
           ),
         );
       }
@@ -89,7 +91,7 @@ async function main(): Promise<void> {
       }
     } finally {
       await browser.close();
-      await Promise.all([appServed.close(), baselineServed.close()]);
+      await Promise.all([appServed.close(), baselineServed.close(), leanServed?.close()]);
     }
   }
   if (chosen.has('rotation') || chosen.has('list') || chosen.has('catalogue')) {
