@@ -9,7 +9,7 @@ import {
   rotationReportPath,
 } from './rotation_plan';
 
-const plan: RotationPlan = { sizes: [1_000, 10_000, 100_000], runs: 25, warmups: 3, sampleMs: 80 };
+const plan: RotationPlan = { sizes: [1_000, 10_000, 100_000], runs: 41, warmups: 3, sampleMs: 80 };
 const waitMs = 180_000;
 
 const label = (wisdoms: number) => wisdoms.toLocaleString('en-US');

@@ -5,7 +5,7 @@ import { signedInStorage } from './signed_in_storage';
 import { interleave } from './stats';
 import { timeToTarget } from './time_to_target';
 
-const runs = 11;
+const runs = 21;
 const warmups = 2;
 const perMenu = 100;
 const budget = 1.15;
