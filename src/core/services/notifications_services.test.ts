@@ -234,6 +234,23 @@ describe('_generateId', () => {
     expect(services._generateId()).toBe(id);
   });
 
+  it('past a run of ids handed out in one millisecond, across the wrap and a new pending one', async () => {
+    const { services, plugin } = await freshProcess();
+    spyLog();
+    vi.useFakeTimers({ now: 1_736_928_199_998, toFake: ['Date'] });
+    for (let i = 0; i < 4; i++) await services.createNotification('b', 'p', 't');
+    await settle();
+    plugin.pending.push({ id: 2, title: 't', body: 'b' });
+    await services.pendingReminders();
+
+    vi.setSystemTime(1_736_928_199_999);
+    expect(services._generateId()).toBe(3);
+    await services.createNotification('b', 'p', 't');
+    vi.setSystemTime(1_736_928_200_000);
+    expect(services._generateId()).toBe(4);
+    expect(plugin.scheduled.map((n) => n.id)).toEqual([99_998, 99_999, 0, 1, 3]);
+  });
+
   it('never hands out an id that is pending, even 100 seconds later', async () => {
     const { services, plugin } = await freshProcess();
     spyLog();

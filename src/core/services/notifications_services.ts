@@ -73,6 +73,11 @@ export class NotificationsServices {
   private static _taps = 0;
   /** Ids pending when last asked, and every id handed out since the process started. */
   private static readonly _takenIds = new Set<number>();
+  /**
+   * For a taken id, a later one that every id in between is taken up to: many reminders handed
+   * out within a few milliseconds would otherwise make each new one walk past all of them.
+   */
+  private static readonly _skips = new Map<number, number>();
 
   private constructor() {}
 
@@ -128,12 +133,16 @@ export class NotificationsServices {
    */
   static _generateId(): number {
     const taken = NotificationsServices._takenIds;
-    const start = Date.now() % idSpan;
-    for (let step = 0; step < idSpan; step++) {
-      const id = (start + step) % idSpan;
-      if (!taken.has(id)) return id;
+    if (taken.size >= idSpan) throw new Error('every reminder id is taken');
+    const passed: number[] = [];
+    let id = Date.now() % idSpan;
+    while (taken.has(id)) {
+      passed.push(id);
+      id = NotificationsServices._skips.get(id) ?? (id + 1) % idSpan;
     }
-    throw new Error('every reminder id is taken');
+    // No id is ever given back, so each one passed stays followed by taken ones up to here.
+    for (const at of passed) NotificationsServices._skips.set(at, id);
+    return id;
   }
 
   /** How many taps on reminders this process has handled, the one that started it included. */
