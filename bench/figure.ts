@@ -35,16 +35,17 @@ function amount(value: number, unit: Figure['unit']): string {
   return value < 10 ? `${value.toFixed(3)} ms` : `${value.toFixed(1)} ms`;
 }
 
-function column(pair: Paired, unit: Figure['unit']): string {
+/** `ratio (app value / baseline value)`. */
+export function formatPair(pair: Paired, unit: Figure['unit'] = 'ms'): string {
   const values = `${amount(pair.app, unit)} / ${amount(pair.baseline, unit)}`;
   return `${ratio(pair).toFixed(2)} (${values})`;
 }
 
 /** `name: ratio (app value / baseline value)`, then the same with the CPU slowed. */
 export function formatFigure(figure: Figure): string {
-  const plain = `${figure.name}: ${column(figure, figure.unit)}`;
+  const plain = `${figure.name}: ${formatPair(figure, figure.unit)}`;
   return figure.slowed
-    ? `${plain} | ${slowedColumn}: ${column(figure.slowed, figure.unit)}`
+    ? `${plain} | ${slowedColumn}: ${formatPair(figure.slowed, figure.unit)}`
     : plain;
 }
 

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import type { FigureSet } from './figure';
+import { type FigureSet, formatPair } from './figure';
 import type { Target } from './shown';
 import { alternate } from './stats';
 import { timeToTarget } from './time_to_target';
@@ -32,10 +32,8 @@ export async function firstScreenTime(
   const details: string[] = [];
   if (leanBaselineUrl) {
     const lean = await alternate(runs, warmups, timeApp, timeBaseline(leanBaselineUrl));
-    const ratio = (lean.app / lean.baseline).toFixed(2);
-    const values = `${lean.app.toFixed(1)} ms / ${lean.baseline.toFixed(1)} ms`;
     details.push(
-      `against the minimal app without its unused Ionic components: ${ratio} (${values})`,
+      `against the minimal app without its unused Ionic components: ${formatPair(lean)}`,
     );
   }
   return {

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { type FigureSet, growthCheck } from './figure';
+import { type FigureSet, formatPair, growthCheck } from './figure';
 import type { Target } from './shown';
 import { signedInStorage } from './signed_in_storage';
 import { interleave } from './stats';
@@ -55,7 +55,7 @@ export async function startUpTime(
       ),
     ],
     details: [
-      `start-up, ${label(10_000)} wisdoms against none: ${(ms.some / ms.none).toFixed(2)} (${ms.some.toFixed(1)} ms / ${ms.none.toFixed(1)} ms)`,
+      `start-up, ${label(10_000)} wisdoms against none: ${formatPair({ app: ms.some, baseline: ms.none })}`,
     ],
   };
 }
