@@ -14,7 +14,7 @@ module.exports = {
       comment: 'core/ serves every feature; only the composition root may know them.',
       severity: 'error',
       from: { path: '^src/core/', pathNot: '^src/core/services/services_locator\\.ts$' },
-      to: { path: ['^src/(auth|wisdom)/', '^src/[^/]+$'] },
+      to: { path: ['^src/(auth|wisdom|reminders)/', '^src/[^/]+$'] },
     },
     {
       name: 'auth-not-to-wisdom',
@@ -29,6 +29,22 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/wisdom/' },
       to: { path: '^src/auth/', pathNot: '^src/auth/presentation/controller/auth_cubit\\.ts$' },
+    },
+    {
+      name: 'reminders-domain-alone',
+      comment:
+        "The rotation's rules and ports stand on their own, testable with no platform or store.",
+      severity: 'error',
+      from: { path: '^src/reminders/domain/', pathNot: notTest },
+      to: { path: '^src/', pathNot: '^src/(reminders/domain|core)/' },
+    },
+    {
+      name: 'reminders-reached-through-their-domain',
+      comment:
+        'The rotation has one owner: other features use its use case, never its doors or screens.',
+      severity: 'error',
+      from: { path: '^src/(auth|wisdom)/', pathNot: notTest },
+      to: { path: '^src/reminders/(data|presentation)/' },
     },
     {
       name: 'domain-not-to-outer-layers',

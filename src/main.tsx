@@ -9,19 +9,20 @@ import { MyApp } from './app';
 import { initFirebase } from './core/network/firebase_services';
 import { SharedPref } from './core/network/preferences';
 import { afterFirstPaint } from './core/platform/after_first_paint';
-import { appStatePlugin } from './core/platform/app_state_plugin';
 import { log } from './core/platform/diagnostic_log';
 import { setLocalTimeZone } from './core/platform/local_time_zone';
-import { NotificationsServices } from './core/services/notifications_services';
+import { sl } from './core/services/service_locator';
 import { ServicesLocator } from './core/services/services_locator';
 import { Cubit } from './core/state/cubit';
-import { AppConstance } from './core/utilities/app_constance';
 import { loadSession, session } from './core/utilities/session';
 import { AppBlocObserver } from './core/utilities/state_observer';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { chooseFirstScreen } from './first_screen';
+import { NotificationsServices } from './reminders/data/notifications_services';
+import { BaseReminderScheduler } from './reminders/domain/ports/reminder_scheduler';
+import { ReminderChain } from './reminders/presentation/controller/reminder_chain';
 import { StartupError } from './startup_error';
-import { ReminderChain } from './wisdom/presentation/controller/reminder_chain';
+import { DeviceCopy } from './wisdom/data/datasource/device_copy';
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');
@@ -36,19 +37,29 @@ async function main(): Promise<void> {
     await SharedPref.init();
     initFirebase(DefaultFirebaseOptions.currentPlatform, DefaultFirebaseOptions.emulators);
     loadSession();
-    // The whole copy as text: megabytes for a large catalogue, so it waits for the first screen.
+    // Reading and counting a large copy takes a while, so it waits for the first screen.
+    const copy = sl.get(DeviceCopy);
     afterFirstPaint(() => {
-      void AppConstance.loadedWisdomList().then((copy) => log(JSON.stringify(copy)));
+      copy.summary().then(
+        ({ menus, wisdoms, head }) =>
+          log(`device copy: ${menus} menus, ${wisdoms} wisdoms: ${head}`),
+        (error: unknown) => log(String(error)),
+      );
     });
-    await NotificationsServices.init();
+    const chain = sl.get(ReminderChain);
+    await NotificationsServices.init({
+      scheduler: sl.get(BaseReminderScheduler),
+      onTap: (tapped) => chain.onTap(tapped),
+    });
     await NotificationsServices.foregroundMessageHandler();
     await NotificationsServices.backgroundMessageHandler();
-    await NotificationsServices.logToken();
     const launched = await NotificationsServices.didNotificationLaunchApp();
     const home = chooseFirstScreen(launched, session.firstTime);
-    // The pending-reminder check waits until the first screen has been drawn.
+    // Neither the messaging token (up to its time limit offline) nor the pending-reminder check
+    // holds the first screen.
     afterFirstPaint(() => {
-      new ReminderChain(appStatePlugin).start().catch((error: unknown) => log(String(error)));
+      void NotificationsServices.logToken();
+      chain.start().catch((error: unknown) => log(String(error)));
     });
     root.render(<MyApp home={home} />);
   } catch (error) {

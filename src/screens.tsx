@@ -2,11 +2,15 @@ import type { ReactElement } from 'react';
 import { LoginScreen } from './auth/presentation/screens/login_screen';
 import { RegisterScreen } from './auth/presentation/screens/register_screen';
 import type { Route } from './core/platform/routes';
+import { sl } from './core/services/service_locator';
+import { StoredLastReminder } from './reminders/data/stored_last_reminder';
+import { LastReminderCard } from './reminders/presentation/components/last_reminder_card';
+import { ReminderStatusButton } from './reminders/presentation/components/reminder_status_button';
+import { NotificationScreen } from './reminders/presentation/screens/notification_screen';
+import { ReminderStatusScreen } from './reminders/presentation/screens/reminder_status_screen';
 import { AddNewWisdom } from './wisdom/presentation/screens/add_new_wisdom';
 import { AddNewWisdomMenuScreen } from './wisdom/presentation/screens/add_new_wisdom_menu_screen';
 import { ChooseWisdomTypeScreen } from './wisdom/presentation/screens/choose_wisdom_type_screen';
-import { NotificationScreen } from './wisdom/presentation/screens/notification_screen';
-import { ReminderStatusScreen } from './wisdom/presentation/screens/reminder_status_screen';
 import { TheoreticalWisdomsScreen } from './wisdom/presentation/screens/theoretical_wisdoms_screen';
 import { WisdomMenuScreen } from './wisdom/presentation/screens/wisdom_menu_screen';
 import { WisdomScreen } from './wisdom/presentation/screens/wisdom_screen';
@@ -19,7 +23,12 @@ export function screenFor(route: Route): ReactElement {
     case 'register':
       return <RegisterScreen />;
     case 'chooser':
-      return <ChooseWisdomTypeScreen />;
+      return (
+        <ChooseWisdomTypeScreen
+          actions={<ReminderStatusButton />}
+          card={<LastReminderCard store={sl.get(StoredLastReminder)} />}
+        />
+      );
     case 'menuList':
       return <WisdomMenuScreen />;
     case 'theoretical':

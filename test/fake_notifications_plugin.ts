@@ -76,6 +76,13 @@ export class FakeNotificationsPlugin implements NotificationsPlugin {
     });
   }
 
+  cancel(options: { notifications: { id: number }[] }): Promise<void> {
+    return answerLater(() => {
+      const ids = new Set(options.notifications.map(({ id }) => id));
+      this.pending = this.pending.filter(({ id }) => !ids.has(id));
+    });
+  }
+
   getPending(): Promise<{ notifications: readonly PendingLocalNotificationSchema[] }> {
     return answerLater(() => {
       if (this.pendingError) throw this.pendingError;

@@ -7,8 +7,9 @@ import {
   getFirestore,
 } from 'firebase/firestore/lite';
 import { firebaseStore, initFirebase } from '../../src/core/network/firebase_services';
+import { log } from '../../src/core/platform/diagnostic_log';
 import { NoParams } from '../../src/core/usecase/no_params';
-import { AppConstance } from '../../src/core/utilities/app_constance';
+import { DeviceCopy } from '../../src/wisdom/data/datasource/device_copy';
 import { WisdomRemoteDataSource } from '../../src/wisdom/data/datasource/wisdom_remote_data_source';
 import { WisdomMenuRepository } from '../../src/wisdom/data/repository/wisdom_menu_repository';
 import { GetWisdomMenuUseCase } from '../../src/wisdom/domain/usecases/get_wisdom_menu_usecase';
@@ -21,6 +22,7 @@ const account = () => ({
   mockUserToken: { user_id: 'bench', admin: true, iat: Math.floor(Date.now() / 1000) },
 });
 
+const copy = new DeviceCopy(async () => [], log);
 let loads: { useCase: GetWisdomMenuUseCase; bare: Firestore } | undefined;
 
 /**
@@ -35,7 +37,9 @@ export async function prepareCatalogue(authHost: string, storeHost: string, stor
   const bare = getFirestore(initializeApp(options, 'bench-baseline'));
   connectFirestoreEmulator(bare, storeHost, storePort, account());
   loads = {
-    useCase: new GetWisdomMenuUseCase(new WisdomMenuRepository(new WisdomRemoteDataSource())),
+    useCase: new GetWisdomMenuUseCase(
+      new WisdomMenuRepository(new WisdomRemoteDataSource(copy), copy),
+    ),
     bare,
   };
 }
@@ -57,7 +61,7 @@ export function timeCatalogueLoad(kind: 'app' | 'fresh' | 'bare', menus: number)
   if (!loads) throw new Error('the catalogue loads are not prepared');
   const { useCase, bare } = loads;
   if (kind === 'bare') return timed(() => getDocs(collection(bare, 'wisdom')));
-  if (kind === 'fresh') AppConstance.wisdomList = [...AppConstance.wisdomList];
+  if (kind === 'fresh') copy.replace([...copy.current]);
   return timed(async () => {
     const result = await useCase.call(NoParams.instance);
     result.fold(

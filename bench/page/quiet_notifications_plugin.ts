@@ -11,6 +11,7 @@ export const notificationsPlugin: NotificationsPlugin = {
   listChannels: async () => ({ channels: [] }),
   createChannel: async () => undefined,
   schedule: async () => undefined,
+  cancel: async () => undefined,
   getPending: async () => ({ notifications: [] }),
   checkExactNotificationSetting: async () => ({ exact_alarm: 'granted' }),
   changeExactNotificationSetting: async () => ({ exact_alarm: 'granted' }),

@@ -1,15 +1,30 @@
 import { SharedPref } from '../../src/core/network/preferences';
 import { log } from '../../src/core/platform/diagnostic_log';
-import { setLocalTimeZone } from '../../src/core/platform/local_time_zone';
-import { AppConstance } from '../../src/core/utilities/app_constance';
+import { localHour, setLocalTimeZone } from '../../src/core/platform/local_time_zone';
+import { notificationsPlugin } from '../../src/core/platform/notifications_plugin';
 import { session } from '../../src/core/utilities/session';
-import { _createNewNotification } from '../../src/wisdom/presentation/screens/rotation_step';
+import { LocalReminderScheduler } from '../../src/reminders/data/local_reminder_scheduler';
+import { StoredRotation } from '../../src/reminders/data/stored_rotation';
+import { ReminderIds } from '../../src/reminders/domain/reminder_ids';
+import { Rotation } from '../../src/reminders/domain/usecases/rotation';
+import { DeviceCopy } from '../../src/wisdom/data/datasource/device_copy';
 import { catalogueOf } from '../catalogue_texts';
 import { type RotationPlan, type RotationSample, rotationReportPath } from '../rotation_plan';
 import { interleave } from '../stats';
 
 const wisdomsPerMenu = 20;
 let parsed: unknown;
+
+const copy = new DeviceCopy(async () => [], log);
+/** The rotation as the app wires it, over a notification door that takes every request. */
+const rotation = new Rotation({
+  scheduler: new LocalReminderScheduler(notificationsPlugin, new ReminderIds(), Date.now, log),
+  catalogue: copy,
+  store: new StoredRotation(),
+  clock: { now: Date.now, hour: (ms) => localHour(new Date(ms)) },
+  session: { signedIn: () => true, firstRun: () => false },
+  log,
+});
 
 /** The start-up steps a rotation step relies on: preferences and the local time zone. */
 export async function prepareRotation(): Promise<void> {
@@ -20,8 +35,10 @@ export async function prepareRotation(): Promise<void> {
 
 /** A device copy of `wisdoms` wisdoms, as the catalogue load writes it; the rotation at its start. */
 function loadDeviceCopy(wisdoms: number): void {
-  AppConstance.wisdomList = catalogueOf(wisdoms / wisdomsPerMenu, wisdomsPerMenu).map((menu) =>
-    JSON.stringify({ name: menu.name, subMenu: menu.subMenu }),
+  copy.replace(
+    catalogueOf(wisdoms / wisdomsPerMenu, wisdomsPerMenu).map((menu) =>
+      JSON.stringify({ name: menu.name, subMenu: menu.subMenu }),
+    ),
   );
   session.wisdomMenuIndex = 0;
   session.wisdomIndex = 0;
@@ -30,7 +47,7 @@ function loadDeviceCopy(wisdoms: number): void {
 /** Ms per rotation step, over `repeats` steps in a row. */
 async function timeRotationStep(repeats: number): Promise<number> {
   const start = performance.now();
-  for (let i = 0; i < repeats; i++) await _createNewNotification();
+  for (let i = 0; i < repeats; i++) await rotation.step();
   return (performance.now() - start) / repeats;
 }
 
@@ -38,7 +55,7 @@ async function timeRotationStep(repeats: number): Promise<number> {
 async function timeBareParse(repeats: number): Promise<number> {
   const start = performance.now();
   for (let i = 0; i < repeats; i++) {
-    for (const text of AppConstance.wisdomList) parsed = JSON.parse(text);
+    for (const text of copy.current) parsed = JSON.parse(text);
   }
   return (performance.now() - start) / repeats;
 }
@@ -51,7 +68,7 @@ async function timeLeastStep(repeats: number): Promise<number> {
   const start = performance.now();
   for (let i = 0; i < repeats; i++) {
     log('createNewNotification');
-    for (const text of AppConstance.wisdomList) parsed = JSON.parse(text);
+    for (const text of copy.current) parsed = JSON.parse(text);
     log('Notification created');
   }
   return (performance.now() - start) / repeats;

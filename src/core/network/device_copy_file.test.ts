@@ -1,8 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFiles } from '../../../test/fake_files_plugin';
-import { AppConstance } from '../utilities/app_constance';
-import { loadSession } from '../utilities/session';
+import { loadSession, readStoredTexts } from '../utilities/session';
+import { DeviceCopyFile } from './device_copy_file';
 import { PreferenceKeys } from './preference_keys';
 import { SharedPref } from './preferences';
 
@@ -13,7 +13,8 @@ const copy = ['{"name":"أ","subMenu":["حكمة"]}', '{"name":"ب","subMenu":[]
 async function start(): Promise<string[]> {
   await SharedPref.init();
   loadSession();
-  return AppConstance.loadedWisdomList();
+  // As the composition root reads it.
+  return DeviceCopyFile.read(() => readStoredTexts(PreferenceKeys.wisdomList));
 }
 
 /** The copy where earlier versions of the app kept it. */

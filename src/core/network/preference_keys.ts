@@ -6,4 +6,5 @@ export const PreferenceKeys = {
   wisdomList: 'wisdomListKey',
   wisdomMenuIndex: 'wisdomMenuIndexKey',
   wisdomIndex: 'wisdomIndexKey',
+  lastReminder: 'lastReminderKey',
 } as const;

@@ -23,6 +23,8 @@ export interface NotificationsPlugin {
   createChannel(channel: Channel): Promise<void>;
   /** Hands notifications to the device; answers once it has taken them. */
   schedule(options: { notifications: LocalNotificationSchema[] }): Promise<unknown>;
+  /** Withdraws notifications waiting to be shown. */
+  cancel(options: { notifications: { id: number }[] }): Promise<void>;
   /** The notifications waiting to be shown. */
   getPending(): Promise<{ notifications: readonly PendingLocalNotificationSchema[] }>;
   /** Whether exact alarms are allowed (Android only). */
@@ -49,6 +51,7 @@ export const notificationsPlugin: NotificationsPlugin = {
   listChannels: () => LocalNotifications.listChannels(),
   createChannel: (channel) => LocalNotifications.createChannel(channel),
   schedule: (options) => LocalNotifications.schedule(options),
+  cancel: (options) => LocalNotifications.cancel(options),
   getPending: () => LocalNotifications.getPending(),
   checkExactNotificationSetting: () => LocalNotifications.checkExactNotificationSetting(),
   changeExactNotificationSetting: () => LocalNotifications.changeExactNotificationSetting(),

@@ -8,6 +8,17 @@ import { LoginWithEmailUseCase } from '../../auth/domain/usecases/login_with_ema
 import { LogoutUseCase } from '../../auth/domain/usecases/logout_usecase';
 import { RegisterWithEmailUseCase } from '../../auth/domain/usecases/register_with_email_usecase';
 import { AuthCubit } from '../../auth/presentation/controller/auth_cubit';
+import { LocalReminderScheduler } from '../../reminders/data/local_reminder_scheduler';
+import { NotificationsServices } from '../../reminders/data/notifications_services';
+import { StoredLastReminder } from '../../reminders/data/stored_last_reminder';
+import { StoredRotation } from '../../reminders/data/stored_rotation';
+import { BaseReminderScheduler } from '../../reminders/domain/ports/reminder_scheduler';
+import { ReminderIds } from '../../reminders/domain/reminder_ids';
+import { Rotation } from '../../reminders/domain/usecases/rotation';
+import { ReminderChain } from '../../reminders/presentation/controller/reminder_chain';
+import { ReminderStatusCubit } from '../../reminders/presentation/controller/reminder_status_cubit';
+import { AppConstance } from '../../wisdom/data/datasource/app_constance';
+import { DeviceCopy } from '../../wisdom/data/datasource/device_copy';
 import {
   BaseWisdomRemoteDataSource,
   WisdomRemoteDataSource,
@@ -19,9 +30,21 @@ import { AddSingleWisdomUseCase } from '../../wisdom/domain/usecases/add_single_
 import { DeleteSingleWisdomUseCase } from '../../wisdom/domain/usecases/delete_single_wisdom_usecase';
 import { DeleteWisdomMenuUseCase } from '../../wisdom/domain/usecases/delete_wisdom_menu_usecase';
 import { GetWisdomMenuUseCase } from '../../wisdom/domain/usecases/get_wisdom_menu_usecase';
+import { DeviceCopyFile } from '../network/device_copy_file';
+import { PreferenceKeys } from '../network/preference_keys';
+import { appStatePlugin } from '../platform/app_state_plugin';
+import { log } from '../platform/diagnostic_log';
+import { localHour } from '../platform/local_time_zone';
+import { navigatorKey } from '../platform/navigator_key';
+import { notificationsPlugin } from '../platform/notifications_plugin';
+import { settingsPlugin } from '../platform/settings_plugin';
+import { NoParams } from '../usecase/no_params';
+import { readStoredTexts, session } from '../utilities/session';
 import { type ServiceLocator, sl } from './service_locator';
 
-/** Wires every data source, repository and use case, and the account state holder. */
+const signedIn = () => session.uId !== '';
+
+/** Wires every data source, repository and use case, the reminders, and the account state holder. */
 export class ServicesLocator {
   constructor(private readonly locator: ServiceLocator = sl) {}
 
@@ -63,9 +86,76 @@ export class ServicesLocator {
     );
     l.registerLazySingleton(
       BaseWisdomMenuRepository,
-      () => new WisdomMenuRepository(l.get(BaseWisdomRemoteDataSource)),
+      () => new WisdomMenuRepository(l.get(BaseWisdomRemoteDataSource), l.get(DeviceCopy)),
     );
     l.registerLazySingleton(BaseAuthRemoteDataSource, () => new AuthRemoteDataSource());
-    l.registerLazySingleton(BaseWisdomRemoteDataSource, () => new WisdomRemoteDataSource());
+    l.registerLazySingleton(
+      BaseWisdomRemoteDataSource,
+      () => new WisdomRemoteDataSource(l.get(DeviceCopy)),
+    );
+    this.initReminders();
+  }
+
+  private initReminders(): void {
+    const l = this.locator;
+    // Read from its file on first use; a copy from before the file still sits in the preferences.
+    l.registerLazySingleton(
+      DeviceCopy,
+      () =>
+        new DeviceCopy(
+          () => DeviceCopyFile.read(() => readStoredTexts(PreferenceKeys.wisdomList)),
+          log,
+        ),
+    );
+    AppConstance.use(l.get(DeviceCopy));
+    l.registerLazySingleton(ReminderIds, () => new ReminderIds());
+    l.registerLazySingleton(
+      BaseReminderScheduler,
+      () => new LocalReminderScheduler(notificationsPlugin, l.get(ReminderIds), Date.now, log),
+    );
+    l.registerLazySingleton(StoredRotation, () => new StoredRotation());
+    l.registerLazySingleton(StoredLastReminder, () => new StoredLastReminder(log));
+    l.registerLazySingleton(
+      Rotation,
+      () =>
+        new Rotation({
+          scheduler: l.get(BaseReminderScheduler),
+          catalogue: l.get(DeviceCopy),
+          store: l.get(StoredRotation),
+          clock: { now: Date.now, hour: (ms) => localHour(new Date(ms)) },
+          session: { signedIn, firstRun: () => session.firstTime },
+          log,
+        }),
+    );
+    l.registerLazySingleton(
+      ReminderChain,
+      () =>
+        new ReminderChain(
+          appStatePlugin,
+          l.get(Rotation),
+          l.get(StoredLastReminder),
+          navigatorKey,
+          signedIn,
+        ),
+    );
+    l.registerFactory(
+      ReminderStatusCubit,
+      () =>
+        new ReminderStatusCubit({
+          appState: appStatePlugin,
+          settings: settingsPlugin,
+          access: NotificationsServices,
+          scheduler: l.get(BaseReminderScheduler),
+          rotation: l.get(Rotation),
+          catalogue: l.get(DeviceCopy),
+          renewCopy: async () => {
+            const result = await l.get(GetWisdomMenuUseCase).call(NoParams.instance);
+            result.fold(
+              (failure) => log(failure.message),
+              () => undefined,
+            );
+          },
+        }),
+    );
   }
 }

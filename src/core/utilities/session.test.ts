@@ -2,8 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceKeys } from '../network/preference_keys';
 import { SharedPref } from '../network/preferences';
-import { AppConstance } from './app_constance';
-import { loadSession, session } from './session';
+import { loadSession, readStoredTexts, session } from './session';
 
 describe('loadSession', () => {
   beforeEach(async () => {
@@ -13,13 +12,12 @@ describe('loadSession', () => {
 
   it('gives every value its default on a first start', () => {
     loadSession();
-    expect({ ...session, wisdomList: AppConstance.wisdomList }).toEqual({
+    expect({ ...session }).toEqual({
       firstTime: true,
       userType: '',
       uId: '',
       wisdomMenuIndex: 0,
       wisdomIndex: 0,
-      wisdomList: [],
     });
   });
 
@@ -40,7 +38,7 @@ describe('loadSession', () => {
       wisdomMenuIndex: 2,
       wisdomIndex: 1,
     });
-    expect(await AppConstance.loadedWisdomList()).toEqual(['{"name":"أ","subMenu":[]}']);
+    expect(readStoredTexts(PreferenceKeys.wisdomList)).toEqual(['{"name":"أ","subMenu":[]}']);
   });
 
   it('starts with defaults and a log line when a value has the wrong type', () => {
@@ -53,28 +51,21 @@ describe('loadSession', () => {
     expect(session.firstTime).toBe(true);
     expect(session.uId).toBe('');
     expect(session.wisdomIndex).toBe(0);
-    expect(AppConstance.wisdomList).toEqual([]);
+    expect(readStoredTexts(PreferenceKeys.wisdomList)).toEqual([]);
     expect(log).toHaveBeenCalledWith(
       'preference "firstTimeKey" has a value of the wrong type; using its default',
     );
   });
 
-  it('reads the catalogue copy on its first use, reporting a damaged one then', async () => {
+  it('leaves the catalogue copy unread, reporting a damaged one once it is read', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await Preferences.set({ key: PreferenceKeys.wisdomList, value: '{"type":"texts","value":[' });
     await SharedPref.init();
     loadSession();
     expect(log).not.toHaveBeenCalled();
-    expect(await AppConstance.loadedWisdomList()).toEqual([]);
+    expect(readStoredTexts(PreferenceKeys.wisdomList)).toEqual([]);
     expect(log).toHaveBeenCalledWith(
       'preference "wisdomListKey" holds an unreadable value and is ignored',
     );
-  });
-
-  it('keeps a copy written before its first use', () => {
-    SharedPref.setData(PreferenceKeys.wisdomList, ['{"name":"قديم","subMenu":[]}']);
-    loadSession();
-    AppConstance.wisdomList = ['{"name":"جديد","subMenu":[]}'];
-    expect(AppConstance.wisdomList).toEqual(['{"name":"جديد","subMenu":[]}']);
   });
 });

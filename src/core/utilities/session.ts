@@ -1,8 +1,6 @@
-import { DeviceCopyFile } from '../network/device_copy_file';
 import { PreferenceKeys } from '../network/preference_keys';
 import { type PreferenceValue, SharedPref } from '../network/preferences';
 import { log } from '../platform/diagnostic_log';
-import { AppConstance } from './app_constance';
 
 /** The process-wide session values, loaded once at start-up from the preferences store. */
 export const session = {
@@ -37,20 +35,20 @@ const isInt = (value: PreferenceValue): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 const isTexts = (value: PreferenceValue): value is readonly string[] => Array.isArray(value);
 
+/** A list of texts kept under `key`; empty when absent or of the wrong type. */
+export function readStoredTexts(key: string): string[] {
+  return [...read(key, [] as readonly string[], isTexts)];
+}
+
 /**
- * Loads the session values with their defaults for absent keys. The catalogue copy is read on
- * its first use: on the web, reading loads the files plugin and opens its database, work that
- * would slow the first screen, which never needs the copy.
+ * Loads the session values with their defaults for absent keys. The catalogue copy is not among
+ * them: it is read on its first use, since on the web reading loads the files plugin and opens
+ * its database, work that would slow the first screen, which never needs the copy.
  */
 export function loadSession(): void {
   session.firstTime = read(PreferenceKeys.firstTime, true, isBool);
   session.userType = read(PreferenceKeys.userType, '', isText);
   session.uId = read(PreferenceKeys.uId, '', isText);
-  AppConstance.loadWhenRead(() =>
-    DeviceCopyFile.read(() => [
-      ...read(PreferenceKeys.wisdomList, [] as readonly string[], isTexts),
-    ]),
-  );
   session.wisdomMenuIndex = read(PreferenceKeys.wisdomMenuIndex, 0, isInt);
   session.wisdomIndex = read(PreferenceKeys.wisdomIndex, 0, isInt);
 }

@@ -10,6 +10,7 @@ import { Cubit } from '../../../core/state/cubit';
 import { AuthParams } from '../../../core/usecase/auth_params';
 import { NoParams } from '../../../core/usecase/no_params';
 import { session } from '../../../core/utilities/session';
+import { Rotation } from '../../../reminders/domain/usecases/rotation';
 import type { Account } from '../../domain/entities/account';
 import { LoginWithEmailUseCase } from '../../domain/usecases/login_with_email_usecase';
 import { LogoutUseCase } from '../../domain/usecases/logout_usecase';
@@ -32,6 +33,7 @@ export class AuthCubit extends Cubit<AuthState> {
   readonly loginWithEmailUseCase = sl.get(LoginWithEmailUseCase);
   readonly registerWithEmailUseCase = sl.get(RegisterWithEmailUseCase);
   readonly logoutUseCase = sl.get(LogoutUseCase);
+  readonly rotation = sl.get(Rotation);
   readonly loginFormKey = new FormHandle();
   readonly loginEmailController = new TextController();
   readonly loginPasswordController = new TextController();
@@ -100,6 +102,8 @@ export class AuthCubit extends Cubit<AuthState> {
         this.emit(new AuthLogoutFailed());
       },
       () => {
+        // No reminder of this account's rotation may come once it has signed out.
+        void this.rotation.stop();
         showSuccessDialog(context, 'تم تسجيل الخروج بنجاح', () => {
           SharedPref.deleteData(PreferenceKeys.uId);
           SharedPref.deleteData(PreferenceKeys.userType);

@@ -1,8 +1,9 @@
 import { ServerException } from '../../../core/error/exceptions';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { WisdomMenuModel } from '../models/wisdom_menu_model';
-import { savedMenus, storeUnreachable } from './saved_catalogue';
+import type { DeviceCopy } from './device_copy';
 import { storeDeadlineMs, storeRequest } from './store_request';
+import { storeUnreachable } from './store_unreachable';
 import { wisdomCollection } from './wisdom_remote_data_source';
 
 /** The theoretical menu, and whether it comes from the device copy for want of the store. */
@@ -16,7 +17,10 @@ export interface TheoreticalMenu {
  * store cannot be reached the device copy's menu stands in; any other failure, or a damaged
  * document, ends with its error.
  */
-export async function getTheoreticalMenu(deadlineMs = storeDeadlineMs): Promise<TheoreticalMenu> {
+export async function getTheoreticalMenu(
+  deviceCopy: DeviceCopy,
+  deadlineMs = storeDeadlineMs,
+): Promise<TheoreticalMenu> {
   try {
     const snapshot = await storeRequest(
       (store, { doc, getDoc }) =>
@@ -30,7 +34,9 @@ export async function getTheoreticalMenu(deadlineMs = storeDeadlineMs): Promise<
     return { menu, offline: false };
   } catch (error) {
     if (!(error instanceof ServerException && storeUnreachable(error))) throw error;
-    const saved = (await savedMenus()).find((menu) => menu.name === WisdomMenu.theoreticalMenuName);
+    const saved = (await deviceCopy.savedMenus()).find(
+      (menu) => menu.name === WisdomMenu.theoreticalMenuName,
+    );
     if (saved === undefined) throw error;
     return { menu: saved, offline: true };
   }

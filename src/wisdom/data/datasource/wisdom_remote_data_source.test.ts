@@ -9,13 +9,17 @@ import { SharedPref } from '../../../core/network/preferences';
 import { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wisdom_params';
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { WisdomParams } from '../../../core/usecase/wisdom_params';
-import { AppConstance } from '../../../core/utilities/app_constance';
+import { DeviceCopy } from './device_copy';
 import { menuExistsMessage, WisdomRemoteDataSource } from './wisdom_remote_data_source';
 
 const emulators = setUpEmulators();
 // The SDK's own log of every refused request would bury the test report.
 setLogLevel('silent');
-const source = new WisdomRemoteDataSource();
+const deviceCopy = new DeviceCopy(
+  async () => [],
+  () => undefined,
+);
+const source = new WisdomRemoteDataSource(deviceCopy);
 const password = 'secret-pass';
 const permissionMessage = 'The caller does not have permission to execute the specified operation.';
 const fileName = 'wisdomListKey.json';
@@ -45,7 +49,7 @@ async function outcome(operation: Promise<unknown>) {
 beforeEach(async () => {
   localStorage.clear();
   await SharedPref.init();
-  AppConstance.wisdomList = [];
+  deviceCopy.replace([]);
 });
 
 describe('WisdomRemoteDataSource.getWisdomMenu', () => {
@@ -74,16 +78,16 @@ describe('WisdomRemoteDataSource.getWisdomMenu', () => {
       '{"name":"العلم","subMenu":["العلم نور","قال \\"اطلبوا العلم\\"\\\\"]}',
       '{"name":"النظري","subMenu":["خير الكلام"]}',
     ];
-    expect(AppConstance.wisdomList).toEqual(copy);
+    expect(deviceCopy.current).toEqual(copy);
     await stored(copy);
   });
 
   it('empties the device copy when the collection is empty', async () => {
-    AppConstance.wisdomList = ['{"name":"old","subMenu":[]}'];
+    deviceCopy.replace(['{"name":"old","subMenu":[]}']);
     await signIn({ admin: false });
 
     await expect(source.getWisdomMenu()).resolves.toEqual([]);
-    expect(AppConstance.wisdomList).toEqual([]);
+    expect(deviceCopy.current).toEqual([]);
     await stored([]);
   });
 
@@ -98,7 +102,7 @@ describe('WisdomRemoteDataSource.getWisdomMenu', () => {
     const menus = await source.getWisdomMenu();
 
     expect(menus.map((menu) => menu.name)).toEqual(['a', 'd']);
-    expect(AppConstance.wisdomList).toEqual([
+    expect(deviceCopy.current).toEqual([
       '{"name":"a","subMenu":["x"]}',
       '{"name":"d","subMenu":["w"]}',
     ]);
@@ -108,15 +112,15 @@ describe('WisdomRemoteDataSource.getWisdomMenu', () => {
 
   it('carries the permission message when the read is refused and keeps the old copy', async () => {
     await emulators.writeDocument('wisdom/a', { name: 'a', subMenu: ['x'] });
-    AppConstance.wisdomList = ['{"name":"old","subMenu":[]}'];
-    fakeFiles.files.set(fileName, JSON.stringify(AppConstance.wisdomList));
+    deviceCopy.replace(['{"name":"old","subMenu":[]}']);
+    fakeFiles.files.set(fileName, JSON.stringify(deviceCopy.current));
 
     expect(await outcome(source.getWisdomMenu())).toEqual({
       code: 'permission-denied',
       message: permissionMessage,
       success: false,
     });
-    expect(AppConstance.wisdomList).toEqual(['{"name":"old","subMenu":[]}']);
+    expect(deviceCopy.current).toEqual(['{"name":"old","subMenu":[]}']);
     expect(JSON.parse(fakeFiles.files.get(fileName) ?? '')).toEqual([
       '{"name":"old","subMenu":[]}',
     ]);

@@ -6,7 +6,7 @@ import type { DeleteSingleWisdomParams } from '../../../core/usecase/delete_sing
 import type { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import type { WisdomParams } from '../../../core/usecase/wisdom_params';
 import { WisdomMenuModel } from '../models/wisdom_menu_model';
-import { renewDeviceCopy } from './device_copy';
+import type { DeviceCopy } from './device_copy';
 import { type StoreSdk, storeDeadlineMs, storeRequest } from './store_request';
 
 /** The one collection of the catalogue; a menu's document id is its name. */
@@ -33,7 +33,10 @@ function required(value: string | undefined, field: string): string {
 
 export class WisdomRemoteDataSource extends BaseWisdomRemoteDataSource {
   /** `deadlineMs`: how long each request may stay unanswered. */
-  constructor(private readonly deadlineMs = storeDeadlineMs) {
+  constructor(
+    private readonly deviceCopy: DeviceCopy,
+    private readonly deadlineMs = storeDeadlineMs,
+  ) {
     super();
   }
 
@@ -53,7 +56,7 @@ export class WisdomRemoteDataSource extends BaseWisdomRemoteDataSource {
       }
     }
     // Replaced only now that the answer has arrived, so a failed read keeps the old copy.
-    await renewDeviceCopy(menus);
+    await this.deviceCopy.renew(menus);
     return menus;
   }
 

@@ -11,9 +11,9 @@ import { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wi
 import type { Result } from '../../../core/usecase/result';
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { WisdomParams } from '../../../core/usecase/wisdom_params';
-import { AppConstance } from '../../../core/utilities/app_constance';
 import { OfflineCatalogueFailure } from '../../domain/entities/offline_catalogue_failure';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
+import { DeviceCopy } from '../datasource/device_copy';
 import {
   BaseWisdomRemoteDataSource,
   menuExistsMessage,
@@ -25,7 +25,11 @@ import { WisdomMenuRepository } from './wisdom_menu_repository';
 const emulators = setUpEmulators();
 // The SDK's own log of every refused request would bury the test report.
 setLogLevel('silent');
-const repository = new WisdomMenuRepository(new WisdomRemoteDataSource());
+const deviceCopy = new DeviceCopy(
+  async () => [],
+  () => undefined,
+);
+const repository = new WisdomMenuRepository(new WisdomRemoteDataSource(deviceCopy), deviceCopy);
 const password = 'secret-pass';
 
 async function signIn(admin: boolean): Promise<void> {
@@ -56,7 +60,7 @@ describe('WisdomMenuRepository against the store', () => {
     const { value } = sides(await repository.getWisdomMenu());
 
     expect(names(value)).toEqual(['أ', 'الصبر', 'النظري ']);
-    expect(AppConstance.wisdomList.map((text) => JSON.parse(text).name)).toEqual([
+    expect(deviceCopy.current.map((text) => JSON.parse(text).name)).toEqual([
       'أ',
       'الصبر',
       'النظري',
@@ -96,11 +100,14 @@ describe('WisdomMenuRepository without the store', () => {
     'offers the device copy, in its order and without the theoretical menu, when the store is %s',
     async (mode) => {
       await signIn(false);
-      AppConstance.wisdomList = [...copy('ب', 'النظري', 'أ'), 'not a menu'];
+      deviceCopy.replace([...copy('ب', 'النظري', 'أ'), 'not a menu']);
       await emulators.setStoreMode(mode);
 
       const failure = (
-        await new WisdomMenuRepository(new WisdomRemoteDataSource(300)).getWisdomMenu()
+        await new WisdomMenuRepository(
+          new WisdomRemoteDataSource(deviceCopy, 300),
+          deviceCopy,
+        ).getWisdomMenu()
       ).fold(
         (found) => found,
         () => undefined,
@@ -120,7 +127,7 @@ describe('WisdomMenuRepository without the store', () => {
     ['only the theoretical menu', copy('النظري')],
   ])('fails with the message when the device copy holds %s', async (_, texts) => {
     await signIn(false);
-    AppConstance.wisdomList = texts;
+    deviceCopy.replace(texts);
     await emulators.setStoreMode('stopped');
 
     const result = await repository.getWisdomMenu();
@@ -134,7 +141,7 @@ describe('WisdomMenuRepository without the store', () => {
   });
 
   it('does not stand in for a store that answered with a refusal', async () => {
-    AppConstance.wisdomList = copy('أ');
+    deviceCopy.replace(copy('أ'));
 
     const result = await repository.getWisdomMenu();
 
@@ -183,6 +190,7 @@ describe('WisdomMenuRepository error convention', () => {
       new ScriptedSource(() => {
         throw new ServerException(new ErrorMessageModel('unavailable', 'the message', false));
       }),
+      deviceCopy,
     );
 
     expect(sides(await run(repository))).toEqual({ failure: 'the message' });
@@ -194,6 +202,7 @@ describe('WisdomMenuRepository error convention', () => {
       new ScriptedSource(() => {
         throw error;
       }),
+      deviceCopy,
     );
 
     await expect(run(repository)).rejects.toBe(error);

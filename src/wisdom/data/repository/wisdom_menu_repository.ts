@@ -7,14 +7,18 @@ import type { WisdomParams } from '../../../core/usecase/wisdom_params';
 import { OfflineCatalogueFailure } from '../../domain/entities/offline_catalogue_failure';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { BaseWisdomMenuRepository } from '../../domain/repository/base_wisdom_menu_repository';
-import { savedMenus, storeUnreachable } from '../datasource/saved_catalogue';
+import type { DeviceCopy } from '../datasource/device_copy';
+import { storeUnreachable } from '../datasource/store_unreachable';
 import type { BaseWisdomRemoteDataSource } from '../datasource/wisdom_remote_data_source';
 
 const withoutTheoretical = (menus: readonly WisdomMenu[]): WisdomMenu[] =>
   menus.filter((menu) => menu.name !== WisdomMenu.theoreticalMenuName);
 
 export class WisdomMenuRepository extends BaseWisdomMenuRepository {
-  constructor(private readonly baseWisdomRemoteDataSource: BaseWisdomRemoteDataSource) {
+  constructor(
+    private readonly baseWisdomRemoteDataSource: BaseWisdomRemoteDataSource,
+    private readonly deviceCopy: DeviceCopy,
+  ) {
     super();
   }
 
@@ -24,7 +28,9 @@ export class WisdomMenuRepository extends BaseWisdomMenuRepository {
       async () => withoutTheoretical(await this.baseWisdomRemoteDataSource.getWisdomMenu()),
       async (error) => {
         const message = error.errorMessageModel.message;
-        const saved = storeUnreachable(error) ? withoutTheoretical(await savedMenus()) : [];
+        const saved = storeUnreachable(error)
+          ? withoutTheoretical(await this.deviceCopy.savedMenus())
+          : [];
         return saved.length > 0
           ? new OfflineCatalogueFailure(message, saved)
           : new ServerFailure(message);

@@ -1,9 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useViewContext } from '../../../core/platform/view_context';
-import { NotificationsServices } from '../../../core/services/notifications_services';
 import { session } from '../../../core/utilities/session';
-import type { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import {
   GetWisdomMenuOfflineState,
@@ -16,14 +14,6 @@ import { RowList } from './row_list';
 import { SignOutButton } from './sign_out_button';
 
 const refreshLabel = 'تذكير الآن';
-
-/** Schedules a reminder of the rotation's current wisdom, looked up in the shown list. */
-function remindCurrentWisdom(menus: readonly WisdomMenu[]): void {
-  const menu = menus[session.wisdomMenuIndex];
-  const wisdom = menu?.subMenu[session.wisdomIndex];
-  if (menu === undefined || wisdom === undefined) return;
-  void NotificationsServices.refreshNotification(wisdom, wisdom, menu.name);
-}
 
 /**
  * The loaded catalogue: one row per menu; administrators also add and delete menus, except
@@ -48,7 +38,7 @@ export function WisdomMenuSuccessWidget({
           <IonButton
             aria-label={refreshLabel}
             title={refreshLabel}
-            onClick={() => remindCurrentWisdom(menus)}
+            onClick={() => cubit.remindNow()}
           >
             <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
           </IonButton>

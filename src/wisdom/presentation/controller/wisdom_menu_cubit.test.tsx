@@ -1,28 +1,19 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { setLogLevel } from 'firebase/firestore/lite';
-import {
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  type MockInstance,
-  vi,
-} from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
+import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import { renderView } from '../../../../test/render_view';
 import { ServerFailure } from '../../../core/error/failure';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { PreferenceKeys } from '../../../core/network/preference_keys';
 import { SharedPref } from '../../../core/network/preferences';
-import { NotificationsServices } from '../../../core/services/notifications_services';
 import { sl } from '../../../core/services/service_locator';
 import { ServicesLocator } from '../../../core/services/services_locator';
 import { Result } from '../../../core/usecase/result';
-import { AppConstance } from '../../../core/utilities/app_constance';
 import { session } from '../../../core/utilities/session';
+import { AppConstance } from '../../data/datasource/app_constance';
 import { menuExistsMessage } from '../../data/datasource/wisdom_remote_data_source';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { BaseWisdomMenuRepository } from '../../domain/repository/base_wisdom_menu_repository';
@@ -43,7 +34,16 @@ async function signIn(admin: boolean): Promise<void> {
 
 let cubit: WisdomMenuCubit;
 let states: string[];
-let reminders: MockInstance<typeof NotificationsServices.refreshNotification>;
+const doors = vi.hoisted(() => ({ plugin: null as FakeNotificationsPlugin | null }));
+vi.mock('../../../core/platform/notifications_plugin', () => ({
+  get notificationsPlugin() {
+    return doors.plugin;
+  },
+}));
+let plugin: FakeNotificationsPlugin;
+/** Body, payload and title of every reminder handed to the device. */
+const scheduled = () => plugin.scheduled.map((n) => [n.body, n.extra?.payload, n.title]);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function start() {
   cubit = new WisdomMenuCubit();
@@ -63,15 +63,15 @@ async function pressOk(open: HTMLElement): Promise<void> {
 
 const stored = (menuName: string) => emulators.readDocument(`wisdom/${menuName}`);
 
-beforeAll(() => {
-  new ServicesLocator().init();
-});
-
 beforeEach(async () => {
+  // Fresh reminders over this case's notification door.
+  new ServicesLocator().init();
   localStorage.clear();
   await SharedPref.init();
   session.firstTime = false;
-  reminders = vi.spyOn(NotificationsServices, 'refreshNotification').mockResolvedValue();
+  plugin = new FakeNotificationsPlugin();
+  doors.plugin = plugin;
+  session.uId = 'u1';
 });
 
 afterEach(() => {
@@ -142,7 +142,8 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
         'GetWisdomMenuLoadingState',
         'GetWisdomMenuSuccessState',
       ]);
-      expect(reminders.mock.calls).toEqual(first ? [first] : []);
+      await settle();
+      expect(scheduled()).toEqual(first ? [first] : []);
       expect(session.firstTime).toBe(first === null);
       expect(SharedPref.getData(PreferenceKeys.firstTime)).toBe(first ? false : undefined);
     },
@@ -175,7 +176,8 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
 
     expect(states).toEqual(['GetWisdomMenuLoadingState', 'GetWisdomMenuOfflineState']);
     expect(cubit.state).toMatchObject({ wisdomMenuList: [new WisdomMenu('يقين', ['لا يأس'])] });
-    expect(reminders).not.toHaveBeenCalled();
+    await settle();
+    expect(scheduled()).toEqual([]);
     expect(session.firstTime).toBe(true);
     expect(navigator.calls).toEqual([]);
 
@@ -183,7 +185,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     await cubit.getWisdomMenu(context);
 
     expect(states.slice(2)).toEqual(['GetWisdomMenuLoadingState', 'GetWisdomMenuSuccessState']);
-    expect(reminders.mock.calls).toEqual([['أ', 'الصبر', 'الصبر']]);
+    await vi.waitFor(() => expect(scheduled()).toEqual([['أ', 'الصبر', 'الصبر']]));
   });
 
   it('shows any other failure without leaving the screen', async () => {

@@ -6,7 +6,6 @@ import { PreferenceKeys } from '../../../core/network/preference_keys';
 import { SharedPref } from '../../../core/network/preferences';
 import { log } from '../../../core/platform/diagnostic_log';
 import type { ViewContext } from '../../../core/platform/view_context';
-import { NotificationsServices } from '../../../core/services/notifications_services';
 import { sl } from '../../../core/services/service_locator';
 import { Cubit } from '../../../core/state/cubit';
 import { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wisdom_params';
@@ -14,6 +13,7 @@ import { NoParams } from '../../../core/usecase/no_params';
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { WisdomParams } from '../../../core/usecase/wisdom_params';
 import { session } from '../../../core/utilities/session';
+import { Rotation } from '../../../reminders/domain/usecases/rotation';
 import { OfflineCatalogueFailure } from '../../domain/entities/offline_catalogue_failure';
 import type { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { AddNewWisdomMenuUseCase } from '../../domain/usecases/add_new_wisdom_menu_usecase';
@@ -48,6 +48,7 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
   readonly addSingleWisdomUseCase = sl.get(AddSingleWisdomUseCase);
   readonly deleteSingleWisdomUseCase = sl.get(DeleteSingleWisdomUseCase);
   readonly deleteWisdomMenuUseCase = sl.get(DeleteWisdomMenuUseCase);
+  readonly rotation = sl.get(Rotation);
   readonly addWisdomFormKey = new FormHandle();
   readonly addMenuFormKey = new FormHandle();
   readonly menuNameController = new TextController();
@@ -81,7 +82,7 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
         this.emit(new GetWisdomMenuErrorState(failure.message));
       },
       (menus) => {
-        scheduleFirstReminder(menus);
+        this.scheduleFirstReminder(menus);
         this.emit(new GetWisdomMenuSuccessState(menus));
       },
     );
@@ -191,6 +192,23 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
     context.navigator.push({ name: 'wisdom', menu, offline });
   }
 
+  /** The refresh icon: the rotation's current wisdom, ten seconds from now. */
+  remindNow(): void {
+    void this.rotation.remindNow();
+  }
+
+  /** On the first load after installation, the first wisdom listed becomes the first reminder. */
+  private scheduleFirstReminder(menus: readonly WisdomMenu[]): void {
+    if (!session.firstTime) return;
+    const menu = menus.find((listed) => listed.subMenu.length > 0);
+    const wisdom = menu?.subMenu[0];
+    // Not one wisdom to schedule from: the step waits for a load that has one.
+    if (menu === undefined || wisdom === undefined) return;
+    void this.rotation.first({ menuName: menu.name, wisdom });
+    session.firstTime = false;
+    SharedPref.setData(PreferenceKeys.firstTime, false);
+  }
+
   onNewWisdomMenuClicked(context: ViewContext): void {
     context.navigator.push({ name: 'addMenu' });
   }
@@ -198,18 +216,6 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
   onAddNewSingleWisdomClicked(context: ViewContext, menuName: string): void {
     context.navigator.push({ name: 'addWisdom', menuName });
   }
-}
-
-/** On the first load after installation, the first wisdom listed becomes the first reminder. */
-function scheduleFirstReminder(menus: readonly WisdomMenu[]): void {
-  if (!session.firstTime) return;
-  const menu = menus.find((listed) => listed.subMenu.length > 0);
-  const wisdom = menu?.subMenu[0];
-  // Not one wisdom to schedule from: the step waits for a load that has one.
-  if (menu === undefined || wisdom === undefined) return;
-  void NotificationsServices.refreshNotification(wisdom, menu.name, menu.name);
-  session.firstTime = false;
-  SharedPref.setData(PreferenceKeys.firstTime, false);
 }
 
 function backToChooser(context: ViewContext): void {

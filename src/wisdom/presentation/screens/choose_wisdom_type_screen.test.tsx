@@ -15,18 +15,22 @@ describe('ChooseWisdomTypeScreen', () => {
 
     fireEvent.click(screen.getByText(label));
 
-    expect(screen.getByText('اختر نوع الحكمة')).toBeDefined();
     expect(navigator.calls.map((call) => call.kind)).toEqual(['push']);
     expect(navigator.lastRoute()).toEqual({ name });
   });
 
-  it('opens the reminder status from the icon of its top bar', () => {
-    const { navigator } = renderView(<ChooseWisdomTypeScreen />);
+  it('shows the icons it is given in its top bar and the card above the two choices', () => {
+    renderView(
+      <ChooseWisdomTypeScreen
+        actions={<button type="button">أيقونة</button>}
+        card={<section aria-label="بطاقة" />}
+      />,
+    );
 
-    fireEvent.click(screen.getByTitle('حالة التذكير'));
-
-    expect(screen.getByLabelText('حالة التذكير').closest('ion-toolbar')).not.toBeNull();
-    expect(navigator.lastRoute()).toEqual({ name: 'reminderStatus' });
+    expect(screen.getByRole('button', { name: 'أيقونة' }).closest('ion-toolbar')).not.toBeNull();
+    const card = screen.getByRole('region', { name: 'بطاقة' });
+    const choice = screen.getByText('حكمة عادية');
+    expect(card.compareDocumentPosition(choice) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it('offers no back or sign-out control', () => {

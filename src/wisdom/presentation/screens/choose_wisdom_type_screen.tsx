@@ -1,34 +1,31 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { notificationsOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { useViewContext } from '../../../core/platform/view_context';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { CataloguePage } from '../components/catalogue_page';
-import { reminderStatusTitle } from './reminder_status_screen';
+
+interface Props {
+  /** Icons of the top bar, the reminders' among them. */
+  readonly actions?: ReactNode;
+  /** Shown above the two choices: the last reminder opened, when there is one. */
+  readonly card?: ReactNode;
+}
 
 /** The catalogue's home: the general list of menus, or the theoretical menu. */
-export function ChooseWisdomTypeScreen() {
+export function ChooseWisdomTypeScreen({ actions, card }: Props) {
   const context = useViewContext();
   return (
-    <CataloguePage
-      title="اختر نوع الحكمة"
-      back={false}
-      actions={
-        <IonButton
-          aria-label={reminderStatusTitle}
-          title={reminderStatusTitle}
-          onClick={() => context.navigator.push({ name: 'reminderStatus' })}
-        >
-          <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
-        </IonButton>
-      }
-    >
-      <div className="catalogue-choices">
-        <IonButton onClick={() => context.navigator.push({ name: 'menuList' })}>
-          حكمة عادية
-        </IonButton>
-        <IonButton onClick={() => context.navigator.push({ name: 'theoretical' })}>
-          {WisdomMenu.theoreticalMenuName}
-        </IonButton>
+    <CataloguePage title="اختر نوع الحكمة" back={false} actions={actions}>
+      <div className="catalogue-chooser">
+        {card}
+        <div className="catalogue-choices">
+          <IonButton onClick={() => context.navigator.push({ name: 'menuList' })}>
+            حكمة عادية
+          </IonButton>
+          <IonButton onClick={() => context.navigator.push({ name: 'theoretical' })}>
+            {WisdomMenu.theoreticalMenuName}
+          </IonButton>
+        </div>
       </div>
     </CataloguePage>
   );

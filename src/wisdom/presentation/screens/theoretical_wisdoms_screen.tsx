@@ -2,6 +2,8 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { ServerException } from '../../../core/error/exceptions';
 import { loadingLabel } from '../../../core/global/controls/loading_label';
+import { sl } from '../../../core/services/service_locator';
+import { DeviceCopy } from '../../data/datasource/device_copy';
 import {
   getTheoreticalMenu,
   type TheoreticalMenu,
@@ -26,7 +28,7 @@ export function TheoreticalWisdomsScreen() {
 
   useEffect(() => {
     let shown = true;
-    getTheoreticalMenu().then(
+    getTheoreticalMenu(sl.get(DeviceCopy)).then(
       (done) => shown && setRead({ kind: 'done', theoretical: done }),
       (error: unknown) => shown && setRead({ kind: 'failed', error }),
     );

@@ -2,15 +2,15 @@ import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { setLogLevel } from 'firebase/firestore/lite';
-import { beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
+import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import { renderView } from '../../../../test/render_view';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { SharedPref } from '../../../core/network/preferences';
-import { NotificationsServices } from '../../../core/services/notifications_services';
 import { ServicesLocator } from '../../../core/services/services_locator';
-import { AppConstance } from '../../../core/utilities/app_constance';
 import { session } from '../../../core/utilities/session';
+import { AppConstance } from '../../data/datasource/app_constance';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { WisdomMenuScreen } from './wisdom_menu_screen';
 
@@ -21,7 +21,16 @@ setLogLevel('silent');
 const password = 'secret-pass';
 const offlineNotice = 'أنت غير متصل: هذه آخر نسخة محفوظة من القائمة';
 
-let reminders: MockInstance<typeof NotificationsServices.refreshNotification>;
+const doors = vi.hoisted(() => ({ plugin: null as FakeNotificationsPlugin | null }));
+vi.mock('../../../core/platform/notifications_plugin', () => ({
+  get notificationsPlugin() {
+    return doors.plugin;
+  },
+}));
+let plugin: FakeNotificationsPlugin;
+/** Body, payload and title of every reminder handed to the device. */
+const scheduled = () => plugin.scheduled.map((n) => [n.body, n.extra?.payload, n.title]);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 async function signIn(): Promise<void> {
   await emulators.createAccount('reader@zephira.test', password);
@@ -44,11 +53,9 @@ async function open() {
   return view;
 }
 
-beforeAll(() => {
-  new ServicesLocator().init();
-});
-
 beforeEach(async () => {
+  // Fresh reminders over this case's notification door.
+  new ServicesLocator().init();
   localStorage.clear();
   await SharedPref.init();
   AppConstance.wisdomList = [];
@@ -56,7 +63,9 @@ beforeEach(async () => {
   session.userType = 'user';
   session.wisdomMenuIndex = 0;
   session.wisdomIndex = 0;
-  reminders = vi.spyOn(NotificationsServices, 'refreshNotification').mockResolvedValue();
+  plugin = new FakeNotificationsPlugin();
+  doors.plugin = plugin;
+  session.uId = 'u1';
 });
 
 describe('WisdomMenuScreen', () => {
@@ -135,20 +144,30 @@ describe('WisdomMenuScreen', () => {
   });
 
   it.each([
+    [3, 0, [['و', 'و', 'الوفاء']]],
+    [2, 0, [['ن', 'ن', 'النظري']]],
     [1, 1, [['ث', 'ث', 'العلم']]],
     [1, 2, []],
-    [2, 0, []],
-  ])('reminds of the rotation position %i/%i of the shown list', async (menu, wisdom, calls) => {
-    await writeMenus({ name: 'الصبر', subMenu: ['أ'] }, { name: 'العلم', subMenu: ['ب', 'ث'] });
-    await signIn();
-    session.wisdomMenuIndex = menu;
-    session.wisdomIndex = wisdom;
-    await open();
+  ])(
+    'reminds of the rotation position %i/%i of the device copy, the theoretical menu counted',
+    async (menu, wisdom, calls) => {
+      await writeMenus(
+        { name: 'الصبر', subMenu: ['أ'] },
+        { name: 'العلم', subMenu: ['ب', 'ث'] },
+        { name: 'النظري', subMenu: ['ن'] },
+        { name: 'الوفاء', subMenu: ['و'] },
+      );
+      await signIn();
+      session.wisdomMenuIndex = menu;
+      session.wisdomIndex = wisdom;
+      await open();
 
-    fireEvent.click(screen.getByTitle('تذكير الآن'));
+      fireEvent.click(screen.getByTitle('تذكير الآن'));
 
-    expect(reminders.mock.calls).toEqual(calls);
-  });
+      await settle();
+      expect(scheduled()).toEqual(calls);
+    },
+  );
 
   it('shows a refused load in the error view and goes to the login screen', async () => {
     const { navigator } = await open();

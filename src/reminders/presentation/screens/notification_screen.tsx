@@ -1,26 +1,33 @@
 import { IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { loadingLabel } from '../../../core/global/controls/loading_label';
 import { log } from '../../../core/platform/diagnostic_log';
 import { useViewContext } from '../../../core/platform/view_context';
-import { _createNewNotification } from './rotation_step';
+import { sl } from '../../../core/services/service_locator';
+import { ReminderChain } from '../controller/reminder_chain';
+import './notification_screen.css';
 
 const stayMs = 3000;
 
-/** The reminder rotation screen: schedules the next wisdom, then moves on to the chooser. */
+/**
+ * The reminder rotation screen: shows the tapped reminder in full while it schedules the next
+ * wisdom, then moves on to the chooser.
+ */
 export function NotificationScreen() {
   const { navigator } = useViewContext();
+  const [chain] = useState(() => sl.get(ReminderChain));
+  const [tapped] = useState(() => chain.tapped);
   const rotated = useRef(false);
 
   useEffect(() => {
     // One step per opening, even when the view is mounted twice in development.
     if (!rotated.current) {
       rotated.current = true;
-      _createNewNotification().catch((error: unknown) => log(String(error)));
+      chain._createNewNotification().catch((error: unknown) => log(String(error)));
     }
     const timer = setTimeout(() => navigator.replaceAll({ name: 'chooser' }), stayMs);
     return () => clearTimeout(timer);
-  }, [navigator]);
+  }, [chain, navigator]);
 
   return (
     <IonPage>
@@ -28,14 +35,13 @@ export function NotificationScreen() {
         <IonToolbar />
       </IonHeader>
       <IonContent>
-        <div
-          style={{
-            display: 'flex',
-            height: '100%',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className="rotation-view">
+          {tapped && (
+            <figure className="rotation-wisdom">
+              <blockquote>{tapped.wisdom}</blockquote>
+              <figcaption>من قائمة {tapped.menuName}</figcaption>
+            </figure>
+          )}
           {/* Ionic draws the circle's stroke at 5.6/48 of its size: this makes it 4 px. */}
           <IonSpinner
             name="circular"

@@ -3,18 +3,21 @@ import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNotificationsPlugin } from '../../../test/fake_notifications_plugin';
 import { FakePushPlugin } from '../../../test/fake_push_plugin';
-import type { NavElement, ScreenFor } from '../platform/navigator_key';
+import type { NavElement, ScreenFor } from '../../core/platform/navigator_key';
+import type { ReminderContent } from '../domain/entities/reminder_content';
+import { ReminderIds } from '../domain/reminder_ids';
+import { LocalReminderScheduler } from './local_reminder_scheduler';
 
 const doors = vi.hoisted(() => ({
   plugin: null as FakeNotificationsPlugin | null,
   push: null as FakePushPlugin | null,
 }));
-vi.mock('../platform/notifications_plugin', () => ({
+vi.mock('../../core/platform/notifications_plugin', () => ({
   get notificationsPlugin() {
     return doors.plugin;
   },
 }));
-vi.mock('../platform/push_plugin', () => ({
+vi.mock('../../core/platform/push_plugin', () => ({
   get pushPlugin() {
     return doors.push;
   },
@@ -28,14 +31,24 @@ async function freshProcess(zone: string | null = 'Africa/Cairo') {
   doors.plugin = plugin;
   doors.push = push;
   const { NotificationsServices } = await import('./notifications_services');
-  const { setLocalTimeZone } = await import('../platform/local_time_zone');
-  const { navigatorKey } = await import('../platform/navigator_key');
+  const { setLocalTimeZone } = await import('../../core/platform/local_time_zone');
+  const { navigatorKey } = await import('../../core/platform/navigator_key');
   if (zone) setLocalTimeZone(zone);
+  const taps: ReminderContent[] = [];
+  const setup = {
+    scheduler: new LocalReminderScheduler(plugin, new ReminderIds(), Date.now, (line: string) =>
+      console.log(line),
+    ),
+    onTap: (tapped: ReminderContent) => void taps.push(tapped),
+  };
   return {
     services: NotificationsServices,
     plugin,
     push,
     navigatorKey,
+    taps,
+    /** Initialises the door as start-up does. */
+    init: () => NotificationsServices.init(setup),
   };
 }
 
@@ -98,7 +111,8 @@ describe('createNotification: the hour rule on Cairo wall clock', () => {
     'with %s',
     (processZone) => {
       it.each(table)('%s (%s) is due %i s later', async (_label, instant, seconds) => {
-        const { services, plugin } = await freshProcess();
+        const { services, plugin, init } = await freshProcess();
+        await init();
         if (processZone.includes('/')) process.env.TZ = processZone;
         const now = new Date(instant).getTime();
         vi.useFakeTimers({ now, toFake: ['Date'] });
@@ -111,39 +125,38 @@ describe('createNotification: the hour rule on Cairo wall clock', () => {
     },
   );
 
-  it('hands over one exact, non-repeating reminder on the channel and does not wait', async () => {
-    const { services, plugin } = await freshProcess();
+  it('hands over one exact reminder of a cloud message on the channel, logged once taken', async () => {
+    const { services, plugin, init } = await freshProcess();
     const log = spyLog();
+    await init();
     vi.useFakeTimers({ now: new Date('2025-01-15T10:00:00Z'), toFake: ['Date'] });
+    const due = Date.now() + 1800 * 1000;
 
-    await services.createNotification('العلم نور', 'route', 'قائمة');
+    const handedOver = services.createNotification('العلم نور', 'route', 'قائمة');
+    expect(log).not.toHaveBeenCalledWith('Notification created');
+    await handedOver;
 
     expect(plugin.scheduled).toEqual([
-      {
-        id: Date.now() % 100000,
+      expect.objectContaining({
         title: 'قائمة',
         body: 'العلم نور',
-        schedule: { at: new Date(Date.now() + 1800 * 1000), allowWhileIdle: true },
-        extra: { payload: 'route', due: Date.now() + 1800 * 1000 },
+        schedule: { at: new Date(due), allowWhileIdle: true },
+        extra: { payload: 'route', due, source: 'message' },
         channelId: 'zephira_notification',
-        smallIcon: 'ic_stat_zephira',
         autoCancel: true,
-        ongoing: false,
-      },
+      }),
     ]);
-    expect(log).not.toHaveBeenCalledWith('Notification created');
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Notification created'));
+    expect(log).toHaveBeenCalledWith('Notification created');
   });
 
-  it('logs the text of a refusal after the caller has gone on', async () => {
-    const { services, plugin } = await freshProcess();
+  it('rejects with the reason the platform refused it for', async () => {
+    const { services, plugin, init } = await freshProcess();
     const log = spyLog();
+    await init();
     plugin.scheduleError = new Error('Notifications not enabled on this device');
 
-    await expect(services.createNotification('b', 'p', 't')).resolves.toBeUndefined();
-
-    await vi.waitFor(() =>
-      expect(log).toHaveBeenCalledWith('Notifications not enabled on this device'),
+    await expect(services.createNotification('b', 'p', 't')).rejects.toThrow(
+      'Notifications not enabled on this device',
     );
     expect(log).not.toHaveBeenCalledWith('Notification created');
   });
@@ -155,12 +168,12 @@ describe('createNotification: the hour rule on Cairo wall clock', () => {
   ] as const)(
     'on %s, says at start-up whether reminders may come late, and schedules them all the same',
     async (_l, platform, exact, says) => {
-      const { services, plugin } = await freshProcess();
+      const { services, plugin, init } = await freshProcess();
       const log = spyLog();
       plugin.platform = platform;
       plugin.exactAlarm = exact;
 
-      await services.init();
+      await init();
       await services.createNotification('b', 'p', 't');
       await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Notification created'));
       await settle();
@@ -174,102 +187,22 @@ describe('createNotification: the hour rule on Cairo wall clock', () => {
   );
 });
 
-describe('refreshNotification', () => {
-  it.each([
-    '2025-01-15T06:59:59Z',
-    '2025-01-15T07:00:00Z',
-    '2025-07-15T19:00:00Z',
-    '2025-10-30T21:30:00Z',
-  ])('at %s is due ten seconds later', async (instant) => {
-    const { services, plugin } = await freshProcess();
-    const now = new Date(instant).getTime();
-    vi.useFakeTimers({ now, toFake: ['Date'] });
-
-    await services.refreshNotification('الحكمة', 'القائمة', 'القائمة');
-
-    expect(plugin.scheduled[0]?.schedule?.at).toEqual(new Date(now + 10_000));
-    expect(plugin.scheduled[0]?.extra).toEqual({ payload: 'القائمة', due: now + 10_000 });
-  });
-});
-
 describe('before the local zone is set', () => {
-  it.each(['createNotification', 'refreshNotification'] as const)(
-    '%s fails and schedules nothing',
-    async (operation) => {
-      const { services, plugin } = await freshProcess(null);
+  it('createNotification fails and schedules nothing', async () => {
+    const { services, plugin, init } = await freshProcess(null);
+    await init();
 
-      await expect(services[operation]('b', 'p', 't')).rejects.toThrow(
-        'the local time zone is not set',
-      );
-      expect(plugin.scheduled).toEqual([]);
-    },
-  );
-});
-
-describe('_generateId', () => {
-  it.each([
-    [0, 0],
-    [99_999, 99_999],
-    [100_000, 0],
-    [1_736_928_123_456, 23_456],
-  ])('at %i ms after the epoch is %i', async (now, id) => {
-    const { services } = await freshProcess();
-    vi.useFakeTimers({ now, toFake: ['Date'] });
-    expect(services._generateId()).toBe(id);
-  });
-
-  it.each<[string, number[], number[], number]>([
-    ['pending from an earlier run', [23_456, 23_457], [], 23_458],
-    ['handed out in this run', [], [23_456], 23_457],
-    ['pending at the last id, wrapping to 0', [99_999], [], 0],
-  ])('steps past an id %s', async (_label, pending, handedOut, id) => {
-    const { services, plugin } = await freshProcess();
-    spyLog();
-    plugin.pending = pending.map((taken) => ({ id: taken, title: 't', body: 'b' }));
-    await services.pendingReminders();
-    const start = pending.includes(99_999) ? 99_999 : 23_456;
-    vi.useFakeTimers({ now: 1_736_928_100_000 + start, toFake: ['Date'] });
-    for (const _ of handedOut) await services.createNotification('b', 'p', 't');
-
-    expect(services._generateId()).toBe(id);
-  });
-
-  it('past a run of ids handed out in one millisecond, across the wrap and a new pending one', async () => {
-    const { services, plugin } = await freshProcess();
-    spyLog();
-    vi.useFakeTimers({ now: 1_736_928_199_998, toFake: ['Date'] });
-    for (let i = 0; i < 4; i++) await services.createNotification('b', 'p', 't');
-    await settle();
-    plugin.pending.push({ id: 2, title: 't', body: 'b' });
-    await services.pendingReminders();
-
-    vi.setSystemTime(1_736_928_199_999);
-    expect(services._generateId()).toBe(3);
-    await services.createNotification('b', 'p', 't');
-    vi.setSystemTime(1_736_928_200_000);
-    expect(services._generateId()).toBe(4);
-    expect(plugin.scheduled.map((n) => n.id)).toEqual([99_998, 99_999, 0, 1, 3]);
-  });
-
-  it('never hands out an id that is pending, even 100 seconds later', async () => {
-    const { services, plugin } = await freshProcess();
-    spyLog();
-    vi.useFakeTimers({ now: 1_736_928_123_456, toFake: ['Date'] });
-    await services.createNotification('أ', 'أ', 't');
-    vi.setSystemTime(1_736_928_223_456);
-    await services.createNotification('ب', 'ب', 't');
-    await settle();
-
-    const ids = (await services.pendingReminders()).map((reminder) => reminder.id);
-    expect(ids).toEqual([23_456, 23_457]);
-    expect(plugin.scheduled.map((n) => n.body)).toEqual(['أ', 'ب']);
+    await expect(services.createNotification('b', 'p', 't')).rejects.toThrow(
+      'the local time zone is not set',
+    );
+    expect(plugin.scheduled).toEqual([]);
   });
 });
 
 describe('init', () => {
   it('creates the reminder channel with its settings on Android', async () => {
-    const { services, plugin } = await freshProcess();
-    await services.init();
+    const { plugin, init } = await freshProcess();
+    await init();
     expect(plugin.created).toEqual([
       {
         id: 'zephira_notification',
@@ -285,70 +218,58 @@ describe('init', () => {
   });
 
   it('leaves an existing channel as it is', async () => {
-    const { services, plugin } = await freshProcess();
+    const { plugin, init } = await freshProcess();
     plugin.channels = [{ id: 'zephira_notification', name: 'Zephira', importance: 2 }];
-    await services.init();
+    await init();
     expect(plugin.created).toEqual([]);
   });
 
   it('on the web, where there are no channels, still installs the tap handler', async () => {
-    const { services, plugin, navigatorKey } = await freshProcess();
+    const { plugin, taps, init } = await freshProcess();
     plugin.platform = 'web';
-    const stack = rootStack();
-    navigatorKey.attach(stack, screenFor);
 
-    await services.init();
+    await init();
     plugin.tap(tapOn('w'));
 
     expect(plugin.created).toEqual([]);
-    expect(stack.setRoot).toHaveBeenCalledTimes(1);
+    expect(taps).toHaveLength(1);
   });
 });
 
 describe('a tap while the app runs', () => {
-  it('replaces the whole stack with a new rotation screen and logs the payload', async () => {
-    const { services, plugin, navigatorKey } = await freshProcess();
+  it('hands the tapped reminder to its handler and logs the payload', async () => {
+    const { plugin, taps, init } = await freshProcess();
     const log = spyLog();
-    const stack = rootStack();
-    navigatorKey.attach(stack, screenFor);
-    await services.init();
+    await init();
 
     plugin.tap(tapOn('الصبر مفتاح الفرج'));
 
     expect(log).toHaveBeenCalledWith('notification payload: الصبر مفتاح الفرج');
-    expect(stack.setRoot).toHaveBeenCalledTimes(1);
-    const screen = stack.setRoot.mock.calls[0]?.[0] as () => { props: { route: unknown } };
-    expect(screen().props.route).toEqual({ name: 'rotation' });
-    expect(screen()).not.toBe(screen());
+    expect(taps).toEqual([{ menuName: 'حكم', wisdom: 'body' }]);
   });
 
-  it('without a payload still opens the rotation screen, logging nothing', async () => {
-    const { services, navigatorKey } = await freshProcess();
+  it.each([
+    ['without a payload', tapOn(undefined), 1],
+    ['on an action other than the tap', tapOn('p', 'dismiss'), 0],
+  ])('%s logs no payload', async (_case, action, handled) => {
+    const { plugin, taps, init } = await freshProcess();
     const log = spyLog();
-    const stack = rootStack();
-    navigatorKey.attach(stack, screenFor);
+    await init();
 
-    services.onDidReceiveNotificationResponse(tapOn(undefined));
+    plugin.tap(action);
 
-    expect(stack.setRoot).toHaveBeenCalledTimes(1);
-    expect(log).not.toHaveBeenCalled();
-  });
-
-  it('before the root exists only logs the payload', async () => {
-    const { services } = await freshProcess();
-    const log = spyLog();
-    expect(() => services.onDidReceiveNotificationResponse(tapOn('p'))).not.toThrow();
-    expect(log).toHaveBeenCalledWith('notification payload: p');
+    expect(taps).toHaveLength(handled);
+    expect(log).not.toHaveBeenCalledWith(expect.stringMatching(/^notification payload/));
   });
 });
 
 describe('didNotificationLaunchApp', () => {
   it('is true when the platform held a tap on a reminder for the first listener', async () => {
-    const { services, plugin } = await freshProcess();
+    const { services, plugin, init } = await freshProcess();
     const log = spyLog();
     plugin.tap(tapOn('الحكمة'));
 
-    await services.init();
+    await init();
 
     expect(await services.didNotificationLaunchApp()).toBe(true);
     expect(log).toHaveBeenCalledWith('notification payload: الحكمة');
@@ -359,16 +280,16 @@ describe('didNotificationLaunchApp', () => {
     ['the action is not a tap', tapOn('p', 'dismiss')],
     ['the tap carries no notification', { actionId: 'tap', notification: null }],
   ])('is false when %s', async (_label, action) => {
-    const { services, plugin } = await freshProcess();
+    const { services, plugin, init } = await freshProcess();
     if (action) plugin.tap(action as ActionPerformed);
-    await services.init();
+    await init();
     expect(await services.didNotificationLaunchApp()).toBe(false);
   });
 
   it('is false for a tap after the root exists', async () => {
-    const { services, plugin, navigatorKey } = await freshProcess();
+    const { services, plugin, navigatorKey, init } = await freshProcess();
     navigatorKey.attach(rootStack(), screenFor);
-    await services.init();
+    await init();
     plugin.tap(tapOn('p'));
     expect(await services.didNotificationLaunchApp()).toBe(false);
   });
@@ -384,7 +305,8 @@ describe('cloud messages in the foreground', () => {
     ['no body', { title: 'T', data: { route: 'R' } }, null],
     ['data only', { data: { route: 'R' } }, null],
   ])('%s', async (_label, message, expected) => {
-    const { services, plugin, push } = await freshProcess();
+    const { services, plugin, push, init } = await freshProcess();
+    await init();
     vi.useFakeTimers({ now: new Date('2025-01-15T20:00:00Z'), toFake: ['Date'] });
     await services.foregroundMessageHandler();
 

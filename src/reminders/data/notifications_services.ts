@@ -1,58 +1,18 @@
 import { Capacitor, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
-import { log } from '../platform/diagnostic_log';
-import { localHour, localTimeZone } from '../platform/local_time_zone';
-import { navigatorKey } from '../platform/navigator_key';
+import { log } from '../../core/platform/diagnostic_log';
+import { localHour } from '../../core/platform/local_time_zone';
+import { navigatorKey } from '../../core/platform/navigator_key';
 import {
   type ActionPerformed,
-  type Channel,
-  type LocalNotificationSchema,
   notificationsPlugin,
-  type PendingLocalNotificationSchema,
-} from '../platform/notifications_plugin';
-import { type PushNotificationSchema, pushPlugin } from '../platform/push_plugin';
+} from '../../core/platform/notifications_plugin';
+import { type PushNotificationSchema, pushPlugin } from '../../core/platform/push_plugin';
+import type { ReminderContent } from '../domain/entities/reminder_content';
+import { reminderDelaySeconds } from '../domain/hour_rule';
+import type { BaseReminderScheduler } from '../domain/ports/reminder_scheduler';
+import { reminderChannel } from './reminder_channel';
 
-// No sound is named, so the channel plays the device's default notification sound.
-const channel: Channel = {
-  id: 'zephira_notification',
-  name: 'Zephira',
-  description: 'Notification channel for Zephira App',
-  importance: 5,
-  visibility: 1,
-  vibration: true,
-  lights: true,
-  // Android's Color.parseColor reads #AARRGGBB.
-  lightColor: '#FF00BFA6',
-};
-
-/** A drawable resource of the Android project: status bar icons must be drawables, not mipmaps. */
-const smallIcon = 'ic_stat_zephira';
-
-const daySeconds = 1800;
-const nightSeconds = 39600;
-const refreshSeconds = 10;
 const tokenWaitMs = 5000;
-const idSpan = 100000;
-
-/** One of the app's reminders that the device holds for later. */
-export interface PendingReminder {
-  readonly id: number;
-  /** Its menu's name. */
-  readonly title: string;
-  /** Its wisdom. */
-  readonly body: string;
-  /** When it is due, in ms since the epoch; unknown for one handed over without it. */
-  readonly due: number | undefined;
-}
-
-function pendingReminder(pending: PendingLocalNotificationSchema): PendingReminder {
-  const due: unknown = pending.extra?.due;
-  return {
-    id: pending.id,
-    title: pending.title,
-    body: pending.body,
-    due: typeof due === 'number' ? due : undefined,
-  };
-}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -67,17 +27,17 @@ function payloadOf(action: ActionPerformed): string | undefined {
   return typeof payload === 'string' ? payload : undefined;
 }
 
+/** What `init` needs: where reminders go, and who handles a tap on one. */
+export interface NotificationsSetup {
+  readonly scheduler: BaseReminderScheduler;
+  /** A tap on one of the app's reminders, with what it said. */
+  readonly onTap: (tapped: ReminderContent) => void;
+}
+
 /** The app's one door to local notifications and cloud messages. */
 export class NotificationsServices {
   private static _launchedByTap = false;
-  private static _taps = 0;
-  /** Ids pending when last asked, and every id handed out since the process started. */
-  private static readonly _takenIds = new Set<number>();
-  /**
-   * For a taken id, a later one that every id in between is taken up to: many reminders handed
-   * out within a few milliseconds would otherwise make each new one walk past all of them.
-   */
-  private static readonly _skips = new Map<number, number>();
+  private static _setup: NotificationsSetup | undefined;
 
   private constructor() {}
 
@@ -97,13 +57,13 @@ export class NotificationsServices {
   }
 
   /** Creates the reminder channel once and installs the tap handler. */
-  static async init(): Promise<void> {
+  static async init(setup: NotificationsSetup): Promise<void> {
+    NotificationsServices._setup = setup;
     await NotificationsServices._createChannel();
     await notificationsPlugin.addListener('localNotificationActionPerformed', (action) => {
       if (!isTap(action)) return;
       // Before the root exists, only a tap that started the app can arrive.
       if (!navigatorKey.isAttached) NotificationsServices._launchedByTap = true;
-      NotificationsServices._taps += 1;
       if (Capacitor.getPlatform() === 'web') window.focus();
       NotificationsServices.onDidReceiveNotificationResponse(action);
     });
@@ -111,51 +71,19 @@ export class NotificationsServices {
     void NotificationsServices._logInexactAlarms();
   }
 
-  /** Schedules a reminder 30 minutes ahead by Cairo's day (09:00 to 21:59), else 11 hours ahead. */
+  /**
+   * Schedules a reminder of a cloud message by the hour rule; the rotation's own reminders go
+   * through its queue instead. Rejects when the platform refuses it.
+   */
   static async createNotification(body: string, payload: string, title: string): Promise<void> {
-    const now = new Date();
-    const hour = localHour(now);
-    const seconds = hour < 9 || hour > 21 ? nightSeconds : daySeconds;
-    NotificationsServices._handOver(body, payload, title, now.getTime() + seconds * 1000);
-  }
-
-  /** Schedules a reminder ten seconds ahead, whatever the hour. */
-  static async refreshNotification(body: string, payload: string, title: string): Promise<void> {
-    // Refused before the app's zone is set, like every scheduling.
-    localTimeZone();
-    NotificationsServices._handOver(body, payload, title, Date.now() + refreshSeconds * 1000);
-  }
-
-  /**
-   * The id of a new reminder: milliseconds since the epoch modulo 100000, stepped forward (after
-   * 99999 comes 0) past every id pending when last asked or handed out since the process started,
-   * so a new reminder never replaces a pending one.
-   */
-  static _generateId(): number {
-    const taken = NotificationsServices._takenIds;
-    if (taken.size >= idSpan) throw new Error('every reminder id is taken');
-    const passed: number[] = [];
-    let id = Date.now() % idSpan;
-    while (taken.has(id)) {
-      passed.push(id);
-      id = NotificationsServices._skips.get(id) ?? (id + 1) % idSpan;
-    }
-    // No id is ever given back, so each one passed stays followed by taken ones up to here.
-    for (const at of passed) NotificationsServices._skips.set(at, id);
-    return id;
-  }
-
-  /** How many taps on reminders this process has handled, the one that started it included. */
-  static get taps(): number {
-    return NotificationsServices._taps;
-  }
-
-  /**
-   * The reminders the device holds for later, a reminder handed over just before included (the
-   * platform answers in call order); rejects when the platform cannot tell.
-   */
-  static async pendingReminders(): Promise<readonly PendingReminder[]> {
-    return (await NotificationsServices._readPending()).map(pendingReminder);
+    const now = Date.now();
+    await NotificationsServices._scheduler().schedule({
+      menuName: title,
+      wisdom: body,
+      payload,
+      due: now + reminderDelaySeconds(localHour(new Date(now))) * 1000,
+      source: 'message',
+    });
   }
 
   /** Whether the app may post notifications; 'prompt' while the user has not been asked. */
@@ -179,11 +107,12 @@ export class NotificationsServices {
     return (await notificationsPlugin.changeExactNotificationSetting()).exact_alarm;
   }
 
-  /** A tap on a reminder while the app runs opens the rotation screen alone. */
+  /** A tap on a reminder: its payload to the log, and the reminder to the tap's handler. */
   static onDidReceiveNotificationResponse(action: ActionPerformed): void {
     const payload = payloadOf(action);
     if (payload !== undefined) log(`notification payload: ${payload}`);
-    navigatorKey.replaceAll({ name: 'rotation' });
+    const { title = '', body = '' } = action.notification ?? {};
+    NotificationsServices._setup?.onTap({ menuName: title, wisdom: body });
   }
 
   /** Turns each cloud message that reaches the running app into a reminder. */
@@ -250,11 +179,18 @@ export class NotificationsServices {
     // The platform answers in call order, so once this answer is back, a tap it held for the
     // first listener (installed by init) has been delivered.
     try {
-      await NotificationsServices._readPending();
+      await notificationsPlugin.getPending();
     } catch (error) {
       log(errorText(error));
     }
     return NotificationsServices._launchedByTap;
+  }
+
+  private static _scheduler(): BaseReminderScheduler {
+    const setup = NotificationsServices._setup;
+    // Like every scheduling before start-up has prepared the zone: refused.
+    if (setup === undefined) throw new Error('the notifications are not initialised');
+    return setup.scheduler;
   }
 
   private static async _askOnce(): Promise<void> {
@@ -270,35 +206,8 @@ export class NotificationsServices {
     if (!notificationsPlugin.hasAndroidSettings) return;
     const { channels } = await notificationsPlugin.listChannels();
     // An existing channel is left alone: the user may have changed its settings.
-    if (channels.some((existing) => existing.id === channel.id)) return;
-    await notificationsPlugin.createChannel(channel);
-  }
-
-  private static async _readPending(): Promise<readonly PendingLocalNotificationSchema[]> {
-    const { notifications } = await notificationsPlugin.getPending();
-    for (const { id } of notifications) NotificationsServices._takenIds.add(id);
-    return notifications;
-  }
-
-  private static _handOver(body: string, payload: string, title: string, due: number): void {
-    const id = NotificationsServices._generateId();
-    NotificationsServices._takenIds.add(id);
-    const notification: LocalNotificationSchema = {
-      id,
-      title,
-      body,
-      schedule: { at: new Date(due), allowWhileIdle: true },
-      // The due moment travels along, so the app can tell when a pending reminder comes.
-      extra: { payload, due },
-      channelId: channel.id,
-      smallIcon,
-      autoCancel: true,
-      ongoing: false,
-    };
-    notificationsPlugin.schedule({ notifications: [notification] }).then(
-      () => log('Notification created'),
-      (error: unknown) => log(errorText(error)),
-    );
+    if (channels.some((existing) => existing.id === reminderChannel.id)) return;
+    await notificationsPlugin.createChannel(reminderChannel);
   }
 
   /** Where exact alarms are not allowed, the platform still schedules reminders, only inexactly. */

@@ -2,7 +2,7 @@
 export type Allowance = 'granted' | 'denied' | 'prompt';
 
 /** Why no reminder is pending, when the app can tell. */
-export type NoReminderReason = 'noWisdom' | 'refused' | 'unreadable';
+export type NoReminderReason = 'failed' | 'noWisdom' | 'refused' | 'unreadable';
 
 /** The reminder that comes next. */
 export interface NextReminder {

@@ -1,19 +1,14 @@
 import { Capacitor, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
-import { type AppStatePlugin, appStatePlugin } from '../../../core/platform/app_state_plugin';
+import type { AppStatePlugin } from '../../../core/platform/app_state_plugin';
 import { log } from '../../../core/platform/diagnostic_log';
-import { type SettingsPlugin, settingsPlugin } from '../../../core/platform/settings_plugin';
+import type { SettingsPlugin } from '../../../core/platform/settings_plugin';
 import type { ViewContext } from '../../../core/platform/view_context';
-import {
-  NotificationsServices,
-  type PendingReminder,
-} from '../../../core/services/notifications_services';
-import { sl } from '../../../core/services/service_locator';
 import { Cubit } from '../../../core/state/cubit';
-import { NoParams } from '../../../core/usecase/no_params';
-import { AppConstance } from '../../../core/utilities/app_constance';
-import { decodeMenu } from '../../data/datasource/device_copy';
-import { GetWisdomMenuUseCase } from '../../domain/usecases/get_wisdom_menu_usecase';
-import { _createNewNotification } from '../screens/rotation_step';
+import { hasWisdom } from '../../domain/next_landing';
+import type { NotificationAccess } from '../../domain/ports/notification_access';
+import type { BaseReminderScheduler, PendingReminder } from '../../domain/ports/reminder_scheduler';
+import type { RotationCatalogue } from '../../domain/ports/rotation_catalogue';
+import type { Rotation } from '../../domain/usecases/rotation';
 import {
   type Allowance,
   type NextReminder,
@@ -27,22 +22,11 @@ function allowance(state: PermissionState): Allowance {
   return state === 'prompt-with-rationale' ? 'prompt' : state;
 }
 
-/** What keeps reminders from coming whatever the permission: a copy without a wisdom or unreadable. */
-async function copyReason(): Promise<NoReminderReason | null> {
-  const copy = await AppConstance.loadedWisdomList();
-  try {
-    const menus = copy.map(decodeMenu);
-    return menus.some((menu) => menu.subMenu.length > 0) ? null : 'noWisdom';
-  } catch {
-    return 'unreadable';
-  }
-}
-
 function soonest(pending: readonly PendingReminder[]): NextReminder | null {
   const [first] = [...pending].sort(
     (a, b) => (a.due ?? Number.POSITIVE_INFINITY) - (b.due ?? Number.POSITIVE_INFINITY),
   );
-  return first ? { menuName: first.title, wisdom: first.body, due: first.due } : null;
+  return first ? { menuName: first.menuName, wisdom: first.wisdom, due: first.due } : null;
 }
 
 async function orLogged<T>(read: Promise<T>, fallback: T): Promise<T> {
@@ -54,15 +38,22 @@ async function orLogged<T>(read: Promise<T>, fallback: T): Promise<T> {
   }
 }
 
+export interface ReminderStatusDependencies {
+  readonly appState: AppStatePlugin;
+  readonly settings: SettingsPlugin;
+  readonly access: NotificationAccess;
+  readonly scheduler: BaseReminderScheduler;
+  readonly rotation: Rotation;
+  readonly catalogue: RotationCatalogue;
+  /** Loads the catalogue from the store, which writes a new device copy. */
+  readonly renewCopy: () => Promise<void>;
+}
+
 /** Reads whether and when the next reminder comes, and mends what keeps it from coming. */
 export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
-  private readonly getWisdomMenuUseCase = sl.get(GetWisdomMenuUseCase);
   private returns: Promise<PluginListenerHandle> | undefined;
 
-  constructor(
-    private readonly appState: AppStatePlugin = appStatePlugin,
-    private readonly settings: SettingsPlugin = settingsPlugin,
-  ) {
+  constructor(private readonly deps: ReminderStatusDependencies) {
     super('ReminderStatusCubit', new ReminderStatusLoading());
   }
 
@@ -73,25 +64,23 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
 
   /** Reads the status now and again whenever the user comes back, from the system settings above all. */
   async watch(): Promise<void> {
-    this.returns ??= this.appState.addListener('appStateChange', ({ isActive }) => {
+    this.returns ??= this.deps.appState.addListener('appStateChange', ({ isActive }) => {
       if (isActive) this.start(this.load());
     });
     await this.load();
   }
 
   async load(): Promise<void> {
+    const { access, scheduler } = this.deps;
     const [permission, exactAlarms, pending] = await Promise.all([
       // A browser without notifications cannot show reminders at all.
-      orLogged(NotificationsServices.permission(), 'denied' as PermissionState),
-      orLogged(NotificationsServices.exactAlarms(), null),
-      orLogged(NotificationsServices.pendingReminders(), []),
+      orLogged(access.permission(), 'denied' as PermissionState),
+      orLogged(access.exactAlarms(), null),
+      orLogged(scheduler.pending(), []),
     ]);
     const next = soonest(pending);
     const shownPermission = allowance(permission);
-    const reason =
-      next !== null
-        ? null
-        : ((await copyReason()) ?? (shownPermission === 'denied' ? 'refused' : null));
+    const reason = next !== null ? null : await this.reason(shownPermission);
     this.emit(
       new ReminderStatusShown(
         shownPermission,
@@ -104,17 +93,17 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
   }
 
   async askPermission(): Promise<void> {
-    await orLogged(NotificationsServices.askPermission(), 'denied');
+    await orLogged(this.deps.access.askPermission(), 'denied');
     await this.load();
   }
 
   /** Opens the app's notification settings; the status is read again on the way back. */
   async openNotificationSettings(): Promise<void> {
-    await orLogged(this.settings.openNotificationSettings(), undefined);
+    await orLogged(this.deps.settings.openNotificationSettings(), undefined);
   }
 
   async openExactAlarmSetting(): Promise<void> {
-    await orLogged(NotificationsServices.changeExactAlarms(), 'denied');
+    await orLogged(this.deps.access.changeExactAlarms(), 'denied');
     await this.load();
   }
 
@@ -133,20 +122,35 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
         ),
       );
     }
-    if ((await copyReason()) === 'unreadable') {
-      // Every catalogue load the store answers writes a new device copy.
-      const result = await this.getWisdomMenuUseCase.call(NoParams.instance);
-      result.fold(
-        (failure) => log(failure.message),
-        () => undefined,
-      );
-    }
-    if ((await _createNewNotification()) === 'scheduled') log('reminder chain resumed');
+    if ((await this.copyReason()) === 'unreadable') await this.deps.renewCopy();
+    if ((await this.deps.rotation.step()) === 'scheduled') log('reminder chain resumed');
     await this.load();
   }
 
   override close(): void {
     void this.returns?.then((handle) => handle.remove());
     super.close();
+  }
+
+  private async reason(permission: Allowance): Promise<NoReminderReason | null> {
+    if (this.deps.rotation.lastFailure !== undefined) return 'failed';
+    return (await this.copyReason()) ?? (permission === 'denied' ? 'refused' : null);
+  }
+
+  /** What keeps reminders from coming whatever the permission: a copy without a wisdom, or unreadable. */
+  private async copyReason(): Promise<NoReminderReason | null> {
+    let menus: Awaited<ReturnType<RotationCatalogue['menus']>>;
+    try {
+      menus = await this.deps.catalogue.menus();
+    } catch (error) {
+      log(String(error));
+      return 'unreadable';
+    }
+    if (hasWisdom(menus)) return null;
+    // Menus that are there but read as nothing: the copy is damaged.
+    for (let index = 0; index < menus.count; index++) {
+      if (menus.menuAt(index) === undefined) return 'unreadable';
+    }
+    return 'noWisdom';
   }
 }

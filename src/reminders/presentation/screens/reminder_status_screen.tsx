@@ -1,10 +1,11 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
+import { AppPage } from '../../../core/global/controls/app_page';
 import { localTimeZone } from '../../../core/platform/local_time_zone';
 import { useViewContext } from '../../../core/platform/view_context';
+import { sl } from '../../../core/services/service_locator';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { useCubitState } from '../../../core/state/use_cubit_state';
-import { CataloguePage } from '../components/catalogue_page';
 import { ReminderStatusCubit } from '../controller/reminder_status_cubit';
 import {
   type Allowance,
@@ -28,6 +29,7 @@ const exactAlarmText: Record<Allowance, string> = {
 };
 
 const reasonText: Record<NoReminderReason, string> = {
+  failed: 'تعذر جدولة التذكير',
   noWisdom: 'لا توجد حكمة في القوائم المحفوظة على الجهاز.',
   refused: 'الإشعارات مرفوضة.',
   unreadable: 'تعذرت قراءة القوائم المحفوظة على الجهاز.',
@@ -36,7 +38,7 @@ const reasonText: Record<NoReminderReason, string> = {
 /** Whether and when the next reminder comes, and what keeps it from coming. */
 export function ReminderStatusScreen() {
   return (
-    <CubitProvider type={ReminderStatusCubit} create={() => new ReminderStatusCubit()}>
+    <CubitProvider type={ReminderStatusCubit} create={() => sl.get(ReminderStatusCubit)}>
       <ReminderStatusView />
     </CubitProvider>
   );
@@ -65,16 +67,16 @@ function ReminderStatusView() {
 
   if (!(state instanceof ReminderStatusShown)) {
     return (
-      <CataloguePage title={reminderStatusTitle}>
-        <div className="catalogue-centre">
+      <AppPage title={reminderStatusTitle} back>
+        <div className="reminder-status-centre">
           <IonSpinner name="circular" />
         </div>
-      </CataloguePage>
+      </AppPage>
     );
   }
   const { permission, exactAlarms, next, reason, onDevice, resuming } = state;
   return (
-    <CataloguePage title={reminderStatusTitle}>
+    <AppPage title={reminderStatusTitle} back>
       <div className="reminder-status">
         <section className="reminder-status-section" aria-labelledby="status-permission">
           <h2 id="status-permission">الإشعارات</h2>
@@ -130,6 +132,6 @@ function ReminderStatusView() {
           )}
         </section>
       </div>
-    </CataloguePage>
+    </AppPage>
   );
 }

@@ -2,7 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { signInWithEmailAndPassword } from 'firebase/auth';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import { renderView } from '../../../../test/render_view';
@@ -10,8 +10,8 @@ import { firebaseAuth } from '../../../core/network/firebase_services';
 import { SharedPref } from '../../../core/network/preferences';
 import { setLocalTimeZone } from '../../../core/platform/local_time_zone';
 import { ServicesLocator } from '../../../core/services/services_locator';
-import { AppConstance } from '../../../core/utilities/app_constance';
 import { session } from '../../../core/utilities/session';
+import { AppConstance } from '../../../wisdom/data/datasource/app_constance';
 import { ReminderStatusScreen } from './reminder_status_screen';
 
 setupIonicReact();
@@ -57,11 +57,9 @@ const menu = (name: string, ...wisdoms: string[]) => JSON.stringify({ name, subM
 /** 2026-03-10 10:30 in Cairo. */
 const due = Date.parse('2026-03-10T10:30:00+02:00');
 
-beforeAll(() => {
-  new ServicesLocator().init();
-});
-
 beforeEach(async () => {
+  // Fresh reminders, and so no refusal kept from an earlier case.
+  new ServicesLocator().init();
   localStorage.clear();
   await SharedPref.init();
   plugin = new FakeNotificationsPlugin();
@@ -70,7 +68,7 @@ beforeEach(async () => {
   doors.settingsOpened = 0;
   doors.native = true;
   setLocalTimeZone('Africa/Cairo');
-  Object.assign(session, { wisdomMenuIndex: 0, wisdomIndex: 0 });
+  Object.assign(session, { uId: 'u1', firstTime: false, wisdomMenuIndex: 0, wisdomIndex: 0 });
   AppConstance.wisdomList = [menu('أخلاق', 'a0', 'a1')];
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -199,9 +197,22 @@ describe('the reminder status screen: the next reminder', () => {
     fireEvent.click(button('استئناف التذكير') as HTMLElement);
 
     await screen.findByText('الحكمة: a1');
-    expect(screen.getByText('الموعد: الثلاثاء، ١٠ مارس ٢٠٢٦ في ١٠:٣٠ ص')).toBeDefined();
+    expect(section('التذكير القادم').textContent).toContain(
+      'الموعد: الثلاثاء، ١٠ مارس ٢٠٢٦ في ١٠:٣٠ ص',
+    );
     expect(plugin.scheduled.map((n) => n.body)).toEqual(['a1']);
     vi.useRealTimers();
+  });
+
+  it('tells a schedule the platform refused, and keeps the way to resume', async () => {
+    plugin.scheduleError = new Error('Notifications not enabled on this device');
+    await open();
+
+    fireEvent.click(button('استئناف التذكير') as HTMLElement);
+
+    await screen.findByText('تعذر جدولة التذكير');
+    expect(button('استئناف التذكير')).not.toBeNull();
+    expect(session.wisdomIndex).toBe(0);
   });
 
   it('renews an unreadable device copy from the store before the step', async () => {

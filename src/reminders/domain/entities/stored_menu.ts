@@ -1,0 +1,14 @@
+/** One menu of the device copy, as read back. */
+export interface StoredMenu {
+  readonly name: string;
+  readonly subMenu: readonly string[];
+}
+
+/**
+ * The menus of the device copy in its order, the theoretical menu included, decoded one at a
+ * time as they are asked for. A damaged menu reads as undefined, so positions keep counting it.
+ */
+export interface MenuSequence {
+  readonly count: number;
+  menuAt(index: number): StoredMenu | undefined;
+}

@@ -1,0 +1,59 @@
+import type { Landing } from './entities/landing';
+import type { RotationPosition } from './entities/rotation_position';
+import type { MenuSequence } from './entities/stored_menu';
+
+/** The wisdom at `position`, if the copy has one there. */
+export function landingAt(menus: MenuSequence, position: RotationPosition): Landing | undefined {
+  const menu = position.menuIndex < menus.count ? menus.menuAt(position.menuIndex) : undefined;
+  const wisdom = menu?.subMenu[position.wisdomIndex];
+  if (menu === undefined || wisdom === undefined) return undefined;
+  return { position, menuName: menu.name, wisdom };
+}
+
+function firstOf(menus: MenuSequence, menuIndex: number): Landing | undefined {
+  return landingAt(menus, { menuIndex, wisdomIndex: 0 });
+}
+
+/**
+ * The position after `from`: the next wisdom of its menu, else the first wisdom of the next menu
+ * that has one, wrapping after the last. Menus without a wisdom, and damaged ones, are passed
+ * over; a position beyond the copy (it lost menus since) starts over. Only the menus between
+ * `from` and the landing are decoded.
+ */
+export function nextLanding(menus: MenuSequence, from: RotationPosition): Landing | undefined {
+  const sameMenu = landingAt(menus, { ...from, wisdomIndex: from.wisdomIndex + 1 });
+  if (sameMenu !== undefined) return sameMenu;
+  for (let index = from.menuIndex + 1; index < menus.count; index++) {
+    const landing = firstOf(menus, index);
+    if (landing !== undefined) return landing;
+  }
+  const wrapTo = Math.min(from.menuIndex, menus.count - 1);
+  for (let index = 0; index <= wrapTo; index++) {
+    const landing = firstOf(menus, index);
+    if (landing !== undefined) return landing;
+  }
+  return undefined;
+}
+
+/** Where the copy holds `wisdom` in the menu named `menuName`, if it does. */
+export function positionOf(
+  menus: MenuSequence,
+  menuName: string,
+  wisdom: string,
+): RotationPosition | undefined {
+  for (let menuIndex = 0; menuIndex < menus.count; menuIndex++) {
+    const menu = menus.menuAt(menuIndex);
+    if (menu?.name !== menuName) continue;
+    const wisdomIndex = menu.subMenu.indexOf(wisdom);
+    return wisdomIndex < 0 ? undefined : { menuIndex, wisdomIndex };
+  }
+  return undefined;
+}
+
+/** Whether any menu of the copy has a wisdom. */
+export function hasWisdom(menus: MenuSequence): boolean {
+  for (let index = 0; index < menus.count; index++) {
+    if (firstOf(menus, index) !== undefined) return true;
+  }
+  return false;
+}

@@ -1,0 +1,257 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Opening } from '../entities/opening';
+import type { RotationPosition } from '../entities/rotation_position';
+import type { MenuSequence, StoredMenu } from '../entities/stored_menu';
+import {
+  BaseReminderScheduler,
+  type PendingReminder,
+  type ReminderRequest,
+} from '../ports/reminder_scheduler';
+import { Rotation } from './rotation';
+
+/** The device's reminders: answers a turn later, as the platform does, and may refuse. */
+class FakeScheduler extends BaseReminderScheduler {
+  pendingList: PendingReminder[] = [];
+  refusal: Error | null = null;
+  private nextId = 1;
+
+  async schedule(reminder: ReminderRequest): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    if (this.refusal) throw this.refusal;
+    const { menuName, wisdom, due, source } = reminder;
+    this.pendingList.push({ id: this.nextId++, menuName, wisdom, due, source });
+  }
+
+  async pending(): Promise<readonly PendingReminder[]> {
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    return [...this.pendingList];
+  }
+
+  async cancel(ids: readonly number[]): Promise<void> {
+    this.pendingList = this.pendingList.filter(({ id }) => !ids.includes(id));
+  }
+
+  refuse(reason: Error): void {
+    this.refusal = reason;
+  }
+
+  /** Every pending reminder comes and is shown. */
+  deliverAll(): void {
+    this.pendingList = [];
+  }
+
+  shown(): [string, string][] {
+    return this.pendingList.map(({ menuName, wisdom }) => [menuName, wisdom]);
+  }
+}
+
+const m = (name: string, ...subMenu: string[]): StoredMenu => ({ name, subMenu });
+
+const now = Date.parse('2026-03-10T10:00:00+02:00');
+
+let scheduler: FakeScheduler;
+let menus: StoredMenu[];
+let position: RotationPosition;
+let signedIn: boolean;
+let log: string[];
+
+function rotation(): Rotation {
+  return new Rotation({
+    scheduler,
+    catalogue: {
+      menus: async (): Promise<MenuSequence> => ({
+        count: menus.length,
+        menuAt: (index) => menus[index],
+      }),
+    },
+    store: {
+      position: () => position,
+      setPosition: (next) => {
+        position = next;
+      },
+    },
+    // Ten in the morning on the app's clock.
+    clock: { now: () => now, hour: () => 10 },
+    session: { signedIn: () => signedIn, firstRun: () => false },
+    log: (line) => log.push(line),
+  });
+}
+
+const at = () => [position.menuIndex, position.wisdomIndex];
+
+beforeEach(() => {
+  scheduler = new FakeScheduler();
+  menus = [m('أخلاق', 'a0', 'a1'), m('النظري', 'n0'), m('صبر', 's0', 's1')];
+  position = { menuIndex: 0, wisdomIndex: 0 };
+  signedIn = true;
+  log = [];
+});
+
+describe('a rotation step', () => {
+  it('schedules the next wisdom by the hour rule and stores its position once taken', async () => {
+    const chain = rotation();
+
+    expect(await chain.step()).toBe('scheduled');
+
+    expect(scheduler.pendingList).toEqual([
+      expect.objectContaining({ menuName: 'أخلاق', wisdom: 'a1', due: now + 1800_000 }),
+    ]);
+    expect(at()).toEqual([0, 1]);
+    expect(log).toEqual(['createNewNotification']);
+  });
+
+  it('replaces the pending reminder of the rotation but leaves a cloud message alone', async () => {
+    const chain = rotation();
+    scheduler.pendingList.push({
+      id: 99,
+      menuName: 'رسالة',
+      wisdom: 'من السحابة',
+      due: now + 60_000,
+      source: 'message',
+    });
+
+    await chain.step();
+    await chain.step();
+
+    expect(scheduler.shown()).toEqual([
+      ['رسالة', 'من السحابة'],
+      ['النظري', 'n0'],
+    ]);
+  });
+
+  it('refused by the platform, keeps its position, answers failed, and the next one lands there', async () => {
+    const chain = rotation();
+    scheduler.refusal = new Error('Notifications not enabled on this device');
+
+    expect(await chain.step()).toBe('failed');
+    expect(at()).toEqual([0, 0]);
+    expect(chain.lastFailure).toBe('Notifications not enabled on this device');
+    expect(log).toContain('Notifications not enabled on this device');
+
+    scheduler.refusal = null;
+    expect(await chain.step()).toBe('scheduled');
+    expect(scheduler.shown()).toEqual([['أخلاق', 'a1']]);
+    expect(chain.lastFailure).toBe(undefined);
+  });
+
+  it('runs once per opening', async () => {
+    const chain = rotation();
+    const opening = new Opening();
+
+    expect(await Promise.all([chain.step(opening), chain.step(opening)])).toEqual([
+      'scheduled',
+      'skipped',
+    ]);
+    expect(at()).toEqual([0, 1]);
+  });
+
+  it('asked twice at once, runs one after the other, each from where the other stopped', async () => {
+    const chain = rotation();
+
+    await Promise.all([chain.step(), chain.remindNow(), chain.step()]);
+
+    expect(at()).toEqual([1, 0]);
+    expect(scheduler.shown()).toEqual([['النظري', 'n0']]);
+  });
+
+  it('schedules nothing once signed out', async () => {
+    signedIn = false;
+    expect(await rotation().step()).toBe('signedOut');
+    expect(scheduler.pendingList).toEqual([]);
+  });
+});
+
+describe('the first reminder', () => {
+  it.each<[string, StoredMenu[], string, string, [string, string]]>([
+    [
+      'a copy beginning with an empty menu',
+      [m('فارغة'), m('أخلاق', 'a0', 'a1')],
+      'أخلاق',
+      'a0',
+      ['أخلاق', 'a1'],
+    ],
+    [
+      'a copy beginning with the theoretical menu',
+      [m('النظري', 'n0'), m('أخلاق', 'a0', 'a1')],
+      'أخلاق',
+      'a0',
+      ['أخلاق', 'a1'],
+    ],
+  ])(
+    'on %s, is followed by the next wisdom, never itself again',
+    async (_c, copy, menu, wisdom, next) => {
+      menus = copy;
+      const chain = rotation();
+
+      expect(await chain.first({ menuName: menu, wisdom })).toBe('scheduled');
+      expect(scheduler.pendingList).toEqual([
+        expect.objectContaining({ menuName: menu, wisdom, due: now + 10_000 }),
+      ]);
+      scheduler.deliverAll();
+      await chain.step();
+
+      expect(scheduler.shown()).toEqual([next]);
+    },
+  );
+});
+
+describe('reminding now', () => {
+  it('names the current wisdom of the copy, the theoretical menu counted', async () => {
+    position = { menuIndex: 2, wisdomIndex: 1 };
+    const chain = rotation();
+
+    await chain.remindNow();
+
+    expect(scheduler.pendingList).toEqual([
+      expect.objectContaining({ menuName: 'صبر', wisdom: 's1', due: now + 10_000 }),
+    ]);
+  });
+
+  it('then a step, leaves one reminder of the rotation pending: the next wisdom', async () => {
+    const chain = rotation();
+    await chain.step();
+
+    await chain.remindNow();
+    expect(scheduler.shown()).toEqual([['أخلاق', 'a1']]);
+    await chain.step();
+
+    expect(scheduler.shown()).toEqual([['النظري', 'n0']]);
+  });
+
+  it('without a current wisdom, schedules nothing and says so', async () => {
+    position = { menuIndex: 7, wisdomIndex: 0 };
+
+    expect(await rotation().remindNow()).toBe('noWisdom');
+    expect(scheduler.pendingList).toEqual([]);
+    expect(log).toEqual(['no current wisdom to remind of']);
+  });
+});
+
+describe('resuming and stopping', () => {
+  it.each<[string, () => void, boolean, string]>([
+    ['none pending', () => undefined, false, 'scheduled'],
+    ['a reminder pending', () => scheduler.pendingList.push(pendingOne()), false, 'skipped'],
+    ['a tap that opened the app', () => undefined, true, 'skipped'],
+    ['a refused schedule', () => scheduler.refuse(new Error('no')), false, 'failed'],
+  ])('with %s', async (_case, arrange, tapped, outcome) => {
+    arrange();
+    const result = await rotation().resumeIfStopped(new Opening(), () => tapped);
+    expect(result).toBe(outcome);
+    expect(log.includes('reminder chain resumed')).toBe(outcome === 'scheduled');
+  });
+
+  it('stop withdraws the rotation reminder, and nothing is scheduled while signed out', async () => {
+    const chain = rotation();
+    await chain.step();
+
+    await chain.stop();
+    signedIn = false;
+    await chain.resumeIfStopped(new Opening(), () => false);
+
+    expect(scheduler.pendingList).toEqual([]);
+  });
+});
+
+function pendingOne(): PendingReminder {
+  return { id: 5, menuName: 'أخلاق', wisdom: 'a1', due: now + 60_000, source: 'rotation' };
+}

@@ -1,0 +1,117 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
+import { MemoryLastReminder, MemoryRotationStore } from '../../../../test/memory_rotation_stores';
+import { RecordingNavigator, renderView } from '../../../../test/render_view';
+import type { AppStatePlugin } from '../../../core/platform/app_state_plugin';
+import { sl } from '../../../core/services/service_locator';
+import { DeviceCopy } from '../../../wisdom/data/datasource/device_copy';
+import { LocalReminderScheduler } from '../../data/local_reminder_scheduler';
+import type { ReminderContent } from '../../domain/entities/reminder_content';
+import { ReminderIds } from '../../domain/reminder_ids';
+import { Rotation } from '../../domain/usecases/rotation';
+import { ReminderChain } from '../controller/reminder_chain';
+import { NotificationScreen } from './notification_screen';
+
+setupIonicReact();
+
+let plugin: FakeNotificationsPlugin;
+let copy: DeviceCopy;
+let store: MemoryRotationStore;
+let chain: ReminderChain;
+
+const quietAppState: AppStatePlugin = {
+  addListener: async () => ({ remove: async () => undefined }),
+};
+
+beforeEach(() => {
+  plugin = new FakeNotificationsPlugin();
+  const log = () => undefined;
+  copy = new DeviceCopy(async () => [], log);
+  copy.replace([JSON.stringify({ name: 'أخلاق', subMenu: ['a0', 'a1'] })]);
+  store = new MemoryRotationStore();
+  const rotation = new Rotation({
+    scheduler: new LocalReminderScheduler(plugin, new ReminderIds(), Date.now, log),
+    catalogue: copy,
+    store,
+    clock: { now: Date.now, hour: () => 10 },
+    session: { signedIn: () => true, firstRun: () => false },
+    log,
+  });
+  chain = new ReminderChain(
+    quietAppState,
+    rotation,
+    new MemoryLastReminder(),
+    new RecordingNavigator(),
+    () => true,
+  );
+  sl.registerLazySingleton(ReminderChain, () => chain);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function open() {
+  const view = renderView(<NotificationScreen />);
+  // The platform answers in later tasks: let the step run to its end.
+  for (let i = 0; i < 10; i++) await act(async () => vi.advanceTimersByTime(0));
+  return view;
+}
+
+describe('NotificationScreen', () => {
+  it('schedules the next wisdom as soon as it opens', async () => {
+    await open();
+    expect(plugin.scheduled.map((n) => [n.title, n.body])).toEqual([['أخلاق', 'a1']]);
+    expect(store.at).toEqual({ menuIndex: 0, wisdomIndex: 1 });
+  });
+
+  it('replaces the stack with the chooser once, three seconds after opening', async () => {
+    const { navigator } = await open();
+
+    act(() => vi.advanceTimersByTime(2999));
+    expect(navigator.calls).toEqual([]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
+    expect(navigator.lastRoute()).toEqual({ name: 'chooser' });
+
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(navigator.calls).toHaveLength(1);
+  });
+
+  it('with an empty copy schedules nothing and still moves on', async () => {
+    copy.replace([]);
+    const { navigator } = await open();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(plugin.scheduled).toEqual([]);
+    expect(navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
+  });
+
+  it('does not move on once it has left the screen tree', async () => {
+    const { navigator, unmount } = await open();
+    act(() => vi.advanceTimersByTime(1000));
+    unmount();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it('opened without a tap, shows only an empty top bar and a spinning circle', async () => {
+    const { container } = await open();
+    expect(container.querySelector('ion-toolbar')?.textContent).toBe('');
+    expect(container.querySelector('ion-content')?.textContent).toBe('');
+    expect(container.querySelector('ion-spinner')?.getAttribute('name')).toBe('circular');
+  });
+
+  it('opened by a tap, shows the tapped wisdom in full with its menu while it steps', async () => {
+    const long = 'من صبر على الشدائد نال ما أراد، ومن استعجل قبل أوانه فاته ما كان يرجو'.repeat(3);
+    const tapped: ReminderContent = { menuName: 'الصبر', wisdom: long };
+    chain.onTap(tapped);
+
+    await open();
+
+    expect(screen.getByRole('blockquote').textContent).toBe(long);
+    expect(screen.getByRole('figure').textContent).toContain('من قائمة الصبر');
+  });
+});

@@ -1,0 +1,9 @@
+import type { ServerException } from '../../../core/error/exceptions';
+
+// The store could not be reached, as opposed to having answered with a refusal.
+const unreachable = new Set(['unavailable', 'deadline-exceeded']);
+
+/** Whether the device copy may stand in for the store's answer. */
+export function storeUnreachable(error: ServerException): boolean {
+  return unreachable.has(error.errorMessageModel.code);
+}
