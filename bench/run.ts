@@ -16,13 +16,14 @@ import {
 } from './figure';
 import { firstScreenBytes } from './first_screen_bytes';
 import { firstScreenTime } from './first_screen_time';
+import { longestTask } from './longest_task';
 import { menuList } from './menu_list';
 import { outRoot } from './paths';
 import { servePreview } from './preview_server';
 import { rotationCost } from './rotation_cost';
 import { startUpTime } from './start_up_time';
 
-const names = ['bytes', 'time', 'startup', 'catalogue', 'rotation', 'list'] as const;
+const names = ['bytes', 'time', 'startup', 'longtask', 'catalogue', 'rotation', 'list'] as const;
 type Name = (typeof names)[number];
 
 const usage = `usage: npm run bench [-- [--verbose] [${names.join('] [')}]]
@@ -67,7 +68,7 @@ async function main(): Promise<void> {
     report(set, verbose);
   };
 
-  if (chosen.has('bytes') || chosen.has('time') || chosen.has('startup')) {
+  if (['bytes', 'time', 'startup', 'longtask'].some((name) => chosen.has(name as Name))) {
     const [app, baseline] = [await buildApp(nowhere), await buildBaseline()];
     const lean = verbose && chosen.has('time') ? await buildBaseline(true) : undefined;
     // Sizes are no timing: one column.
@@ -88,6 +89,9 @@ async function main(): Promise<void> {
       }
       if (chosen.has('startup')) {
         add(await bothColumns((slowdown) => startUpTime(browser, appServed.url, slowdown)));
+      }
+      if (chosen.has('longtask')) {
+        add(await bothColumns((slowdown) => longestTask(browser, appServed.url, slowdown)));
       }
     } finally {
       await browser.close();

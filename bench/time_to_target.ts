@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { slowCpu } from './cpu_slowdown';
 import { shownMark, type Target, watcherScript } from './shown';
 
@@ -11,6 +11,13 @@ export interface PageStart {
   readonly cpuSlowdown: number;
   /** What a returning user's device holds: `localStorage` entries, settled by an earlier start. */
   readonly stored?: Stored;
+  /** Runs in the page before its scripts, after the watcher. */
+  readonly initScript?: string;
+  /**
+   * What to measure once the target is shown, given the ms since navigation it was shown at;
+   * without it, that moment itself is the measure.
+   */
+  readonly after?: (page: Page, shownAt: number) => Promise<number>;
 }
 
 interface Stored {
@@ -62,6 +69,7 @@ async function timeOnce(browser: Browser, start: PageStart): Promise<number> {
   try {
     if (stored) await fillStorage(context, url, stored);
     await context.addInitScript({ content: watcherScript(target) });
+    if (start.initScript) await context.addInitScript({ content: start.initScript });
     const page = await context.newPage();
     if (cpuSlowdown !== 1) await slowCpu(page, cpuSlowdown);
     const [said] = await Promise.all([
@@ -78,7 +86,7 @@ async function timeOnce(browser: Browser, start: PageStart): Promise<number> {
         `the page started without all of its ${stored.items.length} stored entries`,
       );
     }
-    return at;
+    return start.after ? await start.after(page, at) : at;
   } finally {
     await context.close();
   }

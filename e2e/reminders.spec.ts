@@ -207,4 +207,58 @@ describe('reminders', () => {
     await next.getByText(`الحكمة: ${firstMenu.subMenu[1]}`).waitFor();
     expect(app.log).toContain('reminder chain resumed');
   });
+
+  it('a tap shows its wisdom and the card «آخر تذكير»; the refresh icon replaces the pending reminder, so two hours bring one', async () => {
+    app = await openAppAt('2026-03-10T10:00:00+02:00');
+    const { page } = app;
+    await firstRunReminder(app);
+
+    await page.clock.pauseAt((await pageNow(page)) + 1000);
+    await clickNotification(page, 0);
+    const rotation = top(page);
+    await rotation.locator('blockquote', { hasText: firstMenu.subMenu[0] }).waitFor();
+    expect(await rotation.locator('figcaption').textContent()).toBe(`من قائمة ${firstMenu.name}`);
+    await waitForScheduled(app, 2);
+    await page.clock.runFor(3_000);
+    const chooser = await onScreen(page, 'اختر نوع الحكمة');
+    const card = chooser.getByRole('region', { name: 'آخر تذكير' });
+    expect(await card.locator('.last-reminder-wisdom').textContent()).toBe(firstMenu.subMenu[0]);
+
+    // The refresh icon: the current wisdom in ten seconds, in place of the one pending.
+    await page.clock.resume();
+    await loadCatalogue(page);
+    await top(page).getByTitle('تذكير الآن').click();
+    await waitForScheduled(app, 3);
+    await page.clock.pauseAt((await pageNow(page)) + 1000);
+    await page.clock.runFor(10_000);
+    const shown = await shownNotifications(page);
+    expect(shown.map((n) => n.body)).toEqual([firstMenu.subMenu[0], firstMenu.subMenu[1]]);
+
+    // Its tap continues the same rotation; two hours without taps then bring one reminder.
+    await clickNotification(page, 1);
+    await waitForScheduled(app, 4);
+    await page.clock.runFor(3_000);
+    await onScreen(page, 'اختر نوع الحكمة');
+    await page.clock.runFor(2 * 3600_000);
+    const later = (await shownNotifications(page)).slice(2);
+    expect(later.map((n) => n.body)).toEqual([firstMenu.subMenu[2]]);
+  });
+
+  it('a sign-out with a reminder pending withdraws it: none comes in two days', async () => {
+    app = await openAppAt('2026-03-10T10:00:00+02:00');
+    const { page } = app;
+    await signInAsAdministrator(page);
+    await loadCatalogue(page);
+    await waitForScheduled(app, 1);
+    await page.clock.pauseAt((await pageNow(page)) + 100);
+
+    await top(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('تم تسجيل الخروج بنجاح').waitFor();
+    await dialog.getByRole('button', { name: 'موافق' }).click();
+    await onScreen(page, 'تسجيل الدخول');
+    await page.clock.runFor(2 * 24 * 3600_000);
+
+    expect(await shownNotifications(page)).toEqual([]);
+  });
 });
