@@ -24,6 +24,12 @@ class FakeFilesPlugin implements FilesPlugin {
     });
   }
 
+  remove(name: string): Promise<void> {
+    return answerLater(() => {
+      if (!this.files.delete(name)) throw new Error(`File does not exist: ${name}`);
+    });
+  }
+
   reset(): void {
     this.files.clear();
     this.readError = null;

@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deviceCopyOnDisk } from '../../../test/device_copy_on_disk';
 import { fakeFiles } from '../../../test/fake_files_plugin';
 import { loadSession, readStoredTexts } from '../utilities/session';
 import { DeviceCopyFile } from './device_copy_file';
@@ -36,7 +37,7 @@ describe('the device copy file', () => {
     await vi.waitFor(async () =>
       expect((await Preferences.get({ key: PreferenceKeys.wisdomList })).value).toBeNull(),
     );
-    expect(JSON.parse(fakeFiles.files.get(fileName) ?? '')).toEqual(copy);
+    expect(deviceCopyOnDisk()).toEqual(copy);
 
     const read = vi.spyOn(SharedPref, 'getData');
     expect(await start()).toEqual(copy);
@@ -54,7 +55,7 @@ describe('the device copy file', () => {
     );
     fakeFiles.writeError = null;
     expect(await start()).toEqual(copy);
-    await vi.waitFor(() => expect(JSON.parse(fakeFiles.files.get(fileName) ?? '')).toEqual(copy));
+    await vi.waitFor(() => expect(deviceCopyOnDisk()).toEqual(copy));
   });
 
   it.each([
@@ -70,6 +71,46 @@ describe('the device copy file', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await inPreferences();
     damage();
+
+    expect(await start()).toEqual([]);
+    expect(log).toHaveBeenCalledWith(
+      'preference "wisdomListKey" holds an unreadable value and is ignored',
+    );
+  });
+
+  it('keeps a large copy in parts, reads it back whole, and leaves no old part behind', async () => {
+    await SharedPref.init();
+    const large = Array.from(
+      { length: 300 },
+      (_, i) => `{"name":"${i}","subMenu":["${'ح'.repeat(1000)}"]}`,
+    );
+
+    expect(await DeviceCopyFile.write(large)).toBe(true);
+    const firstParts = [...fakeFiles.files.keys()].filter((name) => name !== fileName);
+    expect(await DeviceCopyFile.write(copy)).toBe(true);
+
+    expect(firstParts.length).toBeGreaterThan(2);
+    expect(firstParts.every((name) => (fakeFiles.files.get(name)?.length ?? 0) < 140 * 1024)).toBe(
+      true,
+    );
+    expect([...fakeFiles.files.keys()].filter((name) => firstParts.includes(name))).toEqual([]);
+    expect(await start()).toEqual(copy);
+  });
+
+  it('moves a copy kept whole in one file, as earlier versions did, into parts', async () => {
+    fakeFiles.files.set(fileName, JSON.stringify(copy));
+
+    expect(await start()).toEqual(copy);
+    await vi.waitFor(() => expect(deviceCopyOnDisk()).toEqual(copy));
+    expect(await start()).toEqual(copy);
+  });
+
+  it('reports a copy whose part is missing as damaged and starts empty', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await SharedPref.init();
+    await DeviceCopyFile.write(copy);
+    const [part] = [...fakeFiles.files.keys()].filter((name) => name !== fileName);
+    fakeFiles.files.delete(part as string);
 
     expect(await start()).toEqual([]);
     expect(log).toHaveBeenCalledWith(

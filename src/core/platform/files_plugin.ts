@@ -6,6 +6,8 @@ export interface FilesPlugin {
   read(name: string): Promise<string | null>;
   /** Makes `text` the whole content of the file `name`, creating it when absent. */
   write(name: string, text: string): Promise<void>;
+  /** Deletes the file `name`; rejects when there is none. */
+  remove(name: string): Promise<void>;
 }
 
 const place = (name: string) => ({ path: name, directory: Directory.Data });
@@ -29,5 +31,8 @@ export const filesPlugin: FilesPlugin = {
   },
   write: async (name, text) => {
     await Filesystem.writeFile({ ...place(name), data: text, encoding: Encoding.UTF8 });
+  },
+  remove: async (name) => {
+    await Filesystem.deleteFile(place(name));
   },
 };

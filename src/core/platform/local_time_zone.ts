@@ -16,11 +16,27 @@ export function localTimeZone(): string {
   return zone;
 }
 
+/** The part of the standard `Temporal` API this module uses, where the engine has it. */
+interface TemporalInstants {
+  readonly Instant: {
+    fromEpochMilliseconds(ms: number): { toZonedDateTimeISO(zone: string): { hour: number } };
+  };
+}
+
+const temporal = (globalThis as { Temporal?: TemporalInstants }).Temporal;
+
 /** The hour of the day, 0 to 23, on the local zone's wall clock at the given moment. */
 export function localHour(moment: Date): number {
+  const zoneName = localTimeZone();
+  // The first date formatter of a page costs tens of milliseconds (a tenth of a second on a
+  // slow phone, in one task); Temporal reads the same zone data for a fraction of that.
+  if (temporal) {
+    return temporal.Instant.fromEpochMilliseconds(moment.getTime()).toZonedDateTimeISO(zoneName)
+      .hour;
+  }
   // Building a formatter costs far more than formatting with it: one serves every reminder.
   hourFormat ??= new Intl.DateTimeFormat('en-GB', {
-    timeZone: localTimeZone(),
+    timeZone: zoneName,
     hour: '2-digit',
     hourCycle: 'h23',
   });

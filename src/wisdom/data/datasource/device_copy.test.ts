@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deviceCopyOnDisk } from '../../../../test/device_copy_on_disk';
 import { fakeFiles } from '../../../../test/fake_files_plugin';
 import { DeviceCopyFile } from '../../../core/network/device_copy_file';
 import { SharedPref } from '../../../core/network/preferences';
@@ -12,9 +13,7 @@ const models = (menus: Menus) => menus.map(([name, subMenu]) => new WisdomMenuMo
 const textsOf = (menus: Menus) => menus.map(([name, subMenu]) => JSON.stringify({ name, subMenu }));
 /** Waits until the copy's file holds `texts`. */
 const fileHolds = (texts: readonly string[]) =>
-  vi.waitFor(() =>
-    expect(JSON.parse(fakeFiles.files.get('wisdomListKey.json') ?? 'null')).toEqual(texts),
-  );
+  vi.waitFor(() => expect(deviceCopyOnDisk()).toEqual(texts));
 
 const hope: Menu = ['الأمل', ['تفاءلوا']];
 const patience: Menu = ['الصبر', ['الصبر مفتاح الفرج', 'اصبر تنل']];

@@ -1,9 +1,10 @@
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { setLogLevel } from 'firebase/firestore/lite';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deviceCopyOnDisk } from '../../../../test/device_copy_on_disk';
 import { setUpEmulators } from '../../../../test/emulators';
-import { fakeFiles } from '../../../../test/fake_files_plugin';
 import { ServerException } from '../../../core/error/exceptions';
+import { DeviceCopyFile } from '../../../core/network/device_copy_file';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { SharedPref } from '../../../core/network/preferences';
 import { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wisdom_params';
@@ -22,11 +23,10 @@ const deviceCopy = new DeviceCopy(
 const source = new WisdomRemoteDataSource(deviceCopy);
 const password = 'secret-pass';
 const permissionMessage = 'The caller does not have permission to execute the specified operation.';
-const fileName = 'wisdomListKey.json';
 
 /** Waits until the device copy's file holds `copy`. */
 const stored = (copy: readonly string[]) =>
-  vi.waitFor(() => expect(JSON.parse(fakeFiles.files.get(fileName) ?? 'null')).toEqual(copy));
+  vi.waitFor(() => expect(deviceCopyOnDisk()).toEqual(copy));
 
 async function signIn(options: { admin: boolean }): Promise<void> {
   const email = options.admin ? 'admin@zephira.test' : 'reader@zephira.test';
@@ -113,7 +113,7 @@ describe('WisdomRemoteDataSource.getWisdomMenu', () => {
   it('carries the permission message when the read is refused and keeps the old copy', async () => {
     await emulators.writeDocument('wisdom/a', { name: 'a', subMenu: ['x'] });
     deviceCopy.replace(['{"name":"old","subMenu":[]}']);
-    fakeFiles.files.set(fileName, JSON.stringify(deviceCopy.current));
+    await DeviceCopyFile.write(deviceCopy.current);
 
     expect(await outcome(source.getWisdomMenu())).toEqual({
       code: 'permission-denied',
@@ -121,9 +121,7 @@ describe('WisdomRemoteDataSource.getWisdomMenu', () => {
       success: false,
     });
     expect(deviceCopy.current).toEqual(['{"name":"old","subMenu":[]}']);
-    expect(JSON.parse(fakeFiles.files.get(fileName) ?? '')).toEqual([
-      '{"name":"old","subMenu":[]}',
-    ]);
+    expect(deviceCopyOnDisk()).toEqual(['{"name":"old","subMenu":[]}']);
   });
 });
 
