@@ -247,18 +247,19 @@ describe('reminders', () => {
   it('a sign-out with a reminder pending withdraws it: none comes in two days', async () => {
     app = await openAppAt('2026-03-10T10:00:00+02:00');
     const { page } = app;
-    await signInAsAdministrator(page);
+    await firstRunReminder(app);
+    // Its tap leaves the next reminder pending, half an hour ahead.
+    await clickNotification(page, 0);
+    await waitForScheduled(app, 2);
     await loadCatalogue(page);
-    await waitForScheduled(app, 1);
-    await page.clock.pauseAt((await pageNow(page)) + 100);
 
     await top(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('تم تسجيل الخروج بنجاح').waitFor();
     await dialog.getByRole('button', { name: 'موافق' }).click();
     await onScreen(page, 'تسجيل الدخول');
-    await page.clock.runFor(2 * 24 * 3600_000);
+    await page.clock.fastForward(2 * 24 * 3600_000);
 
-    expect(await shownNotifications(page)).toEqual([]);
+    expect(await shownNotifications(page)).toHaveLength(1);
   });
 });
