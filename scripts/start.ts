@@ -41,22 +41,22 @@ const storeSaid: Record<StoreState, string> = {
 };
 
 function switchStore(store: StoreSwitch, state: StoreState): void {
-  if (stopping || state === store.state) return;
+  if (stopping) return;
   store.set(state).then(
-    () => console.log(storeSaid[state]),
+    (changed) => console.log(changed ? storeSaid[state] : `store emulator already ${state}`),
     (error: Error) =>
       console.error(`zephira: switching the store emulator failed: ${error.message}`),
   );
 }
 
 async function start(): Promise<void> {
-  let localDir = path.join(root, '.local');
+  const localDir = scratch
+    ? await mkdtemp(path.join(tmpdir(), 'zephira-scratch-'))
+    : path.join(root, '.local');
   if (scratch) {
-    localDir = await mkdtemp(path.join(tmpdir(), 'zephira-scratch-'));
-    const made = localDir;
     running.push({
       name: 'scratch folder',
-      close: () => rm(made, { recursive: true, force: true }),
+      close: () => rm(localDir, { recursive: true, force: true }),
     });
   }
   const storePort = scratch ? await freePort(emulatorHost) : emulatorPorts.store;

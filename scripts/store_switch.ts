@@ -5,7 +5,7 @@ import {
   startStoreEmulator,
 } from '../emulators/store/server.ts';
 
-/** What the store's port does: serves the emulator, takes connections and answers nothing, or refuses. */
+/** What the store's port does: serves, takes connections and answers nothing, or refuses. */
 export type StoreState = 'running' | 'stalled' | 'stopped';
 
 /**
@@ -41,19 +41,19 @@ export class StoreSwitch {
     return this.stall ? 'stalled' : 'stopped';
   }
 
-  /** Moves to `state`; switches run one after the other, in the order asked. */
-  set(state: StoreState): Promise<void> {
+  /** Moves to `state`, telling whether it was elsewhere; switches run in the order asked. */
+  set(state: StoreState): Promise<boolean> {
     const next = this.queue.then(() => this.switchTo(state));
     this.queue = next.catch(() => undefined);
     return next;
   }
 
-  close(): Promise<void> {
-    return this.set('stopped');
+  async close(): Promise<void> {
+    await this.set('stopped');
   }
 
-  private async switchTo(state: StoreState): Promise<void> {
-    if (state === this.state) return;
+  private async switchTo(state: StoreState): Promise<boolean> {
+    if (state === this.state) return false;
     await this.emulator?.close();
     this.emulator = undefined;
     if (this.stall) {
@@ -64,6 +64,7 @@ export class StoreSwitch {
     }
     if (state === 'running') this.emulator = await startStoreEmulator(this.options);
     if (state === 'stalled') this.stall = await this.listenSilently();
+    return true;
   }
 
   private listenSilently(): Promise<{ server: Server; sockets: Set<Socket> }> {
