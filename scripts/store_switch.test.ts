@@ -17,6 +17,8 @@ function requestUntilClosed(port: number): { connected: Promise<void>; received:
     socket.write('GET / HTTP/1.1\r\nHost: store\r\n\r\n');
   });
   let received = '';
+  // The restore cuts the stalled connection, which may arrive as a reset: only its end matters.
+  socket.on('error', () => undefined);
   socket.on('data', (chunk) => {
     received += chunk.toString();
   });
