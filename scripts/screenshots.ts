@@ -78,6 +78,12 @@ async function takeScreenshots(page: Page, appUrl: string, storeUrl: string): Pr
   const login = await onScreen(page, 'تسجيل الدخول');
   await shoot(page, 'login');
 
+  await login.getByRole('button', { name: 'إنشاء حساب جديد؟' }).click();
+  await onScreen(page, 'تسجيل حساب جديد');
+  await shoot(page, 'register');
+  await top(page).getByRole('button', { name: 'رجوع' }).click();
+  await onScreen(page, 'تسجيل الدخول');
+
   await login.getByLabel('البريد الإلكتروني', { exact: true }).fill(admin.email);
   await login.getByLabel('كلمة المرور', { exact: true }).fill(admin.password);
   await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
@@ -112,6 +118,13 @@ async function takeScreenshots(page: Page, appUrl: string, storeUrl: string): Pr
   await page.getByRole('alertdialog').waitFor();
   await shoot(page, 'success_dialog');
   await okDialog(page);
+  await onScreen(page, 'اختر نوع الحكمة');
+
+  await chooser.locator('ion-button', { hasText: 'النظري' }).click();
+  const theoretical = await onScreen(page, 'النظري');
+  await theoretical.locator('.rounded-row-card-text').first().waitFor();
+  await shoot(page, 'theoretical');
+  await top(page).getByRole('button', { name: 'رجوع' }).click();
   await onScreen(page, 'اختر نوع الحكمة');
 
   await top(page).getByTitle('حالة التذكير').click();

@@ -1,16 +1,20 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { emulatorHost, emulatorPorts } from '../emulator_hosts.ts';
-import { startStoreEmulator } from '../emulators/store/server.ts';
 import { demoProjectId } from '../src/firebase_options.ts';
 import { startAuthEmulator } from './auth_emulator.ts';
+import { listenForConsoleKeys, storeKeysHelp } from './console_keys.ts';
 import { demoAccounts } from './demo_accounts.ts';
-import { assertPortFree } from './ports.ts';
+import { assertPortFree, freePort } from './ports.ts';
 import { seedDemo } from './seed.ts';
+import { type StoreState, StoreSwitch } from './store_switch.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const localDir = path.join(root, '.local');
+// A throwaway run beside any other: free ports, fresh demo data in a temp folder.
+const scratch = process.argv.includes('--scratch');
 
 /** What runs, in the order it started; stopped in reverse, also what starts while stopping. */
 const running: { name: string; close(): Promise<void> }[] = [];
@@ -30,25 +34,58 @@ function stopAll(): Promise<void> {
   return stopping;
 }
 
+const storeSaid: Record<StoreState, string> = {
+  stopped: 'store emulator stopped: its port refuses connections (r restores it)',
+  stalled: 'store emulator stalled: it takes connections and answers nothing (r restores it)',
+  running: 'store emulator restored',
+};
+
+function switchStore(store: StoreSwitch, state: StoreState): void {
+  if (stopping) return;
+  store.set(state).then(
+    (changed) => console.log(changed ? storeSaid[state] : `store emulator already ${state}`),
+    (error: Error) =>
+      console.error(`zephira: switching the store emulator failed: ${error.message}`),
+  );
+}
+
 async function start(): Promise<void> {
-  await assertPortFree(emulatorHost, emulatorPorts.store, 'store emulator');
+  const localDir = scratch
+    ? await mkdtemp(path.join(tmpdir(), 'zephira-scratch-'))
+    : path.join(root, '.local');
+  if (scratch) {
+    running.push({
+      name: 'scratch folder',
+      close: () => rm(localDir, { recursive: true, force: true }),
+    });
+  }
+  const storePort = scratch ? await freePort(emulatorHost) : emulatorPorts.store;
+  if (!scratch) await assertPortFree(emulatorHost, storePort, 'store emulator');
   const auth = await startAuthEmulator({
+    ...(scratch ? { port: 0 } : { importDir: path.join(localDir, 'auth'), exportOnExit: true }),
     projectId: demoProjectId,
-    importDir: path.join(localDir, 'auth'),
-    exportOnExit: true,
     quiet: true,
   });
   running.push({ name: 'Auth emulator', close: auth.close });
-  const store = await startStoreEmulator({
+  const store = await StoreSwitch.start({
     host: emulatorHost,
-    port: emulatorPorts.store,
+    port: storePort,
     dataPath: path.join(localDir, 'store.json'),
     quiet: true,
   });
-  running.push({ name: 'store emulator', close: store.close });
+  running.push({ name: 'store emulator', close: () => store.close() });
 
   const seeded = await seedDemo(auth.url, store.url, demoProjectId);
-  const vite = await createServer({ root, clearScreen: false });
+  if (scratch) {
+    // Vite hands VITE_ settings of its environment to the app: its emulators' free ports.
+    process.env.VITE_AUTH_EMULATOR_HOST = `${auth.host}:${auth.port}`;
+    process.env.VITE_STORE_EMULATOR_HOST = `${emulatorHost}:${storePort}`;
+  }
+  const vite = await createServer({
+    root,
+    clearScreen: false,
+    ...(scratch && { server: { port: await freePort(emulatorHost), strictPort: true } }),
+  });
   running.push({ name: 'app server', close: () => vite.close() });
   await vite.listen();
 
@@ -60,7 +97,7 @@ async function start(): Promise<void> {
       `Zephira runs at ${vite.resolvedUrls?.local[0]}`,
       `  Auth emulator   ${auth.url}  (project ${demoProjectId})`,
       `  store emulator  ${store.url}`,
-      `  local data      ${path.relative(root, localDir)}/${added.length ? `  (added ${added.join(', ')})` : ''}`,
+      `  local data      ${scratch ? `${localDir}/ (removed at the end)` : `${path.relative(root, localDir)}/`}${added.length ? `  (added ${added.join(', ')})` : ''}`,
       '',
       'Demo accounts of the local emulator:',
       ...demoAccounts.map(
@@ -68,15 +105,24 @@ async function start(): Promise<void> {
           `  ${(admin ? 'administrator' : 'user').padEnd(13)}  ${email.padEnd(width)}  ${password}`,
       ),
       '',
-      'Ctrl-C stops everything.',
+      storeKeysHelp,
     ].join('\n'),
   );
+  listenForConsoleKeys(process.stdin, {
+    store: (state) => switchStore(store, state),
+    interrupt: () => process.emit('SIGINT'),
+  });
 }
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    if (!stopping)
-      console.log('\nstopping; the Auth emulator saves its accounts to .local/auth on the way…');
+    if (!stopping) {
+      console.log(
+        scratch
+          ? '\nstopping; the scratch data goes with it…'
+          : '\nstopping; the Auth emulator saves its accounts to .local/auth on the way…',
+      );
+    }
     void stopAll().then(() => process.exit(0));
   });
 }

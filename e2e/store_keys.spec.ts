@@ -1,0 +1,122 @@
+import { type ChildProcessWithoutNullStreams, spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from '../scripts/chromium.ts';
+import { demoCatalogue } from '../scripts/demo_catalogue.ts';
+import { writeDocument } from '../scripts/store_admin.ts';
+import { demoProjectId } from '../src/firebase_options.ts';
+import { onScreen, openMenuList, pullDown, rowTexts, signIn, top } from './screens';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const notice = 'أنت غير متصل: هذه آخر نسخة محفوظة من القائمة';
+const listed = demoCatalogue.map((menu) => menu.name).filter((name) => name !== 'النظري');
+
+/** `npm start` as a person runs it beside everything else, its keys written to its console. */
+class NpmStart {
+  private output = '';
+  private readonly child: ChildProcessWithoutNullStreams;
+  private readonly exited: Promise<void>;
+
+  constructor() {
+    this.child = spawn('npm', ['start', '--', '--scratch'], {
+      cwd: root,
+      detached: true,
+      env: { ...process.env, NO_UPDATE_NOTIFIER: '1' },
+    });
+    const keep = (chunk: Buffer) => {
+      this.output += chunk.toString();
+    };
+    this.child.stdout.on('data', keep);
+    this.child.stderr.on('data', keep);
+    this.exited = new Promise((resolve) => this.child.once('exit', () => resolve()));
+  }
+
+  /** Waits for the console to show `pattern`, counting only what came after `from`. */
+  async shows(pattern: RegExp, from = 0): Promise<RegExpMatchArray> {
+    for (let waited = 0; waited < 120_000; waited += 100) {
+      const found = this.output.slice(from).match(pattern);
+      if (found) return found;
+      if (this.child.exitCode !== null) break;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    throw new Error(`npm start did not print ${pattern}; it printed:\n${this.output}`);
+  }
+
+  async press(key: string, answer: RegExp): Promise<void> {
+    const from = this.output.length;
+    this.child.stdin.write(`${key}\n`);
+    await this.shows(answer, from);
+  }
+
+  async stop(): Promise<void> {
+    if (this.child.exitCode === null && this.child.pid) process.kill(-this.child.pid, 'SIGINT');
+    await this.exited;
+  }
+}
+
+async function backToChooser(page: Page, list: Locator): Promise<void> {
+  await list.getByRole('button', { name: 'رجوع' }).click();
+  await onScreen(page, 'اختر نوع الحكمة');
+}
+
+describe("npm start's store keys", () => {
+  let start: NpmStart;
+  let browser: Browser;
+  let page: Page;
+  let storeUrl: string;
+
+  beforeAll(async () => {
+    start = new NpmStart();
+    const [, appUrl] = await start.shows(/Zephira runs at (\S+)/);
+    [, storeUrl] = (await start.shows(/store emulator\s+(http:\S+)/)) as [string, string];
+    await start.shows(/^Keys:/m);
+    browser = await launchChromium();
+    page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.goto(appUrl as string);
+  }, 180_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await start?.stop();
+  });
+
+  it('shows the saved list while the store is stopped or stalled, and the fresh one once restored', async () => {
+    await signIn(page, false);
+    let list = await openMenuList(page);
+    expect(await rowTexts(list)).toEqual(expect.arrayContaining(listed));
+    await backToChooser(page, list);
+
+    await start.press('s', /store emulator stopped/);
+    list = await openMenuList(page);
+    expect(await list.getByRole('status').textContent()).toBe(notice);
+    expect(await rowTexts(list)).toEqual(expect.arrayContaining(listed));
+
+    await start.press('r', /store emulator restored/);
+    await writeDocument(storeUrl, demoProjectId, 'wisdom/حكم جديدة', {
+      name: 'حكم جديدة',
+      subMenu: ['الصبر مفتاح الفرج'],
+    });
+    await pullDown(list);
+    await list.getByRole('status').waitFor({ state: 'detached' });
+    expect(await rowTexts(list)).toContain('حكم جديدة');
+    await backToChooser(page, list);
+
+    // A stalled store is given up on only after the app's own wait for an answer.
+    await start.press('h', /store emulator stalled/);
+    await top(page).locator('ion-button', { hasText: 'حكمة عادية' }).click();
+    list = await onScreen(page, 'حكمة عادية');
+    await list.getByRole('status').waitFor({ timeout: 45_000 });
+    expect(await list.getByRole('status').textContent()).toBe(notice);
+
+    await start.press('r', /store emulator restored/);
+    await writeDocument(storeUrl, demoProjectId, 'wisdom/حكم أخرى', {
+      name: 'حكم أخرى',
+      subMenu: ['خير الكلام ما قل ودل'],
+    });
+    await pullDown(list);
+    await list.getByRole('status').waitFor({ state: 'detached' });
+    expect(await rowTexts(list)).toEqual(expect.arrayContaining(['حكم جديدة', 'حكم أخرى']));
+  }, 120_000);
+});
