@@ -1,4 +1,5 @@
 import { launchChromium } from '../scripts/chromium.ts';
+
 const browser = await launchChromium();
 for (const variant of ['temporal', 'notz', 'getparts']) {
   const page = await browser.newPage();
@@ -8,11 +9,17 @@ for (const variant of ['temporal', 'notz', 'getparts']) {
     let out: unknown;
     if (v === 'temporal') {
       const T = (globalThis as any).Temporal;
-      out = T ? T.Instant.fromEpochMilliseconds(Date.now()).toZonedDateTimeISO('Africa/Cairo').hour : 'none';
+      out = T
+        ? T.Instant.fromEpochMilliseconds(Date.now()).toZonedDateTimeISO('Africa/Cairo').hour
+        : 'none';
     } else if (v === 'notz') {
       out = new Intl.DateTimeFormat('en-GB', { hour: '2-digit' }).format(new Date());
     } else {
-      out = new Intl.DateTimeFormat('en-GB', { timeZone: 'Africa/Cairo', hour: 'numeric', hourCycle: 'h23' }).formatToParts(new Date());
+      out = new Intl.DateTimeFormat('en-GB', {
+        timeZone: 'Africa/Cairo',
+        hour: 'numeric',
+        hourCycle: 'h23',
+      }).formatToParts(new Date());
     }
     return [performance.now() - t, String(out)];
   }, variant);

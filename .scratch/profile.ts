@@ -1,10 +1,10 @@
-import { launchChromium } from '../scripts/chromium.ts';
-import { freePort } from '../scripts/ports.ts';
+import { writeFileSync } from 'node:fs';
 import { buildApp } from '../bench/builds';
 import { servePreview } from '../bench/preview_server';
 import { signedInStorage } from '../bench/signed_in_storage';
 import { timeToTarget } from '../bench/time_to_target';
-import { writeFileSync } from 'node:fs';
+import { launchChromium } from '../scripts/chromium.ts';
+import { freePort } from '../scripts/ports.ts';
 
 const nowhere = `127.0.0.1:${await freePort('127.0.0.1')}`;
 const app = await buildApp(nowhere);
