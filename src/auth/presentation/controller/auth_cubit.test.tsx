@@ -1,15 +1,17 @@
 import { setupIonicReact } from '@ionic/react';
-import { screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FirebaseError } from 'firebase/app';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
+import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import { renderView } from '../../../../test/render_view';
 import { ServerException } from '../../../core/error/exceptions';
 import { ErrorMessageModel } from '../../../core/network/error_message_model';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { PreferenceKeys } from '../../../core/network/preference_keys';
 import { SharedPref } from '../../../core/network/preferences';
+import { setLocalTimeZone } from '../../../core/platform/local_time_zone';
 import { sl } from '../../../core/services/service_locator';
 import { ServicesLocator } from '../../../core/services/services_locator';
 import { Cubit } from '../../../core/state/cubit';
@@ -17,6 +19,8 @@ import { AuthParams } from '../../../core/usecase/auth_params';
 import type { NoParams } from '../../../core/usecase/no_params';
 import { session } from '../../../core/utilities/session';
 import { AppBlocObserver } from '../../../core/utilities/state_observer';
+import { Rotation } from '../../../reminders/domain/usecases/rotation';
+import { AppConstance } from '../../../wisdom/data/datasource/app_constance';
 import {
   AuthRemoteDataSource,
   BaseAuthRemoteDataSource,
@@ -28,6 +32,13 @@ import { AuthCubit } from './auth_cubit';
 
 setupIonicReact();
 const emulators = setUpEmulators();
+
+const doors = vi.hoisted(() => ({ plugin: null as FakeNotificationsPlugin | null }));
+vi.mock('../../../core/platform/notifications_plugin', () => ({
+  get notificationsPlugin() {
+    return doors.plugin;
+  },
+}));
 
 const email = 'reader@zephira.test';
 const password = 'secret-pass-1';
@@ -83,6 +94,7 @@ beforeEach(async () => {
   await SharedPref.init();
   session.uId = '';
   session.userType = '';
+  doors.plugin = new FakeNotificationsPlugin();
   new ServicesLocator().init();
   logged = vi.spyOn(console, 'log').mockImplementation(() => {});
   Cubit.observer = new AppBlocObserver();
@@ -303,5 +315,34 @@ describe('AuthCubit sign-out', () => {
     ]);
     expect(SharedPref.getData(PreferenceKeys.uId)).toBe(session.uId);
     expect(view.navigator.calls).toEqual([]);
+  });
+});
+
+describe('the reminders at sign-out and sign-in', () => {
+  const pending = () => doors.plugin?.pending.map((reminder) => reminder.body);
+
+  it('a sign-out withdraws the pending reminder; the next sign-in resumes the chain', async () => {
+    await emulators.createAccount(email, password);
+    setLocalTimeZone('Africa/Cairo');
+    session.firstTime = false;
+    AppConstance.wisdomList = [JSON.stringify({ name: 'أخلاق', subMenu: ['a0', 'a1', 'a2'] })];
+    const { user, dialog } = await signInOnScreen(email, password);
+    await press(user, dialog);
+    await waitFor(() => expect(pending()).toEqual(['a1']));
+
+    const cubit = new AuthCubit();
+    const view = renderView(null, [{ type: AuthCubit, instance: cubit }]);
+    await cubit.logout(view.context);
+    await screen.findByRole('alertdialog');
+    await waitFor(() => expect(pending()).toEqual([]));
+    // A tap now, or any later step, schedules nothing for a signed-out device.
+    session.uId = '';
+    expect(await sl.get(Rotation).step()).toBe('signedOut');
+    await press(user, screen.getByRole('alertdialog'));
+    cleanup();
+
+    const again = await signInOnScreen(email, password);
+    await press(again.user, again.dialog);
+    await waitFor(() => expect(pending()).toEqual(['a2']));
   });
 });

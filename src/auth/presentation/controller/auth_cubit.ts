@@ -10,6 +10,7 @@ import { Cubit } from '../../../core/state/cubit';
 import { AuthParams } from '../../../core/usecase/auth_params';
 import { NoParams } from '../../../core/usecase/no_params';
 import { session } from '../../../core/utilities/session';
+import { Opening } from '../../../reminders/domain/entities/opening';
 import { Rotation } from '../../../reminders/domain/usecases/rotation';
 import type { Account } from '../../domain/entities/account';
 import { LoginWithEmailUseCase } from '../../domain/usecases/login_with_email_usecase';
@@ -122,6 +123,8 @@ export class AuthCubit extends Cubit<AuthState> {
     session.userType = userType;
     SharedPref.setData(PreferenceKeys.userType, userType);
     context.navigator.replaceAll({ name: 'chooser' });
+    // A sign-out stopped the chain; signing in again is an opening that resumes it.
+    void this.rotation.resumeIfStopped(new Opening(), () => false);
   }
 
   private async _isAdmin(account: Account): Promise<boolean> {
