@@ -20,7 +20,6 @@ import type { NoParams } from '../../../core/usecase/no_params';
 import { session } from '../../../core/utilities/session';
 import { AppBlocObserver } from '../../../core/utilities/state_observer';
 import { Rotation } from '../../../reminders/domain/usecases/rotation';
-import { AppConstance } from '../../../wisdom/data/datasource/app_constance';
 import {
   AuthRemoteDataSource,
   BaseAuthRemoteDataSource,
@@ -325,7 +324,10 @@ describe('the reminders at sign-out and sign-in', () => {
     await emulators.createAccount(email, password);
     setLocalTimeZone('Africa/Cairo');
     session.firstTime = false;
-    AppConstance.wisdomList = [JSON.stringify({ name: 'أخلاق', subMenu: ['a0', 'a1', 'a2'] })];
+    // The device copy, where the first start finds one kept by an earlier version.
+    SharedPref.setData(PreferenceKeys.wisdomList, [
+      JSON.stringify({ name: 'أخلاق', subMenu: ['a0', 'a1', 'a2'] }),
+    ]);
     const { user, dialog } = await signInOnScreen(email, password);
     await press(user, dialog);
     await waitFor(() => expect(pending()).toEqual(['a1']));
