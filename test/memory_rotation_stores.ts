@@ -1,5 +1,11 @@
 import type { ReminderContent } from '../src/reminders/domain/entities/reminder_content';
+import {
+  defaultReminderSettings,
+  type ReminderSettings,
+} from '../src/reminders/domain/entities/reminder_settings';
 import type { RotationPosition } from '../src/reminders/domain/entities/rotation_position';
+import type { ShuffledRound } from '../src/reminders/domain/entities/shuffled_round';
+import type { ReminderSettingsStore } from '../src/reminders/domain/ports/reminder_settings_store';
 import type {
   LastReminderStore,
   RotationStore,
@@ -28,5 +34,29 @@ export class MemoryLastReminder implements LastReminderStore {
 
   set(reminder: ReminderContent): void {
     this.last = reminder;
+  }
+}
+
+/** The user's rhythm and the shuffled round, kept in memory only; the defaults to begin with. */
+export class MemoryReminderSettings implements ReminderSettingsStore {
+  constructor(
+    public current: ReminderSettings = defaultReminderSettings,
+    public currentRound: ShuffledRound = { seed: 0, lastKey: undefined },
+  ) {}
+
+  settings(): ReminderSettings {
+    return this.current;
+  }
+
+  setSettings(settings: ReminderSettings): void {
+    this.current = settings;
+  }
+
+  round(): ShuffledRound {
+    return this.currentRound;
+  }
+
+  setRound(round: ShuffledRound): void {
+    this.currentRound = round;
   }
 }

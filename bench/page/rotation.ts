@@ -1,9 +1,10 @@
 import { SharedPref } from '../../src/core/network/preferences';
 import { log } from '../../src/core/platform/diagnostic_log';
-import { localHour, setLocalTimeZone } from '../../src/core/platform/local_time_zone';
+import { localOffsetMinutes, setLocalTimeZone } from '../../src/core/platform/local_time_zone';
 import { notificationsPlugin } from '../../src/core/platform/notifications_plugin';
 import { session } from '../../src/core/utilities/session';
 import { LocalReminderScheduler } from '../../src/reminders/data/local_reminder_scheduler';
+import { StoredReminderSettings } from '../../src/reminders/data/stored_reminder_settings';
 import { StoredRotation } from '../../src/reminders/data/stored_rotation';
 import { ReminderIds } from '../../src/reminders/domain/reminder_ids';
 import { Rotation } from '../../src/reminders/domain/usecases/rotation';
@@ -21,7 +22,12 @@ const rotation = new Rotation({
   scheduler: new LocalReminderScheduler(notificationsPlugin, new ReminderIds(), Date.now, log),
   catalogue: copy,
   store: new StoredRotation(),
-  clock: { now: Date.now, hour: (ms) => localHour(new Date(ms)) },
+  clock: {
+    now: Date.now,
+    offsetAt: (_clock, ms) => localOffsetMinutes(ms),
+    seed: () => 1,
+  },
+  settings: new StoredReminderSettings(log),
   session: { signedIn: () => true, firstRun: () => false },
   log,
 });

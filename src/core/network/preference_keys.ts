@@ -7,4 +7,13 @@ export const PreferenceKeys = {
   wisdomMenuIndex: 'wisdomMenuIndexKey',
   wisdomIndex: 'wisdomIndexKey',
   lastReminder: 'lastReminderKey',
+  reminderEnabled: 'reminderEnabledKey',
+  reminderGap: 'reminderGapKey',
+  reminderDayStart: 'reminderDayStartKey',
+  reminderDayEnd: 'reminderDayEndKey',
+  reminderNightRule: 'reminderNightRuleKey',
+  reminderMenus: 'reminderMenusKey',
+  reminderOrder: 'reminderOrderKey',
+  reminderClock: 'reminderClockKey',
+  reminderRound: 'reminderRoundKey',
 } as const;

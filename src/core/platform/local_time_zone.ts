@@ -8,6 +8,7 @@ let hourFormat: Intl.DateTimeFormat | undefined;
 export function setLocalTimeZone(name: string): void {
   zone = name;
   hourFormat = undefined;
+  offsetFormat = undefined;
 }
 
 /** The app's local zone, e.g. "Africa/Cairo". */
@@ -19,7 +20,9 @@ export function localTimeZone(): string {
 /** The part of the standard `Temporal` API this module uses, where the engine has it. */
 interface TemporalInstants {
   readonly Instant: {
-    fromEpochMilliseconds(ms: number): { toZonedDateTimeISO(zone: string): { hour: number } };
+    fromEpochMilliseconds(ms: number): {
+      toZonedDateTimeISO(zone: string): { hour: number; offsetNanoseconds: number };
+    };
   };
 }
 
@@ -41,4 +44,32 @@ export function localHour(moment: Date): number {
     hourCycle: 'h23',
   });
   return Number(hourFormat.format(moment));
+}
+
+let offsetFormat: Intl.DateTimeFormat | undefined;
+
+/** How many minutes the local zone's wall clock is ahead of UTC at `ms`. */
+export function localOffsetMinutes(ms: number): number {
+  const zoneName = localTimeZone();
+  if (temporal) {
+    const zoned = temporal.Instant.fromEpochMilliseconds(ms).toZonedDateTimeISO(zoneName);
+    return zoned.offsetNanoseconds / 60e9;
+  }
+  offsetFormat ??= new Intl.DateTimeFormat('en-GB', {
+    timeZone: zoneName,
+    timeZoneName: 'longOffset',
+  });
+  const name = offsetFormat
+    .formatToParts(new Date(ms))
+    .find((part) => part.type === 'timeZoneName');
+  // "GMT+02:00", or "GMT" alone for UTC itself.
+  const [, sign, hours, minutes] = /([+-])(\d{2}):?(\d{2})?/.exec(name?.value ?? '') ?? [];
+  if (sign === undefined) return 0;
+  const total = Number(hours) * 60 + Number(minutes ?? 0);
+  return sign === '-' ? -total : total;
+}
+
+/** How many minutes the device's own wall clock is ahead of UTC at `ms`. */
+export function deviceOffsetMinutes(ms: number): number {
+  return -new Date(ms).getTimezoneOffset();
 }

@@ -11,6 +11,7 @@ import { AuthCubit } from '../../auth/presentation/controller/auth_cubit';
 import { LocalReminderScheduler } from '../../reminders/data/local_reminder_scheduler';
 import { NotificationsServices } from '../../reminders/data/notifications_services';
 import { StoredLastReminder } from '../../reminders/data/stored_last_reminder';
+import { StoredReminderSettings } from '../../reminders/data/stored_reminder_settings';
 import { StoredRotation } from '../../reminders/data/stored_rotation';
 import { BaseReminderScheduler } from '../../reminders/domain/ports/reminder_scheduler';
 import { ReminderIds } from '../../reminders/domain/reminder_ids';
@@ -34,7 +35,7 @@ import { DeviceCopyFile } from '../network/device_copy_file';
 import { PreferenceKeys } from '../network/preference_keys';
 import { appStatePlugin } from '../platform/app_state_plugin';
 import { log } from '../platform/diagnostic_log';
-import { localHour } from '../platform/local_time_zone';
+import { deviceOffsetMinutes, localOffsetMinutes } from '../platform/local_time_zone';
 import { navigatorKey } from '../platform/navigator_key';
 import { notificationsPlugin } from '../platform/notifications_plugin';
 import { settingsPlugin } from '../platform/settings_plugin';
@@ -115,6 +116,7 @@ export class ServicesLocator {
     );
     l.registerLazySingleton(StoredRotation, () => new StoredRotation());
     l.registerLazySingleton(StoredLastReminder, () => new StoredLastReminder(log));
+    l.registerLazySingleton(StoredReminderSettings, () => new StoredReminderSettings(log));
     l.registerLazySingleton(
       Rotation,
       () =>
@@ -122,7 +124,13 @@ export class ServicesLocator {
           scheduler: l.get(BaseReminderScheduler),
           catalogue: l.get(DeviceCopy),
           store: l.get(StoredRotation),
-          clock: { now: Date.now, hour: (ms) => localHour(new Date(ms)) },
+          clock: {
+            now: Date.now,
+            offsetAt: (clock, ms) =>
+              clock === 'cairo' ? localOffsetMinutes(ms) : deviceOffsetMinutes(ms),
+            seed: () => Math.floor(Math.random() * 2 ** 32),
+          },
+          settings: l.get(StoredReminderSettings),
           session: { signedIn, firstRun: () => session.firstTime },
           log,
         }),

@@ -2,16 +2,21 @@ import type { Landing } from './entities/landing';
 import type { RotationPosition } from './entities/rotation_position';
 import type { MenuSequence } from './entities/stored_menu';
 
-/** The wisdom at `position`, if the copy has one there. */
-export function landingAt(menus: MenuSequence, position: RotationPosition): Landing | undefined {
+/** Which menus the rotation visits, by name; every one unless told. */
+export type Visits = (menuName: string) => boolean;
+
+const everyMenu: Visits = () => true;
+
+/** The wisdom at `position`, if the copy has one there in a menu the rotation visits. */
+export function landingAt(
+  menus: MenuSequence,
+  position: RotationPosition,
+  visits: Visits = everyMenu,
+): Landing | undefined {
   const menu = position.menuIndex < menus.count ? menus.menuAt(position.menuIndex) : undefined;
   const wisdom = menu?.subMenu[position.wisdomIndex];
-  if (menu === undefined || wisdom === undefined) return undefined;
+  if (menu === undefined || wisdom === undefined || !visits(menu.name)) return undefined;
   return { position, menuName: menu.name, wisdom };
-}
-
-function firstOf(menus: MenuSequence, menuIndex: number): Landing | undefined {
-  return landingAt(menus, { menuIndex, wisdomIndex: 0 });
 }
 
 /**
@@ -20,16 +25,21 @@ function firstOf(menus: MenuSequence, menuIndex: number): Landing | undefined {
  * over; a position beyond the copy (it lost menus since) starts over. Only the menus between
  * `from` and the landing are decoded.
  */
-export function nextLanding(menus: MenuSequence, from: RotationPosition): Landing | undefined {
-  const sameMenu = landingAt(menus, { ...from, wisdomIndex: from.wisdomIndex + 1 });
+export function nextLanding(
+  menus: MenuSequence,
+  from: RotationPosition,
+  visits: Visits = everyMenu,
+): Landing | undefined {
+  const firstOf = (menuIndex: number) => landingAt(menus, { menuIndex, wisdomIndex: 0 }, visits);
+  const sameMenu = landingAt(menus, { ...from, wisdomIndex: from.wisdomIndex + 1 }, visits);
   if (sameMenu !== undefined) return sameMenu;
   for (let index = from.menuIndex + 1; index < menus.count; index++) {
-    const landing = firstOf(menus, index);
+    const landing = firstOf(index);
     if (landing !== undefined) return landing;
   }
   const wrapTo = Math.min(from.menuIndex, menus.count - 1);
   for (let index = 0; index <= wrapTo; index++) {
-    const landing = firstOf(menus, index);
+    const landing = firstOf(index);
     if (landing !== undefined) return landing;
   }
   return undefined;
@@ -53,7 +63,7 @@ export function positionOf(
 /** Whether any menu of the copy has a wisdom. */
 export function hasWisdom(menus: MenuSequence): boolean {
   for (let index = 0; index < menus.count; index++) {
-    if (firstOf(menus, index) !== undefined) return true;
+    if (landingAt(menus, { menuIndex: index, wisdomIndex: 0 }) !== undefined) return true;
   }
   return false;
 }

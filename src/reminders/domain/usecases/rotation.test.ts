@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryReminderSettings } from '../../../../test/memory_rotation_stores';
 import { Opening } from '../entities/opening';
 import type { RotationPosition } from '../entities/rotation_position';
 import type { MenuSequence, StoredMenu } from '../entities/stored_menu';
@@ -71,7 +72,8 @@ function rotation(): Rotation {
       },
     },
     // Ten in the morning on the app's clock.
-    clock: { now: () => now, hour: () => 10 },
+    clock: { now: () => now, offsetAt: () => 120, seed: () => 1 },
+    settings: new MemoryReminderSettings(),
     session: { signedIn: () => signedIn, firstRun: () => false },
     log: (line) => log.push(line),
   });

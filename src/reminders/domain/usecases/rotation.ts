@@ -1,20 +1,32 @@
 import type { Landing } from '../entities/landing';
 import type { Opening } from '../entities/opening';
 import type { ReminderContent } from '../entities/reminder_content';
-import { reminderDelaySeconds, soonSeconds } from '../hour_rule';
+import {
+  type ReminderClock,
+  type ReminderSettings,
+  visitsMenu,
+} from '../entities/reminder_settings';
+import type { MenuSequence } from '../entities/stored_menu';
+import { soonSeconds } from '../hour_rule';
 import { landingAt, nextLanding, positionOf } from '../next_landing';
 import type { BaseReminderScheduler } from '../ports/reminder_scheduler';
+import type { ReminderSettingsStore } from '../ports/reminder_settings_store';
 import type { RotationCatalogue } from '../ports/rotation_catalogue';
 import type { RotationStore } from '../ports/rotation_store';
+import { nextDue } from '../rhythm';
+import { nextShuffled } from '../shuffled_round';
 
 /** How a request to the rotation ended. */
-export type RotationOutcome = 'scheduled' | 'noWisdom' | 'failed' | 'signedOut' | 'skipped';
+export type RotationOutcome =
+  'scheduled' | 'noWisdom' | 'failed' | 'signedOut' | 'paused' | 'skipped';
 
 export interface RotationClock {
   /** Ms since the epoch. */
   now(): number;
-  /** The hour of the day, 0 to 23, on the app's local clock at `ms`. */
-  hour(ms: number): number;
+  /** The offset from UTC, in minutes, of the chosen wall clock at `ms`. */
+  offsetAt(clock: ReminderClock, ms: number): number;
+  /** A fresh seed for a shuffled round. */
+  seed(): number;
 }
 
 export interface RotationSession {
@@ -27,6 +39,7 @@ export interface RotationDependencies {
   readonly scheduler: BaseReminderScheduler;
   readonly catalogue: RotationCatalogue;
   readonly store: RotationStore;
+  readonly settings: ReminderSettingsStore;
   readonly clock: RotationClock;
   readonly session: RotationSession;
   readonly log: (line: string) => void;
@@ -89,6 +102,7 @@ export class Rotation {
       if (opening.stepped || openedByTap() || !session.signedIn() || session.firstRun()) {
         return 'skipped';
       }
+      if (!this.deps.settings.settings().enabled) return 'paused';
       if ((await catalogue.menus()).count === 0) return 'skipped';
       let pending: number;
       try {
@@ -101,6 +115,32 @@ export class Rotation {
       const outcome = await this.stepNow(opening);
       if (outcome === 'scheduled') log('reminder chain resumed');
       return outcome;
+    });
+  }
+
+  /**
+   * Puts `next` in place of the user's rhythm, at once: turned off, the pending reminder is
+   * withdrawn; turned on, the chain resumes by one step; otherwise the pending wisdom comes by
+   * the new rule from now.
+   */
+  changeSettings(next: ReminderSettings): Promise<RotationOutcome> {
+    return this.serial(async () => {
+      const before = this.deps.settings.settings();
+      this.deps.settings.setSettings(next);
+      if (!next.enabled) {
+        await this.cancelPending().catch((error: unknown) =>
+          this.deps.log(`pending reminders not withdrawn: ${errorText(error)}`),
+        );
+        return 'paused';
+      }
+      if (!this.deps.session.signedIn()) return 'signedOut';
+      if (!before.enabled) return this.stepNow(undefined);
+      const menus = await this.deps.catalogue.menus();
+      const visits = (name: string) => visitsMenu(next, name);
+      const position = this.deps.store.position();
+      const current = landingAt(menus, position, visits) ?? nextLanding(menus, position, visits);
+      if (current === undefined) return 'noWisdom';
+      return this.replaceAt(current, this.dueFromNow(next), current.wisdom);
     });
   }
 
@@ -118,22 +158,52 @@ export class Rotation {
   private async stepNow(opening: Opening | undefined): Promise<RotationOutcome> {
     if (opening?.stepped) return 'skipped';
     if (!this.deps.session.signedIn()) return 'signedOut';
+    const settings = this.deps.settings.settings();
+    if (!settings.enabled) return 'paused';
     if (opening) opening.stepped = true;
     this.deps.log('createNewNotification');
-    const next = nextLanding(await this.deps.catalogue.menus(), this.deps.store.position());
+    const menus = await this.deps.catalogue.menus();
+    const next = this.nextOf(menus, settings);
     if (next === undefined) return 'noWisdom';
-    const { clock } = this.deps;
-    return this.replaceWith(next, reminderDelaySeconds(clock.hour(clock.now())), next.wisdom);
+    const outcome = await this.replaceAt(
+      next.landing,
+      this.dueFromNow(settings),
+      next.landing.wisdom,
+    );
+    if (outcome === 'scheduled' && next.round) this.deps.settings.setRound(next.round);
+    return outcome;
   }
 
-  /** Schedules `landing` in place of every pending reminder of the rotation, then stores it. */
-  private async replaceWith(
+  /** The landing after the stored position, in turn or in the shuffled round. */
+  private nextOf(menus: MenuSequence, settings: ReminderSettings) {
+    const visits = (name: string) => visitsMenu(settings, name);
+    if (settings.order === 'inTurn') {
+      const landing = nextLanding(menus, this.deps.store.position(), visits);
+      return landing && { landing, round: undefined };
+    }
+    return nextShuffled(menus, this.deps.settings.round(), visits, this.deps.clock.seed());
+  }
+
+  private dueFromNow(settings: ReminderSettings): number {
+    const { clock } = this.deps;
+    return nextDue(clock.now(), settings, (ms) => clock.offsetAt(settings.clock, ms));
+  }
+
+  private replaceWith(
     landing: Landing,
     seconds: number,
     payload: string,
   ): Promise<RotationOutcome> {
-    const { scheduler, store, clock, log } = this.deps;
-    const due = clock.now() + seconds * 1000;
+    return this.replaceAt(landing, this.deps.clock.now() + seconds * 1000, payload);
+  }
+
+  /** Schedules `landing` for `due` in place of every pending reminder of the rotation, then stores it. */
+  private async replaceAt(
+    landing: Landing,
+    due: number,
+    payload: string,
+  ): Promise<RotationOutcome> {
+    const { scheduler, store, log } = this.deps;
     try {
       await this.cancelPending();
     } catch (error) {

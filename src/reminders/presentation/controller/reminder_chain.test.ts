@@ -1,7 +1,11 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
-import { MemoryLastReminder, MemoryRotationStore } from '../../../../test/memory_rotation_stores';
+import {
+  MemoryLastReminder,
+  MemoryReminderSettings,
+  MemoryRotationStore,
+} from '../../../../test/memory_rotation_stores';
 import { RecordingNavigator } from '../../../../test/render_view';
 import type { AppStatePlugin } from '../../../core/platform/app_state_plugin';
 import { DeviceCopy } from '../../../wisdom/data/datasource/device_copy';
@@ -46,7 +50,8 @@ function freshProcess() {
     scheduler: new LocalReminderScheduler(plugin, new ReminderIds(), Date.now, log),
     catalogue: copy,
     store: new MemoryRotationStore(),
-    clock: { now: Date.now, hour: () => 10 },
+    clock: { now: Date.now, offsetAt: () => 120, seed: () => 1 },
+    settings: new MemoryReminderSettings(),
     session: { signedIn: () => signedIn, firstRun: () => false },
     log,
   });

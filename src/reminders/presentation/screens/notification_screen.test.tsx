@@ -2,7 +2,11 @@ import { setupIonicReact } from '@ionic/react';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
-import { MemoryLastReminder, MemoryRotationStore } from '../../../../test/memory_rotation_stores';
+import {
+  MemoryLastReminder,
+  MemoryReminderSettings,
+  MemoryRotationStore,
+} from '../../../../test/memory_rotation_stores';
 import { RecordingNavigator, renderView } from '../../../../test/render_view';
 import type { AppStatePlugin } from '../../../core/platform/app_state_plugin';
 import { sl } from '../../../core/services/service_locator';
@@ -35,7 +39,8 @@ beforeEach(() => {
     scheduler: new LocalReminderScheduler(plugin, new ReminderIds(), Date.now, log),
     catalogue: copy,
     store,
-    clock: { now: Date.now, hour: () => 10 },
+    clock: { now: Date.now, offsetAt: () => 120, seed: () => 1 },
+    settings: new MemoryReminderSettings(),
     session: { signedIn: () => true, firstRun: () => false },
     log,
   });
