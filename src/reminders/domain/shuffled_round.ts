@@ -27,11 +27,43 @@ interface Ranked extends Place {
 
 const before = (a: Place, b: Place) => a.rank < b.rank || (a.rank === b.rank && a.key < b.key);
 
+/** Every wisdom of the visited menus with its place in the round of `seed`. */
+function* ranked(menus: MenuSequence, visits: Visits, seed: number): Generator<Ranked> {
+  for (let menuIndex = 0; menuIndex < menus.count; menuIndex++) {
+    const menu = menus.menuAt(menuIndex);
+    if (menu === undefined || !visits(menu.name)) continue;
+    for (const [wisdomIndex, wisdom] of menu.subMenu.entries()) {
+      const key = wisdomKey(menu.name, wisdom);
+      const landing = { position: { menuIndex, wisdomIndex }, menuName: menu.name, wisdom };
+      yield { landing, rank: rank(seed, key), key };
+    }
+  }
+}
+
+/** The first wisdom after `after` in the round of `seed`; from its start without one. */
+function firstAfter(
+  menus: MenuSequence,
+  visits: Visits,
+  seed: number,
+  after: Place | undefined,
+): Ranked | undefined {
+  let next: Ranked | undefined;
+  for (const here of ranked(menus, visits, seed)) {
+    if (after !== undefined && !before(after, here)) continue;
+    if (next === undefined || before(here, next)) next = here;
+  }
+  return next;
+}
+
+/** Seeds tried for a new round that does not begin with the wisdom just visited. */
+const seedTries = 8;
+
 /**
  * The next wisdom of a shuffled round and the round after it. A round orders every wisdom of the
  * visited menus by a hash of its key under the round's seed and visits them in that order, so
  * each once: a wisdom deleted meanwhile is simply not there, one added joins where its place
- * falls. After the last, a new round begins with `nextSeed`, never with the wisdom just visited.
+ * falls. After the last, a new round begins from `nextSeed` on, never with the wisdom just
+ * visited while there is another.
  */
 export function nextShuffled(
   menus: MenuSequence,
@@ -39,32 +71,18 @@ export function nextShuffled(
   visits: Visits,
   nextSeed: number,
 ): { landing: Landing; round: ShuffledRound } | undefined {
+  const { lastKey } = round;
   const last =
-    round.lastKey === undefined
-      ? undefined
-      : { rank: rank(round.seed, round.lastKey), key: round.lastKey };
-  let next: Ranked | undefined;
-  let first: Ranked | undefined;
-  let firstOther: Ranked | undefined;
-  for (let menuIndex = 0; menuIndex < menus.count; menuIndex++) {
-    const menu = menus.menuAt(menuIndex);
-    if (menu === undefined || !visits(menu.name)) continue;
-    menu.subMenu.forEach((wisdom, wisdomIndex) => {
-      const key = wisdomKey(menu.name, wisdom);
-      const landing = { position: { menuIndex, wisdomIndex }, menuName: menu.name, wisdom };
-      const here = { landing, rank: rank(round.seed, key), key };
-      if (last === undefined || before(last, here)) {
-        if (next === undefined || before(here, next)) next = here;
-      }
-      const inNew = { landing, rank: rank(nextSeed, key), key };
-      if (first === undefined || before(inNew, first)) first = inNew;
-      if (key !== round.lastKey && (firstOther === undefined || before(inNew, firstOther))) {
-        firstOther = inNew;
-      }
-    });
-  }
+    lastKey === undefined ? undefined : { rank: rank(round.seed, lastKey), key: lastKey };
+  const next = firstAfter(menus, visits, round.seed, last);
   if (next !== undefined) return { landing: next.landing, round: { ...round, lastKey: next.key } };
-  const opening = firstOther ?? first;
+  let opening: Ranked | undefined;
+  let seed = nextSeed;
+  for (let tried = 0; tried < seedTries; tried++) {
+    seed = (nextSeed + tried) >>> 0;
+    opening = firstAfter(menus, visits, seed, undefined);
+    if (opening === undefined || opening.key !== lastKey) break;
+  }
   if (opening === undefined) return undefined;
-  return { landing: opening.landing, round: { seed: nextSeed, lastKey: opening.key } };
+  return { landing: opening.landing, round: { seed, lastKey: opening.key } };
 }
