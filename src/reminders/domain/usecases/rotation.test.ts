@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryReminderSettings } from '../../../../test/memory_rotation_stores';
 import { Opening } from '../entities/opening';
+import { defaultReminderSettings, type ReminderSettings } from '../entities/reminder_settings';
 import type { RotationPosition } from '../entities/rotation_position';
 import type { MenuSequence, StoredMenu } from '../entities/stored_menu';
 import {
@@ -55,6 +56,7 @@ let menus: StoredMenu[];
 let position: RotationPosition;
 let signedIn: boolean;
 let log: string[];
+let settings: MemoryReminderSettings;
 
 function rotation(): Rotation {
   return new Rotation({
@@ -73,7 +75,7 @@ function rotation(): Rotation {
     },
     // Ten in the morning on the app's clock.
     clock: { now: () => now, offsetAt: () => 120, seed: () => 1 },
-    settings: new MemoryReminderSettings(),
+    settings,
     session: { signedIn: () => signedIn, firstRun: () => false },
     log: (line) => log.push(line),
   });
@@ -87,6 +89,7 @@ beforeEach(() => {
   position = { menuIndex: 0, wisdomIndex: 0 };
   signedIn = true;
   log = [];
+  settings = new MemoryReminderSettings();
 });
 
 describe('a rotation step', () => {
@@ -256,4 +259,75 @@ describe('resuming and stopping', () => {
 
 function pendingOne(): PendingReminder {
   return { id: 5, menuName: 'أخلاق', wisdom: 'a1', due: now + 60_000, source: 'rotation' };
+}
+
+describe("the user's rhythm", () => {
+  const rhythm = (changes: Partial<ReminderSettings>) => ({
+    ...defaultReminderSettings,
+    ...changes,
+  });
+
+  it('paused, withdraws the pending reminder and no step schedules; back on, one step resumes', async () => {
+    const chain = rotation();
+    await chain.step();
+
+    expect(await chain.changeSettings(rhythm({ enabled: false }))).toBe('paused');
+    expect(scheduler.pendingList).toEqual([]);
+    expect(await chain.step()).toBe('paused');
+    expect(await chain.resumeIfStopped(new Opening(), () => false)).toBe('paused');
+    expect(scheduler.pendingList).toEqual([]);
+
+    expect(await chain.changeSettings(rhythm({ enabled: true }))).toBe('scheduled');
+    expect(scheduler.shown()).toEqual([['النظري', 'n0']]);
+  });
+
+  it('a new gap replaces the pending reminder at once: the same wisdom, by the new rule from now', async () => {
+    const chain = rotation();
+    await chain.step();
+
+    await chain.changeSettings(rhythm({ gapMinutes: 60 }));
+
+    expect(scheduler.pendingList).toEqual([
+      expect.objectContaining({ menuName: 'أخلاق', wisdom: 'a1', due: now + 3600_000 }),
+    ]);
+    expect(at()).toEqual([0, 1]);
+  });
+
+  it.each<[string, readonly string[], string[]]>([
+    ['the ticked menus only', ['صبر'], ['s0', 's1', 's0']],
+    ['the ticked menus that still exist', ['صبر', 'محذوفة'], ['s0', 's1', 's0']],
+    ['the theoretical menu when ticked', ['النظري', 'صبر'], ['n0', 's0', 's1']],
+  ])('visits %s', async (_case, menusTicked, expected) => {
+    settings.setSettings(rhythm({ menus: menusTicked }));
+    const chain = rotation();
+    const seen: string[] = [];
+    for (const _ of expected) {
+      await chain.step();
+      seen.push(scheduler.shown()[0]?.[1] ?? '');
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it('with ticked menus that hold no wisdom, schedules nothing', async () => {
+    settings.setSettings(rhythm({ menus: ['محذوفة'] }));
+    expect(await rotation().step()).toBe('noWisdom');
+  });
+
+  it('shuffled, keeps its round, and stores the position of the wisdom it lands on', async () => {
+    settings.setSettings(rhythm({ order: 'shuffled' }));
+    const chain = rotation();
+    const seen: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      await chain.step();
+      const [shown] = scheduler.pendingList;
+      seen.push(shown?.wisdom ?? '');
+      expect(landingWisdom(at())).toBe(shown?.wisdom);
+    }
+    expect([...seen].sort()).toEqual(['a0', 'a1', 'n0', 's0', 's1']);
+    expect(settings.round().lastKey).toContain(seen[4]);
+  });
+});
+
+function landingWisdom([menuIndex, wisdomIndex]: number[]): string | undefined {
+  return menus[menuIndex ?? 0]?.subMenu[wisdomIndex ?? 0];
 }
