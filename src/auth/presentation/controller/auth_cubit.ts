@@ -53,7 +53,7 @@ export class AuthCubit extends Cubit<AuthState> {
     if (!this.loginFormKey.validate()) return;
     this.emit(new AuthLoginLoading());
     const result = await this.loginWithEmailUseCase.call(
-      new AuthParams(this.loginEmailController.text, this.loginPasswordController.text),
+      new AuthParams(this.loginEmailController.text.trim(), this.loginPasswordController.text),
     );
     result.fold(
       (failure) => {
@@ -73,7 +73,10 @@ export class AuthCubit extends Cubit<AuthState> {
     if (!this.registerFormKey.validate()) return;
     this.emit(new AuthRegisterLoading());
     const result = await this.registerWithEmailUseCase.call(
-      new AuthParams(this.registerEmailController.text, this.registerPasswordController.text),
+      new AuthParams(
+        this.registerEmailController.text.trim(),
+        this.registerPasswordController.text,
+      ),
     );
     result.fold(
       (failure) => {

@@ -37,7 +37,7 @@ describe('LoginScreen', () => {
       ['البريد الإلكتروني غير صالح', 'كلمة المرور يجب أن تكون على الأقل 6 أحرف'],
     ],
     ['reader @zephira.test', 'secret-1', ['البريد الإلكتروني غير صالح']],
-    ['reader@zephira.test ', 'secret-1', ['البريد الإلكتروني غير صالح']],
+    ['   ', 'secret-1', [required]],
     ['reader@zephira.test', '', [required]],
   ])('checks "%s" and "%s" only when the button is pressed', async (address, typed, expected) => {
     const user = userEvent.setup();
@@ -62,7 +62,7 @@ describe('LoginScreen', () => {
     await user.type(passwordField(), '6{Enter}');
 
     const dialog = await screen.findByRole('alertdialog', {}, { timeout: 10_000 });
-    expect(within(dialog).getByText('No user found for that email.')).toBeTruthy();
+    expect(within(dialog).getByText('البريد الإلكتروني أو كلمة المرور غير صحيحة')).toBeTruthy();
     expect([emailField().value, passwordField().value]).toEqual(['nobody@zephira.test', '123456']);
   });
 
