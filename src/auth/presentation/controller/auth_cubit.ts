@@ -103,15 +103,20 @@ export class AuthCubit extends Cubit<AuthState> {
         this.emit(new AuthLogoutFailed());
       },
       () => {
+        this._forgetAccount();
         showSuccessDialog(context, 'تم تسجيل الخروج بنجاح', () => {
-          SharedPref.deleteData(PreferenceKeys.uId);
-          SharedPref.deleteData(PreferenceKeys.userType);
-          session.uId = '';
-          session.userType = '';
           context.navigator.replaceAll({ name: 'login' });
         });
       },
     );
+  }
+
+  /** Signed out: nothing of the account stays on the device, whatever becomes of the dialog. */
+  private _forgetAccount(): void {
+    SharedPref.deleteData(PreferenceKeys.uId);
+    SharedPref.deleteData(PreferenceKeys.userType);
+    session.uId = '';
+    session.userType = '';
   }
 
   private async _enterAccount(context: ViewContext, account: Account): Promise<void> {
