@@ -226,7 +226,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
 });
 
 describe('WisdomMenuCubit.addNewWisdomMenu', () => {
-  it('creates the menu, reports it and on OK opens a new menu list', async () => {
+  it('creates the menu, reports it and on OK opens a new menu list above the chooser', async () => {
     await signIn(true);
     const { context, navigator } = start();
     cubit.menuNameController.text = 'الصبر';
@@ -239,8 +239,9 @@ describe('WisdomMenuCubit.addNewWisdomMenu', () => {
     expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['من صبر ظفر'] });
     expect(navigator.calls).toEqual([]);
     await pressOk(open);
-    expect(navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
-    expect(navigator.lastRoute()).toEqual({ name: 'menuList' });
+    expect(navigator.calls).toEqual([
+      { kind: 'replaceStack', routes: [{ name: 'chooser' }, { name: 'menuList' }] },
+    ]);
     expect(cubit.menuNameController.text).toBe('الصبر');
   });
 
@@ -291,28 +292,58 @@ describe('WisdomMenuCubit.addNewWisdom', () => {
   });
 });
 
+describe('WisdomMenuCubit deletion refused', () => {
+  const refusals: [string, () => void][] = [
+    ['«إلغاء»', () => fireEvent.click(screen.getByRole('button', { name: 'إلغاء' }))],
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('dialog-backdrop'))],
+  ];
+  const asks: [string, (context: ViewArg) => Promise<void>, string, string][] = [
+    [
+      'a wisdom',
+      (context) => cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'أ'),
+      'حذف الحكمة',
+      'حذف الحكمة "أ"؟',
+    ],
+    [
+      'a menu',
+      (context) => cubit.onDeleteWisdomMenuClicked(context, 'الصبر'),
+      'حذف القائمة',
+      'حذف القائمة "الصبر" وكل ما تحتويه؟',
+    ],
+  ];
+
+  it.each(
+    asks.flatMap(([what, ask, title, question]) =>
+      refusals.map(([way, refuse]) => [what, way, ask, title, question, refuse] as const),
+    ),
+  )(
+    'deletes nothing of %s when refused by %s',
+    async (_what, _way, ask, title, question, refuse) => {
+      await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
+      await signIn(true);
+      const { context, navigator } = start();
+
+      await ask(context);
+      const open = await dialog(title, question);
+      refuse();
+      await waitFor(() => expect(open.isConnected).toBe(false));
+
+      expect(states).toEqual([]);
+      expect(navigator.calls).toEqual([]);
+      expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ'] });
+    },
+  );
+});
+
 describe('WisdomMenuCubit wisdom deletion', () => {
-  it('deletes nothing when the confirmation is dismissed', async () => {
-    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
-    await signIn(true);
-    const { context } = start();
-
-    await cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'أ');
-    const open = await dialog('حذف الحكمة', 'هل أنت متأكد من حذف الحكمة؟');
-    fireEvent.keyDown(document, { key: 'Escape' });
-    await waitFor(() => expect(open.isConnected).toBe(false));
-
-    expect(states).toEqual([]);
-    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ'] });
-  });
-
   it('deletes the wisdom after OK, reports it and on OK returns to the chooser', async () => {
     await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ', 'ب'] });
     await signIn(true);
     const { context, navigator } = start();
 
     await cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'أ');
-    await pressOk(await dialog('حذف الحكمة', 'هل أنت متأكد من حذف الحكمة؟'));
+    await pressOk(await dialog('حذف الحكمة', 'حذف الحكمة "أ"؟'));
 
     const open = await dialog('نجاح', 'تم حذف الحكمة بنجاح');
     expect(states).toEqual(['DeleteSingleWisdomLoadingState', 'DeleteSingleWisdomSuccessState']);
@@ -327,7 +358,7 @@ describe('WisdomMenuCubit wisdom deletion', () => {
     const { context } = start();
 
     await cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'أ');
-    await pressOk(await dialog('حذف الحكمة', 'هل أنت متأكد من حذف الحكمة؟'));
+    await pressOk(await dialog('حذف الحكمة', 'حذف الحكمة "أ"؟'));
 
     await dialog('خطأ', permissionMessage);
     expect(states).toEqual(['DeleteSingleWisdomLoadingState', 'DeleteSingleWisdomErrorState']);
@@ -342,7 +373,7 @@ describe('WisdomMenuCubit menu deletion', () => {
     const { context } = start();
 
     await cubit.onDeleteWisdomMenuClicked(context, 'الصبر');
-    await pressOk(await dialog('حذف القائمة', 'هل أنت متأكد من حذف القائمة وكل ما يحتويها؟'));
+    await pressOk(await dialog('حذف القائمة', 'حذف القائمة "الصبر" وكل ما تحتويه؟'));
     const open = await dialog('نجاح', 'تم حذف القائمة بنجاح');
 
     expect(states).toEqual([]);
@@ -362,7 +393,7 @@ describe('WisdomMenuCubit menu deletion', () => {
     const { context } = start();
 
     await cubit.onDeleteWisdomMenuClicked(context, 'الصبر');
-    await pressOk(await dialog('حذف القائمة', 'هل أنت متأكد من حذف القائمة وكل ما يحتويها؟'));
+    await pressOk(await dialog('حذف القائمة', 'حذف القائمة "الصبر" وكل ما تحتويه؟'));
 
     await dialog('خطأ', permissionMessage);
     expect(logged).toHaveBeenCalledWith(permissionMessage);

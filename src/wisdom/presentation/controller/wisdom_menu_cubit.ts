@@ -98,8 +98,9 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
         this.emit(new AddNewWisdomMenuErrorState());
       },
       () => {
+        // The new list stands on the chooser, so Back leads to the rest of the app.
         showSuccessDialog(context, 'تم إضافة القائمة بنجاح', () =>
-          context.navigator.replaceAll({ name: 'menuList' }),
+          context.navigator.replaceStack([{ name: 'chooser' }, { name: 'menuList' }]),
         );
         this.emit(new AddNewWisdomMenuSuccessState());
       },
@@ -133,8 +134,9 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
     void defaultAppDialog({
       context,
       title: 'حذف الحكمة',
-      description: 'هل أنت متأكد من حذف الحكمة؟',
+      description: `حذف الحكمة "${wisdomText}"؟`,
       dialogType: 'warning',
+      confirmation: true,
       onOk: () =>
         this.start(this._deleteWisdom(context, new DeleteSingleWisdomParams(menuName, wisdomText))),
     }).show();
@@ -164,8 +166,9 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
     void defaultAppDialog({
       context,
       title: 'حذف القائمة',
-      description: 'هل أنت متأكد من حذف القائمة وكل ما يحتويها؟',
+      description: `حذف القائمة "${menuName}" وكل ما تحتويه؟`,
       dialogType: 'warning',
+      confirmation: true,
       onOk: () => this.start(this._deleteWisdomMenu(context, menuName)),
     }).show();
   }
