@@ -245,24 +245,45 @@ describe('WisdomMenuCubit.addNewWisdomMenu', () => {
     expect(cubit.menuNameController.text).toBe('الصبر');
   });
 
-  it('refuses a name that exists, leaves that menu intact and stays put', async () => {
-    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['قديم'] });
+  it('stores the name and its first wisdom trimmed, in their composed spelling', async () => {
     await signIn(true);
-    const { context, navigator } = start();
-    cubit.menuNameController.text = 'الصبر';
-    cubit.firstWisdomController.text = 'جديد';
+    const { context } = start();
+    cubit.menuNameController.text = ' ا\u0654مل\u200F ';
+    cubit.firstWisdomController.text = '\tتفاءلوا بالخير تجدوه  ';
 
     await cubit.addNewWisdomMenu(context);
 
-    await pressOk(await dialog('خطأ', menuExistsMessage));
-    expect(states).toEqual(['AddNewWisdomMenuErrorState']);
-    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['قديم'] });
-    expect(navigator.calls).toEqual([]);
+    await dialog('نجاح', 'تم إضافة القائمة بنجاح');
+    expect(await emulators.readCollection('wisdom')).toEqual([
+      expect.objectContaining({ id: 'أمل' }),
+    ]);
+    expect(await stored('أمل')).toEqual({ name: 'أمل', subMenu: ['تفاءلوا بالخير تجدوه'] });
   });
+
+  it.each([
+    ['as typed', 'الصبر'],
+    ['with a trailing space', 'الصبر '],
+  ])(
+    'refuses a name that exists %s, leaves that menu intact and stays put',
+    async (_case, typed) => {
+      await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['قديم'] });
+      await signIn(true);
+      const { context, navigator } = start();
+      cubit.menuNameController.text = typed;
+      cubit.firstWisdomController.text = 'جديد';
+
+      await cubit.addNewWisdomMenu(context);
+
+      await pressOk(await dialog('خطأ', menuExistsMessage));
+      expect(states).toEqual(['AddNewWisdomMenuErrorState']);
+      expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['قديم'] });
+      expect(navigator.calls).toEqual([]);
+    },
+  );
 });
 
 describe('WisdomMenuCubit.addNewWisdom', () => {
-  it('adds the typed wisdom, reports it and on OK returns to the chooser', async () => {
+  it('adds the typed wisdom trimmed, reports it and on OK returns to the chooser', async () => {
     await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
     await signIn(true);
     const { context, navigator } = start();
@@ -272,9 +293,23 @@ describe('WisdomMenuCubit.addNewWisdom', () => {
 
     const open = await dialog('نجاح', 'تم إضافة الحكمة بنجاح');
     expect(states).toEqual(['AddSingleWisdomLoadingState', 'AddSingleWisdomSuccessState']);
-    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ', '  ب  '] });
+    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ', 'ب'] });
     await pressOk(open);
     expect(navigator.lastRoute()).toEqual({ name: 'chooser' });
+  });
+
+  it('refuses a wisdom the menu holds already instead of reporting it added', async () => {
+    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
+    await signIn(true);
+    const { context, navigator } = start();
+    cubit.wisdomController.text = 'أ ';
+
+    await cubit.addNewWisdom(context, 'الصبر');
+
+    await pressOk(await dialog('خطأ', 'هذه الحكمة موجودة في القائمة بالفعل'));
+    expect(states).toEqual(['AddSingleWisdomLoadingState', 'AddSingleWisdomErrorState']);
+    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ'] });
+    expect(navigator.calls).toEqual([]);
   });
 
   it('reports a menu deleted meanwhile as an error', async () => {

@@ -16,6 +16,7 @@ import { WisdomParams } from '../../../core/usecase/wisdom_params';
 import { session } from '../../../core/utilities/session';
 import { OfflineCatalogueFailure } from '../../domain/entities/offline_catalogue_failure';
 import type { WisdomMenu } from '../../domain/entities/wisdom_menu';
+import { catalogueText } from '../../domain/rules/catalogue_text';
 import { AddNewWisdomMenuUseCase } from '../../domain/usecases/add_new_wisdom_menu_usecase';
 import { AddSingleWisdomUseCase } from '../../domain/usecases/add_single_wisdom_usecase';
 import { DeleteSingleWisdomUseCase } from '../../domain/usecases/delete_single_wisdom_usecase';
@@ -89,7 +90,9 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
 
   async addNewWisdomMenu(context: ViewContext): Promise<void> {
     const result = await this.addNewWisdomMenuUseCase.call(
-      new WisdomParams(this.menuNameController.text, [this.firstWisdomController.text]),
+      new WisdomParams(catalogueText.normalise(this.menuNameController.text), [
+        catalogueText.normalise(this.firstWisdomController.text),
+      ]),
     );
     if (this.isClosed) return;
     result.fold(
@@ -110,7 +113,7 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
   async addNewWisdom(context: ViewContext, menuName: string): Promise<void> {
     this.emit(new AddSingleWisdomLoadingState());
     const result = await this.addSingleWisdomUseCase.call(
-      new SingleWisdomParams(menuName, this.wisdomController.text),
+      new SingleWisdomParams(menuName, catalogueText.normalise(this.wisdomController.text)),
     );
     if (this.isClosed) return;
     result.fold(
