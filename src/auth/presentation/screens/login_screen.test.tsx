@@ -66,6 +66,16 @@ describe('LoginScreen', () => {
     expect([emailField().value, passwordField().value]).toEqual(['nobody@zephira.test', '123456']);
   });
 
+  it('says above the form why the user signs in again, and says nothing otherwise', () => {
+    const notice = 'انتهت صلاحية الجلسة أو لا تملك الإذن، سجّل الدخول مرة أخرى';
+    const { unmount } = renderView(<LoginScreen notice={notice} />);
+    expect(screen.getByRole('status').textContent).toBe(notice);
+    unmount();
+
+    renderView(<LoginScreen />);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('pushes the registration screen from its link, keeping the typed texts', async () => {
     const user = userEvent.setup();
     const view = renderView(<LoginScreen />);

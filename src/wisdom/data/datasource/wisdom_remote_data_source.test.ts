@@ -21,7 +21,7 @@ const emulators = setUpEmulators();
 setLogLevel('silent');
 const source = new WisdomRemoteDataSource();
 const password = 'secret-pass';
-const permissionMessage = 'The caller does not have permission to execute the specified operation.';
+const permissionMessage = 'انتهت صلاحية الجلسة أو لا تملك الإذن، سجّل الدخول مرة أخرى';
 const fileName = 'wisdomListKey.json';
 
 /** Waits until the device copy's file holds `copy`. */

@@ -12,6 +12,7 @@ import type { Result } from '../../../core/usecase/result';
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { WisdomParams } from '../../../core/usecase/wisdom_params';
 import { AppConstance } from '../../../core/utilities/app_constance';
+import { AccessRefusedFailure } from '../../domain/entities/access_refused_failure';
 import { OfflineCatalogueFailure } from '../../domain/entities/offline_catalogue_failure';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import {
@@ -71,10 +72,15 @@ describe('WisdomMenuRepository against the store', () => {
     expect(sides(await repository.getWisdomMenu())).toEqual({ value: [] });
   });
 
-  it('turns a refused read into a failure that says the caller lacks permission', async () => {
-    const { failure } = sides(await repository.getWisdomMenu());
+  it('turns a refused read into a refusal of the account, told by its code', async () => {
+    const failure = (await repository.getWisdomMenu()).fold(
+      (found) => found,
+      () => undefined,
+    );
 
-    expect(failure).toContain('does not have permission');
+    expect(failure).toStrictEqual(
+      new AccessRefusedFailure('انتهت صلاحية الجلسة أو لا تملك الإذن، سجّل الدخول مرة أخرى'),
+    );
   });
 
   it('turns a taken menu name into a failure with its message', async () => {

@@ -4,10 +4,11 @@ import type { DeleteSingleWisdomParams } from '../../../core/usecase/delete_sing
 import type { Result } from '../../../core/usecase/result';
 import type { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import type { WisdomParams } from '../../../core/usecase/wisdom_params';
+import { AccessRefusedFailure } from '../../domain/entities/access_refused_failure';
 import { OfflineCatalogueFailure } from '../../domain/entities/offline_catalogue_failure';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { BaseWisdomMenuRepository } from '../../domain/repository/base_wisdom_menu_repository';
-import { savedMenus, storeUnreachable } from '../datasource/saved_catalogue';
+import { savedMenus, storeRefusedAccount, storeUnreachable } from '../datasource/saved_catalogue';
 import type { BaseWisdomRemoteDataSource } from '../datasource/wisdom_remote_data_source';
 
 const withoutTheoretical = (menus: readonly WisdomMenu[]): WisdomMenu[] =>
@@ -18,12 +19,16 @@ export class WisdomMenuRepository extends BaseWisdomMenuRepository {
     super();
   }
 
-  /** When the store cannot be reached, a device copy that holds menus stands in for it. */
+  /**
+   * When the store cannot be reached, a device copy that holds menus stands in for it; a refusal
+   * of the account itself is told apart by its code.
+   */
   getWisdomMenu(): Promise<Result<Failure, readonly WisdomMenu[]>> {
     return serverResult(
       async () => withoutTheoretical(await this.baseWisdomRemoteDataSource.getWisdomMenu()),
       async (error) => {
         const message = error.errorMessageModel.message;
+        if (storeRefusedAccount(error)) return new AccessRefusedFailure(message);
         const saved = storeUnreachable(error) ? withoutTheoretical(await savedMenus()) : [];
         return saved.length > 0
           ? new OfflineCatalogueFailure(message, saved)

@@ -11,6 +11,7 @@ import {
   type MockInstance,
   vi,
 } from 'vitest';
+import { clearAccounts } from '../../../../scripts/auth_admin';
 import { setUpEmulators } from '../../../../test/emulators';
 import { renderView } from '../../../../test/render_view';
 import { ServerFailure } from '../../../core/error/failure';
@@ -34,7 +35,7 @@ const emulators = setUpEmulators();
 // The SDK's own log of every refused request would bury the test report.
 setLogLevel('silent');
 const password = 'secret-pass';
-const permissionMessage = 'The caller does not have permission to execute the specified operation.';
+const permissionMessage = 'انتهت صلاحية الجلسة أو لا تملك الإذن، سجّل الدخول مرة أخرى';
 
 async function signIn(admin: boolean): Promise<void> {
   await emulators.createAccount('someone@zephira.test', password, { admin });
@@ -76,6 +77,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cubit.close();
+  vi.useRealTimers();
 });
 
 describe('WisdomMenuCubit.getWisdomMenu', () => {
@@ -148,9 +150,21 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     },
   );
 
-  it('sends a refused load to the login screen and still emits the error', async () => {
+  it.each([
+    ['without a sign-in', async () => undefined],
+    [
+      'once its sign-in is lost, as after the emulators were reset',
+      async () => {
+        await signIn(false);
+        await clearAccounts(emulators.authUrl, emulators.projectId);
+        // Two hours on, its token has run out and the renewal is refused.
+        vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 3_600_000 });
+      },
+    ],
+  ])('sends a load refused %s to the login screen, saying why', async (_case, arrange) => {
     const logged = vi.spyOn(console, 'log');
     session.firstTime = true;
+    await arrange();
     const { context, navigator } = start();
 
     await cubit.getWisdomMenu(context);
@@ -158,7 +172,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     expect(states).toEqual(['GetWisdomMenuLoadingState', 'GetWisdomMenuErrorState']);
     expect(cubit.state).toMatchObject({ message: permissionMessage });
     expect(navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
-    expect(navigator.lastRoute()).toEqual({ name: 'login' });
+    expect(navigator.lastRoute()).toEqual({ name: 'login', notice: permissionMessage });
     expect(logged).toHaveBeenCalledWith(permissionMessage);
     expect(session.firstTime).toBe(true);
   });
@@ -186,11 +200,12 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     expect(reminders.mock.calls).toEqual([['أ', 'الصبر', 'الصبر']]);
   });
 
-  it('shows any other failure without leaving the screen', async () => {
-    // The emulator answers every load; an unreachable store stands in here.
+  it('shows any other failure without leaving the screen, whatever its words', async () => {
+    // The words of a refusal do not send anyone to the login screen; its code does.
+    const words = 'The caller does not have permission to execute the specified operation.';
     class Unreachable extends BaseWisdomMenuRepository {
       async getWisdomMenu() {
-        return Result.failure(new ServerFailure('the store is unreachable'));
+        return Result.failure(new ServerFailure(words));
       }
       addNewWisdomMenu = this.getWisdomMenu;
       addSingleWisdom = this.getWisdomMenu;
@@ -206,7 +221,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
 
       await cubit.getWisdomMenu(context);
 
-      expect(cubit.state).toMatchObject({ message: 'the store is unreachable' });
+      expect(cubit.state).toMatchObject({ message: words });
       expect(navigator.calls).toEqual([]);
     } finally {
       new ServicesLocator().init();

@@ -14,6 +14,7 @@ import { NoParams } from '../../../core/usecase/no_params';
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { WisdomParams } from '../../../core/usecase/wisdom_params';
 import { session } from '../../../core/utilities/session';
+import { AccessRefusedFailure } from '../../domain/entities/access_refused_failure';
 import { OfflineCatalogueFailure } from '../../domain/entities/offline_catalogue_failure';
 import type { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { catalogueText } from '../../domain/rules/catalogue_text';
@@ -38,9 +39,6 @@ import {
   WisdomMenuInitial,
   type WisdomMenuState,
 } from './wisdom_menu_state';
-
-/** A refused load carries this text; the user is then sent back to sign in. */
-const permissionDenied = 'does not have permission';
 
 /** Loads and edits the catalogue, confirms deletions, reports outcomes and moves between screens. */
 export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
@@ -76,8 +74,8 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
           this.emit(new GetWisdomMenuOfflineState(failure.savedMenus));
           return;
         }
-        if (failure.message.includes(permissionDenied)) {
-          context.navigator.replaceAll({ name: 'login' });
+        if (failure instanceof AccessRefusedFailure) {
+          context.navigator.replaceAll({ name: 'login', notice: failure.message });
         }
         this.emit(new GetWisdomMenuErrorState(failure.message));
       },

@@ -79,7 +79,7 @@ describe('TheoreticalWisdomsScreen', () => {
     const { navigator } = await open();
 
     expect(document.querySelector('.catalogue-centre')?.textContent).toMatch(
-      signedIn ? /subMenu/ : /permission/,
+      signedIn ? /subMenu/ : /انتهت صلاحية الجلسة/,
     );
     expect(screen.getByTitle('تسجيل الخروج')).toBeDefined();
     expect(screen.queryByText('لا يوجد بيانات')).toBeNull();

@@ -155,11 +155,14 @@ describe('WisdomMenuScreen', () => {
 
     expect(screen.getByText('حكمة عادية')).toBeDefined();
     expect(
-      screen.getByText('The caller does not have permission to execute the specified operation.'),
+      screen.getByText('انتهت صلاحية الجلسة أو لا تملك الإذن، سجّل الدخول مرة أخرى'),
     ).toBeDefined();
     expect(document.querySelector('ion-refresher')).toBeNull();
     expect(screen.queryByTitle('تسجيل الخروج')).toBeNull();
-    expect(navigator.lastRoute()).toEqual({ name: 'login' });
+    expect(navigator.lastRoute()).toEqual({
+      name: 'login',
+      notice: 'انتهت صلاحية الجلسة أو لا تملك الإذن، سجّل الدخول مرة أخرى',
+    });
   });
 
   it('reads the device copy under the notice while the store is stopped, and leaves it on a pull', async () => {
