@@ -18,6 +18,7 @@ import { AddNewWisdomMenuUseCase } from '../../wisdom/domain/usecases/add_new_wi
 import { AddSingleWisdomUseCase } from '../../wisdom/domain/usecases/add_single_wisdom_usecase';
 import { DeleteSingleWisdomUseCase } from '../../wisdom/domain/usecases/delete_single_wisdom_usecase';
 import { DeleteWisdomMenuUseCase } from '../../wisdom/domain/usecases/delete_wisdom_menu_usecase';
+import { GetSavedWisdomMenuUseCase } from '../../wisdom/domain/usecases/get_saved_wisdom_menu_usecase';
 import { GetWisdomMenuUseCase } from '../../wisdom/domain/usecases/get_wisdom_menu_usecase';
 import { type ServiceLocator, sl } from './service_locator';
 
@@ -40,6 +41,10 @@ export class ServicesLocator {
     l.registerLazySingleton(
       GetWisdomMenuUseCase,
       () => new GetWisdomMenuUseCase(l.get(BaseWisdomMenuRepository)),
+    );
+    l.registerLazySingleton(
+      GetSavedWisdomMenuUseCase,
+      () => new GetSavedWisdomMenuUseCase(l.get(BaseWisdomMenuRepository)),
     );
     l.registerLazySingleton(
       AddNewWisdomMenuUseCase,

@@ -18,6 +18,15 @@ describe('storeErrorCode', () => {
       new FirebaseError('unknown', 'Request failed with error: fetch failed (Error: ECONNREFUSED)'),
       'unavailable',
     ],
+    ...[
+      `Unexpected token '<', "<html><bod"... is not valid JSON`,
+      'Unexpected end of JSON input',
+      'JSON.parse: unexpected character at line 1 column 1 of the JSON data',
+    ].map((text): [string, unknown, string] => [
+      `an answer that is not JSON (${text})`,
+      new FirebaseError('unknown', `SyntaxError: ${text}`),
+      'unavailable',
+    ]),
     [
       'an answer of status 500',
       new FirebaseError('unknown', 'Request failed with error: boom'),

@@ -33,6 +33,10 @@ const lostSignIn = new Set([
   'auth/user-disabled',
 ]);
 
+// An answer that is not JSON at all is not the service's: a captive portal's page, a proxy's
+// empty 502, a 503 page. The SDK reports the parser's error as "unknown".
+const notJson = /^SyntaxError\b/;
+
 /** The store's code for an error met on the way to the store or raised by it. */
 export function storeErrorCode(error: unknown): string {
   if (!isFirebaseError(error)) return 'unknown';
@@ -40,6 +44,7 @@ export function storeErrorCode(error: unknown): string {
   if (error.code === 'auth/network-request-failed') return 'unavailable';
   if (lostSignIn.has(error.code)) return 'unauthenticated';
   if (error.code === 'unknown' && failedFetch.test(error.message)) return 'unavailable';
+  if (error.code === 'unknown' && notJson.test(error.message)) return 'unavailable';
   // Errors of the other services' set-up (auth/…, app/…) are not the store's to explain.
   return error.code.includes('/') ? 'unknown' : error.code;
 }

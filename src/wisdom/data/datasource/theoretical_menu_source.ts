@@ -30,8 +30,13 @@ export async function getTheoreticalMenu(deadlineMs = storeDeadlineMs): Promise<
     return { menu, offline: false };
   } catch (error) {
     if (!(error instanceof ServerException && storeUnreachable(error))) throw error;
-    const saved = (await savedMenus()).find((menu) => menu.name === WisdomMenu.theoreticalMenuName);
+    const saved = await savedTheoreticalMenu();
     if (saved === undefined) throw error;
     return { menu: saved, offline: true };
   }
+}
+
+/** The theoretical menu of the device copy, if it holds one. */
+export async function savedTheoreticalMenu(): Promise<WisdomMenu | undefined> {
+  return (await savedMenus()).find((menu) => menu.name === WisdomMenu.theoreticalMenuName);
 }

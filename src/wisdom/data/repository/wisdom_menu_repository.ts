@@ -1,7 +1,7 @@
 import { type Failure, ServerFailure } from '../../../core/error/failure';
 import { serverResult } from '../../../core/error/server_result';
 import type { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wisdom_params';
-import type { Result } from '../../../core/usecase/result';
+import { Result } from '../../../core/usecase/result';
 import type { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import type { WisdomParams } from '../../../core/usecase/wisdom_params';
 import { AccessRefusedFailure } from '../../domain/entities/access_refused_failure';
@@ -35,6 +35,10 @@ export class WisdomMenuRepository extends BaseWisdomMenuRepository {
           : new ServerFailure(message);
       },
     );
+  }
+
+  async getSavedWisdomMenu(): Promise<Result<Failure, readonly WisdomMenu[]>> {
+    return Result.value(withoutTheoretical(await savedMenus()));
   }
 
   addNewWisdomMenu(params: WisdomParams): Promise<Result<Failure, void>> {

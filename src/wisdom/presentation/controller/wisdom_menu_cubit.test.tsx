@@ -71,6 +71,7 @@ beforeAll(() => {
 beforeEach(async () => {
   localStorage.clear();
   await SharedPref.init();
+  AppConstance.wisdomList = [];
   session.firstTime = false;
   reminders = vi.spyOn(NotificationsServices, 'refreshNotification').mockResolvedValue();
 });
@@ -81,7 +82,7 @@ afterEach(() => {
 });
 
 describe('WisdomMenuCubit.getWisdomMenu', () => {
-  it('emits loading then the catalogue without the theoretical menu, each time it loads', async () => {
+  it('emits loading then the catalogue without the theoretical menu, the copy of the last load standing in meanwhile', async () => {
     await emulators.writeDocument('wisdom/النظري', { name: 'النظري', subMenu: ['أ'] });
     await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['ب'] });
     await signIn(false);
@@ -94,6 +95,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
       'GetWisdomMenuLoadingState',
       'GetWisdomMenuSuccessState',
       'GetWisdomMenuLoadingState',
+      'GetWisdomMenuRefreshingState',
       'GetWisdomMenuSuccessState',
     ]);
     expect((cubit.state as GetWisdomMenuSuccessState).wisdomMenuList).toEqual([
@@ -187,7 +189,11 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
 
     await cubit.getWisdomMenu(context);
 
-    expect(states).toEqual(['GetWisdomMenuLoadingState', 'GetWisdomMenuOfflineState']);
+    expect(states).toEqual([
+      'GetWisdomMenuLoadingState',
+      'GetWisdomMenuRefreshingState',
+      'GetWisdomMenuOfflineState',
+    ]);
     expect(cubit.state).toMatchObject({ wisdomMenuList: [new WisdomMenu('يقين', ['لا يأس'])] });
     expect(reminders).not.toHaveBeenCalled();
     expect(session.firstTime).toBe(true);
@@ -196,9 +202,104 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     await emulators.setStoreMode('open');
     await cubit.getWisdomMenu(context);
 
-    expect(states.slice(2)).toEqual(['GetWisdomMenuLoadingState', 'GetWisdomMenuSuccessState']);
+    expect(states.slice(3)).toEqual([
+      'GetWisdomMenuLoadingState',
+      'GetWisdomMenuRefreshingState',
+      'GetWisdomMenuSuccessState',
+    ]);
     expect(reminders.mock.calls).toEqual([['أ', 'الصبر', 'الصبر']]);
   });
+
+  it('shows the device copy while the store is asked, then replaces it with the answer', async () => {
+    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
+    await signIn(false);
+    AppConstance.wisdomList = ['{"name":"يقين","subMenu":["لا يأس"]}'];
+    const { context } = start();
+    await emulators.setStoreMode('held');
+
+    const load = cubit.getWisdomMenu(context);
+    await waitFor(() => expect(states).toContain('GetWisdomMenuRefreshingState'));
+    expect(cubit.state).toMatchObject({ wisdomMenuList: [new WisdomMenu('يقين', ['لا يأس'])] });
+    await emulators.setStoreMode('open');
+    await load;
+
+    expect(states).toEqual([
+      'GetWisdomMenuLoadingState',
+      'GetWisdomMenuRefreshingState',
+      'GetWisdomMenuSuccessState',
+    ]);
+    expect(cubit.state).toMatchObject({ wisdomMenuList: [new WisdomMenu('الصبر', ['أ'])] });
+  });
+
+  const notTheService: [string, { status: number; contentType?: string; body: string }][] = [
+    [
+      "a captive portal's page",
+      {
+        status: 200,
+        contentType: 'text/html',
+        body: '<html><body>سجّل دخولك إلى الشبكة</body></html>',
+      },
+    ],
+    ['an empty 502', { status: 502, body: '' }],
+    ['a 503 page', { status: 503, contentType: 'text/html', body: '<h1>Service Unavailable</h1>' }],
+  ];
+
+  it.each(notTheService)('takes %s for an unreachable store', async (_case, answer) => {
+    await signIn(false);
+    AppConstance.wisdomList = ['{"name":"يقين","subMenu":["لا يأس"]}'];
+    const { context, navigator } = start();
+    await emulators.setStoreMode({ answer });
+
+    await cubit.getWisdomMenu(context);
+
+    expect(states.at(-1)).toBe('GetWisdomMenuOfflineState');
+    expect(cubit.state).toMatchObject({ wisdomMenuList: [new WisdomMenu('يقين', ['لا يأس'])] });
+
+    AppConstance.wisdomList = [];
+    await cubit.getWisdomMenu(context);
+    expect(cubit.state).toMatchObject({
+      message: 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت',
+    });
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a malformed body', () => '{"not":"a list"}'],
+    [
+      'a value of a type the SDK does not know',
+      () =>
+        JSON.stringify([
+          {
+            document: {
+              name: `projects/${emulators.projectId}/databases/(default)/documents/wisdom/x`,
+              fields: { name: { futureValue: 'x' }, subMenu: { arrayValue: {} } },
+              createTime: '2026-01-01T00:00:00Z',
+              updateTime: '2026-01-01T00:00:00Z',
+            },
+            readTime: '2026-01-01T00:00:00Z',
+          },
+        ]),
+    ],
+  ])(
+    'ends a load answered with %s in the general message, and loads once the store is back',
+    async (_case, body) => {
+      await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
+      await signIn(false);
+      const { context } = start();
+      await emulators.setStoreMode({
+        answer: { status: 200, contentType: 'application/json', body: body() },
+      });
+
+      await cubit.getWisdomMenu(context);
+
+      expect(states).toEqual(['GetWisdomMenuLoadingState', 'GetWisdomMenuErrorState']);
+      expect(cubit.state).toMatchObject({ message: 'حدث خطأ ما' });
+
+      await emulators.setStoreMode('open');
+      await cubit.getWisdomMenu(context);
+      expect(cubit.state).toMatchObject({ wisdomMenuList: [new WisdomMenu('الصبر', ['أ'])] });
+    },
+  );
 
   it('shows any other failure without leaving the screen, whatever its words', async () => {
     // The words of a refusal do not send anyone to the login screen; its code does.
@@ -207,6 +308,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
       async getWisdomMenu() {
         return Result.failure(new ServerFailure(words));
       }
+      getSavedWisdomMenu = this.getWisdomMenu;
       addNewWisdomMenu = this.getWisdomMenu;
       addSingleWisdom = this.getWisdomMenu;
       deleteSingleWisdom = this.getWisdomMenu;

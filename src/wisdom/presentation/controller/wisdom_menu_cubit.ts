@@ -2,6 +2,7 @@ import { defaultAppDialog } from '../../../core/global/controls/default_app_dial
 import { FormHandle } from '../../../core/global/controls/form_handle';
 import { showErrorDialog, showSuccessDialog } from '../../../core/global/controls/outcome_dialogs';
 import { TextController } from '../../../core/global/controls/text_controller';
+import { generalErrorMessage } from '../../../core/network/error_message_model';
 import { PreferenceKeys } from '../../../core/network/preference_keys';
 import { SharedPref } from '../../../core/network/preferences';
 import { log } from '../../../core/platform/diagnostic_log';
@@ -22,6 +23,7 @@ import { AddNewWisdomMenuUseCase } from '../../domain/usecases/add_new_wisdom_me
 import { AddSingleWisdomUseCase } from '../../domain/usecases/add_single_wisdom_usecase';
 import { DeleteSingleWisdomUseCase } from '../../domain/usecases/delete_single_wisdom_usecase';
 import { DeleteWisdomMenuUseCase } from '../../domain/usecases/delete_wisdom_menu_usecase';
+import { GetSavedWisdomMenuUseCase } from '../../domain/usecases/get_saved_wisdom_menu_usecase';
 import { GetWisdomMenuUseCase } from '../../domain/usecases/get_wisdom_menu_usecase';
 import {
   AddNewWisdomMenuErrorState,
@@ -35,6 +37,7 @@ import {
   GetWisdomMenuErrorState,
   GetWisdomMenuLoadingState,
   GetWisdomMenuOfflineState,
+  GetWisdomMenuRefreshingState,
   GetWisdomMenuSuccessState,
   WisdomMenuInitial,
   type WisdomMenuState,
@@ -43,6 +46,7 @@ import {
 /** Loads and edits the catalogue, confirms deletions, reports outcomes and moves between screens. */
 export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
   readonly getWisdomMenuUseCase = sl.get(GetWisdomMenuUseCase);
+  readonly getSavedWisdomMenuUseCase = sl.get(GetSavedWisdomMenuUseCase);
   readonly addNewWisdomMenuUseCase = sl.get(AddNewWisdomMenuUseCase);
   readonly addSingleWisdomUseCase = sl.get(AddSingleWisdomUseCase);
   readonly deleteSingleWisdomUseCase = sl.get(DeleteSingleWisdomUseCase);
@@ -64,7 +68,20 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
 
   async getWisdomMenu(context: ViewContext): Promise<void> {
     this.emit(new GetWisdomMenuLoadingState());
-    const result = await this.getWisdomMenuUseCase.call(NoParams.instance);
+    const load = this.getWisdomMenuUseCase.call(NoParams.instance);
+    // Its failure is met below, once the copy is shown.
+    load.catch(() => undefined);
+    await this._showSavedMenus();
+    let result: Awaited<typeof load>;
+    try {
+      result = await load;
+    } catch (error) {
+      if (this.isClosed) return;
+      // Not the store's failure (an answer the SDK cannot read): the list must still end.
+      log(`the catalogue could not be loaded: ${String(error)}`);
+      this.emit(new GetWisdomMenuErrorState(generalErrorMessage));
+      return;
+    }
     // The list screen may have closed meanwhile; its result has nowhere to go.
     if (this.isClosed) return;
     result.fold(
@@ -84,6 +101,23 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
         this.emit(new GetWisdomMenuSuccessState(menus));
       },
     );
+  }
+
+  /** The device copy stands in at once while the store is asked. */
+  private async _showSavedMenus(): Promise<void> {
+    try {
+      const saved = await this.getSavedWisdomMenuUseCase.call(NoParams.instance);
+      if (this.isClosed) return;
+      saved.fold(
+        () => undefined,
+        (menus) => {
+          if (menus.length > 0) this.emit(new GetWisdomMenuRefreshingState(menus));
+        },
+      );
+    } catch (error) {
+      // A copy that cannot be read only leaves the spinner until the store answers.
+      log(`the device copy could not be read: ${String(error)}`);
+    }
   }
 
   async addNewWisdomMenu(context: ViewContext): Promise<void> {

@@ -177,7 +177,7 @@ describe('WisdomMenuScreen', () => {
     await emulators.setStoreMode('stopped');
     const { navigator } = await open();
 
-    expect(screen.getByRole('status').textContent).toBe(offlineNotice);
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(offlineNotice));
     expect(rows()).toEqual(['يقين', 'العلم']);
     expect(screen.queryByTitle('إضافة قائمة جديدة')).toBeNull();
     expect(screen.queryAllByTitle('حذف القائمة')).toHaveLength(0);
@@ -198,6 +198,28 @@ describe('WisdomMenuScreen', () => {
     expect(screen.queryByRole('status')).toBeNull();
     expect(rows()).toEqual(['الصبر']);
     expect(screen.getByTitle('إضافة قائمة جديدة')).toBeDefined();
+  });
+
+  it('shows the device copy marked as refreshing while the store is asked, then its answer', async () => {
+    await writeMenus({ name: 'الصبر', subMenu: ['أ'] });
+    await signIn();
+    session.userType = 'admin';
+    AppConstance.wisdomList = ['{"name":"يقين","subMenu":["لا يأس"]}'];
+    await emulators.setStoreMode('held');
+
+    await open();
+
+    expect(screen.getByRole('status').textContent).toBe('جارٍ التحديث…');
+    expect(rows()).toEqual(['يقين']);
+    expect(screen.queryByTitle('إضافة قائمة جديدة')).toBeNull();
+    expect(screen.queryAllByTitle('حذف القائمة')).toHaveLength(0);
+
+    await emulators.setStoreMode('open');
+
+    await waitFor(() => expect(rows()).toEqual(['الصبر']));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByTitle('إضافة قائمة جديدة')).toBeDefined();
+    expect(screen.getAllByTitle('حذف القائمة')).toHaveLength(1);
   });
 
   it('shows the Arabic message without a device copy and loads again on a retry', async () => {
