@@ -11,7 +11,6 @@ import {
   type MockInstance,
   vi,
 } from 'vitest';
-import { clearAccounts } from '../../../../scripts/auth_admin';
 import { setUpEmulators } from '../../../../test/emulators';
 import { renderView } from '../../../../test/render_view';
 import { ServerFailure } from '../../../core/error/failure';
@@ -158,7 +157,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
       'once its sign-in is lost, as after the emulators were reset',
       async () => {
         await signIn(false);
-        await clearAccounts(emulators.authUrl, emulators.projectId);
+        await emulators.clearAccounts();
         // Two hours on, its token has run out and the renewal is refused.
         vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 3_600_000 });
       },
