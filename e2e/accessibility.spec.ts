@@ -66,7 +66,10 @@ describe('accessibility', () => {
     await openMenuList(page);
     await top(page).getByRole('button', { name: 'رجوع' }).click();
     await page.route(`${inject('e2e').storeUrl}/**`, (route) => route.abort('connectionrefused'));
-    (await openMenuList(page)).getByRole('status').waitFor();
+    await (await openMenuList(page))
+      .getByRole('status')
+      .filter({ hasText: 'أنت غير متصل: هذه آخر نسخة محفوظة من القائمة' })
+      .waitFor();
     await expectAccessible(page, 'the offline list');
     await top(page).getByRole('button', { name: 'رجوع' }).click();
     await removeDeviceCopy(page);
