@@ -46,7 +46,11 @@ export function TheoreticalWisdomsScreen() {
       (done) => settle({ kind: 'done', theoretical: done }),
       (error: unknown) => settle({ kind: 'failed', message: describe(error) }),
     );
-    const saved = await savedTheoreticalMenu().catch(() => undefined);
+    const saved = await savedTheoreticalMenu().catch((error: unknown) => {
+      // A copy that cannot be read only leaves the spinner until the store answers.
+      log(`the device copy could not be read: ${String(error)}`);
+      return undefined;
+    });
     if (saved && !answered && shown.current) setRead({ kind: 'refreshing', saved });
     await asked;
   }, []);
