@@ -120,4 +120,30 @@ describe('flows a user can trust', () => {
     expect(await rowTexts(list)).toEqual(listedMenus);
     expect(await list.locator('ion-fab-button, .rounded-row-card-delete').count()).toBe(0);
   });
+
+  it.each([
+    ["a captive portal's page", 200, '<html><body>سجّل دخولك إلى الشبكة</body></html>'],
+    ['a 503 page', 503, '<h1>Service Unavailable</h1>'],
+  ])('takes %s for an unreachable store and keeps the copy', async (_case, status, body) => {
+    await seedDemoData();
+    const { page } = app;
+    await signIn(page, false);
+    expect(await rowTexts(await openMenuList(page))).toEqual(listedMenus);
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await page.route(`${inject('e2e').storeUrl}/**`, (route) =>
+      route.fulfill({
+        status,
+        contentType: 'text/html',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body,
+      }),
+    );
+
+    const list = await openMenuList(page);
+    await list
+      .getByRole('status')
+      .filter({ hasText: 'أنت غير متصل: هذه آخر نسخة محفوظة من القائمة' })
+      .waitFor();
+    expect(await rowTexts(list)).toEqual(listedMenus);
+  });
 });
