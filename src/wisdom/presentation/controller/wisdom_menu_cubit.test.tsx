@@ -81,7 +81,7 @@ afterEach(() => {
 });
 
 describe('WisdomMenuCubit.getWisdomMenu', () => {
-  it('emits loading then the catalogue without the theoretical menu, the copy of the last load standing in meanwhile', async () => {
+  it('emits loading then the catalogue without the theoretical menu, each time it loads', async () => {
     await emulators.writeDocument('wisdom/النظري', { name: 'النظري', subMenu: ['أ'] });
     await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['ب'] });
     await signIn(false);
@@ -90,11 +90,11 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     await cubit.getWisdomMenu(context);
     await cubit.getWisdomMenu(context);
 
+    // The second load starts from the store's own list, newer than the copy.
     expect(states).toEqual([
       'GetWisdomMenuLoadingState',
       'GetWisdomMenuSuccessState',
       'GetWisdomMenuLoadingState',
-      'GetWisdomMenuRefreshingState',
       'GetWisdomMenuSuccessState',
     ]);
     expect((cubit.state as GetWisdomMenuSuccessState).wisdomMenuList).toEqual([
@@ -517,11 +517,13 @@ describe('WisdomMenuCubit wisdom deletion', () => {
 });
 
 describe('WisdomMenuCubit menu deletion', () => {
-  it('deletes the menu after OK and reloads the list on OK of its report', async () => {
+  it('deletes the menu after OK and reloads the list on OK of its report, without the copy', async () => {
     await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
     await emulators.writeDocument('wisdom/العلم', { name: 'العلم', subMenu: ['ب'] });
     await signIn(true);
     const { context } = start();
+    await cubit.getWisdomMenu(context);
+    states.length = 0;
 
     await cubit.onDeleteWisdomMenuClicked(context, 'الصبر');
     await pressOk(await dialog('حذف القائمة', 'حذف القائمة "الصبر" وكل ما تحتويه؟'));

@@ -67,11 +67,13 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
   }
 
   async getWisdomMenu(context: ViewContext): Promise<void> {
+    // A list the store gave is newer than the copy (which still holds a menu just deleted).
+    const fromStore = this.state instanceof GetWisdomMenuSuccessState;
     this.emit(new GetWisdomMenuLoadingState());
     const load = this.getWisdomMenuUseCase.call(NoParams.instance);
     // Its failure is met below, once the copy is shown.
     load.catch(() => undefined);
-    await this._showSavedMenus();
+    if (!fromStore) await this._showSavedMenus();
     let result: Awaited<typeof load>;
     try {
       result = await load;
@@ -103,7 +105,7 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
     );
   }
 
-  /** The device copy stands in at once while the store is asked. */
+  /** The device copy stands in while the store is asked. */
   private async _showSavedMenus(): Promise<void> {
     try {
       const saved = await this.getSavedWisdomMenuUseCase.call(NoParams.instance);
