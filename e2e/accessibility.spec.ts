@@ -50,6 +50,11 @@ describe('accessibility', () => {
     const menu = top(page);
     await menu.locator('.catalogue-rows').waitFor();
     await expectAccessible(page, 'a menu');
+    await menu.locator('ion-button[title="حذف الحكمة"]').first().click();
+    await page.getByRole('alertdialog').waitFor();
+    await expectAccessible(page, 'the deletion confirmation');
+    await page.getByRole('button', { name: 'إلغاء' }).click();
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
     await menu.locator('ion-fab-button').click();
     await onScreen(page, 'إضافة حكمة جديدة');
     await expectAccessible(page, 'the add-wisdom form');
@@ -65,8 +70,20 @@ describe('accessibility', () => {
 
     await openMenuList(page);
     await top(page).getByRole('button', { name: 'رجوع' }).click();
+    // Unanswered, so the list shows the device copy while it waits.
+    await page.route(`${inject('e2e').storeUrl}/**`, () => undefined);
+    await (await openMenuList(page))
+      .getByRole('status')
+      .filter({ hasText: 'جارٍ التحديث…' })
+      .waitFor();
+    await expectAccessible(page, 'the list refreshing from the device copy');
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await page.unrouteAll();
     await page.route(`${inject('e2e').storeUrl}/**`, (route) => route.abort('connectionrefused'));
-    (await openMenuList(page)).getByRole('status').waitFor();
+    await (await openMenuList(page))
+      .getByRole('status')
+      .filter({ hasText: 'أنت غير متصل: هذه آخر نسخة محفوظة من القائمة' })
+      .waitFor();
     await expectAccessible(page, 'the offline list');
     await top(page).getByRole('button', { name: 'رجوع' }).click();
     await removeDeviceCopy(page);

@@ -88,7 +88,9 @@ describe('accounts', () => {
     await createTestAccount(email, password);
     const { page } = app;
 
-    expect(await signIn(page, email, 'not-the-password')).toContain('كلمة المرور غير صحيحة');
+    expect(await signIn(page, email, 'not-the-password')).toContain(
+      'البريد الإلكتروني أو كلمة المرور غير صحيحة',
+    );
 
     const login = await onScreen(page, 'تسجيل الدخول');
     expect(await value(login, 'البريد الإلكتروني')).toBe(email);

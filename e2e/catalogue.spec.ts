@@ -70,7 +70,7 @@ describe('the catalogue', () => {
     menu = await openMenu(page, await openMenuList(page), 'الأمل');
     expect(await rowTexts(menu)).toEqual(['تفاءلوا بالخير تجدوه', 'ما بعد الضيق إلا الفرج']);
     await row(menu, 'ما بعد الضيق إلا الفرج').locator('ion-button[title="حذف الحكمة"]').click();
-    expect(await confirm(page)).toContain('هل أنت متأكد من حذف الحكمة؟');
+    expect(await confirm(page)).toContain('حذف الحكمة "ما بعد الضيق إلا الفرج"؟');
     expect(await confirm(page)).toContain('تم حذف الحكمة بنجاح');
 
     list = await openMenuList(page);
@@ -79,7 +79,7 @@ describe('the catalogue', () => {
     await menu.locator('ion-back-button').click();
     list = await onScreen(page, 'حكمة عادية');
     await row(list, 'الأمل').locator('ion-button[title="حذف القائمة"]').click();
-    expect(await confirm(page)).toContain('هل أنت متأكد من حذف القائمة وكل ما يحتويها؟');
+    expect(await confirm(page)).toContain('حذف القائمة "الأمل" وكل ما تحتويه؟');
     expect(await confirm(page)).toContain('تم حذف القائمة بنجاح');
     await list.getByText('الأمل', { exact: true }).waitFor({ state: 'detached' });
     expect(await rowTexts(list)).toEqual(listedMenus);
@@ -147,7 +147,10 @@ describe('the catalogue', () => {
     const chooser = await onScreen(page, 'اختر نوع الحكمة');
     await chooser.locator('ion-button', { hasText: 'حكمة عادية' }).click();
 
-    await onScreen(page, 'تسجيل الدخول');
+    const login = await onScreen(page, 'تسجيل الدخول');
     await expect.poll(() => stack(page).count()).toBe(1);
+    expect(await login.getByRole('status').textContent()).toBe(
+      'انتهت صلاحية الجلسة أو لا تملك الإذن، سجّل الدخول مرة أخرى',
+    );
   });
 });

@@ -59,7 +59,7 @@ describe('without the store', () => {
     await cutStore(page);
     let list = await openMenuList(page);
 
-    expect(await list.getByRole('status').textContent()).toBe(notice);
+    await list.getByRole('status').filter({ hasText: notice }).waitFor();
     expect(await rowTexts(list)).toEqual(listedMenus);
     expect(await list.locator('ion-fab-button, .rounded-row-card-delete').count()).toBe(0);
     const [first] = listedMenus;

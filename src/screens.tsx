@@ -19,7 +19,7 @@ import { WisdomScreen } from './wisdom/presentation/screens/wisdom_screen';
 export function screenFor(route: Route): ReactElement {
   switch (route.name) {
     case 'login':
-      return <LoginScreen />;
+      return <LoginScreen notice={route.notice} />;
     case 'register':
       return <RegisterScreen />;
     case 'chooser':

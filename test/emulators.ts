@@ -18,6 +18,8 @@ export interface TestEmulators {
     options?: { admin?: boolean },
   ): Promise<{ localId: string }>;
   findAccountByEmail(email: string): Promise<authAdmin.AuthAccount | undefined>;
+  /** Removes every account, as resetting the emulators does; signed-in devices keep theirs. */
+  clearAccounts(): Promise<void>;
   setAdminClaim(localIdOrEmail: string, admin: boolean): Promise<void>;
   /** Until the next test: sign-in no longer tells an unknown e-mail from a wrong password. */
   enableImprovedEmailPrivacy(): Promise<void>;
@@ -84,6 +86,7 @@ export function setUpEmulators(): TestEmulators {
       if (options.admin) await authAdmin.setAdminClaim(authUrl, projectId, account.localId, true);
       return account;
     },
+    clearAccounts: () => authAdmin.clearAccounts(current().authUrl, current().projectId),
     findAccountByEmail: (email) =>
       authAdmin.findAccountByEmail(current().authUrl, current().projectId, email),
     setAdminClaim: (localIdOrEmail, admin) =>

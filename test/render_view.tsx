@@ -13,7 +13,9 @@ import { CubitProvider } from '../src/core/state/cubit_provider';
 import { type Key, ProviderScope } from '../src/core/state/provider_scope';
 
 type Navigation =
-  { readonly kind: 'push' | 'replaceAll'; readonly route: Route } | { readonly kind: 'pop' };
+  | { readonly kind: 'push' | 'replaceAll'; readonly route: Route }
+  | { readonly kind: 'replaceStack'; readonly routes: readonly Route[] }
+  | { readonly kind: 'pop' };
 
 /** Stands in for the app's navigation stack and records what was asked of it. */
 export class RecordingNavigator implements NavigatorHandle {
@@ -27,15 +29,20 @@ export class RecordingNavigator implements NavigatorHandle {
     this.calls.push({ kind: 'replaceAll', route });
   }
 
+  replaceStack(routes: readonly [Route, ...Route[]]): void {
+    this.calls.push({ kind: 'replaceStack', routes });
+  }
+
   async pop(): Promise<boolean> {
     this.calls.push({ kind: 'pop' });
     return true;
   }
 
-  /** The route of the last push or replacement. */
+  /** The route on top after the last push or replacement. */
   lastRoute(): Route | undefined {
     for (let i = this.calls.length - 1; i >= 0; i--) {
       const call = this.calls[i];
+      if (call?.kind === 'replaceStack') return call.routes.at(-1);
       if (call && call.kind !== 'pop') return call.route;
     }
     return undefined;

@@ -16,6 +16,7 @@ import { WisdomMenuCubit } from '../../src/wisdom/presentation/controller/wisdom
 const stillNavigator: NavigatorHandle = {
   push: () => undefined,
   replaceAll: () => undefined,
+  replaceStack: () => undefined,
   pop: async () => false,
 };
 

@@ -35,6 +35,18 @@ describe('NavigatorKey', () => {
     expect(replaced?.()).not.toBe(replaced?.());
   });
 
+  it('replaces the stack with several routes, the last one on top', () => {
+    const key = new NavigatorKey();
+    const root = element(true);
+    key.attach(root, screenFor);
+    key.replaceStack([{ name: 'chooser' }, { name: 'menuList' }]);
+    expect(root.setRoot.mock.calls.map(([screen]) => shown(screen))).toEqual(['chooser']);
+    expect(root.push.mock.calls.map(([screen]) => shown(screen))).toEqual(['menuList']);
+    expect(root.setRoot.mock.invocationCallOrder[0]).toBeLessThan(
+      root.push.mock.invocationCallOrder[0] ?? 0,
+    );
+  });
+
   it('pops only above the root screen', async () => {
     const key = new NavigatorKey();
     const root = element(false);

@@ -7,11 +7,13 @@ export type Screen = () => ReactElement;
 /** Turns a route into the screen it names. */
 export type ScreenFor = (route: Route) => ReactElement;
 
-/** A navigation stack: push, pop, or replace the whole stack with one screen. */
+/** A navigation stack: push, pop, or replace the whole stack. */
 export interface NavigatorHandle {
   push(route: Route): void;
   /** Replaces the whole stack, so Back does not return to what was there. */
   replaceAll(route: Route): void;
+  /** Replaces the whole stack with these screens, the last one on top. */
+  replaceStack(routes: readonly [Route, ...Route[]]): void;
   /** Pops the top screen; answers false on the root screen. */
   pop(): Promise<boolean>;
 }
@@ -47,6 +49,12 @@ export class NavigatorKey implements NavigatorHandle {
   replaceAll(route: Route): void {
     const screen = this.screen(route);
     if (screen) void this.element?.setRoot(screen);
+  }
+
+  replaceStack([root, ...above]: readonly [Route, ...Route[]]): void {
+    // The stack runs one change after the other, in the order asked.
+    this.replaceAll(root);
+    for (const route of above) this.push(route);
   }
 
   async pop(): Promise<boolean> {

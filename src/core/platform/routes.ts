@@ -6,7 +6,8 @@ export interface RouteMenu {
 
 /** Every screen of the app, by name and with what it needs to open. */
 export type Route =
-  | { readonly name: 'login' }
+  /** `notice`: why the user is asked to sign in again. */
+  | { readonly name: 'login'; readonly notice?: string }
   | { readonly name: 'register' }
   | { readonly name: 'chooser' }
   | { readonly name: 'menuList' }

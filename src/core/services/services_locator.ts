@@ -30,6 +30,7 @@ import { AddNewWisdomMenuUseCase } from '../../wisdom/domain/usecases/add_new_wi
 import { AddSingleWisdomUseCase } from '../../wisdom/domain/usecases/add_single_wisdom_usecase';
 import { DeleteSingleWisdomUseCase } from '../../wisdom/domain/usecases/delete_single_wisdom_usecase';
 import { DeleteWisdomMenuUseCase } from '../../wisdom/domain/usecases/delete_wisdom_menu_usecase';
+import { GetSavedWisdomMenuUseCase } from '../../wisdom/domain/usecases/get_saved_wisdom_menu_usecase';
 import { GetWisdomMenuUseCase } from '../../wisdom/domain/usecases/get_wisdom_menu_usecase';
 import { DeviceCopyFile } from '../network/device_copy_file';
 import { PreferenceKeys } from '../network/preference_keys';
@@ -64,6 +65,10 @@ export class ServicesLocator {
     l.registerLazySingleton(
       GetWisdomMenuUseCase,
       () => new GetWisdomMenuUseCase(l.get(BaseWisdomMenuRepository)),
+    );
+    l.registerLazySingleton(
+      GetSavedWisdomMenuUseCase,
+      () => new GetSavedWisdomMenuUseCase(l.get(BaseWisdomMenuRepository)),
     );
     l.registerLazySingleton(
       AddNewWisdomMenuUseCase,

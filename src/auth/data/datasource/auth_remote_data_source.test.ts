@@ -56,15 +56,9 @@ describe('AuthRemoteDataSource against the Auth emulator', () => {
   });
 
   it.each([
-    [
-      'an unknown address',
-      'nobody@zephira.test',
-      password,
-      'user-not-found',
-      'No user found for that email.',
-    ],
-    ['a wrong password', email, 'wrong-pass', 'wrong-password', 'كلمة المرور غير صحيحة'],
-    ['a malformed address', 'reader', password, 'invalid-email', general],
+    ['an unknown address', 'nobody@zephira.test', password, 'user-not-found', eitherWrong],
+    ['a wrong password', email, 'wrong-pass', 'wrong-password', eitherWrong],
+    ['a malformed address', 'reader', password, 'invalid-email', 'البريد الإلكتروني غير صالح'],
   ])('refuses sign-in with %s', async (_case, address, typed, code, message) => {
     await emulators.createAccount(email, password);
 
@@ -94,18 +88,27 @@ describe('AuthRemoteDataSource against the Auth emulator', () => {
   });
 
   it.each([
-    ['an address already in use', email, password, 'email-already-in-use'],
-    ['a weak password', 'new@zephira.test', '123', 'weak-password'],
-  ])(
-    'refuses registration with %s with the general message',
-    async (_case, address, typed, code) => {
-      await emulators.createAccount(email, password);
+    [
+      'an address already in use',
+      email,
+      password,
+      'email-already-in-use',
+      'هذا البريد الإلكتروني مسجل بالفعل، سجّل الدخول',
+    ],
+    [
+      'a weak password',
+      'new@zephira.test',
+      '123',
+      'weak-password',
+      'كلمة المرور يجب أن تكون على الأقل 6 أحرف',
+    ],
+  ])('refuses registration with %s in Arabic', async (_case, address, typed, code, message) => {
+    await emulators.createAccount(email, password);
 
-      const model = await refusal(source.registerWithEmail(new AuthParams(address, typed)));
+    const model = await refusal(source.registerWithEmail(new AuthParams(address, typed)));
 
-      expect(model).toEqual(new ErrorMessageModel(code, general, false));
-    },
-  );
+    expect(model).toEqual(new ErrorMessageModel(code, message, false));
+  });
 
   it('signs the current account out', async () => {
     await emulators.createAccount(email, password);
@@ -121,24 +124,25 @@ describe('AuthRemoteDataSource with errors handed to the SDK', () => {
     handed.error = undefined;
   });
 
+  // Every code the SDK gives these flows, and two in letter cases it never sends.
   it.each([
-    ['auth/User-Not-Found', 'User-Not-Found'],
-    ['auth/WRONG-PASSWORD', 'WRONG-PASSWORD'],
-    ['auth/too-many-requests', 'too-many-requests'],
-  ])('gives the sign-in code %s the general message', async (reported, code) => {
-    handed.error = new FirebaseError(reported, 'refused');
+    ['invalid-login-credentials', eitherWrong],
+    ['too-many-requests', 'محاولات كثيرة، حاول مرة أخرى بعد قليل'],
+    ['network-request-failed', 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت'],
+    ['user-disabled', 'تم إيقاف هذا الحساب'],
+    ['operation-not-allowed', general],
+    ['internal-error', general],
+    ['missing-password', general],
+    ['User-Not-Found', general],
+    ['WRONG-PASSWORD', general],
+  ])('gives the code %s the message "%s" in every flow', async (code, message) => {
+    handed.error = new FirebaseError(`auth/${code}`, 'refused in English');
+    const params = new AuthParams(email, password);
+    const expected = new ErrorMessageModel(code, message, false);
 
-    const model = await refusal(source.loginWithEmail(new AuthParams(email, password)));
-
-    expect(model).toEqual(new ErrorMessageModel(code, general, false));
-  });
-
-  it('gives a refused sign-out the general message', async () => {
-    handed.error = new FirebaseError('auth/network-request-failed', 'offline');
-
-    expect(await refusal(source.logout())).toEqual(
-      new ErrorMessageModel('network-request-failed', general, false),
-    );
+    expect(await refusal(source.loginWithEmail(params))).toEqual(expected);
+    expect(await refusal(source.registerWithEmail(params))).toEqual(expected);
+    expect(await refusal(source.logout())).toEqual(expected);
   });
 
   it.each([

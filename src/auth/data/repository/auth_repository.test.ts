@@ -46,38 +46,13 @@ const failureMessage = (result: Result<Failure, unknown>) =>
   );
 
 describe('AuthRepository', () => {
-  it.each<[Operation, string, string, string]>([
-    [
-      'loginWithEmail',
-      'user-not-found',
-      'No user found for that email.',
-      'No user found for that email.',
-    ],
-    ['loginWithEmail', 'wrong-password', 'كلمة المرور غير صحيحة', 'كلمة المرور غير صحيحة'],
-    ['loginWithEmail', 'too-many-requests', 'حدث خطأ ما', 'حدث خطأ ما'],
-    ['registerWithEmail', 'email-already-in-use', 'the service says why', 'حدث خطأ ما'],
-    ['logout', 'network-request-failed', 'the service says why', 'حدث خطأ ما'],
-  ])(
-    '%s refused with "%s": the model says "%s", the failure "%s"',
-    async (operation, code, model, message) => {
-      expect(failureMessage(await run(operation, refused(code, model)))).toBe(message);
+  it.each<Operation>(['loginWithEmail', 'registerWithEmail', 'logout'])(
+    '%s puts the message of a refusal on the failure side',
+    async (operation) => {
+      const result = await run(operation, refused('too-many-requests', 'حاول بعد قليل'));
+      expect(failureMessage(result)).toBe('حاول بعد قليل');
     },
   );
-
-  it('gives registration and sign-out one and the same failure whatever was refused', async () => {
-    const failures = await Promise.all([
-      run('registerWithEmail', refused('weak-password', 'a')),
-      run('logout', refused('internal-error', 'b')),
-    ]);
-    const [first, second] = failures.map((result) =>
-      result.fold(
-        (failure) => failure,
-        () => null,
-      ),
-    );
-    expect(first).not.toBeNull();
-    expect(first).toBe(second);
-  });
 
   it.each<[Operation, unknown]>([
     ['loginWithEmail', account],

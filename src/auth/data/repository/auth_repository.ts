@@ -1,15 +1,11 @@
-import { type Failure, ServerFailure } from '../../../core/error/failure';
+import type { Failure } from '../../../core/error/failure';
 import { serverResult } from '../../../core/error/server_result';
-import { generalErrorMessage } from '../../../core/network/error_message_model';
 import type { AuthParams } from '../../../core/usecase/auth_params';
 import type { NoParams } from '../../../core/usecase/no_params';
 import type { Result } from '../../../core/usecase/result';
 import type { Account } from '../../domain/entities/account';
 import { BaseAuthRepository } from '../../domain/repository/base_auth_repository';
 import type { BaseAuthRemoteDataSource } from '../datasource/auth_remote_data_source';
-
-// Registration and sign-out never tell the user why the service refused.
-const generalFailure = new ServerFailure(generalErrorMessage);
 
 export class AuthRepository extends BaseAuthRepository {
   constructor(private readonly remoteDataSource: BaseAuthRemoteDataSource) {
@@ -21,16 +17,10 @@ export class AuthRepository extends BaseAuthRepository {
   }
 
   registerWithEmail(params: AuthParams): Promise<Result<Failure, Account>> {
-    return serverResult(
-      () => this.remoteDataSource.registerWithEmail(params),
-      () => generalFailure,
-    );
+    return serverResult(() => this.remoteDataSource.registerWithEmail(params));
   }
 
   logout(): Promise<Result<Failure, NoParams>> {
-    return serverResult(
-      () => this.remoteDataSource.logout(),
-      () => generalFailure,
-    );
+    return serverResult(() => this.remoteDataSource.logout());
   }
 }

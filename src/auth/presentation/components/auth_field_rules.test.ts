@@ -17,8 +17,10 @@ describe('authFieldRules', () => {
   it.each([
     ['e-mail empty', authFieldRules.email, '', required],
     ['e-mail valid', authFieldRules.email, 'reader@example.com', null],
-    ['e-mail with a trailing space', authFieldRules.email, 'reader@example.com ', invalidEmail],
-    ['e-mail with a leading space', authFieldRules.email, ' reader@example.com', invalidEmail],
+    ['e-mail with a trailing space', authFieldRules.email, 'reader@example.com ', null],
+    ['e-mail with a leading space', authFieldRules.email, ' reader@example.com', null],
+    ['e-mail of spaces only', authFieldRules.email, '   ', required],
+    ['e-mail with a space inside', authFieldRules.email, 'reader @example.com', invalidEmail],
     ['e-mail with a single-label domain', authFieldRules.email, 'reader@localhost', invalidEmail],
     ['e-mail without an at sign', authFieldRules.email, 'reader.example.com', invalidEmail],
     ['e-mail in upper case', authFieldRules.email, 'Reader@Example.COM', null],

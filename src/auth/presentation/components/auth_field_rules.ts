@@ -7,10 +7,11 @@ const minimumPasswordLength = 6;
 
 /** The rules of the account forms' fields; each yields the first message that applies. */
 export const authFieldRules = {
+  /** Checked as it is sent: without the spaces a phone keyboard adds around it. */
   email: ((text) => {
-    if (text === '') return requiredMessage;
-    // The address is checked as typed: a stray space makes it invalid.
-    if (!isEmail(text)) return 'البريد الإلكتروني غير صالح';
+    const address = text.trim();
+    if (address === '') return requiredMessage;
+    if (!isEmail(address)) return 'البريد الإلكتروني غير صالح';
     return null;
   }) satisfies Validator,
 

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FirebaseError } from 'firebase/app';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
@@ -17,7 +17,7 @@ import { ServicesLocator } from '../../../core/services/services_locator';
 import { Cubit } from '../../../core/state/cubit';
 import { AuthParams } from '../../../core/usecase/auth_params';
 import type { NoParams } from '../../../core/usecase/no_params';
-import { session } from '../../../core/utilities/session';
+import { loadSession, session } from '../../../core/utilities/session';
 import { AppBlocObserver } from '../../../core/utilities/state_observer';
 import { Rotation } from '../../../reminders/domain/usecases/rotation';
 import {
@@ -124,6 +124,13 @@ const press = async (user: ReturnType<typeof userEvent.setup>, dialog: HTMLEleme
   await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
 };
 
+/** The ways a dialog is closed in the browser; the back key takes Escape's road (its own test). */
+const closings: [string, (dialog: HTMLElement) => void][] = [
+  ['OK', (dialog) => fireEvent.click(within(dialog).getByRole('button', { name: 'موافق' }))],
+  ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+  ['a tap outside', () => fireEvent.click(screen.getByTestId('dialog-backdrop'))],
+];
+
 describe('AuthCubit sign-in', () => {
   it.each([
     { admin: false, role: 'user' },
@@ -160,7 +167,7 @@ describe('AuthCubit sign-in', () => {
     const { view, user, dialog } = await signInOnScreen(email, 'not-the-password');
 
     expect(within(dialog).getByRole('heading').textContent).toBe('خطأ');
-    expect(dialog.textContent).toContain('كلمة المرور غير صحيحة');
+    expect(dialog.textContent).toContain('البريد الإلكتروني أو كلمة المرور غير صحيحة');
     expect(transitions()).toEqual([
       'AuthInitial→AuthLoginLoading',
       'AuthLoginLoading→AuthLoginFailed',
@@ -174,17 +181,17 @@ describe('AuthCubit sign-in', () => {
     expectLinesFreeOf('not-the-password');
   });
 
-  it('does nothing of the follow-up when the success dialog is closed with Back', async () => {
-    await emulators.createAccount(email, password);
+  it.each(closings)('enters the account when its report is closed by %s', async (_way, close) => {
+    const { localId } = await emulators.createAccount(email, password);
 
-    const { view, user } = await signInOnScreen(email, password);
-    await user.keyboard('{Escape}');
-    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    // The trailing space a phone keyboard adds after the address.
+    const { view, dialog } = await signInOnScreen(`${email} `, password);
+    close(dialog);
 
-    expect(view.navigator.calls).toEqual([]);
-    expect([session.uId, session.userType]).toEqual(['', '']);
-    expect(SharedPref.getData(PreferenceKeys.uId)).toBeUndefined();
-    expect(transitions().at(-1)).toBe('AuthLoginLoading→AuthLoginSuccess');
+    await waitFor(() => expect(view.navigator.lastRoute()).toEqual({ name: 'chooser' }));
+    expect(view.navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
+    expect([session.uId, session.userType]).toEqual([localId, 'user']);
+    expect(SharedPref.getData(PreferenceKeys.uId)).toBe(localId);
   });
 
   it('takes the role "user" and logs why when the claims cannot be read', async () => {
@@ -234,13 +241,13 @@ describe('AuthCubit registration', () => {
     expectLinesFreeOf(password);
   });
 
-  it('answers an address already in use with the general message', async () => {
+  it('answers an address already in use by pointing to the login', async () => {
     await emulators.createAccount(email, 'another-pass');
 
-    const { view, user, dialog } = await registerOnScreen(email);
+    const { view, user, dialog } = await registerOnScreen(` ${email}`);
 
     expect(within(dialog).getByRole('heading').textContent).toBe('خطأ');
-    expect(dialog.textContent).toContain('حدث خطأ ما');
+    expect(dialog.textContent).toContain('هذا البريد الإلكتروني مسجل بالفعل، سجّل الدخول');
     expect(transitions()).toEqual([
       'AuthInitial→AuthRegisterLoading',
       'AuthRegisterLoading→AuthRegisterFailed',
@@ -285,17 +292,34 @@ describe('AuthCubit sign-out', () => {
     expect(transitions()).toEqual(['AuthInitial→AuthLogoutLoading']);
   });
 
-  it('keeps everything when the success dialog is closed with Back', async () => {
-    const { cubit, view, user } = await signedIn();
+  it.each(closings)(
+    'forgets the account before its report closes, then shows the login screen on %s',
+    async (_way, close) => {
+      const { cubit, view } = await signedIn();
+
+      await cubit.logout(view.context);
+      const dialog = await screen.findByRole('alertdialog');
+      expect([session.uId, session.userType]).toEqual(['', '']);
+      expect(SharedPref.getData(PreferenceKeys.uId)).toBeUndefined();
+      close(dialog);
+
+      await waitFor(() => expect(view.navigator.lastRoute()).toEqual({ name: 'login' }));
+      expect(view.navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
+    },
+  );
+
+  it('leaves nothing of the account for the next start, even with the report still open', async () => {
+    const { cubit, view } = await signedIn();
 
     await cubit.logout(view.context);
     await screen.findByRole('alertdialog');
-    await user.keyboard('{Escape}');
-    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    await waitFor(() =>
+      expect(Object.keys(localStorage).filter((key) => /uId|userType/.test(key))).toEqual([]),
+    );
 
-    expect(session.uId).not.toBe('');
-    expect(SharedPref.getData(PreferenceKeys.userType)).toBe('admin');
-    expect(view.navigator.calls).toEqual([]);
+    await SharedPref.init();
+    loadSession();
+    expect([session.uId, session.userType]).toEqual(['', '']);
   });
 
   it('logs and shows a refusal, keeping the stored account', async () => {

@@ -56,7 +56,7 @@ export class AuthCubit extends Cubit<AuthState> {
     if (!this.loginFormKey.validate()) return;
     this.emit(new AuthLoginLoading());
     const result = await this.loginWithEmailUseCase.call(
-      new AuthParams(this.loginEmailController.text, this.loginPasswordController.text),
+      new AuthParams(this.loginEmailController.text.trim(), this.loginPasswordController.text),
     );
     result.fold(
       (failure) => {
@@ -76,7 +76,10 @@ export class AuthCubit extends Cubit<AuthState> {
     if (!this.registerFormKey.validate()) return;
     this.emit(new AuthRegisterLoading());
     const result = await this.registerWithEmailUseCase.call(
-      new AuthParams(this.registerEmailController.text, this.registerPasswordController.text),
+      new AuthParams(
+        this.registerEmailController.text.trim(),
+        this.registerPasswordController.text,
+      ),
     );
     result.fold(
       (failure) => {
@@ -103,17 +106,22 @@ export class AuthCubit extends Cubit<AuthState> {
         this.emit(new AuthLogoutFailed());
       },
       () => {
+        this._forgetAccount();
         // No reminder of this account's rotation may come once it has signed out.
         void this.rotation.stop();
         showSuccessDialog(context, 'تم تسجيل الخروج بنجاح', () => {
-          SharedPref.deleteData(PreferenceKeys.uId);
-          SharedPref.deleteData(PreferenceKeys.userType);
-          session.uId = '';
-          session.userType = '';
           context.navigator.replaceAll({ name: 'login' });
         });
       },
     );
+  }
+
+  /** Signed out: nothing of the account stays on the device, whatever becomes of the dialog. */
+  private _forgetAccount(): void {
+    SharedPref.deleteData(PreferenceKeys.uId);
+    SharedPref.deleteData(PreferenceKeys.userType);
+    session.uId = '';
+    session.userType = '';
   }
 
   private async _enterAccount(context: ViewContext, account: Account): Promise<void> {

@@ -37,7 +37,7 @@ describe('LoginScreen', () => {
       ['البريد الإلكتروني غير صالح', 'كلمة المرور يجب أن تكون على الأقل 6 أحرف'],
     ],
     ['reader @zephira.test', 'secret-1', ['البريد الإلكتروني غير صالح']],
-    ['reader@zephira.test ', 'secret-1', ['البريد الإلكتروني غير صالح']],
+    ['   ', 'secret-1', [required]],
     ['reader@zephira.test', '', [required]],
   ])('checks "%s" and "%s" only when the button is pressed', async (address, typed, expected) => {
     const user = userEvent.setup();
@@ -62,8 +62,18 @@ describe('LoginScreen', () => {
     await user.type(passwordField(), '6{Enter}');
 
     const dialog = await screen.findByRole('alertdialog', {}, { timeout: 10_000 });
-    expect(within(dialog).getByText('No user found for that email.')).toBeTruthy();
+    expect(within(dialog).getByText('البريد الإلكتروني أو كلمة المرور غير صحيحة')).toBeTruthy();
     expect([emailField().value, passwordField().value]).toEqual(['nobody@zephira.test', '123456']);
+  });
+
+  it('says above the form why the user signs in again, and says nothing otherwise', () => {
+    const notice = 'انتهت صلاحية الجلسة أو لا تملك الإذن، سجّل الدخول مرة أخرى';
+    const { unmount } = renderView(<LoginScreen notice={notice} />);
+    expect(screen.getByRole('status').textContent).toBe(notice);
+    unmount();
+
+    renderView(<LoginScreen />);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('pushes the registration screen from its link, keeping the typed texts', async () => {

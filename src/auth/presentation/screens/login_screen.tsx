@@ -8,16 +8,21 @@ import { LoginButtonWidget } from '../components/login_button_widget';
 import { useButtonRow } from '../components/use_button_row';
 import { AuthCubit } from '../controller/auth_cubit';
 
+interface Props {
+  /** Why the user is asked to sign in again, shown above the form. */
+  readonly notice?: string;
+}
+
 /** Sign-in with an e-mail address and a password; holds an account state holder of its own. */
-export function LoginScreen() {
+export function LoginScreen({ notice }: Props) {
   return (
     <CubitProvider type={AuthCubit} create={() => new AuthCubit()}>
-      <LoginForm />
+      <LoginForm notice={notice} />
     </CubitProvider>
   );
 }
 
-function LoginForm() {
+function LoginForm({ notice }: Props) {
   const context = useViewContext();
   const cubit = AuthCubit.get(context);
   const buttonRow = useButtonRow();
@@ -25,6 +30,11 @@ function LoginForm() {
   return (
     <AppPage title="تسجيل الدخول">
       <AuthFormCard>
+        {notice && (
+          <p className="auth-form-notice" role="status">
+            {notice}
+          </p>
+        )}
         <AppTextField
           label="البريد الإلكتروني"
           kind="email"

@@ -1,10 +1,32 @@
+import { Capacitor } from '@capacitor/core';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderView } from '../../../../test/render_view';
+import { installBackButton } from '../../platform/back_button';
 import { defaultAppDialog } from './default_app_dialog';
+import { showSuccessDialog } from './outcome_dialogs';
 
-function open(behind: ReactNode = null) {
+// Android's back key, which the browser does not have, reaches the app through this listener.
+const backKey = vi.hoisted(() => ({ press: (): void => undefined }));
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: async (_event: string, listener: () => void) => {
+      backKey.press = listener;
+      return { remove: async () => undefined };
+    },
+    exitApp: async () => undefined,
+  },
+}));
+
+let uninstall: () => void;
+beforeAll(() => {
+  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+  uninstall = installBackButton(async () => false);
+});
+afterAll(() => uninstall());
+
+function open(behind: ReactNode = null, confirmation = false) {
   const view = renderView(behind);
   const onOk = vi.fn();
   const closed = vi.fn();
@@ -14,11 +36,19 @@ function open(behind: ReactNode = null) {
     description: 'تم الحفظ',
     dialogType: 'success',
     onOk,
+    confirmation,
   })
     .show()
     .then(closed);
   return { onOk, closed };
 }
+
+/** Every way a user closes a dialog without its OK. */
+const dismissals: [string, () => void][] = [
+  ['the back key', () => backKey.press()],
+  ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+  ['a tap outside', () => fireEvent.click(screen.getByTestId('dialog-backdrop'))],
+];
 
 describe('defaultAppDialog', () => {
   it('shows its title, description and single OK button', async () => {
@@ -39,10 +69,7 @@ describe('defaultAppDialog', () => {
     expect(closed).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['the Escape or back key', () => fireEvent.keyDown(document, { key: 'Escape' })],
-    ['a tap outside', () => fireEvent.click(screen.getByTestId('dialog-backdrop'))],
-  ])('closes on %s without running the OK action', async (_name, dismiss) => {
+  it.each(dismissals)('closes on %s without running the OK action', async (_name, dismiss) => {
     const { onOk, closed } = open();
     await screen.findByRole('alertdialog');
     dismiss();
@@ -59,6 +86,53 @@ describe('defaultAppDialog', () => {
     fireEvent.click(ok);
     await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
     expect(onOk).not.toHaveBeenCalled();
+  });
+
+  describe('as a confirmation', () => {
+    it('offers «إلغاء» beside a destructive OK, with the focus on «إلغاء»', async () => {
+      open(null, true);
+      await screen.findByRole('alertdialog');
+      const cancel = screen.getByRole('button', { name: 'إلغاء' });
+
+      expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+        'إلغاء',
+        'موافق',
+      ]);
+      expect(screen.getByRole('button', { name: 'موافق' }).className).toContain('destructive');
+      expect(document.activeElement).toBe(cancel);
+    });
+
+    it.each([
+      ...dismissals,
+      ['«إلغاء»', () => fireEvent.click(screen.getByRole('button', { name: 'إلغاء' }))],
+      ['Enter on «إلغاء»', () => fireEvent.keyDown(document, { key: 'Enter' })],
+    ] as [string, () => void][])('is refused by %s', async (_name, refuse) => {
+      const { onOk, closed } = open(null, true);
+      await screen.findByRole('alertdialog');
+      refuse();
+      await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+      expect(onOk).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('reporting a success', () => {
+    it.each([
+      ['OK', () => fireEvent.click(screen.getByRole('button', { name: 'موافق' }))],
+      ...dismissals,
+    ] as [string, () => void][])(
+      'goes on with the flow once when closed by %s',
+      async (_name, close) => {
+        const followUp = vi.fn();
+        showSuccessDialog(renderView(null).context, 'تم الحفظ', followUp);
+        await screen.findByRole('alertdialog');
+
+        close();
+        close();
+
+        await waitFor(() => expect(followUp).toHaveBeenCalledTimes(1));
+        expect(screen.queryByRole('alertdialog')).toBeNull();
+      },
+    );
   });
 
   describe('keyboard', () => {

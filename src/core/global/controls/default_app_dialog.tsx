@@ -15,6 +15,8 @@ export interface AppDialogOptions {
   readonly dialogType: DialogType;
   /** Runs after the dialog has closed through its OK button only. */
   readonly onOk?: () => void;
+  /** A question the user may refuse: «إلغاء» stands beside OK, which is shown as destructive. */
+  readonly confirmation?: boolean;
 }
 
 /** A dialog built and ready to show. */
@@ -35,7 +37,14 @@ interface ViewProps extends Omit<AppDialogOptions, 'context'> {
   readonly close: () => void;
 }
 
-function AppDialogView({ title, description, dialogType, onOk, close }: ViewProps) {
+function AppDialogView({
+  title,
+  description,
+  dialogType,
+  onOk,
+  confirmation = false,
+  close,
+}: ViewProps) {
   const [closing, setClosing] = useState(false);
   const done = useRef(false);
   const dialog = useRef<HTMLDivElement>(null);
@@ -53,7 +62,12 @@ function AppDialogView({ title, description, dialogType, onOk, close }: ViewProp
   };
 
   useBackAction(() => finish());
-  useDialogKeyboard(dialog, () => finish(onOk));
+  // Enter presses the focused button; a confirmation opens with the focus on «إلغاء».
+  useDialogKeyboard(dialog, () => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLButtonElement && dialog.current?.contains(focused)) focused.click();
+    else if (!confirmation) finish(onOk);
+  });
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: Escape and the back key close it through useBackAction
@@ -81,9 +95,20 @@ function AppDialogView({ title, description, dialogType, onOk, close }: ViewProp
         <p id={`${id}-description`} className="app-dialog-description" dir="auto">
           {description}
         </p>
-        <button type="button" className="app-dialog-ok" onClick={() => finish(onOk)}>
-          موافق
-        </button>
+        <div className="app-dialog-actions">
+          {confirmation && (
+            <button type="button" className="app-dialog-cancel" onClick={() => finish()}>
+              إلغاء
+            </button>
+          )}
+          <button
+            type="button"
+            className={`app-dialog-ok${confirmation ? ' app-dialog-destructive' : ''}`}
+            onClick={() => finish(onOk)}
+          >
+            موافق
+          </button>
+        </div>
       </div>
     </div>
   );

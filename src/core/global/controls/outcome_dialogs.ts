@@ -1,19 +1,18 @@
 import type { ViewContext } from '../../platform/view_context';
 import { defaultAppDialog } from './default_app_dialog';
 
-/** Reports a success; the follow-up runs only when the user presses OK. */
+/**
+ * Reports a success; the follow-up runs once the dialog has closed, however it was closed: what
+ * was done is done, and the app must not stay where it contradicts it.
+ */
 export function showSuccessDialog(
   context: Pick<ViewContext, 'dialogs'>,
   description: string,
-  onOk: () => void,
+  followUp: () => void,
 ): void {
-  void defaultAppDialog({
-    context,
-    title: 'نجاح',
-    description,
-    dialogType: 'success',
-    onOk,
-  }).show();
+  void defaultAppDialog({ context, title: 'نجاح', description, dialogType: 'success' })
+    .show()
+    .then(followUp);
 }
 
 /** Reports a failure with its message; OK only closes the dialog. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { storeErrorCode, storeErrorMessage } from './store_error_messages';
 
 const unreachable = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';
-const permission = 'The caller does not have permission to execute the specified operation.';
+const permission = 'انتهت صلاحية الجلسة أو لا تملك الإذن، سجّل الدخول مرة أخرى';
 const notConfirmed = 'لم يصل تأكيد الخادم، أعد تحميل القائمة لترى هل حُفظ التغيير';
 
 describe('storeErrorCode', () => {
@@ -18,6 +18,15 @@ describe('storeErrorCode', () => {
       new FirebaseError('unknown', 'Request failed with error: fetch failed (Error: ECONNREFUSED)'),
       'unavailable',
     ],
+    ...[
+      `Unexpected token '<', "<html><bod"... is not valid JSON`,
+      'Unexpected end of JSON input',
+      'JSON.parse: unexpected character at line 1 column 1 of the JSON data',
+    ].map((text): [string, unknown, string] => [
+      `an answer that is not JSON (${text})`,
+      new FirebaseError('unknown', `SyntaxError: ${text}`),
+      'unavailable',
+    ]),
     [
       'an answer of status 500',
       new FirebaseError('unknown', 'Request failed with error: boom'),
@@ -29,6 +38,17 @@ describe('storeErrorCode', () => {
       'unavailable',
     ],
     ['another sign-in error', new FirebaseError('auth/internal-error', 'x'), 'unknown'],
+    ...[
+      'user-token-expired',
+      'invalid-user-token',
+      'invalid-refresh-token',
+      'user-not-found',
+      'user-disabled',
+    ].map((code): [string, unknown, string] => [
+      `a sign-in lost (${code})`,
+      new FirebaseError(`auth/${code}`, 'x'),
+      'unauthenticated',
+    ]),
     ['an error of the app set-up', new FirebaseError('app/no-options', 'x'), 'unknown'],
     ['a store code', new FirebaseError('not-found', 'No document to update'), 'not-found'],
     ['an error without a code', new Error('the Firebase app is not initialised'), 'unknown'],

@@ -1,25 +1,21 @@
-import { generalErrorMessage } from '../../../core/network/error_message_model';
+import { generalErrorMessage, unreachableMessage } from '../../../core/network/error_message_model';
 import { isFirebaseError } from '../../../core/network/firebase_services';
-
-/** The store cannot be reached: no connection, a refused or dropped one, or no answer in time. */
-export const storeUnreachableMessage = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';
 
 /** A write sent to the store that did not answer in time: it may or may not have been made. */
 export const writeNotConfirmedMessage =
   'لم يصل تأكيد الخادم، أعد تحميل القائمة لترى هل حُفظ التغيير';
 
-// The screens look for "does not have permission" to send the user back to the login screen.
-const permissionDeniedMessage =
-  'The caller does not have permission to execute the specified operation.';
+/** The store refused the account: its sign-in is lost or it lacks the right. */
+export const accessRefusedMessage = 'انتهت صلاحية الجلسة أو لا تملك الإذن، سجّل الدخول مرة أخرى';
 
 /** Codes the user is told apart; every other code gets the general message. */
 const messages: Readonly<Record<string, string>> = {
-  unavailable: storeUnreachableMessage,
-  'deadline-exceeded': storeUnreachableMessage,
+  unavailable: unreachableMessage,
+  'deadline-exceeded': unreachableMessage,
   'not-found': 'لم تعد هذه القائمة موجودة',
   'resource-exhausted': 'الخادم مشغول، حاول مرة أخرى بعد قليل',
-  'permission-denied': permissionDeniedMessage,
-  unauthenticated: permissionDeniedMessage,
+  'permission-denied': accessRefusedMessage,
+  unauthenticated: accessRefusedMessage,
 };
 
 // How browsers, Node and the tests' DOM word a fetch that reached no server; the Lite SDK reports
@@ -27,12 +23,28 @@ const messages: Readonly<Record<string, string>> = {
 const failedFetch =
   /Failed to fetch|fetch failed|NetworkError|Load failed|Failed to execute "fetch\(\)"/;
 
+// The account's sign-in is lost: its token can no longer be renewed (the account is gone, its
+// refresh token refused), so the request leaves without it or not at all.
+const lostSignIn = new Set([
+  'auth/user-token-expired',
+  'auth/invalid-user-token',
+  'auth/invalid-refresh-token',
+  'auth/user-not-found',
+  'auth/user-disabled',
+]);
+
+// An answer that is not JSON at all is not the service's: a captive portal's page, a proxy's
+// empty 502, a 503 page. The SDK reports the parser's error as "unknown".
+const notJson = /^SyntaxError\b/;
+
 /** The store's code for an error met on the way to the store or raised by it. */
 export function storeErrorCode(error: unknown): string {
   if (!isFirebaseError(error)) return 'unknown';
   // A sign-in token that cannot be renewed offline stops the request before it leaves.
   if (error.code === 'auth/network-request-failed') return 'unavailable';
+  if (lostSignIn.has(error.code)) return 'unauthenticated';
   if (error.code === 'unknown' && failedFetch.test(error.message)) return 'unavailable';
+  if (error.code === 'unknown' && notJson.test(error.message)) return 'unavailable';
   // Errors of the other services' set-up (auth/…, app/…) are not the store's to explain.
   return error.code.includes('/') ? 'unknown' : error.code;
 }

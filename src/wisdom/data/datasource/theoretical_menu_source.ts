@@ -34,10 +34,17 @@ export async function getTheoreticalMenu(
     return { menu, offline: false };
   } catch (error) {
     if (!(error instanceof ServerException && storeUnreachable(error))) throw error;
-    const saved = (await deviceCopy.savedMenus()).find(
-      (menu) => menu.name === WisdomMenu.theoreticalMenuName,
-    );
+    const saved = await savedTheoreticalMenu(deviceCopy);
     if (saved === undefined) throw error;
     return { menu: saved, offline: true };
   }
+}
+
+/** The theoretical menu of the device copy, if it holds one. */
+export async function savedTheoreticalMenu(
+  deviceCopy: DeviceCopy,
+): Promise<WisdomMenu | undefined> {
+  return (await deviceCopy.savedMenus()).find(
+    (menu) => menu.name === WisdomMenu.theoreticalMenuName,
+  );
 }

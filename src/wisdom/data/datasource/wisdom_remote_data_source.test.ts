@@ -11,7 +11,11 @@ import { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wi
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { WisdomParams } from '../../../core/usecase/wisdom_params';
 import { DeviceCopy } from './device_copy';
-import { menuExistsMessage, WisdomRemoteDataSource } from './wisdom_remote_data_source';
+import {
+  menuExistsMessage,
+  WisdomRemoteDataSource,
+  wisdomExistsMessage,
+} from './wisdom_remote_data_source';
 
 const emulators = setUpEmulators();
 // The SDK's own log of every refused request would bury the test report.
@@ -22,7 +26,7 @@ const deviceCopy = new DeviceCopy(
 );
 const source = new WisdomRemoteDataSource(deviceCopy);
 const password = 'secret-pass';
-const permissionMessage = 'The caller does not have permission to execute the specified operation.';
+const permissionMessage = 'انتهت صلاحية الجلسة أو لا تملك الإذن، سجّل الدخول مرة أخرى';
 
 /** Waits until the device copy's file holds `copy`. */
 const stored = (copy: readonly string[]) =>
@@ -152,17 +156,21 @@ describe('WisdomRemoteDataSource writes', () => {
     });
   });
 
-  it('appends a wisdom once and logs the menu, the text and the outcome', async () => {
+  it('appends a wisdom, refuses one the menu holds in either spelling, and logs the outcome', async () => {
     const logged = vi.spyOn(console, 'log');
-    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
+    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أمل'] });
     await signIn({ admin: true });
 
     await source.addSingleWisdom(new SingleWisdomParams('الصبر', 'ب'));
-    await source.addSingleWisdom(new SingleWisdomParams('الصبر', 'أ'));
+    for (const again of ['أمل', 'ا\u0654مل']) {
+      expect(await outcome(source.addSingleWisdom(new SingleWisdomParams('الصبر', again)))).toEqual(
+        { code: 'already-exists', message: wisdomExistsMessage, success: false },
+      );
+    }
 
     expect(await emulators.readDocument('wisdom/الصبر')).toEqual({
       name: 'الصبر',
-      subMenu: ['أ', 'ب'],
+      subMenu: ['أمل', 'ب'],
     });
     expect(logged.mock.calls.map(([line]) => line)).toEqual(
       expect.arrayContaining(['الصبر', 'ب', 'Wisdom Added']),
@@ -210,7 +218,7 @@ describe('WisdomRemoteDataSource writes', () => {
 
   it.each([
     ['addNewWisdomMenu', () => source.addNewWisdomMenu(new WisdomParams('ب', ['x']))],
-    ['addSingleWisdom', () => source.addSingleWisdom(new SingleWisdomParams('أ', 'x'))],
+    ['addSingleWisdom', () => source.addSingleWisdom(new SingleWisdomParams('أ', 'y'))],
     ['deleteSingleWisdom', () => source.deleteSingleWisdom(new DeleteSingleWisdomParams('أ', 'x'))],
     ['deleteWisdomMenu', () => source.deleteWisdomMenu('أ')],
   ])(

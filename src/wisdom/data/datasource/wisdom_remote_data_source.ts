@@ -5,8 +5,10 @@ import { log } from '../../../core/platform/diagnostic_log';
 import type { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wisdom_params';
 import type { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import type { WisdomParams } from '../../../core/usecase/wisdom_params';
+import { catalogueText } from '../../domain/rules/catalogue_text';
 import { WisdomMenuModel } from '../models/wisdom_menu_model';
 import type { DeviceCopy } from './device_copy';
+import { storeErrorMessage } from './store_error_messages';
 import { type StoreSdk, storeDeadlineMs, storeRequest } from './store_request';
 
 /** The one collection of the catalogue; a menu's document id is its name. */
@@ -14,6 +16,9 @@ export const wisdomCollection = 'wisdom';
 
 /** The answer when a menu of the same name exists already. */
 export const menuExistsMessage = 'توجد قائمة بهذا الاسم بالفعل';
+
+/** The answer when the menu holds the wisdom already. */
+export const wisdomExistsMessage = 'هذه الحكمة موجودة في القائمة بالفعل';
 
 /** The catalogue's only road to the cloud store. */
 export abstract class BaseWisdomRemoteDataSource {
@@ -25,6 +30,9 @@ export abstract class BaseWisdomRemoteDataSource {
   abstract deleteSingleWisdom(params: DeleteSingleWisdomParams): Promise<void>;
   abstract deleteWisdomMenu(menuName: string): Promise<void>;
 }
+
+const refusal = (code: string, message: string) =>
+  new ServerException(new ErrorMessageModel(code, message, false));
 
 function required(value: string | undefined, field: string): string {
   if (value === undefined) throw new TypeError(`${field} is missing`);
@@ -68,9 +76,7 @@ export class WisdomRemoteDataSource extends BaseWisdomRemoteDataSource {
         runTransaction(store, async (transaction) => {
           const reference = doc(store, wisdomCollection, menu.name);
           if ((await transaction.get(reference)).exists()) {
-            throw new ServerException(
-              new ErrorMessageModel('already-exists', menuExistsMessage, false),
-            );
+            throw refusal('already-exists', menuExistsMessage);
           }
           transaction.set(reference, menu.toJson(arrayUnion));
         }),
@@ -78,13 +84,34 @@ export class WisdomRemoteDataSource extends BaseWisdomRemoteDataSource {
     );
   }
 
+  /** Refused when the menu is gone or holds the wisdom already. */
   async addSingleWisdom(params: SingleWisdomParams): Promise<void> {
     log(params.menuName);
     log(params.wisdomText);
-    await this.updateSubMenu(params.menuName, ({ arrayUnion }) => arrayUnion(params.wisdomText), {
-      done: 'Wisdom Added',
-      failed: 'Failed to add Wisdom: ',
-    });
+    const wisdom = catalogueText.normalise(params.wisdomText);
+    const refuse = (code: string, message: string) => {
+      log(`Failed to add Wisdom: ${message}`);
+      return refusal(code, message);
+    };
+    await storeRequest(
+      (store, { arrayUnion, doc, runTransaction }) =>
+        // Read and written as one, so a wisdom already there is told, not reported as added.
+        runTransaction(store, async (transaction) => {
+          const reference = doc(store, wisdomCollection, params.menuName);
+          const menu = await transaction.get(reference);
+          if (!menu.exists()) throw refuse('not-found', storeErrorMessage('not-found', 'write'));
+          const held: unknown = menu.get('subMenu');
+          const holds =
+            Array.isArray(held) &&
+            held.some(
+              (text) => typeof text === 'string' && catalogueText.normalise(text) === wisdom,
+            );
+          if (holds) throw refuse('already-exists', wisdomExistsMessage);
+          transaction.update(reference, { subMenu: arrayUnion(params.wisdomText) });
+        }),
+      { kind: 'write', deadlineMs: this.deadlineMs, failedLine: 'Failed to add Wisdom: ' },
+    );
+    log('Wisdom Added');
   }
 
   async deleteSingleWisdom(params: DeleteSingleWisdomParams): Promise<void> {

@@ -11,6 +11,7 @@ import { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wi
 import type { Result } from '../../../core/usecase/result';
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { WisdomParams } from '../../../core/usecase/wisdom_params';
+import { AccessRefusedFailure } from '../../domain/entities/access_refused_failure';
 import { OfflineCatalogueFailure } from '../../domain/entities/offline_catalogue_failure';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { DeviceCopy } from '../datasource/device_copy';
@@ -75,10 +76,15 @@ describe('WisdomMenuRepository against the store', () => {
     expect(sides(await repository.getWisdomMenu())).toEqual({ value: [] });
   });
 
-  it('turns a refused read into a failure that says the caller lacks permission', async () => {
-    const { failure } = sides(await repository.getWisdomMenu());
+  it('turns a refused read into a refusal of the account, told by its code', async () => {
+    const failure = (await repository.getWisdomMenu()).fold(
+      (found) => found,
+      () => undefined,
+    );
 
-    expect(failure).toContain('does not have permission');
+    expect(failure).toStrictEqual(
+      new AccessRefusedFailure('انتهت صلاحية الجلسة أو لا تملك الإذن، سجّل الدخول مرة أخرى'),
+    );
   });
 
   it('turns a taken menu name into a failure with its message', async () => {

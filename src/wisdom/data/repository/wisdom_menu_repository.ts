@@ -1,14 +1,15 @@
 import { type Failure, ServerFailure } from '../../../core/error/failure';
 import { serverResult } from '../../../core/error/server_result';
 import type { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wisdom_params';
-import type { Result } from '../../../core/usecase/result';
+import { Result } from '../../../core/usecase/result';
 import type { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import type { WisdomParams } from '../../../core/usecase/wisdom_params';
+import { AccessRefusedFailure } from '../../domain/entities/access_refused_failure';
 import { OfflineCatalogueFailure } from '../../domain/entities/offline_catalogue_failure';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { BaseWisdomMenuRepository } from '../../domain/repository/base_wisdom_menu_repository';
 import type { DeviceCopy } from '../datasource/device_copy';
-import { storeUnreachable } from '../datasource/store_unreachable';
+import { storeRefusedAccount, storeUnreachable } from '../datasource/store_unreachable';
 import type { BaseWisdomRemoteDataSource } from '../datasource/wisdom_remote_data_source';
 
 const withoutTheoretical = (menus: readonly WisdomMenu[]): WisdomMenu[] =>
@@ -22,12 +23,16 @@ export class WisdomMenuRepository extends BaseWisdomMenuRepository {
     super();
   }
 
-  /** When the store cannot be reached, a device copy that holds menus stands in for it. */
+  /**
+   * When the store cannot be reached, a device copy that holds menus stands in for it; a refusal
+   * of the account itself is told apart by its code.
+   */
   getWisdomMenu(): Promise<Result<Failure, readonly WisdomMenu[]>> {
     return serverResult(
       async () => withoutTheoretical(await this.baseWisdomRemoteDataSource.getWisdomMenu()),
       async (error) => {
         const message = error.errorMessageModel.message;
+        if (storeRefusedAccount(error)) return new AccessRefusedFailure(message);
         const saved = storeUnreachable(error)
           ? withoutTheoretical(await this.deviceCopy.savedMenus())
           : [];
@@ -36,6 +41,10 @@ export class WisdomMenuRepository extends BaseWisdomMenuRepository {
           : new ServerFailure(message);
       },
     );
+  }
+
+  async getSavedWisdomMenu(): Promise<Result<Failure, readonly WisdomMenu[]>> {
+    return Result.value(withoutTheoretical(await this.deviceCopy.savedMenus()));
   }
 
   addNewWisdomMenu(params: WisdomParams): Promise<Result<Failure, void>> {

@@ -9,6 +9,8 @@ import type { WisdomMenu } from '../entities/wisdom_menu';
 export abstract class BaseWisdomMenuRepository {
   /** The catalogue in the store's order, without the theoretical menu. */
   abstract getWisdomMenu(): Promise<Result<Failure, readonly WisdomMenu[]>>;
+  /** The device copy of the catalogue in its order, without the theoretical menu. */
+  abstract getSavedWisdomMenu(): Promise<Result<Failure, readonly WisdomMenu[]>>;
   /** Creates a menu with its first wisdoms; refused when the name is taken. */
   abstract addNewWisdomMenu(params: WisdomParams): Promise<Result<Failure, void>>;
   abstract addSingleWisdom(params: SingleWisdomParams): Promise<Result<Failure, void>>;

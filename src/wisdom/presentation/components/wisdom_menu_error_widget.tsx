@@ -1,19 +1,21 @@
+import type { ReactNode } from 'react';
 import { AppDefaultButton } from '../../../core/global/controls/app_default_button';
-import { useViewContext } from '../../../core/platform/view_context';
-import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import { CataloguePage } from './catalogue_page';
 
-/** The menu list's view of a failed load: the message in the error colour, and a retry. */
-export function WisdomMenuErrorWidget({ message }: { readonly message: string }) {
-  const context = useViewContext();
+interface Props {
+  readonly message: string;
+  readonly onRetry: () => Promise<void>;
+  readonly title?: string;
+  readonly actions?: ReactNode;
+}
+
+/** The view of a failed catalogue read: the message in the error colour, and a retry. */
+export function WisdomMenuErrorWidget({ message, onRetry, title = 'حكمة عادية', actions }: Props) {
   return (
-    <CataloguePage title="حكمة عادية">
+    <CataloguePage title={title} actions={actions}>
       <div className="catalogue-centre catalogue-error-view">
         <p className="catalogue-error">{message}</p>
-        <AppDefaultButton
-          label="إعادة المحاولة"
-          action={() => WisdomMenuCubit.get(context).getWisdomMenu(context)}
-        />
+        <AppDefaultButton label="إعادة المحاولة" action={onRetry} />
       </div>
     </CataloguePage>
   );

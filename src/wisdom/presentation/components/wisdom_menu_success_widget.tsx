@@ -5,10 +5,12 @@ import { session } from '../../../core/utilities/session';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import {
   GetWisdomMenuOfflineState,
+  GetWisdomMenuRefreshingState,
   type GetWisdomMenuSuccessState,
 } from '../controller/wisdom_menu_state';
 import { CataloguePage } from './catalogue_page';
 import { OfflineNotice } from './offline_notice';
+import { RefreshingNotice } from './refreshing_notice';
 import { RoundedRowCard } from './rounded_row_card';
 import { RowList } from './row_list';
 import { SignOutButton } from './sign_out_button';
@@ -17,17 +19,21 @@ const refreshLabel = 'تذكير الآن';
 
 /**
  * The loaded catalogue: one row per menu; administrators also add and delete menus, except
- * while the list is the device copy, since no change could reach the store.
+ * while the list is the device copy, which only the store's answer may change.
  */
 export function WisdomMenuSuccessWidget({
   state,
 }: {
-  readonly state: GetWisdomMenuSuccessState | GetWisdomMenuOfflineState;
+  readonly state:
+    | GetWisdomMenuSuccessState
+    | GetWisdomMenuOfflineState
+    | GetWisdomMenuRefreshingState;
 }) {
   const context = useViewContext();
   const cubit = WisdomMenuCubit.get(context);
   const offline = state instanceof GetWisdomMenuOfflineState;
-  const admin = session.userType === 'admin' && !offline;
+  const refreshing = state instanceof GetWisdomMenuRefreshingState;
+  const admin = session.userType === 'admin' && !offline && !refreshing;
   const menus = state.wisdomMenuList;
 
   return (
@@ -53,6 +59,7 @@ export function WisdomMenuSuccessWidget({
       onRefresh={() => cubit.getWisdomMenu(context)}
     >
       {offline && <OfflineNotice />}
+      {refreshing && <RefreshingNotice />}
       <RowList>
         {menus.map((menu) => (
           <RoundedRowCard

@@ -25,7 +25,7 @@ const emulators = setUpEmulators();
 // The SDK's own log of every refused request would bury the test report.
 setLogLevel('silent');
 const password = 'secret-pass';
-const permissionMessage = 'The caller does not have permission to execute the specified operation.';
+const permissionMessage = 'انتهت صلاحية الجلسة أو لا تملك الإذن، سجّل الدخول مرة أخرى';
 
 async function signIn(admin: boolean): Promise<void> {
   await emulators.createAccount('someone@zephira.test', password, { admin });
@@ -68,6 +68,7 @@ beforeEach(async () => {
   new ServicesLocator().init();
   localStorage.clear();
   await SharedPref.init();
+  AppConstance.wisdomList = [];
   session.firstTime = false;
   plugin = new FakeNotificationsPlugin();
   doors.plugin = plugin;
@@ -76,6 +77,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cubit.close();
+  vi.useRealTimers();
 });
 
 describe('WisdomMenuCubit.getWisdomMenu', () => {
@@ -88,6 +90,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     await cubit.getWisdomMenu(context);
     await cubit.getWisdomMenu(context);
 
+    // The second load starts from the store's own list, newer than the copy.
     expect(states).toEqual([
       'GetWisdomMenuLoadingState',
       'GetWisdomMenuSuccessState',
@@ -149,9 +152,21 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     },
   );
 
-  it('sends a refused load to the login screen and still emits the error', async () => {
+  it.each([
+    ['without a sign-in', async () => undefined],
+    [
+      'once its sign-in is lost, as after the emulators were reset',
+      async () => {
+        await signIn(false);
+        await emulators.clearAccounts();
+        // Two hours on, its token has run out and the renewal is refused.
+        vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 3_600_000 });
+      },
+    ],
+  ])('sends a load refused %s to the login screen, saying why', async (_case, arrange) => {
     const logged = vi.spyOn(console, 'log');
     session.firstTime = true;
+    await arrange();
     const { context, navigator } = start();
 
     await cubit.getWisdomMenu(context);
@@ -159,7 +174,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     expect(states).toEqual(['GetWisdomMenuLoadingState', 'GetWisdomMenuErrorState']);
     expect(cubit.state).toMatchObject({ message: permissionMessage });
     expect(navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
-    expect(navigator.lastRoute()).toEqual({ name: 'login' });
+    expect(navigator.lastRoute()).toEqual({ name: 'login', notice: permissionMessage });
     expect(logged).toHaveBeenCalledWith(permissionMessage);
     expect(session.firstTime).toBe(true);
   });
@@ -174,7 +189,11 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
 
     await cubit.getWisdomMenu(context);
 
-    expect(states).toEqual(['GetWisdomMenuLoadingState', 'GetWisdomMenuOfflineState']);
+    expect(states).toEqual([
+      'GetWisdomMenuLoadingState',
+      'GetWisdomMenuRefreshingState',
+      'GetWisdomMenuOfflineState',
+    ]);
     expect(cubit.state).toMatchObject({ wisdomMenuList: [new WisdomMenu('يقين', ['لا يأس'])] });
     await settle();
     expect(scheduled()).toEqual([]);
@@ -184,16 +203,113 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     await emulators.setStoreMode('open');
     await cubit.getWisdomMenu(context);
 
-    expect(states.slice(2)).toEqual(['GetWisdomMenuLoadingState', 'GetWisdomMenuSuccessState']);
+    expect(states.slice(3)).toEqual([
+      'GetWisdomMenuLoadingState',
+      'GetWisdomMenuRefreshingState',
+      'GetWisdomMenuSuccessState',
+    ]);
     await vi.waitFor(() => expect(scheduled()).toEqual([['أ', 'الصبر', 'الصبر']]));
   });
 
-  it('shows any other failure without leaving the screen', async () => {
-    // The emulator answers every load; an unreachable store stands in here.
+  it('shows the device copy while the store is asked, then replaces it with the answer', async () => {
+    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
+    await signIn(false);
+    AppConstance.wisdomList = ['{"name":"يقين","subMenu":["لا يأس"]}'];
+    const { context } = start();
+    await emulators.setStoreMode('held');
+
+    const load = cubit.getWisdomMenu(context);
+    await waitFor(() => expect(states).toContain('GetWisdomMenuRefreshingState'));
+    expect(cubit.state).toMatchObject({ wisdomMenuList: [new WisdomMenu('يقين', ['لا يأس'])] });
+    await emulators.setStoreMode('open');
+    await load;
+
+    expect(states).toEqual([
+      'GetWisdomMenuLoadingState',
+      'GetWisdomMenuRefreshingState',
+      'GetWisdomMenuSuccessState',
+    ]);
+    expect(cubit.state).toMatchObject({ wisdomMenuList: [new WisdomMenu('الصبر', ['أ'])] });
+  });
+
+  const notTheService: [string, { status: number; contentType?: string; body: string }][] = [
+    [
+      "a captive portal's page",
+      {
+        status: 200,
+        contentType: 'text/html',
+        body: '<html><body>سجّل دخولك إلى الشبكة</body></html>',
+      },
+    ],
+    ['an empty 502', { status: 502, body: '' }],
+    ['a 503 page', { status: 503, contentType: 'text/html', body: '<h1>Service Unavailable</h1>' }],
+  ];
+
+  it.each(notTheService)('takes %s for an unreachable store', async (_case, answer) => {
+    await signIn(false);
+    AppConstance.wisdomList = ['{"name":"يقين","subMenu":["لا يأس"]}'];
+    const { context, navigator } = start();
+    await emulators.setStoreMode({ answer });
+
+    await cubit.getWisdomMenu(context);
+
+    expect(states.at(-1)).toBe('GetWisdomMenuOfflineState');
+    expect(cubit.state).toMatchObject({ wisdomMenuList: [new WisdomMenu('يقين', ['لا يأس'])] });
+
+    AppConstance.wisdomList = [];
+    await cubit.getWisdomMenu(context);
+    expect(cubit.state).toMatchObject({
+      message: 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت',
+    });
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a malformed body', () => '{"not":"a list"}'],
+    [
+      'a value of a type the SDK does not know',
+      () =>
+        JSON.stringify([
+          {
+            document: {
+              name: `projects/${emulators.projectId}/databases/(default)/documents/wisdom/x`,
+              fields: { name: { futureValue: 'x' }, subMenu: { arrayValue: {} } },
+              createTime: '2026-01-01T00:00:00Z',
+              updateTime: '2026-01-01T00:00:00Z',
+            },
+            readTime: '2026-01-01T00:00:00Z',
+          },
+        ]),
+    ],
+  ])(
+    'ends a load answered with %s in the general message, and loads once the store is back',
+    async (_case, body) => {
+      await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
+      await signIn(false);
+      const { context } = start();
+      await emulators.setStoreMode({
+        answer: { status: 200, contentType: 'application/json', body: body() },
+      });
+
+      await cubit.getWisdomMenu(context);
+
+      expect(states).toEqual(['GetWisdomMenuLoadingState', 'GetWisdomMenuErrorState']);
+      expect(cubit.state).toMatchObject({ message: 'حدث خطأ ما' });
+
+      await emulators.setStoreMode('open');
+      await cubit.getWisdomMenu(context);
+      expect(cubit.state).toMatchObject({ wisdomMenuList: [new WisdomMenu('الصبر', ['أ'])] });
+    },
+  );
+
+  it('shows any other failure without leaving the screen, whatever its words', async () => {
+    // The words of a refusal do not send anyone to the login screen; its code does.
+    const words = 'The caller does not have permission to execute the specified operation.';
     class Unreachable extends BaseWisdomMenuRepository {
       async getWisdomMenu() {
-        return Result.failure(new ServerFailure('the store is unreachable'));
+        return Result.failure(new ServerFailure(words));
       }
+      getSavedWisdomMenu = this.getWisdomMenu;
       addNewWisdomMenu = this.getWisdomMenu;
       addSingleWisdom = this.getWisdomMenu;
       deleteSingleWisdom = this.getWisdomMenu;
@@ -208,7 +324,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
 
       await cubit.getWisdomMenu(context);
 
-      expect(cubit.state).toMatchObject({ message: 'the store is unreachable' });
+      expect(cubit.state).toMatchObject({ message: words });
       expect(navigator.calls).toEqual([]);
     } finally {
       new ServicesLocator().init();
@@ -228,7 +344,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
 });
 
 describe('WisdomMenuCubit.addNewWisdomMenu', () => {
-  it('creates the menu, reports it and on OK opens a new menu list', async () => {
+  it('creates the menu, reports it and on OK opens a new menu list above the chooser', async () => {
     await signIn(true);
     const { context, navigator } = start();
     cubit.menuNameController.text = 'الصبر';
@@ -241,29 +357,51 @@ describe('WisdomMenuCubit.addNewWisdomMenu', () => {
     expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['من صبر ظفر'] });
     expect(navigator.calls).toEqual([]);
     await pressOk(open);
-    expect(navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
-    expect(navigator.lastRoute()).toEqual({ name: 'menuList' });
+    expect(navigator.calls).toEqual([
+      { kind: 'replaceStack', routes: [{ name: 'chooser' }, { name: 'menuList' }] },
+    ]);
     expect(cubit.menuNameController.text).toBe('الصبر');
   });
 
-  it('refuses a name that exists, leaves that menu intact and stays put', async () => {
-    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['قديم'] });
+  it('stores the name and its first wisdom trimmed, in their composed spelling', async () => {
     await signIn(true);
-    const { context, navigator } = start();
-    cubit.menuNameController.text = 'الصبر';
-    cubit.firstWisdomController.text = 'جديد';
+    const { context } = start();
+    cubit.menuNameController.text = ' ا\u0654مل\u200F ';
+    cubit.firstWisdomController.text = '\tتفاءلوا بالخير تجدوه  ';
 
     await cubit.addNewWisdomMenu(context);
 
-    await pressOk(await dialog('خطأ', menuExistsMessage));
-    expect(states).toEqual(['AddNewWisdomMenuErrorState']);
-    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['قديم'] });
-    expect(navigator.calls).toEqual([]);
+    await dialog('نجاح', 'تم إضافة القائمة بنجاح');
+    expect(await emulators.readCollection('wisdom')).toEqual([
+      expect.objectContaining({ id: 'أمل' }),
+    ]);
+    expect(await stored('أمل')).toEqual({ name: 'أمل', subMenu: ['تفاءلوا بالخير تجدوه'] });
   });
+
+  it.each([
+    ['as typed', 'الصبر'],
+    ['with a trailing space', 'الصبر '],
+  ])(
+    'refuses a name that exists %s, leaves that menu intact and stays put',
+    async (_case, typed) => {
+      await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['قديم'] });
+      await signIn(true);
+      const { context, navigator } = start();
+      cubit.menuNameController.text = typed;
+      cubit.firstWisdomController.text = 'جديد';
+
+      await cubit.addNewWisdomMenu(context);
+
+      await pressOk(await dialog('خطأ', menuExistsMessage));
+      expect(states).toEqual(['AddNewWisdomMenuErrorState']);
+      expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['قديم'] });
+      expect(navigator.calls).toEqual([]);
+    },
+  );
 });
 
 describe('WisdomMenuCubit.addNewWisdom', () => {
-  it('adds the typed wisdom, reports it and on OK returns to the chooser', async () => {
+  it('adds the typed wisdom trimmed, reports it and on OK returns to the chooser', async () => {
     await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
     await signIn(true);
     const { context, navigator } = start();
@@ -273,9 +411,23 @@ describe('WisdomMenuCubit.addNewWisdom', () => {
 
     const open = await dialog('نجاح', 'تم إضافة الحكمة بنجاح');
     expect(states).toEqual(['AddSingleWisdomLoadingState', 'AddSingleWisdomSuccessState']);
-    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ', '  ب  '] });
+    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ', 'ب'] });
     await pressOk(open);
     expect(navigator.lastRoute()).toEqual({ name: 'chooser' });
+  });
+
+  it('refuses a wisdom the menu holds already instead of reporting it added', async () => {
+    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
+    await signIn(true);
+    const { context, navigator } = start();
+    cubit.wisdomController.text = 'أ ';
+
+    await cubit.addNewWisdom(context, 'الصبر');
+
+    await pressOk(await dialog('خطأ', 'هذه الحكمة موجودة في القائمة بالفعل'));
+    expect(states).toEqual(['AddSingleWisdomLoadingState', 'AddSingleWisdomErrorState']);
+    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ'] });
+    expect(navigator.calls).toEqual([]);
   });
 
   it('reports a menu deleted meanwhile as an error', async () => {
@@ -293,28 +445,58 @@ describe('WisdomMenuCubit.addNewWisdom', () => {
   });
 });
 
+describe('WisdomMenuCubit deletion refused', () => {
+  const refusals: [string, () => void][] = [
+    ['«إلغاء»', () => fireEvent.click(screen.getByRole('button', { name: 'إلغاء' }))],
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('dialog-backdrop'))],
+  ];
+  const asks: [string, (context: ViewArg) => Promise<void>, string, string][] = [
+    [
+      'a wisdom',
+      (context) => cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'أ'),
+      'حذف الحكمة',
+      'حذف الحكمة "أ"؟',
+    ],
+    [
+      'a menu',
+      (context) => cubit.onDeleteWisdomMenuClicked(context, 'الصبر'),
+      'حذف القائمة',
+      'حذف القائمة "الصبر" وكل ما تحتويه؟',
+    ],
+  ];
+
+  it.each(
+    asks.flatMap(([what, ask, title, question]) =>
+      refusals.map(([way, refuse]) => [what, way, ask, title, question, refuse] as const),
+    ),
+  )(
+    'deletes nothing of %s when refused by %s',
+    async (_what, _way, ask, title, question, refuse) => {
+      await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
+      await signIn(true);
+      const { context, navigator } = start();
+
+      await ask(context);
+      const open = await dialog(title, question);
+      refuse();
+      await waitFor(() => expect(open.isConnected).toBe(false));
+
+      expect(states).toEqual([]);
+      expect(navigator.calls).toEqual([]);
+      expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ'] });
+    },
+  );
+});
+
 describe('WisdomMenuCubit wisdom deletion', () => {
-  it('deletes nothing when the confirmation is dismissed', async () => {
-    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
-    await signIn(true);
-    const { context } = start();
-
-    await cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'أ');
-    const open = await dialog('حذف الحكمة', 'هل أنت متأكد من حذف الحكمة؟');
-    fireEvent.keyDown(document, { key: 'Escape' });
-    await waitFor(() => expect(open.isConnected).toBe(false));
-
-    expect(states).toEqual([]);
-    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ'] });
-  });
-
   it('deletes the wisdom after OK, reports it and on OK returns to the chooser', async () => {
     await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ', 'ب'] });
     await signIn(true);
     const { context, navigator } = start();
 
     await cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'أ');
-    await pressOk(await dialog('حذف الحكمة', 'هل أنت متأكد من حذف الحكمة؟'));
+    await pressOk(await dialog('حذف الحكمة', 'حذف الحكمة "أ"؟'));
 
     const open = await dialog('نجاح', 'تم حذف الحكمة بنجاح');
     expect(states).toEqual(['DeleteSingleWisdomLoadingState', 'DeleteSingleWisdomSuccessState']);
@@ -329,7 +511,7 @@ describe('WisdomMenuCubit wisdom deletion', () => {
     const { context } = start();
 
     await cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'أ');
-    await pressOk(await dialog('حذف الحكمة', 'هل أنت متأكد من حذف الحكمة؟'));
+    await pressOk(await dialog('حذف الحكمة', 'حذف الحكمة "أ"؟'));
 
     await dialog('خطأ', permissionMessage);
     expect(states).toEqual(['DeleteSingleWisdomLoadingState', 'DeleteSingleWisdomErrorState']);
@@ -337,14 +519,16 @@ describe('WisdomMenuCubit wisdom deletion', () => {
 });
 
 describe('WisdomMenuCubit menu deletion', () => {
-  it('deletes the menu after OK and reloads the list on OK of its report', async () => {
+  it('deletes the menu after OK and reloads the list on OK of its report, without the copy', async () => {
     await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
     await emulators.writeDocument('wisdom/العلم', { name: 'العلم', subMenu: ['ب'] });
     await signIn(true);
     const { context } = start();
+    await cubit.getWisdomMenu(context);
+    states.length = 0;
 
     await cubit.onDeleteWisdomMenuClicked(context, 'الصبر');
-    await pressOk(await dialog('حذف القائمة', 'هل أنت متأكد من حذف القائمة وكل ما يحتويها؟'));
+    await pressOk(await dialog('حذف القائمة', 'حذف القائمة "الصبر" وكل ما تحتويه؟'));
     const open = await dialog('نجاح', 'تم حذف القائمة بنجاح');
 
     expect(states).toEqual([]);
@@ -364,7 +548,7 @@ describe('WisdomMenuCubit menu deletion', () => {
     const { context } = start();
 
     await cubit.onDeleteWisdomMenuClicked(context, 'الصبر');
-    await pressOk(await dialog('حذف القائمة', 'هل أنت متأكد من حذف القائمة وكل ما يحتويها؟'));
+    await pressOk(await dialog('حذف القائمة', 'حذف القائمة "الصبر" وكل ما تحتويه؟'));
 
     await dialog('خطأ', permissionMessage);
     expect(logged).toHaveBeenCalledWith(permissionMessage);

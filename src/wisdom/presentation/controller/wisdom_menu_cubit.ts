@@ -2,6 +2,7 @@ import { defaultAppDialog } from '../../../core/global/controls/default_app_dial
 import { FormHandle } from '../../../core/global/controls/form_handle';
 import { showErrorDialog, showSuccessDialog } from '../../../core/global/controls/outcome_dialogs';
 import { TextController } from '../../../core/global/controls/text_controller';
+import { generalErrorMessage } from '../../../core/network/error_message_model';
 import { PreferenceKeys } from '../../../core/network/preference_keys';
 import { SharedPref } from '../../../core/network/preferences';
 import { log } from '../../../core/platform/diagnostic_log';
@@ -14,12 +15,15 @@ import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { WisdomParams } from '../../../core/usecase/wisdom_params';
 import { session } from '../../../core/utilities/session';
 import { Rotation } from '../../../reminders/domain/usecases/rotation';
+import { AccessRefusedFailure } from '../../domain/entities/access_refused_failure';
 import { OfflineCatalogueFailure } from '../../domain/entities/offline_catalogue_failure';
 import type { WisdomMenu } from '../../domain/entities/wisdom_menu';
+import { catalogueText } from '../../domain/rules/catalogue_text';
 import { AddNewWisdomMenuUseCase } from '../../domain/usecases/add_new_wisdom_menu_usecase';
 import { AddSingleWisdomUseCase } from '../../domain/usecases/add_single_wisdom_usecase';
 import { DeleteSingleWisdomUseCase } from '../../domain/usecases/delete_single_wisdom_usecase';
 import { DeleteWisdomMenuUseCase } from '../../domain/usecases/delete_wisdom_menu_usecase';
+import { GetSavedWisdomMenuUseCase } from '../../domain/usecases/get_saved_wisdom_menu_usecase';
 import { GetWisdomMenuUseCase } from '../../domain/usecases/get_wisdom_menu_usecase';
 import {
   AddNewWisdomMenuErrorState,
@@ -33,17 +37,16 @@ import {
   GetWisdomMenuErrorState,
   GetWisdomMenuLoadingState,
   GetWisdomMenuOfflineState,
+  GetWisdomMenuRefreshingState,
   GetWisdomMenuSuccessState,
   WisdomMenuInitial,
   type WisdomMenuState,
 } from './wisdom_menu_state';
 
-/** A refused load carries this text; the user is then sent back to sign in. */
-const permissionDenied = 'does not have permission';
-
 /** Loads and edits the catalogue, confirms deletions, reports outcomes and moves between screens. */
 export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
   readonly getWisdomMenuUseCase = sl.get(GetWisdomMenuUseCase);
+  readonly getSavedWisdomMenuUseCase = sl.get(GetSavedWisdomMenuUseCase);
   readonly addNewWisdomMenuUseCase = sl.get(AddNewWisdomMenuUseCase);
   readonly addSingleWisdomUseCase = sl.get(AddSingleWisdomUseCase);
   readonly deleteSingleWisdomUseCase = sl.get(DeleteSingleWisdomUseCase);
@@ -65,8 +68,23 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
   }
 
   async getWisdomMenu(context: ViewContext): Promise<void> {
+    // A list the store gave is newer than the copy (which still holds a menu just deleted).
+    const fromStore = this.state instanceof GetWisdomMenuSuccessState;
     this.emit(new GetWisdomMenuLoadingState());
-    const result = await this.getWisdomMenuUseCase.call(NoParams.instance);
+    const load = this.getWisdomMenuUseCase.call(NoParams.instance);
+    // Its failure is met below, once the copy is shown.
+    load.catch(() => undefined);
+    if (!fromStore) await this._showSavedMenus();
+    let result: Awaited<typeof load>;
+    try {
+      result = await load;
+    } catch (error) {
+      if (this.isClosed) return;
+      // Not the store's failure (an answer the SDK cannot read): the list must still end.
+      log(`the catalogue could not be loaded: ${String(error)}`);
+      this.emit(new GetWisdomMenuErrorState(generalErrorMessage));
+      return;
+    }
     // The list screen may have closed meanwhile; its result has nowhere to go.
     if (this.isClosed) return;
     result.fold(
@@ -76,8 +94,8 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
           this.emit(new GetWisdomMenuOfflineState(failure.savedMenus));
           return;
         }
-        if (failure.message.includes(permissionDenied)) {
-          context.navigator.replaceAll({ name: 'login' });
+        if (failure instanceof AccessRefusedFailure) {
+          context.navigator.replaceAll({ name: 'login', notice: failure.message });
         }
         this.emit(new GetWisdomMenuErrorState(failure.message));
       },
@@ -88,9 +106,28 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
     );
   }
 
+  /** The device copy stands in while the store is asked. */
+  private async _showSavedMenus(): Promise<void> {
+    try {
+      const saved = await this.getSavedWisdomMenuUseCase.call(NoParams.instance);
+      if (this.isClosed) return;
+      saved.fold(
+        () => undefined,
+        (menus) => {
+          if (menus.length > 0) this.emit(new GetWisdomMenuRefreshingState(menus));
+        },
+      );
+    } catch (error) {
+      // A copy that cannot be read only leaves the spinner until the store answers.
+      log(`the device copy could not be read: ${String(error)}`);
+    }
+  }
+
   async addNewWisdomMenu(context: ViewContext): Promise<void> {
     const result = await this.addNewWisdomMenuUseCase.call(
-      new WisdomParams(this.menuNameController.text, [this.firstWisdomController.text]),
+      new WisdomParams(catalogueText.normalise(this.menuNameController.text), [
+        catalogueText.normalise(this.firstWisdomController.text),
+      ]),
     );
     if (this.isClosed) return;
     result.fold(
@@ -99,8 +136,9 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
         this.emit(new AddNewWisdomMenuErrorState());
       },
       () => {
+        // The new list stands on the chooser, so Back leads to the rest of the app.
         showSuccessDialog(context, 'تم إضافة القائمة بنجاح', () =>
-          context.navigator.replaceAll({ name: 'menuList' }),
+          context.navigator.replaceStack([{ name: 'chooser' }, { name: 'menuList' }]),
         );
         this.emit(new AddNewWisdomMenuSuccessState());
       },
@@ -110,7 +148,7 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
   async addNewWisdom(context: ViewContext, menuName: string): Promise<void> {
     this.emit(new AddSingleWisdomLoadingState());
     const result = await this.addSingleWisdomUseCase.call(
-      new SingleWisdomParams(menuName, this.wisdomController.text),
+      new SingleWisdomParams(menuName, catalogueText.normalise(this.wisdomController.text)),
     );
     if (this.isClosed) return;
     result.fold(
@@ -134,8 +172,9 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
     void defaultAppDialog({
       context,
       title: 'حذف الحكمة',
-      description: 'هل أنت متأكد من حذف الحكمة؟',
+      description: `حذف الحكمة "${wisdomText}"؟`,
       dialogType: 'warning',
+      confirmation: true,
       onOk: () =>
         this.start(this._deleteWisdom(context, new DeleteSingleWisdomParams(menuName, wisdomText))),
     }).show();
@@ -165,8 +204,9 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
     void defaultAppDialog({
       context,
       title: 'حذف القائمة',
-      description: 'هل أنت متأكد من حذف القائمة وكل ما يحتويها؟',
+      description: `حذف القائمة "${menuName}" وكل ما تحتويه؟`,
       dialogType: 'warning',
+      confirmation: true,
       onOk: () => this.start(this._deleteWisdomMenu(context, menuName)),
     }).show();
   }

@@ -29,6 +29,15 @@ export class GetWisdomMenuSuccessState extends WisdomMenuState {
   }
 }
 
+/** The device copy, shown while the store is asked; to read but not to change. */
+export class GetWisdomMenuRefreshingState extends WisdomMenuState {
+  protected readonly kind = 'GetWisdomMenuRefreshingState';
+
+  constructor(readonly wisdomMenuList: readonly WisdomMenu[]) {
+    super();
+  }
+}
+
 /** The store could not be reached; the list is the device copy's, to read but not to change. */
 export class GetWisdomMenuOfflineState extends WisdomMenuState {
   protected readonly kind = 'GetWisdomMenuOfflineState';

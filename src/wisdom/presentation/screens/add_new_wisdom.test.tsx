@@ -18,7 +18,7 @@ beforeAll(() => {
 });
 
 describe('AddNewWisdom', () => {
-  it('refuses an empty wisdom, then submits the typed one to the given menu', async () => {
+  it('refuses a wisdom that shows nothing, then submits the typed one to the given menu', async () => {
     const cubit = new WisdomMenuCubit();
     const add = vi.spyOn(cubit, 'addNewWisdom').mockResolvedValue();
     open(cubit);
@@ -27,11 +27,18 @@ describe('AddNewWisdom', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('من فضلك أدخل بعض النص');
     expect(add).not.toHaveBeenCalled();
 
-    fireEvent.change(field(), { target: { value: '   ' } });
+    fireEvent.change(field(), { target: { value: ' \u200B\u200F ' } });
+    press();
+    await waitFor(() =>
+      expect(screen.getByRole('alert').textContent).toBe('من فضلك أدخل بعض النص'),
+    );
+    expect(add).not.toHaveBeenCalled();
+
+    fireEvent.change(field(), { target: { value: ' من صبر ظفر ' } });
     press();
 
     await waitFor(() => expect(add).toHaveBeenCalledWith(expect.anything(), 'الصبر'));
-    expect(cubit.wisdomController.text).toBe('   ');
+    expect(cubit.wisdomController.text).toBe(' من صبر ظفر ');
   });
 
   it('shows the text typed before when it opens again', () => {

@@ -1,8 +1,8 @@
 import { AppDefaultButton } from '../../../core/global/controls/app_default_button';
 import { AppTextField } from '../../../core/global/controls/app_text_field';
 import { useViewContext } from '../../../core/platform/view_context';
+import { catalogueText } from '../../domain/rules/catalogue_text';
 import { CataloguePage } from '../components/catalogue_page';
-import { wisdomFormRules } from '../components/wisdom_form_rules';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 
 /** The form that adds one wisdom to the given menu. */
@@ -17,7 +17,7 @@ export function AddNewWisdom({ menuName }: { readonly menuName: string }) {
           label="اسم الحكمة"
           controller={cubit.wisdomController}
           form={cubit.addWisdomFormKey}
-          validator={wisdomFormRules.required}
+          validator={catalogueText.wisdomProblem}
         />
         <AppDefaultButton
           label="إضافة حكمة جديدة"

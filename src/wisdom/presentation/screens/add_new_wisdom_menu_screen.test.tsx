@@ -30,9 +30,10 @@ beforeAll(() => {
 describe('AddNewWisdomMenuScreen', () => {
   it.each([
     ['', 'أ', ['من فضلك أدخل بعض النص']],
-    ['الصبر/العلم', 'أ', ['اسم القائمة غير صالح']],
+    ['الصبر/العلم', 'أ', ['لا يمكن أن يحتوي اسم القائمة على /']],
     ['الصبر', '', ['من فضلك أدخل بعض النص']],
-    ['..', '', ['اسم القائمة غير صالح', 'من فضلك أدخل بعض النص']],
+    ['\u200B', '\u200F ', ['من فضلك أدخل بعض النص', 'من فضلك أدخل بعض النص']],
+    ['..', '', ['لا يمكن أن يكون اسم القائمة "." أو ".."', 'من فضلك أدخل بعض النص']],
   ])(
     'refuses the name %j with the first wisdom %j before any request',
     async (name, first, shown) => {
@@ -45,7 +46,7 @@ describe('AddNewWisdomMenuScreen', () => {
     },
   );
 
-  it('submits the texts as typed and shows them again when it opens again', async () => {
+  it('submits once the texts pass and shows them again as typed when it opens again', async () => {
     const { add, cubit, unmount } = open();
 
     fill(' الصبر ', 'من صبر ظفر');

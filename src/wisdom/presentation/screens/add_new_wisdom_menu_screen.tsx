@@ -1,8 +1,8 @@
 import { AppDefaultButton } from '../../../core/global/controls/app_default_button';
 import { AppTextField } from '../../../core/global/controls/app_text_field';
 import { useViewContext } from '../../../core/platform/view_context';
+import { catalogueText } from '../../domain/rules/catalogue_text';
 import { CataloguePage } from '../components/catalogue_page';
-import { wisdomFormRules } from '../components/wisdom_form_rules';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 
 /** The form that creates a menu with its first wisdom. */
@@ -17,13 +17,13 @@ export function AddNewWisdomMenuScreen() {
           label="اسم القائمة"
           controller={cubit.menuNameController}
           form={cubit.addMenuFormKey}
-          validator={wisdomFormRules.menuName}
+          validator={catalogueText.menuNameProblem}
         />
         <AppTextField
           label="اسم الحكمة"
           controller={cubit.firstWisdomController}
           form={cubit.addMenuFormKey}
-          validator={wisdomFormRules.required}
+          validator={catalogueText.wisdomProblem}
         />
         <AppDefaultButton
           label="إضافة قائمة جديدة"

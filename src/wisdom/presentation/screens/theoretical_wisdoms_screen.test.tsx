@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { setLogLevel } from 'firebase/firestore/lite';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -43,6 +43,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   session.userType = 'admin';
+  AppConstance.wisdomList = [];
 });
 
 describe('TheoreticalWisdomsScreen', () => {
@@ -70,20 +71,45 @@ describe('TheoreticalWisdomsScreen', () => {
   });
 
   it.each([
-    ['a damaged document', true],
-    ['a refused read', false],
-  ])('shows the error view for %s, without leaving for the login screen', async (_, signedIn) => {
-    await emulators.writeDocument('wisdom/النظري', { name: 'النظري', subMenu: 'not a list' });
-    if (signedIn) await signIn();
+    ['a damaged document', true, 'حدث خطأ ما'],
+    ['a refused read', false, 'انتهت صلاحية الجلسة أو لا تملك الإذن، سجّل الدخول مرة أخرى'],
+  ])(
+    "shows %s in the list's error view, and reads again on a retry",
+    async (_, signedIn, message) => {
+      await emulators.writeDocument('wisdom/النظري', { name: 'النظري', subMenu: 'not a list' });
+      if (signedIn) await signIn();
 
-    const { navigator } = await open();
+      const { navigator } = await open();
 
-    expect(document.querySelector('.catalogue-centre')?.textContent).toMatch(
-      signedIn ? /subMenu/ : /permission/,
-    );
-    expect(screen.getByTitle('تسجيل الخروج')).toBeDefined();
-    expect(screen.queryByText('لا يوجد بيانات')).toBeNull();
-    expect(navigator.calls).toEqual([]);
+      expect(document.querySelector('.catalogue-error')?.textContent).toBe(message);
+      expect(screen.getByTitle('تسجيل الخروج')).toBeDefined();
+      expect(screen.queryByText('لا يوجد بيانات')).toBeNull();
+      expect(navigator.calls).toEqual([]);
+
+      await emulators.writeDocument('wisdom/النظري', { name: 'النظري', subMenu: ['الوقت كالسيف'] });
+      if (!signedIn) await signIn();
+      fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      await waitFor(() => expect(rows()).toEqual(['الوقت كالسيف']));
+    },
+  );
+
+  it("shows the device copy's menu marked as refreshing while the store is asked, then its answer", async () => {
+    await emulators.writeDocument('wisdom/النظري', { name: 'النظري', subMenu: ['الوقت كالسيف'] });
+    await signIn();
+    AppConstance.wisdomList = ['{"name":"النظري","subMenu":["خير الكلام ما قل ودل"]}'];
+    await emulators.setStoreMode('held');
+
+    await open();
+
+    expect(screen.getByRole('status').textContent).toBe('جارٍ التحديث…');
+    expect(rows()).toEqual(['خير الكلام ما قل ودل']);
+    expect(screen.queryByTitle('إضافة حكمة جديدة')).toBeNull();
+
+    await emulators.setStoreMode('open');
+
+    await waitFor(() => expect(rows()).toEqual(['الوقت كالسيف']));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByTitle('إضافة حكمة جديدة')).toBeDefined();
   });
 
   it('reads the theoretical menu of the device copy while the store is stopped', async () => {
@@ -96,8 +122,10 @@ describe('TheoreticalWisdomsScreen', () => {
 
     await open();
 
-    expect(screen.getByRole('status').textContent).toBe(
-      'أنت غير متصل: هذه آخر نسخة محفوظة من القائمة',
+    await waitFor(() =>
+      expect(screen.getByRole('status').textContent).toBe(
+        'أنت غير متصل: هذه آخر نسخة محفوظة من القائمة',
+      ),
     );
     expect(rows()).toEqual(['خير الكلام ما قل ودل']);
     expect(screen.queryByTitle('إضافة حكمة جديدة')).toBeNull();
@@ -110,7 +138,7 @@ describe('TheoreticalWisdomsScreen', () => {
 
     await open();
 
-    expect(document.querySelector('.catalogue-centre')?.textContent).toBe(
+    expect(document.querySelector('.catalogue-error')?.textContent).toBe(
       'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت',
     );
   });

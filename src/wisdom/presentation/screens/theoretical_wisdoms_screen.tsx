@@ -1,52 +1,90 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ServerException } from '../../../core/error/exceptions';
 import { loadingLabel } from '../../../core/global/controls/loading_label';
+import { generalErrorMessage } from '../../../core/network/error_message_model';
+import { log } from '../../../core/platform/diagnostic_log';
 import { sl } from '../../../core/services/service_locator';
 import { DeviceCopy } from '../../data/datasource/device_copy';
 import {
   getTheoreticalMenu,
+  savedTheoreticalMenu,
   type TheoreticalMenu,
 } from '../../data/datasource/theoretical_menu_source';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { CataloguePage } from '../components/catalogue_page';
 import { SignOutButton } from '../components/sign_out_button';
+import { WisdomMenuErrorWidget } from '../components/wisdom_menu_error_widget';
 import { WisdomScreen } from './wisdom_screen';
 
 type Read =
   | { readonly kind: 'running' }
-  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'refreshing'; readonly saved: WisdomMenu }
+  | { readonly kind: 'failed'; readonly message: string }
   | { readonly kind: 'done'; readonly theoretical: TheoreticalMenu };
 
-/** A store failure is told by its message for the user; any other error by its text form. */
-const describe = (error: unknown) =>
-  error instanceof ServerException ? error.errorMessageModel.message : String(error);
+/** A store failure is told by its message for the user; any other error by the general one. */
+function describe(error: unknown): string {
+  if (error instanceof ServerException) return error.errorMessageModel.message;
+  log(`the theoretical menu could not be read: ${String(error)}`);
+  return generalErrorMessage;
+}
 
-/** The theoretical menu, read anew from the store on every visit and shown as a menu. */
+/**
+ * The theoretical menu, read anew from the store on every visit and shown as a menu; the device
+ * copy's stands in while the store is asked.
+ */
 export function TheoreticalWisdomsScreen() {
   const [read, setRead] = useState<Read>({ kind: 'running' });
+  const shown = useRef(true);
+
+  const load = useCallback(async () => {
+    let answered = false;
+    const settle = (next: Read) => {
+      answered = true;
+      if (shown.current) setRead(next);
+    };
+    const deviceCopy = sl.get(DeviceCopy);
+    const asked = getTheoreticalMenu(deviceCopy).then(
+      (done) => settle({ kind: 'done', theoretical: done }),
+      (error: unknown) => settle({ kind: 'failed', message: describe(error) }),
+    );
+    const saved = await savedTheoreticalMenu(deviceCopy).catch((error: unknown) => {
+      // A copy that cannot be read only leaves the spinner until the store answers.
+      log(`the device copy could not be read: ${String(error)}`);
+      return undefined;
+    });
+    if (saved && !answered && shown.current) setRead({ kind: 'refreshing', saved });
+    await asked;
+  }, []);
 
   useEffect(() => {
-    let shown = true;
-    getTheoreticalMenu(sl.get(DeviceCopy)).then(
-      (done) => shown && setRead({ kind: 'done', theoretical: done }),
-      (error: unknown) => shown && setRead({ kind: 'failed', error }),
-    );
+    shown.current = true;
+    void load();
     return () => {
-      shown = false;
+      shown.current = false;
     };
-  }, []);
+  }, [load]);
 
   if (read.kind === 'done')
     return <WisdomScreen menu={read.theoretical.menu} offline={read.theoretical.offline} />;
+  if (read.kind === 'refreshing') return <WisdomScreen menu={read.saved} refreshing />;
+  if (read.kind === 'failed')
+    return (
+      <WisdomMenuErrorWidget
+        title={WisdomMenu.theoreticalMenuName}
+        message={read.message}
+        actions={<SignOutButton />}
+        onRetry={() => {
+          setRead({ kind: 'running' });
+          return load();
+        }}
+      />
+    );
   return (
     <CataloguePage title={WisdomMenu.theoreticalMenuName} actions={<SignOutButton />}>
       <div className="catalogue-centre">
-        {read.kind === 'failed' ? (
-          <p>{describe(read.error)}</p>
-        ) : (
-          <IonSpinner name="circular" aria-label={loadingLabel} />
-        )}
+        <IonSpinner name="circular" aria-label={loadingLabel} />
       </div>
     </CataloguePage>
   );

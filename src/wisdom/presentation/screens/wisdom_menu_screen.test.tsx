@@ -174,11 +174,14 @@ describe('WisdomMenuScreen', () => {
 
     expect(screen.getByText('حكمة عادية')).toBeDefined();
     expect(
-      screen.getByText('The caller does not have permission to execute the specified operation.'),
+      screen.getByText('انتهت صلاحية الجلسة أو لا تملك الإذن، سجّل الدخول مرة أخرى'),
     ).toBeDefined();
     expect(document.querySelector('ion-refresher')).toBeNull();
     expect(screen.queryByTitle('تسجيل الخروج')).toBeNull();
-    expect(navigator.lastRoute()).toEqual({ name: 'login' });
+    expect(navigator.lastRoute()).toEqual({
+      name: 'login',
+      notice: 'انتهت صلاحية الجلسة أو لا تملك الإذن، سجّل الدخول مرة أخرى',
+    });
   });
 
   it('reads the device copy under the notice while the store is stopped, and leaves it on a pull', async () => {
@@ -193,7 +196,7 @@ describe('WisdomMenuScreen', () => {
     await emulators.setStoreMode('stopped');
     const { navigator } = await open();
 
-    expect(screen.getByRole('status').textContent).toBe(offlineNotice);
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(offlineNotice));
     expect(rows()).toEqual(['يقين', 'العلم']);
     expect(screen.queryByTitle('إضافة قائمة جديدة')).toBeNull();
     expect(screen.queryAllByTitle('حذف القائمة')).toHaveLength(0);
@@ -214,6 +217,28 @@ describe('WisdomMenuScreen', () => {
     expect(screen.queryByRole('status')).toBeNull();
     expect(rows()).toEqual(['الصبر']);
     expect(screen.getByTitle('إضافة قائمة جديدة')).toBeDefined();
+  });
+
+  it('shows the device copy marked as refreshing while the store is asked, then its answer', async () => {
+    await writeMenus({ name: 'الصبر', subMenu: ['أ'] });
+    await signIn();
+    session.userType = 'admin';
+    AppConstance.wisdomList = ['{"name":"يقين","subMenu":["لا يأس"]}'];
+    await emulators.setStoreMode('held');
+
+    await open();
+
+    expect(screen.getByRole('status').textContent).toBe('جارٍ التحديث…');
+    expect(rows()).toEqual(['يقين']);
+    expect(screen.queryByTitle('إضافة قائمة جديدة')).toBeNull();
+    expect(screen.queryAllByTitle('حذف القائمة')).toHaveLength(0);
+
+    await emulators.setStoreMode('open');
+
+    await waitFor(() => expect(rows()).toEqual(['الصبر']));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByTitle('إضافة قائمة جديدة')).toBeDefined();
+    expect(screen.getAllByTitle('حذف القائمة')).toHaveLength(1);
   });
 
   it('shows the Arabic message without a device copy and loads again on a retry', async () => {

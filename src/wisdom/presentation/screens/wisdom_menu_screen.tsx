@@ -11,6 +11,7 @@ import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import {
   GetWisdomMenuErrorState,
   GetWisdomMenuOfflineState,
+  GetWisdomMenuRefreshingState,
   GetWisdomMenuSuccessState,
 } from '../controller/wisdom_menu_state';
 
@@ -35,10 +36,16 @@ function WisdomMenuView() {
     cubit.start(cubit.getWisdomMenu(context));
   }, [cubit, context]);
 
-  if (state instanceof GetWisdomMenuSuccessState || state instanceof GetWisdomMenuOfflineState)
+  if (
+    state instanceof GetWisdomMenuSuccessState ||
+    state instanceof GetWisdomMenuOfflineState ||
+    state instanceof GetWisdomMenuRefreshingState
+  )
     return <WisdomMenuSuccessWidget state={state} />;
   if (state instanceof GetWisdomMenuErrorState)
-    return <WisdomMenuErrorWidget message={state.message} />;
+    return (
+      <WisdomMenuErrorWidget message={state.message} onRetry={() => cubit.getWisdomMenu(context)} />
+    );
   return (
     <CataloguePage title="حكمة عادية">
       <div className="catalogue-centre">

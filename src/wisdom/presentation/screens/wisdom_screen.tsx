@@ -3,6 +3,7 @@ import { useViewContext } from '../../../core/platform/view_context';
 import { session } from '../../../core/utilities/session';
 import { CataloguePage } from '../components/catalogue_page';
 import { OfflineNotice } from '../components/offline_notice';
+import { RefreshingNotice } from '../components/refreshing_notice';
 import { RoundedRowCard } from '../components/rounded_row_card';
 import { RowList } from '../components/row_list';
 import { SignOutButton } from '../components/sign_out_button';
@@ -12,13 +13,15 @@ interface Props {
   readonly menu: RouteMenu;
   /** The menu comes from the device copy: it is read, not changed. */
   readonly offline?: boolean;
+  /** The menu comes from the device copy while the store is asked: it is read, not changed. */
+  readonly refreshing?: boolean;
 }
 
 /** The wisdoms of one menu as it was given; administrators also add and delete wisdoms. */
-export function WisdomScreen({ menu, offline = false }: Props) {
+export function WisdomScreen({ menu, offline = false, refreshing = false }: Props) {
   const context = useViewContext();
   const cubit = WisdomMenuCubit.get(context);
-  const admin = session.userType === 'admin' && !offline;
+  const admin = session.userType === 'admin' && !offline && !refreshing;
 
   return (
     <CataloguePage
@@ -34,6 +37,7 @@ export function WisdomScreen({ menu, offline = false }: Props) {
       }
     >
       {offline && <OfflineNotice />}
+      {refreshing && <RefreshingNotice />}
       <RowList>
         {menu.subMenu.map((wisdom, index) => (
           <RoundedRowCard

@@ -1,0 +1,38 @@
+const requiredMessage = 'من فضلك أدخل بعض النص';
+const maximumIdBytes = 1500;
+
+// Spaces and the marks that show nothing: zero-width spaces and joiners, direction marks and
+// isolates, the soft hyphen, fillers. Emoji variation selectors are kept: they change the look.
+const invisible =
+  '\\s\\u00AD\\u061C\\u115F\\u1160\\u180E\\u200B-\\u200F\\u202A-\\u202E\\u2060-\\u2064\\u2066-\\u2069\\u3164\\uFFA0';
+const invisibleEdges = new RegExp(`^[${invisible}]+|[${invisible}]+$`, 'gu');
+const shownNothing = /^[\s\p{Cc}\p{Default_Ignorable_Code_Point}]*$/u;
+
+/** How menu names and wisdoms are checked and stored; the add and edit forms all use these. */
+export const catalogueText = {
+  /**
+   * The text as it is stored: in Unicode's composed form (NFC), so that two spellings that look
+   * the same are one, and without spaces or invisible marks at either end.
+   */
+  normalise(text: string): string {
+    return text.normalize('NFC').replace(invisibleEdges, '');
+  },
+
+  /** Why the text cannot be a wisdom, or null when it can. */
+  wisdomProblem(text: string): string | null {
+    return shownNothing.test(catalogueText.normalise(text)) ? requiredMessage : null;
+  },
+
+  /** Why the text cannot name a menu, or null when it can: the name is its document's id. */
+  menuNameProblem(text: string): string | null {
+    const name = catalogueText.normalise(text);
+    if (shownNothing.test(name)) return requiredMessage;
+    if (name.includes('/')) return 'لا يمكن أن يحتوي اسم القائمة على /';
+    if (name === '.' || name === '..') return 'لا يمكن أن يكون اسم القائمة "." أو ".."';
+    if (name.startsWith('__') && name.endsWith('__')) {
+      return 'لا يمكن أن يبدأ اسم القائمة بـ __ وينتهي بها';
+    }
+    if (new TextEncoder().encode(name).length > maximumIdBytes) return 'اسم القائمة طويل جدًا';
+    return null;
+  },
+};
