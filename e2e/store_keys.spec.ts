@@ -90,7 +90,8 @@ describe("npm start's store keys", () => {
 
     await start.press('s', /store emulator stopped/);
     list = await openMenuList(page);
-    expect(await list.getByRole('status').textContent()).toBe(notice);
+    // The saved copy shows at once, marked as being renewed, until the store is found gone.
+    await list.getByRole('status').filter({ hasText: notice }).waitFor();
     expect(await rowTexts(list)).toEqual(expect.arrayContaining(listed));
 
     await start.press('r', /store emulator restored/);
@@ -107,8 +108,7 @@ describe("npm start's store keys", () => {
     await start.press('h', /store emulator stalled/);
     await top(page).locator('ion-button', { hasText: 'حكمة عادية' }).click();
     list = await onScreen(page, 'حكمة عادية');
-    await list.getByRole('status').waitFor({ timeout: 45_000 });
-    expect(await list.getByRole('status').textContent()).toBe(notice);
+    await list.getByRole('status').filter({ hasText: notice }).waitFor({ timeout: 45_000 });
 
     await start.press('r', /store emulator restored/);
     await writeDocument(storeUrl, demoProjectId, 'wisdom/حكم أخرى', {
