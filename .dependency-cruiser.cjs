@@ -14,7 +14,7 @@ module.exports = {
       comment: 'core/ serves every feature; only the composition root may know them.',
       severity: 'error',
       from: { path: '^src/core/', pathNot: '^src/core/services/services_locator\\.ts$' },
-      to: { path: ['^src/(auth|wisdom)/', '^src/[^/]+$'] },
+      to: { path: ['^src/(auth|wisdom|appearance)/', '^src/[^/]+$'] },
     },
     {
       name: 'auth-not-to-wisdom',
@@ -29,6 +29,20 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/wisdom/' },
       to: { path: '^src/auth/', pathNot: '^src/auth/presentation/controller/auth_cubit\\.ts$' },
+    },
+    {
+      name: 'appearance-apart',
+      comment: 'The look is chosen by the user and applied by the root; no feature depends on it.',
+      severity: 'error',
+      from: { path: '^src/(auth|wisdom)/' },
+      to: { path: '^src/appearance/' },
+    },
+    {
+      name: 'appearance-knows-no-feature',
+      comment: 'Text size and theme are the same whatever the features show.',
+      severity: 'error',
+      from: { path: '^src/appearance/' },
+      to: { path: '^src/(auth|wisdom)/' },
     },
     {
       name: 'domain-not-to-outer-layers',

@@ -2,13 +2,16 @@ import { setupIonicReact } from '@ionic/react';
 import { render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MyApp } from './app';
+import { SharedPref } from './core/network/preferences';
 import { ServicesLocator } from './core/services/services_locator';
 import { session } from './core/utilities/session';
 
 describe('MyApp', () => {
-  beforeAll(() => {
+  beforeAll(async () => {
     setupIonicReact();
     new ServicesLocator().init();
+    // As start-up does before the first render.
+    await SharedPref.init();
   });
 
   beforeEach(() => {

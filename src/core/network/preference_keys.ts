@@ -6,4 +6,6 @@ export const PreferenceKeys = {
   wisdomList: 'wisdomListKey',
   wisdomMenuIndex: 'wisdomMenuIndexKey',
   wisdomIndex: 'wisdomIndexKey',
+  textSize: 'textSizeKey',
+  theme: 'themeKey',
 } as const;

@@ -1,3 +1,5 @@
+import { AppearancePreferences } from '../../appearance/data/appearance_preferences';
+import { AppearanceCubit } from '../../appearance/presentation/controller/appearance_cubit';
 import {
   AuthRemoteDataSource,
   BaseAuthRemoteDataSource,
@@ -19,15 +21,29 @@ import { AddSingleWisdomUseCase } from '../../wisdom/domain/usecases/add_single_
 import { DeleteSingleWisdomUseCase } from '../../wisdom/domain/usecases/delete_single_wisdom_usecase';
 import { DeleteWisdomMenuUseCase } from '../../wisdom/domain/usecases/delete_wisdom_menu_usecase';
 import { GetWisdomMenuUseCase } from '../../wisdom/domain/usecases/get_wisdom_menu_usecase';
+import { WisdomShareController } from '../../wisdom/presentation/controller/wisdom_share_controller';
+import { clipboardPlugin } from '../platform/clipboard_plugin';
+import { colourSchemePlugin } from '../platform/colour_scheme_plugin';
+import { sharePlugin } from '../platform/share_plugin';
+import { statusBarPlugin } from '../platform/status_bar_plugin';
 import { type ServiceLocator, sl } from './service_locator';
 
-/** Wires every data source, repository and use case, and the account state holder. */
+/** Wires every data source, repository and use case, the account and appearance state holders. */
 export class ServicesLocator {
   constructor(private readonly locator: ServiceLocator = sl) {}
 
   init(): void {
     const l = this.locator;
     l.registerFactory(AuthCubit, () => new AuthCubit());
+    l.registerFactory(
+      AppearanceCubit,
+      () => new AppearanceCubit(l.get(AppearancePreferences), colourSchemePlugin, statusBarPlugin),
+    );
+    l.registerLazySingleton(AppearancePreferences, () => new AppearancePreferences());
+    l.registerLazySingleton(
+      WisdomShareController,
+      () => new WisdomShareController(clipboardPlugin, sharePlugin),
+    );
     l.registerLazySingleton(
       LoginWithEmailUseCase,
       () => new LoginWithEmailUseCase(l.get(BaseAuthRepository)),

@@ -74,11 +74,15 @@ function AppDialogView({ title, description, dialogType, onOk, close }: ViewProp
         aria-describedby={`${id}-description`}
       >
         <IonIcon className="app-dialog-icon" icon={icons[dialogType]} aria-hidden="true" />
-        <h2 id={`${id}-title`} className="app-dialog-title">
+        <h2 id={`${id}-title`} className="app-dialog-title zephira-reading-text">
           {title}
         </h2>
         {/* An English message keeps its full stop at its own end. */}
-        <p id={`${id}-description`} className="app-dialog-description" dir="auto">
+        <p
+          id={`${id}-description`}
+          className="app-dialog-description zephira-reading-text"
+          dir="auto"
+        >
           {description}
         </p>
         <button type="button" className="app-dialog-ok" onClick={() => finish(onOk)}>

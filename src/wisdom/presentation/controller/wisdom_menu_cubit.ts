@@ -37,6 +37,7 @@ import {
   WisdomMenuInitial,
   type WisdomMenuState,
 } from './wisdom_menu_state';
+import { WisdomShareController } from './wisdom_share_controller';
 
 /** A refused load carries this text; the user is then sent back to sign in. */
 const permissionDenied = 'does not have permission';
@@ -48,6 +49,7 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
   readonly addSingleWisdomUseCase = sl.get(AddSingleWisdomUseCase);
   readonly deleteSingleWisdomUseCase = sl.get(DeleteSingleWisdomUseCase);
   readonly deleteWisdomMenuUseCase = sl.get(DeleteWisdomMenuUseCase);
+  readonly wisdomShare = sl.get(WisdomShareController);
   readonly addWisdomFormKey = new FormHandle();
   readonly addMenuFormKey = new FormHandle();
   readonly menuNameController = new TextController();
@@ -189,6 +191,11 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
   /** `offline`: the menu comes from the device copy and cannot be changed from its screen. */
   onWisdomClicked(context: ViewContext, menu: WisdomMenu, offline = false): void {
     context.navigator.push({ name: 'wisdom', menu, offline });
+  }
+
+  /** A tapped wisdom opens its sheet, to copy or share it. */
+  onSingleWisdomClicked(context: ViewContext, menuName: string, wisdom: string): void {
+    this.wisdomShare.openSheet(context, wisdom, menuName);
   }
 
   onNewWisdomMenuClicked(context: ViewContext): void {

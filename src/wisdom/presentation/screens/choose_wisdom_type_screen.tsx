@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useViewContext } from '../../../core/platform/view_context';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
+import { AppearanceButton } from '../components/appearance_button';
 import { CataloguePage } from '../components/catalogue_page';
 import { reminderStatusTitle } from './reminder_status_screen';
 
@@ -13,13 +14,16 @@ export function ChooseWisdomTypeScreen() {
       title="اختر نوع الحكمة"
       back={false}
       actions={
-        <IonButton
-          aria-label={reminderStatusTitle}
-          title={reminderStatusTitle}
-          onClick={() => context.navigator.push({ name: 'reminderStatus' })}
-        >
-          <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
-        </IonButton>
+        <>
+          <AppearanceButton />
+          <IonButton
+            aria-label={reminderStatusTitle}
+            title={reminderStatusTitle}
+            onClick={() => context.navigator.push({ name: 'reminderStatus' })}
+          >
+            <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
+          </IonButton>
+        </>
       }
     >
       <div className="catalogue-choices">
