@@ -5,7 +5,7 @@ import { clearData, type OpenApp, openApp, seedDemoData } from './harness';
 import { confirm, fillLogin, onScreen, openMenuList, signIn, top } from './screens';
 
 // Today's look, then both themes with the reading text at its largest.
-const looks = [
+const looks: { look: string; preferences: Record<string, string> }[] = [
   { look: 'the default look', preferences: {} },
   {
     look: 'the light theme at the largest size',

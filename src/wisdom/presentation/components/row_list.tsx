@@ -53,12 +53,6 @@ function windowOf(count: number, heightOf: (index: number) => number, viewport: 
   return { from: Math.max(0, first - overscan), to: Math.min(count, last + overscan) };
 }
 
-/** Drops the heights of the rows not in the page, measured at a layout that is gone. */
-function forgetRowsOutside(heights: Map<Key, number>, shown: Drawn): void {
-  const inPage = new Set<Key | null>(shown.rows.slice(shown.from, shown.to).map((row) => row.key));
-  for (const key of [...heights.keys()]) if (!inPage.has(key)) heights.delete(key);
-}
-
 /** The element that has the keyboard's focus, when it is inside `container`. */
 function focusIn(container: Element): HTMLElement | undefined {
   const focused = document.activeElement;
@@ -150,22 +144,16 @@ export function RowList({ children }: { readonly children: ReactNode }) {
     if (!items) return;
     sizes.current ??= new ResizeObserver((entries) => {
       let changed = false;
-      let relaid = false;
       for (const entry of entries) {
         const key = itemRows.current.get(entry.target);
         const height = entry.borderBoxSize[0]?.blockSize ?? 0;
         // A list out of sight (a page under another) measures nothing.
         if (key === undefined || height === 0) continue;
         itemHeights.current.set(entry.target, height);
-        const known = heights.current.get(key);
-        if (known === height) continue;
-        // A row of the same text that changed height was laid out anew: another text size or
-        // width, which changed every other row's height as well.
-        if (known !== undefined) relaid = true;
+        if (heights.current.get(key) === height) continue;
         heights.current.set(key, height);
         changed = true;
       }
-      if (relaid) forgetRowsOutside(heights.current, drawn.current);
       if (changed) flushSync(rerender);
     });
     for (let i = 0; i < items.length; i++) {
