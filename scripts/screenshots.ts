@@ -143,7 +143,7 @@ async function choose(page: Page, label: string): Promise<void> {
   await top(page).getByRole('radio', { name: label, exact: true }).check();
 }
 
-/** The largest text in both themes: the appearance screen, a menu, its sheet, the chooser. */
+/** The largest text in both themes (the appearance screen, a menu, its sheet); dark screens. */
 async function takeAppearanceScreenshots(page: Page, menuName: string): Promise<void> {
   await top(page).getByTitle('المظهر').click();
   await onScreen(page, 'المظهر');
@@ -155,7 +155,7 @@ async function takeAppearanceScreenshots(page: Page, menuName: string): Promise<
   for (const theme of ['dark', 'light'] as const) {
     await top(page).getByRole('button', { name: 'رجوع' }).click();
     const chooser = await onScreen(page, 'اختر نوع الحكمة');
-    await shoot(page, `chooser_${theme}`);
+    if (theme === 'dark') await shoot(page, 'chooser_dark');
     await chooser.locator('ion-button', { hasText: 'حكمة عادية' }).click();
     const list = await onScreen(page, 'حكمة عادية');
     await list.locator('.rounded-row-card-text', { hasText: menuName }).click();
@@ -175,7 +175,7 @@ async function takeAppearanceScreenshots(page: Page, menuName: string): Promise<
     await (await onScreen(page, 'حالة التذكير'))
       .getByRole('region', { name: 'التذكير القادم' })
       .waitFor();
-    await shoot(page, `reminder_status_${theme}`);
+    if (theme === 'dark') await shoot(page, 'reminder_status_dark');
     await top(page).getByRole('button', { name: 'رجوع' }).click();
     await onScreen(page, 'اختر نوع الحكمة');
     await top(page).getByTitle('المظهر').click();
