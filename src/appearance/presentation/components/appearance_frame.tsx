@@ -14,7 +14,7 @@ export function AppearanceFrame({ children }: { readonly children: ReactNode }) 
     '--zephira-text-scale': String(textSizeScale[state.textSize]),
   } as CSSProperties;
   return (
-    <IonApp style={style} className={`theme-${state.shown}`} data-text-size={state.textSize}>
+    <IonApp style={style} className={`theme-${state.shown}`}>
       {children}
     </IonApp>
   );

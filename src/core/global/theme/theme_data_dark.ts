@@ -33,7 +33,6 @@ export function getThemeDataDark(): CSSProperties {
     '--ion-text-color-rgb': '230, 226, 218',
     '--ion-placeholder-color': '#9fb0b6',
     '--zephira-hint-colour': '#4db6ac',
-    '--zephira-accent': '#009688',
     '--zephira-accent-strong': '#008579',
     '--zephira-accent-text': '#4db6ac',
     '--zephira-on-accent': '#ffffff',

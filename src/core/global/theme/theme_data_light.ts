@@ -32,7 +32,6 @@ export function getThemeDataLight(): CSSProperties {
     '--ion-text-color-rgb': '33, 33, 33',
     '--ion-placeholder-color': '#0077B6',
     '--zephira-hint-colour': '#0077B6',
-    '--zephira-accent': '#009688',
     '--zephira-accent-strong': '#008579',
     '--zephira-accent-text': '#008579',
     '--zephira-on-accent': '#ffffff',
