@@ -4,7 +4,7 @@ import { useDialogKeyboard } from '../../../core/global/controls/dialog_keyboard
 import { useBackAction } from '../../../core/platform/back_button';
 import './wisdom_sheet.css';
 
-/** One button of the sheet; the sheet closes before the action runs. */
+/** One button of the sheet; pressing it closes the sheet and runs the action. */
 export interface WisdomSheetAction {
   readonly label: string;
   /** An ionicons icon. */

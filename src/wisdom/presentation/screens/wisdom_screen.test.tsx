@@ -118,6 +118,30 @@ describe('WisdomScreen', () => {
       expect(String(logged.mock.calls[1]?.[0])).toContain('Share canceled');
     });
 
+    it('puts further actions before copy and share, and closes the sheet as one runs', async () => {
+      const { context } = open();
+      let pressed = 0;
+      sl.get(WisdomShareController).openSheet(context, 'من صبر ظفر', 'الصبر', [
+        {
+          label: 'إضافة إلى المفضلة',
+          icon: 'heart',
+          onPress: () => {
+            pressed += 1;
+          },
+        },
+      ]);
+      const sheet = await screen.findByRole('dialog', { name: 'الصبر' });
+
+      expect(
+        within(sheet)
+          .getAllByRole('button')
+          .map((button) => button.textContent),
+      ).toEqual(['إضافة إلى المفضلة', 'نسخ', 'مشاركة']);
+      fireEvent.click(within(sheet).getByRole('button', { name: 'إضافة إلى المفضلة' }));
+      expect(pressed).toBe(1);
+      await expect.poll(() => sheet.isConnected).toBe(false);
+    });
+
     it('closes on Escape without doing anything, and keeps the delete control beside the text', async () => {
       const { sheet } = await openSheet();
 
