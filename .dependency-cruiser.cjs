@@ -14,7 +14,7 @@ module.exports = {
       comment: 'core/ serves every feature; only the composition root may know them.',
       severity: 'error',
       from: { path: '^src/core/', pathNot: '^src/core/services/services_locator\\.ts$' },
-      to: { path: ['^src/(auth|wisdom|reminders)/', '^src/[^/]+$'] },
+      to: { path: ['^src/(auth|wisdom|reminders|appearance)/', '^src/[^/]+$'] },
     },
     {
       name: 'auth-not-to-wisdom',
@@ -45,6 +45,20 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/(auth|wisdom)/', pathNot: notTest },
       to: { path: '^src/reminders/(data|presentation)/' },
+    },
+    {
+      name: 'appearance-apart',
+      comment: 'The look is chosen by the user and applied by the root; no feature depends on it.',
+      severity: 'error',
+      from: { path: '^src/(auth|wisdom|reminders)/' },
+      to: { path: '^src/appearance/' },
+    },
+    {
+      name: 'appearance-knows-no-feature',
+      comment: 'Text size and theme are the same whatever the features show.',
+      severity: 'error',
+      from: { path: '^src/appearance/' },
+      to: { path: '^src/(auth|wisdom|reminders)/' },
     },
     {
       name: 'domain-not-to-outer-layers',

@@ -4,13 +4,26 @@ import { removeDeviceCopy } from './device_copy_file';
 import { clearData, type OpenApp, openApp, seedDemoData } from './harness';
 import { confirm, fillLogin, onScreen, openMenuList, signIn, top } from './screens';
 
-describe('accessibility', () => {
+// Today's look, then both themes with the reading text at its largest.
+const looks: { look: string; preferences: Record<string, string> }[] = [
+  { look: 'the default look', preferences: {} },
+  {
+    look: 'the light theme at the largest size',
+    preferences: { themeKey: 'light', textSizeKey: 'largest' },
+  },
+  {
+    look: 'the dark theme at the largest size',
+    preferences: { themeKey: 'dark', textSizeKey: 'largest' },
+  },
+];
+
+describe.each(looks)('accessibility in $look', ({ preferences }) => {
   let app: OpenApp;
 
   beforeEach(async () => {
     await clearData();
     await seedDemoData();
-    app = await openApp();
+    app = await openApp({ preferences, permissions: ['clipboard-read', 'clipboard-write'] });
   });
 
   afterEach(async () => {
@@ -33,6 +46,10 @@ describe('accessibility', () => {
 
     await onScreen(page, 'اختر نوع الحكمة');
     await expectAccessible(page, 'the chooser');
+    await top(page).getByTitle('المظهر').click();
+    await onScreen(page, 'المظهر');
+    await expectAccessible(page, 'the appearance screen');
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
     await top(page).getByTitle('حالة التذكير').click();
     await (await onScreen(page, 'حالة التذكير'))
       .getByRole('region', { name: 'التذكير القادم' })
@@ -55,6 +72,12 @@ describe('accessibility', () => {
     await expectAccessible(page, 'the deletion confirmation');
     await page.getByRole('button', { name: 'إلغاء' }).click();
     await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await menu.locator('.rounded-row-card-text').first().click();
+    await page.getByRole('dialog').waitFor();
+    await expectAccessible(page, 'the wisdom sheet');
+    await page.getByRole('dialog').getByRole('button', { name: 'نسخ' }).click();
+    await page.getByRole('status').filter({ hasText: 'تم النسخ' }).waitFor();
+    await expectAccessible(page, 'the copy toast');
     await menu.locator('ion-fab-button').click();
     await onScreen(page, 'إضافة حكمة جديدة');
     await expectAccessible(page, 'the add-wisdom form');

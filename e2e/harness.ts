@@ -11,10 +11,34 @@ export interface OpenApp {
   close(): Promise<void>;
 }
 
+export interface OpenOptions {
+  readonly viewport?: { readonly width: number; readonly height: number };
+  /** The device's dark mode, as the page's media query reports it. */
+  readonly colorScheme?: 'light' | 'dark';
+  /** Preference entries the app finds on its first start, by key: text size, theme. */
+  readonly preferences?: Readonly<Record<string, string>>;
+  readonly permissions?: readonly string[];
+}
+
 /** A fresh browser with the app loaded in a phone-sized page. */
-export async function openApp(): Promise<OpenApp> {
+export async function openApp(options: OpenOptions = {}): Promise<OpenApp> {
   const browser = await launchChromium();
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 915 },
+    colorScheme: options.colorScheme ?? 'light',
+    permissions: [...(options.permissions ?? [])],
+  });
+  // Stored as the preferences store writes texts; a later choice in the app is kept on reload.
+  await context.addInitScript((entries) => {
+    // A blank page before the app's has no storage of its own.
+    if (location.protocol !== 'http:') return;
+    for (const [key, value] of Object.entries(entries)) {
+      const stored = `CapacitorStorage.${key}`;
+      if (localStorage.getItem(stored) === null) {
+        localStorage.setItem(stored, JSON.stringify({ type: 'text', value }));
+      }
+    }
+  }, options.preferences ?? {});
   const page = await context.newPage();
   await page.goto(inject('e2e').appUrl);
   return { browser, page, close: () => browser.close() };

@@ -149,6 +149,54 @@ async function takeScreenshots(page: Page, appUrl: string, storeUrl: string): Pr
   await page.unrouteAll();
   await top(page).getByRole('button', { name: 'رجوع' }).click();
   await onScreen(page, 'اختر نوع الحكمة');
+  await takeAppearanceScreenshots(page, menu.name);
+}
+
+async function choose(page: Page, label: string): Promise<void> {
+  await top(page).getByRole('radio', { name: label, exact: true }).check();
+}
+
+/** The largest text in both themes (the appearance screen, a menu, its sheet); dark screens. */
+async function takeAppearanceScreenshots(page: Page, menuName: string): Promise<void> {
+  await top(page).getByTitle('المظهر').click();
+  await onScreen(page, 'المظهر');
+  await choose(page, 'الأكبر');
+  await choose(page, 'فاتح');
+  await shoot(page, 'appearance_light_largest');
+  await choose(page, 'داكن');
+  await shoot(page, 'appearance_dark_largest');
+  for (const theme of ['dark', 'light'] as const) {
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    const chooser = await onScreen(page, 'اختر نوع الحكمة');
+    if (theme === 'dark') await shoot(page, 'chooser_dark');
+    await chooser.locator('ion-button', { hasText: 'حكمة عادية' }).click();
+    const list = await onScreen(page, 'حكمة عادية');
+    await list.locator('.rounded-row-card-text', { hasText: menuName }).click();
+    const wisdoms = await onScreen(page, menuName);
+    await wisdoms.locator('.rounded-row-card-text').first().waitFor();
+    await shoot(page, `wisdom_list_${theme}_largest`);
+    await wisdoms.locator('.rounded-row-card-text').first().click();
+    await page.getByRole('dialog').waitFor();
+    await shoot(page, `wisdom_sheet_${theme}_largest`);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await onScreen(page, 'حكمة عادية');
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await onScreen(page, 'اختر نوع الحكمة');
+    await top(page).getByTitle('حالة التذكير').click();
+    await (await onScreen(page, 'حالة التذكير'))
+      .getByRole('region', { name: 'التذكير القادم' })
+      .waitFor();
+    if (theme === 'dark') await shoot(page, 'reminder_status_dark');
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await onScreen(page, 'اختر نوع الحكمة');
+    await top(page).getByTitle('المظهر').click();
+    await onScreen(page, 'المظهر');
+    if (theme === 'dark') await choose(page, 'فاتح');
+  }
+  await choose(page, 'عادي');
+  await choose(page, 'حسب النظام');
 }
 
 /**

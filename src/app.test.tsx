@@ -10,6 +10,7 @@ describe('MyApp', () => {
   beforeAll(async () => {
     setupIonicReact();
     new ServicesLocator().init();
+    // As start-up does before the first render.
     await SharedPref.init();
   });
 

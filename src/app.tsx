@@ -1,8 +1,8 @@
-import { IonApp } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { AppearanceFrame } from './appearance/presentation/components/appearance_frame';
+import { AppearanceCubit } from './appearance/presentation/controller/appearance_cubit';
 import { AuthCubit } from './auth/presentation/controller/auth_cubit';
 import { DialogHost } from './core/global/controls/dialog_host';
-import { getThemeDataLight } from './core/global/theme/theme_data_light';
 import { AppNav } from './core/platform/app_nav';
 import { installBackButton } from './core/platform/back_button';
 import { type NavElement, navigatorKey } from './core/platform/navigator_key';
@@ -12,6 +12,7 @@ import {
   type ViewEnvironment,
   ViewEnvironmentContext,
 } from './core/platform/view_context';
+import { sl } from './core/services/service_locator';
 import { CubitProvider } from './core/state/cubit_provider';
 import { session } from './core/utilities/session';
 import { screenFor } from './screens';
@@ -55,17 +56,19 @@ export function MyApp({ home }: Props) {
   }, [home]);
 
   return (
-    <IonApp style={getThemeDataLight()}>
-      <ViewEnvironmentContext.Provider value={environment}>
-        <CubitProvider type={AuthCubit} create={() => new AuthCubit()}>
-          <CubitProvider type={WisdomMenuCubit} create={() => new WisdomMenuCubit()}>
-            <DialogHost onReady={onDialogsReady}>
-              <AppNav first={first} onAttach={attachNav} />
-            </DialogHost>
+    <ViewEnvironmentContext.Provider value={environment}>
+      <CubitProvider type={AppearanceCubit} create={() => sl.get(AppearanceCubit)}>
+        <AppearanceFrame>
+          <CubitProvider type={AuthCubit} create={() => new AuthCubit()}>
+            <CubitProvider type={WisdomMenuCubit} create={() => new WisdomMenuCubit()}>
+              <DialogHost onReady={onDialogsReady}>
+                <AppNav first={first} onAttach={attachNav} />
+              </DialogHost>
+            </CubitProvider>
           </CubitProvider>
-        </CubitProvider>
-      </ViewEnvironmentContext.Provider>
-    </IonApp>
+        </AppearanceFrame>
+      </CubitProvider>
+    </ViewEnvironmentContext.Provider>
   );
 }
 

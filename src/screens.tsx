@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { AppearanceScreen } from './appearance/presentation/screens/appearance_screen';
 import { LoginScreen } from './auth/presentation/screens/login_screen';
 import { RegisterScreen } from './auth/presentation/screens/register_screen';
 import type { Route } from './core/platform/routes';
@@ -43,5 +44,7 @@ export function screenFor(route: Route): ReactElement {
       return <NotificationScreen />;
     case 'reminderStatus':
       return <ReminderStatusScreen />;
+    case 'appearance':
+      return <AppearanceScreen />;
   }
 }

@@ -16,4 +16,6 @@ export const PreferenceKeys = {
   reminderOrder: 'reminderOrderKey',
   reminderClock: 'reminderClockKey',
   reminderRound: 'reminderRoundKey',
+  textSize: 'textSizeKey',
+  theme: 'themeKey',
 } as const;

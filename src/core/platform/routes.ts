@@ -16,4 +16,5 @@ export type Route =
   | { readonly name: 'addMenu' }
   | { readonly name: 'addWisdom'; readonly menuName: string }
   | { readonly name: 'rotation' }
-  | { readonly name: 'reminderStatus' };
+  | { readonly name: 'reminderStatus' }
+  | { readonly name: 'appearance' };

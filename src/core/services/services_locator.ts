@@ -1,3 +1,5 @@
+import { AppearancePreferences } from '../../appearance/data/appearance_preferences';
+import { AppearanceCubit } from '../../appearance/presentation/controller/appearance_cubit';
 import {
   AuthRemoteDataSource,
   BaseAuthRemoteDataSource,
@@ -32,27 +34,41 @@ import { DeleteSingleWisdomUseCase } from '../../wisdom/domain/usecases/delete_s
 import { DeleteWisdomMenuUseCase } from '../../wisdom/domain/usecases/delete_wisdom_menu_usecase';
 import { GetSavedWisdomMenuUseCase } from '../../wisdom/domain/usecases/get_saved_wisdom_menu_usecase';
 import { GetWisdomMenuUseCase } from '../../wisdom/domain/usecases/get_wisdom_menu_usecase';
+import { WisdomShareController } from '../../wisdom/presentation/controller/wisdom_share_controller';
 import { DeviceCopyFile } from '../network/device_copy_file';
 import { PreferenceKeys } from '../network/preference_keys';
 import { appStatePlugin } from '../platform/app_state_plugin';
+import { clipboardPlugin } from '../platform/clipboard_plugin';
+import { colourSchemePlugin } from '../platform/colour_scheme_plugin';
 import { log } from '../platform/diagnostic_log';
 import { deviceOffsetMinutes, localOffsetMinutes } from '../platform/local_time_zone';
 import { navigatorKey } from '../platform/navigator_key';
 import { notificationsPlugin } from '../platform/notifications_plugin';
 import { settingsPlugin } from '../platform/settings_plugin';
+import { sharePlugin } from '../platform/share_plugin';
+import { statusBarPlugin } from '../platform/status_bar_plugin';
 import { NoParams } from '../usecase/no_params';
 import { readStoredTexts, session } from '../utilities/session';
 import { type ServiceLocator, sl } from './service_locator';
 
 const signedIn = () => session.uId !== '';
 
-/** Wires every data source, repository and use case, the reminders, and the account state holder. */
+/** Wires every data source, repository and use case, the reminders, and the account and appearance state holders. */
 export class ServicesLocator {
   constructor(private readonly locator: ServiceLocator = sl) {}
 
   init(): void {
     const l = this.locator;
     l.registerFactory(AuthCubit, () => new AuthCubit());
+    l.registerFactory(
+      AppearanceCubit,
+      () => new AppearanceCubit(l.get(AppearancePreferences), colourSchemePlugin, statusBarPlugin),
+    );
+    l.registerLazySingleton(AppearancePreferences, () => new AppearancePreferences());
+    l.registerLazySingleton(
+      WisdomShareController,
+      () => new WisdomShareController(clipboardPlugin, sharePlugin),
+    );
     l.registerLazySingleton(
       LoginWithEmailUseCase,
       () => new LoginWithEmailUseCase(l.get(BaseAuthRepository)),

@@ -88,11 +88,15 @@ function AppDialogView({
         aria-describedby={`${id}-description`}
       >
         <IonIcon className="app-dialog-icon" icon={icons[dialogType]} aria-hidden="true" />
-        <h2 id={`${id}-title`} className="app-dialog-title">
+        <h2 id={`${id}-title`} className="app-dialog-title zephira-reading-text">
           {title}
         </h2>
         {/* An English message keeps its full stop at its own end. */}
-        <p id={`${id}-description`} className="app-dialog-description" dir="auto">
+        <p
+          id={`${id}-description`}
+          className="app-dialog-description zephira-reading-text"
+          dir="auto"
+        >
           {description}
         </p>
         <div className="app-dialog-actions">

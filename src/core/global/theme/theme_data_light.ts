@@ -1,14 +1,19 @@
 import type { CSSProperties } from 'react';
 
-/** The app's only theme, as the design system's CSS variables. */
+/**
+ * The light theme, as the design system's CSS variables. The brand teal #009688 stays where its
+ * pair passes (borders, the add button's icon); white text and teal text on white take its
+ * nearest darker shade #008579, the first of its hue at 4.5:1 against white.
+ */
 export function getThemeDataLight(): CSSProperties {
   return {
-    '--ion-color-primary': '#00BFA6',
-    '--ion-color-primary-rgb': '0, 191, 166',
+    colorScheme: 'light',
+    '--ion-color-primary': '#008579',
+    '--ion-color-primary-rgb': '0, 133, 121',
     '--ion-color-primary-contrast': '#ffffff',
     '--ion-color-primary-contrast-rgb': '255, 255, 255',
-    '--ion-color-primary-shade': '#00BFA6',
-    '--ion-color-primary-tint': '#90E0EF',
+    '--ion-color-primary-shade': '#00756a',
+    '--ion-color-primary-tint': '#009688',
     '--ion-color-secondary': '#0077B6',
     '--ion-color-secondary-rgb': '0, 119, 182',
     '--ion-color-secondary-contrast': '#ffffff',
@@ -22,13 +27,30 @@ export function getThemeDataLight(): CSSProperties {
     '--ion-color-danger-shade': '#9b001c',
     '--ion-color-danger-tint': '#b81a36',
     '--ion-background-color': '#ffffff',
+    '--ion-background-color-rgb': '255, 255, 255',
     '--ion-text-color': '#212121',
+    '--ion-text-color-rgb': '33, 33, 33',
     '--ion-placeholder-color': '#0077B6',
     '--zephira-hint-colour': '#0077B6',
-    '--zephira-fab-background': '#00BFA6',
-    '--zephira-app-bar-background': '#009688',
+    '--zephira-accent-strong': '#008579',
+    '--zephira-accent-text': '#008579',
+    '--zephira-on-accent': '#ffffff',
+    '--zephira-fab-background': '#009688',
+    '--zephira-fab-pressed': '#008579',
+    '--zephira-app-bar-background': '#008579',
+    '--zephira-app-bar-text': '#ffffff',
     '--zephira-app-bar-elevation': '1vh',
-    '--zephira-border-colour': '#00BFA6',
+    '--zephira-border-colour': '#009688',
+    '--zephira-focus-ring': 'rgba(0, 150, 136, 0.3)',
     '--zephira-error-colour': '#B00020',
+    '--zephira-page': '#ffffff',
+    '--zephira-surface': '#ffffff',
+    '--zephira-shadow': 'rgba(0, 0, 0, 0.12)',
+    '--zephira-divider': '#e0e0e0',
+    '--zephira-notice-background': '#fff3cd',
+    '--zephira-notice-text': '#212121',
+    '--zephira-success-icon': '#009688',
+    '--zephira-warning-icon': '#f2a900',
+    '--zephira-reading-line-height': '1.6',
   } as CSSProperties;
 }

@@ -42,6 +42,7 @@ import {
   WisdomMenuInitial,
   type WisdomMenuState,
 } from './wisdom_menu_state';
+import { WisdomShareController } from './wisdom_share_controller';
 
 /** Loads and edits the catalogue, confirms deletions, reports outcomes and moves between screens. */
 export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
@@ -52,6 +53,7 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
   readonly deleteSingleWisdomUseCase = sl.get(DeleteSingleWisdomUseCase);
   readonly deleteWisdomMenuUseCase = sl.get(DeleteWisdomMenuUseCase);
   readonly rotation = sl.get(Rotation);
+  readonly wisdomShare = sl.get(WisdomShareController);
   readonly addWisdomFormKey = new FormHandle();
   readonly addMenuFormKey = new FormHandle();
   readonly menuNameController = new TextController();
@@ -247,6 +249,11 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
     void this.rotation.first({ menuName: menu.name, wisdom });
     session.firstTime = false;
     SharedPref.setData(PreferenceKeys.firstTime, false);
+  }
+
+  /** A tapped wisdom opens its sheet, to copy or share it. */
+  onSingleWisdomClicked(context: ViewContext, menuName: string, wisdom: string): void {
+    this.wisdomShare.openSheet(context, wisdom, menuName);
   }
 
   onNewWisdomMenuClicked(context: ViewContext): void {

@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useViewContext } from '../../../core/platform/view_context';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
+import { AppearanceButton } from '../components/appearance_button';
 import { CataloguePage } from '../components/catalogue_page';
 
 interface Props {
@@ -15,7 +16,16 @@ interface Props {
 export function ChooseWisdomTypeScreen({ actions, card }: Props) {
   const context = useViewContext();
   return (
-    <CataloguePage title="اختر نوع الحكمة" back={false} actions={actions}>
+    <CataloguePage
+      title="اختر نوع الحكمة"
+      back={false}
+      actions={
+        <>
+          <AppearanceButton />
+          {actions}
+        </>
+      }
+    >
       <div className="catalogue-chooser">
         {card}
         <div className="catalogue-choices">

@@ -1,12 +1,16 @@
 import { setupIonicReact } from '@ionic/react';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClipboardPlugin } from '../../../../test/fake_clipboard_plugin';
+import { FakeSharePlugin } from '../../../../test/fake_share_plugin';
 import { renderView } from '../../../../test/render_view';
 import { AuthCubit } from '../../../auth/presentation/controller/auth_cubit';
+import { sl } from '../../../core/services/service_locator';
 import { ServicesLocator } from '../../../core/services/services_locator';
 import { session } from '../../../core/utilities/session';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
+import { WisdomShareController } from '../controller/wisdom_share_controller';
 import { WisdomScreen } from './wisdom_screen';
 
 setupIonicReact();
@@ -23,6 +27,9 @@ function open(shown: WisdomMenu = menu, offline = false) {
   return { ...view, auth, cubit };
 }
 
+let clipboard: FakeClipboardPlugin;
+let sharing: FakeSharePlugin;
+
 const rows = () =>
   [...document.querySelectorAll('.rounded-row-card-text')].map((row) => row.textContent);
 
@@ -32,17 +39,118 @@ beforeAll(() => {
 
 beforeEach(() => {
   session.userType = 'admin';
+  clipboard = new FakeClipboardPlugin();
+  sharing = new FakeSharePlugin();
+  sl.registerLazySingleton(
+    WisdomShareController,
+    () => new WisdomShareController(clipboard, sharing),
+  );
 });
 
-describe('WisdomScreen', () => {
-  it('lists the wisdoms in order under the menu name; a row itself does nothing', () => {
-    const { navigator } = open();
+const description = (element: HTMLElement) =>
+  document.getElementById(element.getAttribute('aria-describedby') ?? '')?.textContent;
 
-    expect(screen.getByText('الصبر')).toBeDefined();
+const shared = 'من صبر ظفر\n— من قائمة الصبر، تطبيق زفيرا';
+
+async function openSheet() {
+  const view = open();
+  fireEvent.click(screen.getByRole('button', { name: 'من صبر ظفر' }));
+  const sheet = await screen.findByRole('dialog', { name: 'الصبر' });
+  return { ...view, sheet };
+}
+
+describe('WisdomScreen', () => {
+  it('lists the wisdoms in order under the menu name; a row opens its sheet, not a screen', async () => {
+    const { navigator, sheet } = await openSheet();
+
     expect(rows()).toEqual(['الصبر مفتاح الفرج', 'من صبر ظفر']);
-    fireEvent.click(screen.getByText('من صبر ظفر'));
     expect(navigator.calls).toEqual([]);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(description(sheet)).toBe('من صبر ظفر');
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['نسخ', 'مشاركة']);
+  });
+
+  describe('the wisdom sheet', () => {
+    it('copies the wisdom with its origin, closes and says so', async () => {
+      const { sheet } = await openSheet();
+
+      fireEvent.click(within(sheet).getByRole('button', { name: 'نسخ' }));
+
+      expect((await screen.findByRole('status')).textContent).toBe('تم النسخ');
+      expect(clipboard.text).toBe(shared);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+
+    it.each([
+      ['hands it to the share sheet where there is one', true, [shared], null],
+      ['copies it where there is no share sheet', false, [], shared],
+    ])('%s', async (_name, available, sharedTexts, copied) => {
+      sharing.available = available;
+      const { sheet } = await openSheet();
+
+      fireEvent.click(within(sheet).getByRole('button', { name: 'مشاركة' }));
+
+      if (copied) expect((await screen.findByRole('status')).textContent).toBe('تم النسخ');
+      else await expect.poll(() => sharing.shared).toEqual(sharedTexts);
+      expect(sharing.shared).toEqual(sharedTexts);
+      expect(clipboard.text).toBe(copied);
+    });
+
+    it('tells of a copy that failed, and stays quiet when a share is cancelled', async () => {
+      clipboard.failure = new Error('denied');
+      sharing.failure = new Error('Share canceled');
+      const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
+      let { sheet } = await openSheet();
+
+      fireEvent.click(within(sheet).getByRole('button', { name: 'نسخ' }));
+      const report = await screen.findByRole('alertdialog', { name: 'خطأ' });
+      expect(description(report)).toBe('تعذر النسخ');
+      fireEvent.click(within(report).getByRole('button', { name: 'موافق' }));
+
+      fireEvent.click(screen.getByRole('button', { name: 'من صبر ظفر' }));
+      sheet = await screen.findByRole('dialog', { name: 'الصبر' });
+      fireEvent.click(within(sheet).getByRole('button', { name: 'مشاركة' }));
+      await expect.poll(() => logged.mock.calls.length).toBe(2);
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(String(logged.mock.calls[1]?.[0])).toContain('Share canceled');
+    });
+
+    it('puts further actions before copy and share, and closes the sheet as one runs', async () => {
+      const { context } = open();
+      let pressed = 0;
+      sl.get(WisdomShareController).openSheet(context, 'من صبر ظفر', 'الصبر', [
+        {
+          label: 'إضافة إلى المفضلة',
+          icon: 'heart',
+          onPress: () => {
+            pressed += 1;
+          },
+        },
+      ]);
+      const sheet = await screen.findByRole('dialog', { name: 'الصبر' });
+
+      expect(
+        within(sheet)
+          .getAllByRole('button')
+          .map((button) => button.textContent),
+      ).toEqual(['إضافة إلى المفضلة', 'نسخ', 'مشاركة']);
+      fireEvent.click(within(sheet).getByRole('button', { name: 'إضافة إلى المفضلة' }));
+      expect(pressed).toBe(1);
+      await expect.poll(() => sheet.isConnected).toBe(false);
+    });
+
+    it('closes on Escape without doing anything, and keeps the delete control beside the text', async () => {
+      const { sheet } = await openSheet();
+
+      fireEvent.keyDown(document, { key: 'Escape' });
+
+      await expect.poll(() => sheet.isConnected).toBe(false);
+      expect(clipboard.text).toBeNull();
+      expect(screen.getAllByTitle('حذف الحكمة')).toHaveLength(2);
+    });
   });
 
   it.each([

@@ -17,7 +17,10 @@ interface Props {
   readonly refreshing?: boolean;
 }
 
-/** The wisdoms of one menu as it was given; administrators also add and delete wisdoms. */
+/**
+ * The wisdoms of one menu as it was given; a tap on one opens its sheet, to copy or share it.
+ * Administrators also add and delete wisdoms.
+ */
 export function WisdomScreen({ menu, offline = false, refreshing = false }: Props) {
   const context = useViewContext();
   const cubit = WisdomMenuCubit.get(context);
@@ -44,6 +47,7 @@ export function WisdomScreen({ menu, offline = false, refreshing = false }: Prop
             // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown, and a menu edited by other means may repeat a text
             key={`${index}:${wisdom}`}
             text={wisdom}
+            onOpen={() => cubit.onSingleWisdomClicked(context, menu.name, wisdom)}
             onDelete={
               admin
                 ? () => void cubit.onDeleteSingleWisdomClicked(context, menu.name, wisdom)
