@@ -1,4 +1,4 @@
-import { aggregate, parseAggregationQuery } from './aggregation';
+import { aggregate, aggregatedFields, parseAggregationQuery } from './aggregation';
 import { invalidArgument, permissionDenied } from './errors';
 import { expectObject } from './json';
 import { parseDocumentName, resourceName } from './paths';
@@ -86,7 +86,13 @@ function aggregationQuery(
   const parsed = parseAggregationQuery(body, parent);
   if (!mayRead(caller, parsed.query)) throw permissionDenied();
   const readTime = formatMicros(store.clock.now());
-  const selected = runQuery(project, store.documents(project), parsed.query, true);
+  const selected = runQuery(
+    project,
+    store.documents(project),
+    parsed.query,
+    true,
+    aggregatedFields(parsed.aggregations),
+  );
   return [{ result: { aggregateFields: aggregate(selected, parsed.aggregations) }, readTime }];
 }
 
