@@ -6,7 +6,7 @@ import { perform } from './operations';
 import { DataFile } from './persistence';
 import { matchRoute } from './routes';
 import { DocumentStore } from './store';
-import { callerOf } from './tokens';
+import { callerOf, openCallerOf } from './tokens';
 
 export type StoreEmulatorOptions = {
   host?: string;
@@ -70,7 +70,9 @@ export async function startStoreEmulator(
       const route = matchRoute(req.method ?? 'GET', rawPath);
       const body = parseJson(await readBody(req));
       if (closing) throw new StoreError('UNAVAILABLE', 'The emulator is shutting down.');
-      const caller = callerOf(req.headers.authorization, route.project, Date.now() / 1000);
+      const caller = options.open
+        ? openCallerOf(req.headers.authorization)
+        : callerOf(req.headers.authorization, route.project, Date.now() / 1000);
       const work = perform(store, route, caller, body, options.open ?? false);
       working.add(work);
       try {
