@@ -115,9 +115,13 @@ describe.each(callers)('access for %s', (_, headers, given) => {
   });
 
   it(`${allowed.write ? 'may' : 'may not'} create, update and delete menus`, async () => {
+    const menu = (id: string) => ({
+      name: name(`wisdom/${id}`),
+      fields: { name: { stringValue: id }, subMenu: { arrayValue: {} } },
+    });
     const writes = [
-      { update: { name: name('wisdom/new'), fields: {} }, currentDocument: { exists: false } },
-      { update: { name: name('wisdom/m'), fields: {} }, currentDocument: { exists: true } },
+      { update: menu('new'), currentDocument: { exists: false } },
+      { update: menu('m'), currentDocument: { exists: true } },
       { delete: name('wisdom/new') },
     ];
 
