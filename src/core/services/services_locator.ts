@@ -9,16 +9,29 @@ import { LogoutUseCase } from '../../auth/domain/usecases/logout_usecase';
 import { RegisterWithEmailUseCase } from '../../auth/domain/usecases/register_with_email_usecase';
 import { AuthCubit } from '../../auth/presentation/controller/auth_cubit';
 import {
+  BaseMenuEditRemoteDataSource,
+  MenuEditRemoteDataSource,
+} from '../../wisdom/data/datasource/menu_edit_remote_data_source';
+import {
   BaseWisdomRemoteDataSource,
   WisdomRemoteDataSource,
 } from '../../wisdom/data/datasource/wisdom_remote_data_source';
+import { MenuEditRepository } from '../../wisdom/data/repository/menu_edit_repository';
 import { WisdomMenuRepository } from '../../wisdom/data/repository/wisdom_menu_repository';
+import { BaseMenuEditRepository } from '../../wisdom/domain/repository/base_menu_edit_repository';
 import { BaseWisdomMenuRepository } from '../../wisdom/domain/repository/base_wisdom_menu_repository';
 import { AddNewWisdomMenuUseCase } from '../../wisdom/domain/usecases/add_new_wisdom_menu_usecase';
 import { AddSingleWisdomUseCase } from '../../wisdom/domain/usecases/add_single_wisdom_usecase';
+import { AddWisdomsUseCase } from '../../wisdom/domain/usecases/add_wisdoms_usecase';
 import { DeleteSingleWisdomUseCase } from '../../wisdom/domain/usecases/delete_single_wisdom_usecase';
 import { DeleteWisdomMenuUseCase } from '../../wisdom/domain/usecases/delete_wisdom_menu_usecase';
+import { EditWisdomUseCase } from '../../wisdom/domain/usecases/edit_wisdom_usecase';
 import { GetWisdomMenuUseCase } from '../../wisdom/domain/usecases/get_wisdom_menu_usecase';
+import { MoveWisdomUseCase } from '../../wisdom/domain/usecases/move_wisdom_usecase';
+import { OrderWisdomsUseCase } from '../../wisdom/domain/usecases/order_wisdoms_usecase';
+import { RenameMenuUseCase } from '../../wisdom/domain/usecases/rename_menu_usecase';
+import { RestoreMenuUseCase } from '../../wisdom/domain/usecases/restore_menu_usecase';
+import { RestoreWisdomUseCase } from '../../wisdom/domain/usecases/restore_wisdom_usecase';
 import { type ServiceLocator, sl } from './service_locator';
 
 /** Wires every data source, repository and use case, and the account state holder. */
@@ -57,6 +70,39 @@ export class ServicesLocator {
       DeleteWisdomMenuUseCase,
       () => new DeleteWisdomMenuUseCase(l.get(BaseWisdomMenuRepository)),
     );
+    l.registerLazySingleton(
+      EditWisdomUseCase,
+      () => new EditWisdomUseCase(l.get(BaseMenuEditRepository)),
+    );
+    l.registerLazySingleton(
+      OrderWisdomsUseCase,
+      () => new OrderWisdomsUseCase(l.get(BaseMenuEditRepository)),
+    );
+    l.registerLazySingleton(
+      MoveWisdomUseCase,
+      () => new MoveWisdomUseCase(l.get(BaseMenuEditRepository)),
+    );
+    l.registerLazySingleton(
+      RenameMenuUseCase,
+      () => new RenameMenuUseCase(l.get(BaseMenuEditRepository)),
+    );
+    l.registerLazySingleton(
+      RestoreWisdomUseCase,
+      () => new RestoreWisdomUseCase(l.get(BaseMenuEditRepository)),
+    );
+    l.registerLazySingleton(
+      RestoreMenuUseCase,
+      () => new RestoreMenuUseCase(l.get(BaseMenuEditRepository)),
+    );
+    l.registerLazySingleton(
+      AddWisdomsUseCase,
+      () => new AddWisdomsUseCase(l.get(BaseMenuEditRepository)),
+    );
+    l.registerLazySingleton(
+      BaseMenuEditRepository,
+      () => new MenuEditRepository(l.get(BaseMenuEditRemoteDataSource)),
+    );
+    l.registerLazySingleton(BaseMenuEditRemoteDataSource, () => new MenuEditRemoteDataSource());
     l.registerLazySingleton(
       BaseAuthRepository,
       () => new AuthRepository(l.get(BaseAuthRemoteDataSource)),
