@@ -1,13 +1,13 @@
 import type { ViewContext } from '../../platform/view_context';
 import { defaultAppDialog } from './default_app_dialog';
 
-/** Reports a success; the follow-up runs only when the user presses OK. */
+/** Reports a success; the follow-up runs only when the user presses OK. Resolves once closed. */
 export function showSuccessDialog(
   context: Pick<ViewContext, 'dialogs'>,
   description: string,
   onOk: () => void,
-): void {
-  void defaultAppDialog({
+): Promise<void> {
+  return defaultAppDialog({
     context,
     title: 'نجاح',
     description,

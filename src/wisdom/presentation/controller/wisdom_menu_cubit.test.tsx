@@ -61,6 +61,13 @@ async function pressOk(open: HTMLElement): Promise<void> {
   await waitFor(() => expect(open.isConnected).toBe(false));
 }
 
+/** Presses «تراجع» on the toast that says «تم الحذف». */
+async function undo(): Promise<void> {
+  const toast = await screen.findByRole('status');
+  expect(toast.textContent).toContain('تم الحذف');
+  fireEvent.click(within(toast).getByRole('button', { name: 'تراجع' }));
+}
+
 const stored = (menuName: string) => emulators.readDocument(`wisdom/${menuName}`);
 
 beforeAll(() => {
@@ -297,7 +304,7 @@ describe('WisdomMenuCubit wisdom deletion', () => {
     await signIn(true);
     const { context } = start();
 
-    await cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'أ');
+    await cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'أ', 0);
     const open = await dialog('حذف الحكمة', 'هل أنت متأكد من حذف الحكمة؟');
     fireEvent.keyDown(document, { key: 'Escape' });
     await waitFor(() => expect(open.isConnected).toBe(false));
@@ -311,7 +318,7 @@ describe('WisdomMenuCubit wisdom deletion', () => {
     await signIn(true);
     const { context, navigator } = start();
 
-    await cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'أ');
+    await cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'أ', 0);
     await pressOk(await dialog('حذف الحكمة', 'هل أنت متأكد من حذف الحكمة؟'));
 
     const open = await dialog('نجاح', 'تم حذف الحكمة بنجاح');
@@ -321,12 +328,28 @@ describe('WisdomMenuCubit wisdom deletion', () => {
     expect(navigator.lastRoute()).toEqual({ name: 'chooser' });
   });
 
+  it('puts the wisdom back at its place from the «تراجع» of the toast after the report', async () => {
+    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ', 'ب', 'ج'] });
+    await signIn(true);
+    const { context } = start();
+
+    await cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'ب', 1);
+    await pressOk(await dialog('حذف الحكمة', 'هل أنت متأكد من حذف الحكمة؟'));
+    await pressOk(await dialog('نجاح', 'تم حذف الحكمة بنجاح'));
+    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ', 'ج'] });
+    await undo();
+
+    await waitFor(async () =>
+      expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ', 'ب', 'ج'] }),
+    );
+  });
+
   it('reports a refused deletion in the error dialog and its error state', async () => {
     await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
     await signIn(false);
     const { context } = start();
 
-    await cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'أ');
+    await cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'أ', 0);
     await pressOk(await dialog('حذف الحكمة', 'هل أنت متأكد من حذف الحكمة؟'));
 
     await dialog('خطأ', permissionMessage);
@@ -353,6 +376,25 @@ describe('WisdomMenuCubit menu deletion', () => {
     expect((cubit.state as GetWisdomMenuSuccessState).wisdomMenuList).toEqual([
       new WisdomMenu('العلم', ['ب']),
     ]);
+  });
+
+  it('stores the listed menu again from the «تراجع» of the toast and lists it again', async () => {
+    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ', 'ب'] });
+    await signIn(true);
+    const { context } = start();
+    await cubit.getWisdomMenu(context);
+
+    await cubit.onDeleteWisdomMenuClicked(context, 'الصبر');
+    await pressOk(await dialog('حذف القائمة', 'هل أنت متأكد من حذف القائمة وكل ما يحتويها؟'));
+    await pressOk(await dialog('نجاح', 'تم حذف القائمة بنجاح'));
+    await undo();
+
+    await waitFor(() =>
+      expect((cubit.state as GetWisdomMenuSuccessState).wisdomMenuList).toEqual([
+        new WisdomMenu('الصبر', ['أ', 'ب']),
+      ]),
+    );
+    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ', 'ب'] });
   });
 
   it('logs a refused deletion and shows it in the error dialog', async () => {

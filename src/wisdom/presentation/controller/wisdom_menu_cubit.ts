@@ -1,3 +1,4 @@
+import type { Failure } from '../../../core/error/failure';
 import { defaultAppDialog } from '../../../core/global/controls/default_app_dialog';
 import { FormHandle } from '../../../core/global/controls/form_handle';
 import { showErrorDialog, showSuccessDialog } from '../../../core/global/controls/outcome_dialogs';
@@ -11,6 +12,7 @@ import { sl } from '../../../core/services/service_locator';
 import { Cubit } from '../../../core/state/cubit';
 import { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wisdom_params';
 import { NoParams } from '../../../core/usecase/no_params';
+import type { Result } from '../../../core/usecase/result';
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { WisdomParams } from '../../../core/usecase/wisdom_params';
 import { session } from '../../../core/utilities/session';
@@ -21,6 +23,12 @@ import { AddSingleWisdomUseCase } from '../../domain/usecases/add_single_wisdom_
 import { DeleteSingleWisdomUseCase } from '../../domain/usecases/delete_single_wisdom_usecase';
 import { DeleteWisdomMenuUseCase } from '../../domain/usecases/delete_wisdom_menu_usecase';
 import { GetWisdomMenuUseCase } from '../../domain/usecases/get_wisdom_menu_usecase';
+import { RestoreMenuUseCase } from '../../domain/usecases/restore_menu_usecase';
+import {
+  type RestoreWisdomParams,
+  RestoreWisdomUseCase,
+} from '../../domain/usecases/restore_wisdom_usecase';
+import { showUndoToast } from '../components/undo_toast';
 import {
   AddNewWisdomMenuErrorState,
   AddNewWisdomMenuSuccessState,
@@ -48,6 +56,8 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
   readonly addSingleWisdomUseCase = sl.get(AddSingleWisdomUseCase);
   readonly deleteSingleWisdomUseCase = sl.get(DeleteSingleWisdomUseCase);
   readonly deleteWisdomMenuUseCase = sl.get(DeleteWisdomMenuUseCase);
+  readonly restoreWisdomUseCase = sl.get(RestoreWisdomUseCase);
+  readonly restoreMenuUseCase = sl.get(RestoreMenuUseCase);
   readonly addWisdomFormKey = new FormHandle();
   readonly addMenuFormKey = new FormHandle();
   readonly menuNameController = new TextController();
@@ -124,11 +134,15 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
     );
   }
 
-  /** Asks for confirmation; completes once the dialog is open. */
+  /**
+   * Asks for confirmation; completes once the dialog is open. `position`: where the wisdom
+   * stands in its menu, where undoing the deletion puts it back.
+   */
   async onDeleteSingleWisdomClicked(
     context: ViewContext,
     menuName: string,
     wisdomText: string,
+    position: number,
   ): Promise<void> {
     void defaultAppDialog({
       context,
@@ -136,13 +150,20 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
       description: 'هل أنت متأكد من حذف الحكمة؟',
       dialogType: 'warning',
       onOk: () =>
-        this.start(this._deleteWisdom(context, new DeleteSingleWisdomParams(menuName, wisdomText))),
+        this.start(
+          this._deleteWisdom(context, new DeleteSingleWisdomParams(menuName, wisdomText), {
+            menuName,
+            wisdomText,
+            position,
+          }),
+        ),
     }).show();
   }
 
   private async _deleteWisdom(
     context: ViewContext,
     params: DeleteSingleWisdomParams,
+    deleted: RestoreWisdomParams,
   ): Promise<void> {
     this.emit(new DeleteSingleWisdomLoadingState());
     const result = await this.deleteSingleWisdomUseCase.call(params);
@@ -153,7 +174,9 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
         this.emit(new DeleteSingleWisdomErrorState());
       },
       () => {
-        showSuccessDialog(context, 'تم حذف الحكمة بنجاح', () => backToChooser(context));
+        void showSuccessDialog(context, 'تم حذف الحكمة بنجاح', () => backToChooser(context)).then(
+          () => this.offerUndo(context, () => this.restoreWisdomUseCase.call(deleted)),
+        );
         this.emit(new DeleteSingleWisdomSuccessState());
       },
     );
@@ -166,11 +189,22 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
       title: 'حذف القائمة',
       description: 'هل أنت متأكد من حذف القائمة وكل ما يحتويها؟',
       dialogType: 'warning',
-      onOk: () => this.start(this._deleteWisdomMenu(context, menuName)),
+      onOk: () => this.start(this._deleteWisdomMenu(context, menuName, this.listed(menuName))),
     }).show();
   }
 
-  private async _deleteWisdomMenu(context: ViewContext, menuName: string): Promise<void> {
+  /** The menu as the list shows it, for undoing its deletion. */
+  private listed(menuName: string): WisdomMenu | undefined {
+    const state = this.state;
+    if (!(state instanceof GetWisdomMenuSuccessState)) return undefined;
+    return state.wisdomMenuList.find((menu) => menu.name === menuName);
+  }
+
+  private async _deleteWisdomMenu(
+    context: ViewContext,
+    menuName: string,
+    deleted: WisdomMenu | undefined,
+  ): Promise<void> {
     const result = await this.deleteWisdomMenuUseCase.call(menuName);
     if (this.isClosed) return;
     result.fold(
@@ -179,10 +213,29 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
         showErrorDialog(context, failure.message);
       },
       () => {
-        showSuccessDialog(context, 'تم حذف القائمة بنجاح', () =>
-          this.start(this.getWisdomMenu(context)),
-        );
+        const reload = () => this.start(this.getWisdomMenu(context));
+        void showSuccessDialog(context, 'تم حذف القائمة بنجاح', reload).then(() => {
+          if (deleted) this.offerUndo(context, () => this.restoreMenuUseCase.call(deleted), reload);
+        });
       },
+    );
+  }
+
+  /** Offers for a few seconds to undo a deletion; `restored` follows an undo that worked. */
+  private offerUndo(
+    context: ViewContext,
+    restore: () => Promise<Result<Failure, unknown>>,
+    restored: () => void = () => undefined,
+  ): void {
+    void showUndoToast(context, () =>
+      this.start(
+        restore().then((result) =>
+          result.fold(
+            (failure) => showErrorDialog(context, failure.message),
+            () => restored(),
+          ),
+        ),
+      ),
     );
   }
 

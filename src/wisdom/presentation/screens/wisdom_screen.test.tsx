@@ -94,7 +94,7 @@ describe('WisdomScreen', () => {
     fireEvent.click(screen.getAllByTitle('حذف الحكمة')[1] as HTMLElement);
 
     await screen.findByRole('alertdialog', { name: 'حذف الحكمة' });
-    expect(asked).toHaveBeenCalledWith(expect.anything(), 'الصبر', 'من صبر ظفر');
+    expect(asked).toHaveBeenCalledWith(expect.anything(), 'الصبر', 'من صبر ظفر', 1);
     expect(screen.getByText('من صبر ظفر')).toBeDefined();
   });
 

@@ -1,11 +1,16 @@
 import type { RouteMenu } from '../../../core/platform/routes';
 import { useViewContext } from '../../../core/platform/view_context';
+import { CubitProvider } from '../../../core/state/cubit_provider';
+import { useCubitState } from '../../../core/state/use_cubit_state';
 import { session } from '../../../core/utilities/session';
 import { CataloguePage } from '../components/catalogue_page';
+import { MenuAdminBar } from '../components/menu_admin_bar';
 import { OfflineNotice } from '../components/offline_notice';
+import { OrderingList } from '../components/ordering_list';
 import { RoundedRowCard } from '../components/rounded_row_card';
 import { RowList } from '../components/row_list';
 import { SignOutButton } from '../components/sign_out_button';
+import { MenuEditCubit } from '../controller/menu_edit_cubit';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 
 interface Props {
@@ -14,10 +19,23 @@ interface Props {
   readonly offline?: boolean;
 }
 
-/** The wisdoms of one menu as it was given; administrators also add and delete wisdoms. */
+/**
+ * The wisdoms of one menu; administrators also add, edit, order, move and delete wisdoms and
+ * rename the menu. The list shown is the one the last change left.
+ */
 export function WisdomScreen({ menu, offline = false }: Props) {
+  return (
+    <CubitProvider type={MenuEditCubit} create={() => new MenuEditCubit(menu)}>
+      <WisdomView offline={offline} />
+    </CubitProvider>
+  );
+}
+
+function WisdomView({ offline }: { readonly offline: boolean }) {
   const context = useViewContext();
   const cubit = WisdomMenuCubit.get(context);
+  const editor = MenuEditCubit.get(context);
+  const { menu, ordering } = useCubitState(editor);
   const admin = session.userType === 'admin' && !offline;
 
   return (
@@ -25,7 +43,7 @@ export function WisdomScreen({ menu, offline = false }: Props) {
       title={menu.name}
       actions={<SignOutButton />}
       addButton={
-        admin
+        admin && ordering === undefined
           ? {
               label: 'إضافة حكمة جديدة',
               onPress: () => cubit.onAddNewSingleWisdomClicked(context, menu.name),
@@ -34,21 +52,28 @@ export function WisdomScreen({ menu, offline = false }: Props) {
       }
     >
       {offline && <OfflineNotice />}
-      <RowList>
-        {menu.subMenu.map((wisdom, index) => (
-          <RoundedRowCard
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown, and a menu edited by other means may repeat a text
-            key={`${index}:${wisdom}`}
-            text={wisdom}
-            onDelete={
-              admin
-                ? () => void cubit.onDeleteSingleWisdomClicked(context, menu.name, wisdom)
-                : undefined
-            }
-            deleteLabel="حذف الحكمة"
-          />
-        ))}
-      </RowList>
+      {admin && <MenuAdminBar />}
+      {ordering !== undefined ? (
+        <OrderingList />
+      ) : (
+        <RowList>
+          {menu.subMenu.map((wisdom, index) => (
+            <RoundedRowCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: a menu edited by other means may repeat a text
+              key={`${index}:${wisdom}`}
+              text={wisdom}
+              onEdit={admin ? () => editor.onEditWisdomClicked(context, wisdom) : undefined}
+              editLabel="تعديل الحكمة"
+              onDelete={
+                admin
+                  ? () => void cubit.onDeleteSingleWisdomClicked(context, menu.name, wisdom, index)
+                  : undefined
+              }
+              deleteLabel="حذف الحكمة"
+            />
+          ))}
+        </RowList>
+      )}
     </CataloguePage>
   );
 }

@@ -1,0 +1,167 @@
+import type { Failure } from '../../../core/error/failure';
+import { showErrorDialog } from '../../../core/global/controls/outcome_dialogs';
+import type { RouteMenu } from '../../../core/platform/routes';
+import type { ViewContext } from '../../../core/platform/view_context';
+import { sl } from '../../../core/services/service_locator';
+import { Cubit } from '../../../core/state/cubit';
+import { NoParams } from '../../../core/usecase/no_params';
+import type { Result } from '../../../core/usecase/result';
+import { MenuChangedFailure } from '../../domain/entities/menu_changed_failure';
+import type { MenuRevision } from '../../domain/entities/menu_revision';
+import { WisdomMenu } from '../../domain/entities/wisdom_menu';
+import { EditWisdomUseCase } from '../../domain/usecases/edit_wisdom_usecase';
+import { GetWisdomMenuUseCase } from '../../domain/usecases/get_wisdom_menu_usecase';
+import { MoveWisdomUseCase } from '../../domain/usecases/move_wisdom_usecase';
+import { OrderWisdomsUseCase } from '../../domain/usecases/order_wisdoms_usecase';
+import { RenameMenuUseCase } from '../../domain/usecases/rename_menu_usecase';
+import { showChoiceDialog, showTextFormDialog } from '../components/form_dialog';
+import { wisdomFormRules } from '../components/wisdom_form_rules';
+import { MenuEditState } from './menu_edit_state';
+
+/**
+ * The administrator's changes of one menu in place: edit a wisdom, order the wisdoms, move one
+ * to another menu, rename the menu. Each change shows the menu as the store answered it; one
+ * that met another administrator's change shows the menu as it is now. `onChanged` hears of
+ * every change made, for whatever must follow it.
+ */
+export class MenuEditCubit extends Cubit<MenuEditState> {
+  private readonly editWisdomUseCase = sl.get(EditWisdomUseCase);
+  private readonly orderWisdomsUseCase = sl.get(OrderWisdomsUseCase);
+  private readonly moveWisdomUseCase = sl.get(MoveWisdomUseCase);
+  private readonly renameMenuUseCase = sl.get(RenameMenuUseCase);
+  private readonly getWisdomMenuUseCase = sl.get(GetWisdomMenuUseCase);
+
+  constructor(
+    menu: RouteMenu,
+    private readonly onChanged: (revisions: readonly MenuRevision[]) => void = () => undefined,
+  ) {
+    super('MenuEditCubit', new MenuEditState(new WisdomMenu(menu.name, menu.subMenu)));
+  }
+
+  /** The nearest instance provided above the view. */
+  static get(context: ViewContext): MenuEditCubit {
+    return context.find(MenuEditCubit);
+  }
+
+  /** Opens the form with the wisdom's text; saving replaces it where it stands. */
+  onEditWisdomClicked(context: ViewContext, wisdomText: string): void {
+    void showTextFormDialog(context, {
+      title: 'تعديل الحكمة',
+      label: 'نص الحكمة',
+      text: wisdomText,
+      validator: wisdomFormRules.required,
+      onSave: (next) => this.start(this.editWisdom(context, wisdomText, next)),
+      actions: [
+        {
+          label: 'نقل إلى قائمة أخرى',
+          onPress: () => this.start(this.onMoveWisdomClicked(context, wisdomText)),
+        },
+      ],
+    });
+  }
+
+  private async editWisdom(context: ViewContext, previous: string, next: string): Promise<void> {
+    const menuName = this.state.menu.name;
+    const result = await this.editWisdomUseCase.call({ menuName, previous, next });
+    this.settle(context, result, (revision) => [revision]);
+  }
+
+  /** Lists the other menus; choosing one moves the wisdom to its end. */
+  async onMoveWisdomClicked(context: ViewContext, wisdomText: string): Promise<void> {
+    const menus = await this.getWisdomMenuUseCase.call(NoParams.instance);
+    const names = menus.fold(
+      (failure) => {
+        showErrorDialog(context, failure.message);
+        return undefined;
+      },
+      (listed) => listed.map((menu) => menu.name).filter((name) => name !== this.state.menu.name),
+    );
+    if (names === undefined || this.isClosed) return;
+    void showChoiceDialog(context, {
+      title: 'نقل الحكمة إلى قائمة أخرى',
+      choices: names,
+      empty: 'لا توجد قائمة أخرى',
+      onChoose: (to) => this.start(this.moveWisdom(context, wisdomText, to)),
+    });
+  }
+
+  private async moveWisdom(context: ViewContext, wisdomText: string, to: string): Promise<void> {
+    const from = this.state.menu.name;
+    const result = await this.moveWisdomUseCase.call({ from, to, wisdomText });
+    this.settle(context, result, (revisions) => revisions);
+  }
+
+  /** Opens the form with the menu's name; the theoretical menu keeps its name. */
+  onRenameMenuClicked(context: ViewContext): void {
+    const current = this.state.menu.name;
+    if (current === WisdomMenu.theoreticalMenuName) return;
+    void showTextFormDialog(context, {
+      title: 'إعادة تسمية القائمة',
+      label: 'اسم القائمة',
+      text: current,
+      validator: wisdomFormRules.menuName,
+      onSave: (to) => {
+        if (to !== current) this.start(this.renameMenu(context, current, to));
+      },
+    });
+  }
+
+  private async renameMenu(context: ViewContext, from: string, to: string): Promise<void> {
+    const result = await this.renameMenuUseCase.call({ from, to });
+    this.settle(context, result, (revision) => [revision]);
+  }
+
+  /** The «ترتيب» mode: the rows get handles and buttons, and nothing is saved until asked. */
+  startOrdering(): void {
+    this.emit(new MenuEditState(this.state.menu, this.state.menu.subMenu));
+  }
+
+  cancelOrdering(): void {
+    this.emit(new MenuEditState(this.state.menu));
+  }
+
+  /** Puts the row at `from` at `to` in the order being made. */
+  moveRow(from: number, to: number): void {
+    const order = this.state.ordering;
+    if (order === undefined || to < 0 || to >= order.length) return;
+    const next = [...order];
+    const [row] = next.splice(from, 1);
+    if (row === undefined) return;
+    next.splice(to, 0, row);
+    this.emit(new MenuEditState(this.state.menu, next));
+  }
+
+  async saveOrder(context: ViewContext): Promise<void> {
+    const { menu, ordering } = this.state;
+    if (ordering === undefined) return;
+    const result = await this.orderWisdomsUseCase.call({
+      menuName: menu.name,
+      seen: menu.subMenu,
+      ordered: ordering,
+    });
+    this.settle(context, result, (revision) => [revision]);
+  }
+
+  /** Shows the menu the change left, or tells why there is none and shows the menu as it is. */
+  private settle<T>(
+    context: ViewContext,
+    result: Result<Failure, T>,
+    revisions: (value: T) => readonly MenuRevision[],
+  ): void {
+    if (this.isClosed) return;
+    result.fold(
+      (failure) => {
+        showErrorDialog(context, failure.message);
+        if (failure instanceof MenuChangedFailure && failure.fresh) {
+          this.emit(new MenuEditState(failure.fresh));
+        }
+      },
+      (value) => {
+        const made = revisions(value);
+        const own = made[0];
+        if (own) this.emit(new MenuEditState(own.after));
+        this.onChanged(made);
+      },
+    );
+  }
+}
