@@ -34,7 +34,9 @@ export function OrderingList() {
       >
         {ordering.map((wisdom, index) => (
           <IonItem key={wisdom} lines="full">
-            <IonLabel className="ion-text-wrap">{wisdom}</IonLabel>
+            <IonLabel className="ion-text-wrap">
+              <span className="ordering-text">{wisdom}</span>
+            </IonLabel>
             <IonButton
               slot="end"
               fill="clear"
