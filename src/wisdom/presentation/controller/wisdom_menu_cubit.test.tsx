@@ -298,6 +298,39 @@ describe('WisdomMenuCubit.addNewWisdom', () => {
   });
 });
 
+describe('WisdomMenuCubit adding several wisdoms at once', () => {
+  const twelve = Array.from({ length: 12 }, (_, i) => `حكمة ${i + 1}`);
+
+  it.each<[string, string, string[], string]>([
+    ['three lines', 'أ\nب\nج', ['قديمة', 'أ', 'ب', 'ج'], 'أضيفت 3 حكم'],
+    [
+      'lines to trim, blank lines and repeats',
+      '  أ  \r\n\n   \nقديمة\nأ\n',
+      ['قديمة', 'أ'],
+      'أضيفت حكمة واحدة، وتخطيت 2 مكررة',
+    ],
+    [
+      'twelve new lines and two the menu holds',
+      ['قديمة', ...twelve, 'قديمة'].join('\n'),
+      ['قديمة', ...twelve],
+      'أضيفت 12 حكمة، وتخطيت 2 مكررة',
+    ],
+    ['only lines the menu holds', 'قديمة\n', ['قديمة'], 'لم تُضف أي حكمة، وتخطيت واحدة مكررة'],
+  ])('adds %s in order and reports the counts', async (_, text, expected, message) => {
+    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['قديمة'] });
+    await signIn(true);
+    const { context, navigator } = start();
+    cubit.wisdomController.text = text;
+
+    await cubit.addNewWisdom(context, 'الصبر');
+
+    await pressOk(await dialog('نجاح', message));
+    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: expected });
+    expect(states).toEqual(['AddSingleWisdomLoadingState', 'AddSingleWisdomSuccessState']);
+    expect(navigator.lastRoute()).toEqual({ name: 'chooser' });
+  });
+});
+
 describe('WisdomMenuCubit wisdom deletion', () => {
   it('deletes nothing when the confirmation is dismissed', async () => {
     await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });

@@ -20,6 +20,7 @@ import { OfflineCatalogueFailure } from '../../domain/entities/offline_catalogue
 import type { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { AddNewWisdomMenuUseCase } from '../../domain/usecases/add_new_wisdom_menu_usecase';
 import { AddSingleWisdomUseCase } from '../../domain/usecases/add_single_wisdom_usecase';
+import { AddWisdomsUseCase } from '../../domain/usecases/add_wisdoms_usecase';
 import { DeleteSingleWisdomUseCase } from '../../domain/usecases/delete_single_wisdom_usecase';
 import { DeleteWisdomMenuUseCase } from '../../domain/usecases/delete_wisdom_menu_usecase';
 import { GetWisdomMenuUseCase } from '../../domain/usecases/get_wisdom_menu_usecase';
@@ -29,6 +30,7 @@ import {
   RestoreWisdomUseCase,
 } from '../../domain/usecases/restore_wisdom_usecase';
 import { showUndoToast } from '../components/undo_toast';
+import { addedWisdomsMessage } from './added_wisdoms_message';
 import {
   AddNewWisdomMenuErrorState,
   AddNewWisdomMenuSuccessState,
@@ -58,6 +60,7 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
   readonly deleteWisdomMenuUseCase = sl.get(DeleteWisdomMenuUseCase);
   readonly restoreWisdomUseCase = sl.get(RestoreWisdomUseCase);
   readonly restoreMenuUseCase = sl.get(RestoreMenuUseCase);
+  readonly addWisdomsUseCase = sl.get(AddWisdomsUseCase);
   readonly addWisdomFormKey = new FormHandle();
   readonly addMenuFormKey = new FormHandle();
   readonly menuNameController = new TextController();
@@ -117,6 +120,7 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
   }
 
   async addNewWisdom(context: ViewContext, menuName: string): Promise<void> {
+    if (/[\r\n]/.test(this.wisdomController.text)) return this.addSeveralWisdoms(context, menuName);
     this.emit(new AddSingleWisdomLoadingState());
     const result = await this.addSingleWisdomUseCase.call(
       new SingleWisdomParams(menuName, this.wisdomController.text),
@@ -129,6 +133,28 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
       },
       () => {
         showSuccessDialog(context, 'تم إضافة الحكمة بنجاح', () => backToChooser(context));
+        this.emit(new AddSingleWisdomSuccessState());
+      },
+    );
+  }
+
+  /** Each line of the text becomes a wisdom; the report counts those added and skipped. */
+  private async addSeveralWisdoms(context: ViewContext, menuName: string): Promise<void> {
+    this.emit(new AddSingleWisdomLoadingState());
+    const result = await this.addWisdomsUseCase.call({
+      menuName,
+      text: this.wisdomController.text,
+    });
+    if (this.isClosed) return;
+    result.fold(
+      (failure) => {
+        showErrorDialog(context, failure.message);
+        this.emit(new AddSingleWisdomErrorState());
+      },
+      ({ added, skipped }) => {
+        void showSuccessDialog(context, addedWisdomsMessage(added, skipped), () =>
+          backToChooser(context),
+        );
         this.emit(new AddSingleWisdomSuccessState());
       },
     );
