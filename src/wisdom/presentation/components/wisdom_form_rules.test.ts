@@ -17,8 +17,9 @@ describe('wisdomFormRules', () => {
     ['__الصبر__', invalid],
     ['__', invalid],
     ['__الصبر', null],
-    ['ص'.repeat(750), null],
-    ['ص'.repeat(751), invalid],
+    ['ص'.repeat(100), null],
+    ['😀'.repeat(100), null],
+    ['ص'.repeat(101), invalid],
   ])('menuName(%j) is %j', (text, message) => {
     expect(wisdomFormRules.menuName(text)).toBe(message);
   });
