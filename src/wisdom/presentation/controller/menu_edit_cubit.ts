@@ -7,7 +7,6 @@ import { Cubit } from '../../../core/state/cubit';
 import { NoParams } from '../../../core/usecase/no_params';
 import type { Result } from '../../../core/usecase/result';
 import { MenuChangedFailure } from '../../domain/entities/menu_changed_failure';
-import type { MenuRevision } from '../../domain/entities/menu_revision';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { EditWisdomUseCase } from '../../domain/usecases/edit_wisdom_usecase';
 import { GetWisdomMenuUseCase } from '../../domain/usecases/get_wisdom_menu_usecase';
@@ -21,8 +20,7 @@ import { MenuEditState } from './menu_edit_state';
 /**
  * The administrator's changes of one menu in place: edit a wisdom, order the wisdoms, move one
  * to another menu, rename the menu. Each change shows the menu as the store answered it; one
- * that met another administrator's change shows the menu as it is now. `onChanged` hears of
- * every change made, for whatever must follow it.
+ * that met another administrator's change shows the menu as it is now.
  */
 export class MenuEditCubit extends Cubit<MenuEditState> {
   private readonly editWisdomUseCase = sl.get(EditWisdomUseCase);
@@ -31,10 +29,7 @@ export class MenuEditCubit extends Cubit<MenuEditState> {
   private readonly renameMenuUseCase = sl.get(RenameMenuUseCase);
   private readonly getWisdomMenuUseCase = sl.get(GetWisdomMenuUseCase);
 
-  constructor(
-    menu: RouteMenu,
-    private readonly onChanged: (revisions: readonly MenuRevision[]) => void = () => undefined,
-  ) {
+  constructor(menu: RouteMenu) {
     super('MenuEditCubit', new MenuEditState(new WisdomMenu(menu.name, menu.subMenu)));
   }
 
@@ -63,7 +58,7 @@ export class MenuEditCubit extends Cubit<MenuEditState> {
   private async editWisdom(context: ViewContext, previous: string, next: string): Promise<void> {
     const menuName = this.state.menu.name;
     const result = await this.editWisdomUseCase.call({ menuName, previous, next });
-    this.settle(context, result, (revision) => [revision]);
+    this.settle(context, result, (revision) => revision.after);
   }
 
   /** Lists the other menus; choosing one moves the wisdom to its end. */
@@ -88,7 +83,7 @@ export class MenuEditCubit extends Cubit<MenuEditState> {
   private async moveWisdom(context: ViewContext, wisdomText: string, to: string): Promise<void> {
     const from = this.state.menu.name;
     const result = await this.moveWisdomUseCase.call({ from, to, wisdomText });
-    this.settle(context, result, (revisions) => revisions);
+    this.settle(context, result, ([source]) => source.after);
   }
 
   /** Opens the form with the menu's name; the theoretical menu keeps its name. */
@@ -108,7 +103,7 @@ export class MenuEditCubit extends Cubit<MenuEditState> {
 
   private async renameMenu(context: ViewContext, from: string, to: string): Promise<void> {
     const result = await this.renameMenuUseCase.call({ from, to });
-    this.settle(context, result, (revision) => [revision]);
+    this.settle(context, result, (revision) => revision.after);
   }
 
   /** The «ترتيب» mode: the rows get handles and buttons, and nothing is saved until asked. */
@@ -139,14 +134,14 @@ export class MenuEditCubit extends Cubit<MenuEditState> {
       seen: menu.subMenu,
       ordered: ordering,
     });
-    this.settle(context, result, (revision) => [revision]);
+    this.settle(context, result, (revision) => revision.after);
   }
 
   /** Shows the menu the change left, or tells why there is none and shows the menu as it is. */
   private settle<T>(
     context: ViewContext,
     result: Result<Failure, T>,
-    revisions: (value: T) => readonly MenuRevision[],
+    shown: (value: T) => WisdomMenu,
   ): void {
     if (this.isClosed) return;
     result.fold(
@@ -156,12 +151,7 @@ export class MenuEditCubit extends Cubit<MenuEditState> {
           this.emit(new MenuEditState(failure.fresh));
         }
       },
-      (value) => {
-        const made = revisions(value);
-        const own = made[0];
-        if (own) this.emit(new MenuEditState(own.after));
-        this.onChanged(made);
-      },
+      (value) => this.emit(new MenuEditState(shown(value))),
     );
   }
 }
