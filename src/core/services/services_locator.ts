@@ -29,6 +29,7 @@ import { EditWisdomUseCase } from '../../wisdom/domain/usecases/edit_wisdom_usec
 import { GetWisdomMenuUseCase } from '../../wisdom/domain/usecases/get_wisdom_menu_usecase';
 import { MoveWisdomUseCase } from '../../wisdom/domain/usecases/move_wisdom_usecase';
 import { OrderWisdomsUseCase } from '../../wisdom/domain/usecases/order_wisdoms_usecase';
+import { ReadMenuUseCase } from '../../wisdom/domain/usecases/read_menu_usecase';
 import { RenameMenuUseCase } from '../../wisdom/domain/usecases/rename_menu_usecase';
 import { RestoreMenuUseCase } from '../../wisdom/domain/usecases/restore_menu_usecase';
 import { RestoreWisdomUseCase } from '../../wisdom/domain/usecases/restore_wisdom_usecase';
@@ -69,6 +70,10 @@ export class ServicesLocator {
     l.registerLazySingleton(
       DeleteWisdomMenuUseCase,
       () => new DeleteWisdomMenuUseCase(l.get(BaseWisdomMenuRepository)),
+    );
+    l.registerLazySingleton(
+      ReadMenuUseCase,
+      () => new ReadMenuUseCase(l.get(BaseMenuEditRepository)),
     );
     l.registerLazySingleton(
       EditWisdomUseCase,

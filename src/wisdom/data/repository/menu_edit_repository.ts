@@ -21,6 +21,10 @@ export class MenuEditRepository extends BaseMenuEditRepository {
     super();
   }
 
+  readMenu(menuName: string): Promise<Result<Failure, WisdomMenu>> {
+    return serverResult(() => this.source.readMenu(menuName));
+  }
+
   editWisdoms(
     menuName: string,
     edit: (list: readonly string[]) => ListEdit,

@@ -15,6 +15,8 @@ export interface AddedWisdoms extends MenuRevision {
  * one fails with a `MenuChangedFailure` carrying the menu as it is now.
  */
 export abstract class BaseMenuEditRepository {
+  /** The menu as the store holds it now. */
+  abstract readMenu(menuName: string): Promise<Result<Failure, WisdomMenu>>;
   abstract editWisdoms(
     menuName: string,
     edit: (list: readonly string[]) => ListEdit,

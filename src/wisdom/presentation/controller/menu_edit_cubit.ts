@@ -12,6 +12,7 @@ import { EditWisdomUseCase } from '../../domain/usecases/edit_wisdom_usecase';
 import { GetWisdomMenuUseCase } from '../../domain/usecases/get_wisdom_menu_usecase';
 import { MoveWisdomUseCase } from '../../domain/usecases/move_wisdom_usecase';
 import { OrderWisdomsUseCase } from '../../domain/usecases/order_wisdoms_usecase';
+import { ReadMenuUseCase } from '../../domain/usecases/read_menu_usecase';
 import { RenameMenuUseCase } from '../../domain/usecases/rename_menu_usecase';
 import { showChoiceDialog, showTextFormDialog } from '../components/form_dialog';
 import { wisdomFormRules } from '../components/wisdom_form_rules';
@@ -28,6 +29,7 @@ export class MenuEditCubit extends Cubit<MenuEditState> {
   private readonly moveWisdomUseCase = sl.get(MoveWisdomUseCase);
   private readonly renameMenuUseCase = sl.get(RenameMenuUseCase);
   private readonly getWisdomMenuUseCase = sl.get(GetWisdomMenuUseCase);
+  private readonly readMenuUseCase = sl.get(ReadMenuUseCase);
 
   constructor(menu: RouteMenu) {
     super('MenuEditCubit', new MenuEditState(new WisdomMenu(menu.name, menu.subMenu)));
@@ -36,6 +38,21 @@ export class MenuEditCubit extends Cubit<MenuEditState> {
   /** The nearest instance provided above the view. */
   static get(context: ViewContext): MenuEditCubit {
     return context.find(MenuEditCubit);
+  }
+
+  /**
+   * Shows the menu as the store holds it now: the list it was opened from may be older than an
+   * edit made since. When it cannot be read, the menu stays as it was given.
+   */
+  async refresh(): Promise<void> {
+    const shown = this.state;
+    const result = await this.readMenuUseCase.call(shown.menu.name);
+    // A change made or begun meanwhile knows better than this read.
+    if (this.isClosed || this.state !== shown) return;
+    result.fold(
+      () => undefined,
+      (menu) => this.emit(new MenuEditState(menu)),
+    );
   }
 
   /** Opens the form with the wisdom's text; saving replaces it where it stands. */
@@ -104,6 +121,14 @@ export class MenuEditCubit extends Cubit<MenuEditState> {
   private async renameMenu(context: ViewContext, from: string, to: string): Promise<void> {
     const result = await this.renameMenuUseCase.call({ from, to });
     this.settle(context, result, (revision) => revision.after);
+    // The list under this screen still names the old menu: both are opened afresh.
+    result.fold(
+      () => undefined,
+      ({ after }) => {
+        context.navigator.replaceAll({ name: 'menuList' });
+        context.navigator.push({ name: 'wisdom', menu: after });
+      },
+    );
   }
 
   /** The «ترتيب» mode: the rows get handles and buttons, and nothing is saved until asked. */

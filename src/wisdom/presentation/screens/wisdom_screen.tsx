@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { RouteMenu } from '../../../core/platform/routes';
 import { useViewContext } from '../../../core/platform/view_context';
 import { CubitProvider } from '../../../core/state/cubit_provider';
@@ -37,6 +38,11 @@ function WisdomView({ offline }: { readonly offline: boolean }) {
   const editor = MenuEditCubit.get(context);
   const { menu, ordering } = useCubitState(editor);
   const admin = session.userType === 'admin' && !offline;
+
+  useEffect(() => {
+    // Administrators change what they see: they see it as it is now.
+    if (admin) editor.start(editor.refresh());
+  }, [admin, editor]);
 
   return (
     <CataloguePage

@@ -125,22 +125,39 @@ describe('WisdomScreen for an administrator', () => {
     expect(await stored('العلم')).toEqual(['العلم نور', 'الصبر جميل']);
   });
 
-  it.each([
-    ['renames the menu under its title', 'الصبر الجميل', 'الصبر الجميل', undefined],
-    ['refuses a name another menu has', 'العلم', 'الصبر', 'توجد قائمة بهذا الاسم بالفعل'],
-  ])('%s', async (_, name, title, message) => {
-    await emulators.writeDocument('wisdom/العلم', { name: 'العلم', subMenu: [] });
-    open();
+  it('shows the menu as the store holds it now, not as the older list gave it', async () => {
+    open(new WisdomMenu('الصبر', ['الصبر مفتاح الفرج', 'من صبر ضفر']));
+
+    await waitFor(() => expect(rows()).toEqual(wisdoms));
+  });
+
+  it('renames the menu and opens the list and the menu afresh under the new name', async () => {
+    const { navigator } = open();
 
     fireEvent.click(screen.getByText('إعادة تسمية'));
-    await saveForm('إعادة تسمية القائمة', name);
+    await saveForm('إعادة تسمية القائمة', 'الصبر الجميل');
 
-    if (message) {
-      const report = await screen.findByRole('alertdialog', { name: 'خطأ' });
-      expect(report.textContent).toContain(message);
-    }
-    await waitFor(() => expect(document.querySelector('ion-title')?.textContent).toBe(title));
-    expect(await stored(title)).toEqual(wisdoms);
+    await waitFor(() => expect(navigator.calls).toHaveLength(2));
+    expect(navigator.calls).toEqual([
+      { kind: 'replaceAll', route: { name: 'menuList' } },
+      { kind: 'push', route: { name: 'wisdom', menu: new WisdomMenu('الصبر الجميل', wisdoms) } },
+    ]);
+    expect(await stored('الصبر الجميل')).toEqual(wisdoms);
+    expect(await stored('الصبر')).toBeUndefined();
+  });
+
+  it('refuses a name another menu has and stays on the menu', async () => {
+    await emulators.writeDocument('wisdom/العلم', { name: 'العلم', subMenu: [] });
+    const { navigator } = open();
+
+    fireEvent.click(screen.getByText('إعادة تسمية'));
+    await saveForm('إعادة تسمية القائمة', 'العلم');
+
+    const report = await screen.findByRole('alertdialog', { name: 'خطأ' });
+    expect(report.textContent).toContain('توجد قائمة بهذا الاسم بالفعل');
+    expect(document.querySelector('ion-title')?.textContent).toBe('الصبر');
+    expect(navigator.calls).toEqual([]);
+    expect(await stored('الصبر')).toEqual(wisdoms);
   });
 
   it('offers no renaming of the theoretical menu', () => {
