@@ -31,4 +31,14 @@ describe('wisdomFormRules', () => {
   ])('required(%j) is %j', (text, message) => {
     expect(wisdomFormRules.required(text)).toBe(message);
   });
+
+  it.each([
+    ['', required],
+    ['من صبر ظفر', null],
+    ['ح'.repeat(1000), null],
+    ['😀'.repeat(1000), null],
+    ['ح'.repeat(1001), 'يجب ألا تزيد الحكمة على 1000 حرف'],
+  ])('wisdom(%j) is %j', (text, message) => {
+    expect(wisdomFormRules.wisdom(text)).toBe(message);
+  });
 });

@@ -61,7 +61,7 @@ export class MenuEditCubit extends Cubit<MenuEditState> {
       title: 'تعديل الحكمة',
       label: 'نص الحكمة',
       text: wisdomText,
-      validator: wisdomFormRules.required,
+      validator: wisdomFormRules.wisdom,
       onSave: (next) => this.start(this.editWisdom(context, wisdomText, next)),
       actions: [
         {
