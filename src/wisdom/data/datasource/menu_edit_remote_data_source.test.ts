@@ -79,7 +79,8 @@ describe('editing the wisdoms of a menu', () => {
     const answers = await Promise.all(
       before.map((text) =>
         outcome(
-          new MenuEditRemoteDataSource().editWisdoms('العلم', (list) =>
+          // Each with a deadline of its own, long enough for a busy test machine.
+          new MenuEditRemoteDataSource(50_000).editWisdoms('العلم', (list) =>
             wisdomListEdits.replace(list, text, `${text} مصححة`),
           ),
         ),

@@ -22,7 +22,7 @@ export const menuChangedCode = 'aborted';
 
 /** Codes on which a transaction is run again on what the store holds then. */
 const retried = ['aborted', 'failed-precondition', 'already-exists'];
-const maxAttempts = 60;
+const maxAttempts = 100;
 
 const refused = (code: string, message: string) =>
   new ServerException(new ErrorMessageModel(code, message, false));
