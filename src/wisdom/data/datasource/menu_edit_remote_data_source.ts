@@ -3,9 +3,9 @@ import { ServerException } from '../../../core/error/exceptions';
 import { ErrorMessageModel } from '../../../core/network/error_message_model';
 import { isFirebaseError } from '../../../core/network/firebase_services';
 import type { MenuRevision } from '../../domain/entities/menu_revision';
-import type { AddedTexts, ListEdit } from '../../domain/entities/wisdom_list_edits';
-import { wisdomListEdits } from '../../domain/entities/wisdom_list_edits';
+import { type ListEdit, wisdomListEdits } from '../../domain/entities/wisdom_list_edits';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
+import type { AddedWisdoms } from '../../domain/repository/base_menu_edit_repository';
 import { WisdomMenuModel } from '../models/wisdom_menu_model';
 import { storeErrorMessage } from './store_error_messages';
 import { type StoreSdk, storeDeadlineMs, storeRequest } from './store_request';
@@ -50,10 +50,7 @@ export abstract class BaseMenuEditRemoteDataSource {
     edit: (list: readonly string[]) => ListEdit,
   ): Promise<MenuRevision>;
   /** Adds each text the menu lacks at its end; the others are counted as skipped. */
-  abstract addWisdoms(
-    menuName: string,
-    texts: readonly string[],
-  ): Promise<MenuRevision & Omit<AddedTexts, 'list'>>;
+  abstract addWisdoms(menuName: string, texts: readonly string[]): Promise<AddedWisdoms>;
   /** Takes the wisdom out of one menu and puts it at the end of another. */
   abstract moveWisdom(
     from: string,
@@ -89,7 +86,7 @@ export class MenuEditRemoteDataSource extends BaseMenuEditRemoteDataSource {
     });
   }
 
-  addWisdoms(menuName: string, texts: readonly string[]) {
+  addWisdoms(menuName: string, texts: readonly string[]): Promise<AddedWisdoms> {
     return this.transact(async (transaction, menu) => {
       const reference = menu(menuName);
       const before = await this.read(transaction, reference);
