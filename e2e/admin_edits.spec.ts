@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoCatalogue } from '../scripts/demo_catalogue.ts';
+import { expectAccessible } from './axe';
 import { clearData, type OpenApp, openApp, seedDemoData } from './harness';
 import { confirm, onScreen, openMenuList, rowTexts, signIn } from './screens';
 
@@ -59,6 +60,8 @@ describe('an administrator edits a menu in place', () => {
 
     await row(menu, 'من صبر ظفر').locator('ion-button[title="تعديل الحكمة"]').click();
     const form = page.getByRole('dialog', { name: 'تعديل الحكمة' });
+    await form.waitFor();
+    await expectAccessible(page, 'the edit form');
     await form.getByLabel('نص الحكمة', { exact: true }).fill('من صبر ظفر وفاز');
     await form.getByRole('button', { name: 'حفظ' }).click();
     await menu.getByText('من صبر ظفر وفاز', { exact: true }).waitFor();
@@ -77,6 +80,7 @@ describe('an administrator edits a menu in place', () => {
     await page.keyboard.press('Enter');
     await tabTo(page, `نقل لأسفل: ${first}`);
     await page.keyboard.press('Enter');
+    await expectAccessible(page, 'the menu in the «ترتيب» mode');
     await tabTo(page, 'حفظ الترتيب', 'Shift+Tab');
     await page.keyboard.press('Enter');
     await menu.locator('.catalogue-rows').waitFor();
@@ -93,6 +97,8 @@ describe('an administrator edits a menu in place', () => {
     expect(await confirm(page)).toContain('هل أنت متأكد من حذف الحكمة؟');
     expect(await confirm(page)).toContain('تم حذف الحكمة بنجاح');
     const toast = page.getByRole('status').filter({ hasText: 'تم الحذف' });
+    await toast.waitFor();
+    await expectAccessible(page, 'the chooser with the undo toast');
     await toast.getByRole('button', { name: 'تراجع' }).click();
     await toast.waitFor({ state: 'detached' });
 
