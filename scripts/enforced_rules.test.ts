@@ -16,6 +16,8 @@ describe('assertEnforcedRules', () => {
   it.each([
     ['writes by every account', rules.replace(' && request.auth.token.admin == true', '')],
     ['another collection', rules.replace('/wisdom/{menu}', '/wisdoms/{menu}')],
+    ['longer wisdoms', rules.replaceAll('{1,1000}', '{1,2000}')],
+    ['a name that may differ from the id', rules.replace(' && data.name == id', '')],
     ['a rule more', rules.replace('allow read', 'allow delete: if true;\n      allow read')],
   ])('refuses rules with %s', (_, text) => {
     expect(() => assertEnforcedRules(text, 'firestore.rules')).toThrow(

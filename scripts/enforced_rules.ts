@@ -1,9 +1,32 @@
 /**
  * firestore.rules as the store emulator's policy (emulators/store/rules.ts) implements it, with
- * comments and spacing left out. The rules, the emulator's policy and this text change together.
+ * spacing as it is read here and comments left out. The rules, the emulator's policy and this
+ * text change together.
  */
-const enforcedRules =
-  "rules_version = '2'; service cloud.firestore { match /databases/{database}/documents { match /wisdom/{menu} { allow read: if request.auth != null; allow write: if request.auth != null && request.auth.token.admin == true; } } }";
+const enforcedRules = String.raw`
+  rules_version = '2';
+  service cloud.firestore {
+    match /databases/{database}/documents {
+      function isAdmin() { return request.auth != null && request.auth.token.admin == true; }
+      function isWisdomList(texts) {
+        return texts is list && texts.size() <= 2000 && texts.join('').matches('[^\\n]*')
+          && (texts.size() == 0 || texts.join('\n').matches('[^\\n]{1,1000}(\\n[^\\n]{1,1000})*'));
+      }
+      function isMenu(id, data) {
+        return data.keys().hasOnly(['name', 'subMenu']) && data.keys().hasAll(['name', 'subMenu'])
+          && data.name is string && data.name == id && data.name.size() >= 1
+          && data.name.size() <= 100 && isWisdomList(data.subMenu);
+      }
+      match /wisdom/{menu} {
+        allow read: if request.auth != null;
+        allow create, update: if isAdmin() && isMenu(menu, request.resource.data);
+        allow delete: if isAdmin();
+      }
+    }
+  }
+`
+  .replace(/\s+/g, ' ')
+  .trim();
 
 const withoutComments = (rules: string) =>
   rules

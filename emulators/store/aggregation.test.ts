@@ -72,10 +72,10 @@ describe('aggregations through the web SDK', () => {
       { n: int('2'), total: double(3.5), mean: double(1.75) },
     ],
     [
-      'values that are no numbers, or missing, are skipped but counted',
+      'values that are no numbers are skipped but counted; documents without the field are not',
       [{ stringValue: '7' }, { nullValue: null }, { booleanValue: true }, int('4'), undefined],
-      { n: 5, total: 4, mean: 4 },
-      { n: int('5'), total: int('4'), mean: double(4) },
+      { n: 4, total: 4, mean: 4 },
+      { n: int('4'), total: int('4'), mean: double(4) },
     ],
     [
       'no numbers at all give a sum of 0 and no average',
@@ -170,6 +170,42 @@ describe('aggregations through the web SDK', () => {
 
     expect(counted.data().count).toBe(expectedCount);
     expect(summed.data().total).toBe(expectedSum);
+  });
+
+  it('answers every aggregation over the documents that hold all fields summed or averaged', async () => {
+    // The book without a year comes first, so that a limit taken before the rest is seen.
+    const books = [
+      { pages: int('50') },
+      { pages: int('100'), year: int('1990') },
+      { pages: int('120'), year: int('2000') },
+      { pages: int('80'), year: double(2010) },
+    ];
+    await call(
+      emulator,
+      'POST',
+      `${root}:commit`,
+      {
+        writes: books.map((fields, i) => ({ update: { name: name(`books/b${i}`), fields } })),
+      },
+      owner,
+    );
+    const shelf = collection(db, 'books');
+
+    const together = await getAggregate(shelf, {
+      n: count(),
+      pages: sum('pages'),
+      year: average('year'),
+    });
+    const alone = await getAggregate(shelf, { n: count(), pages: sum('pages') });
+    const limited = await getAggregate(query(shelf, limit(3)), {
+      n: count(),
+      pages: sum('pages'),
+      year: average('year'),
+    });
+
+    expect(together.data()).toEqual({ n: 3, pages: 300, year: 2000 });
+    expect(alone.data()).toEqual({ n: 4, pages: 350 });
+    expect(limited.data()).toEqual({ n: 3, pages: 300, year: 2000 });
   });
 
   it('names results field_1, field_2, … when no alias is given, and caps a count by upTo', async () => {

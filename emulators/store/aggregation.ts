@@ -117,7 +117,17 @@ function summarize(selected: readonly Candidate[], field: readonly string[]) {
   return { sum, average };
 }
 
-/** The aggregate fields of the answer, by alias. */
+/**
+ * The fields the query's documents must all hold: the service answers every aggregation of a
+ * request, counts included, over the documents that hold each field summed or averaged.
+ */
+export function aggregatedFields(aggregations: readonly Aggregation[]): string[][] {
+  return aggregations.flatMap((aggregation) =>
+    aggregation.kind === 'count' ? [] : [aggregation.field],
+  );
+}
+
+/** The aggregate fields of the answer, by alias, over documents that hold `aggregatedFields`. */
 export function aggregate(
   selected: readonly Candidate[],
   aggregations: readonly Aggregation[],

@@ -131,11 +131,15 @@ function canonical(value: unknown): string {
   return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${canonical(item)}`).join(',')}}`;
 }
 
+/** Throws when the document a write would leave may not be stored; `path` is the document's. */
+export type DocumentCheck = (path: readonly string[], fields: Fields) => void;
+
 function applyUpdate(
   docs: Map<string, StoredDocument>,
   write: Write & { kind: 'update' },
   current: StoredDocument | undefined,
   commitTime: number,
+  check: DocumentCheck,
 ): WriteResult {
   let fields = write.mask
     ? applyMask(current?.fields ?? {}, write.fields, write.mask)
@@ -149,6 +153,7 @@ function applyUpdate(
   // Checked as the data file is loaded, so that nothing stored can keep the next start from
   // loading it: a field path may have built maps deeper than a value may nest.
   normalizeFields(fields, `Document '${write.name}'`);
+  check(write.path, fields);
   const size = documentSize(write.path, fields);
   if (size > MAX_DOCUMENT_BYTES) {
     throw invalidArgument(
@@ -180,6 +185,7 @@ export function applyWrites(
   docs: Map<string, StoredDocument>,
   writes: readonly Write[],
   commitTime: number,
+  check: DocumentCheck = () => undefined,
 ) {
   const deleted = new Set<string>();
   return writes.map((write): WriteResult => {
@@ -200,7 +206,7 @@ export function applyWrites(
     checkPrecondition(write, current);
     if (write.kind === 'update') {
       deleted.delete(key);
-      return applyUpdate(docs, write, current, commitTime);
+      return applyUpdate(docs, write, current, commitTime, check);
     }
     if (write.kind === 'delete') {
       docs.delete(key);

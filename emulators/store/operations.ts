@@ -1,10 +1,10 @@
-import { aggregate, parseAggregationQuery } from './aggregation';
+import { aggregate, aggregatedFields, parseAggregationQuery } from './aggregation';
 import { invalidArgument, permissionDenied } from './errors';
 import { expectObject } from './json';
 import { parseDocumentName, resourceName } from './paths';
 import { type CollectionQuery, parseQuery, runQuery } from './query';
 import type { Route } from './routes';
-import { allows } from './rules';
+import { allows, allowsDocument } from './rules';
 import type { DocumentStore } from './store';
 import { documentJson } from './stored_document';
 import { formatMicros } from './timestamps';
@@ -41,7 +41,9 @@ async function commit(store: DocumentStore, project: string, caller: Caller, bod
     if (!allows(caller, write.kind === 'verify' ? 'read' : 'write', write.path))
       throw permissionDenied();
   }
-  const { results, commitTime } = await store.commit(project, writes);
+  const { results, commitTime } = await store.commit(project, writes, (path, fields) => {
+    if (!allowsDocument(caller, path, fields)) throw permissionDenied();
+  });
   return {
     ...(results.length > 0 ? { writeResults: results } : {}),
     commitTime: formatMicros(commitTime),
@@ -86,7 +88,13 @@ function aggregationQuery(
   const parsed = parseAggregationQuery(body, parent);
   if (!mayRead(caller, parsed.query)) throw permissionDenied();
   const readTime = formatMicros(store.clock.now());
-  const selected = runQuery(project, store.documents(project), parsed.query, true);
+  const selected = runQuery(
+    project,
+    store.documents(project),
+    parsed.query,
+    true,
+    aggregatedFields(parsed.aggregations),
+  );
   return [{ result: { aggregateFields: aggregate(selected, parsed.aggregations) }, readTime }];
 }
 

@@ -143,6 +143,30 @@ describe('data file', () => {
     expect(await readFile(dataPath, 'utf8')).toBe(content);
   });
 
+  it('refuses a second emulator on a file that a running one holds, naming the holder', async () => {
+    const first = await startStoreEmulator({ dataPath, quiet: true });
+
+    const second = startStoreEmulator({ dataPath, quiet: true });
+
+    await expect(second).rejects.toThrow(
+      `The store data file ${dataPath} is held by the store emulator of process ${process.pid}, listening on ${first.url}`,
+    );
+    await first.close();
+    const third = await startStoreEmulator({ dataPath, quiet: true });
+    await third.close();
+  });
+
+  it('takes over the file of an emulator whose process has ended', async () => {
+    await mkdir(join(folder, 'nested'), { recursive: true });
+    // A process id above the kernel's largest (4194304) names no process.
+    await writeFile(`${dataPath}.lock`, JSON.stringify({ pid: 4194305, url: 'http://x' }));
+
+    const emulator = await startStoreEmulator({ dataPath, quiet: true });
+    await emulator.close();
+
+    expect(await readdir(join(folder, 'nested'))).toEqual([]);
+  });
+
   it('refuses to start when the data path is a folder', async () => {
     await mkdir(dataPath, { recursive: true });
 

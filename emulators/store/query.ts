@@ -305,6 +305,7 @@ export function runQuery(
   docs: ProjectDocuments,
   query: CollectionQuery,
   unordered = false,
+  required: readonly (readonly string[])[] = [],
 ): Candidate[] {
   const { orders } = query;
   const selected: Candidate[] = [];
@@ -313,6 +314,7 @@ export function runQuery(
     if (!path) continue;
     const field = (name: readonly string[]) => fieldOf(path, doc, name, project);
     if (query.filter && !matches(field, query.filter)) continue;
+    if (required.some((name) => field(name) === undefined)) continue;
     const values: Value[] = [];
     for (const order of orders) {
       const value = field(order.field);

@@ -115,9 +115,13 @@ describe.each(callers)('access for %s', (_, headers, given) => {
   });
 
   it(`${allowed.write ? 'may' : 'may not'} create, update and delete menus`, async () => {
+    const menu = (id: string) => ({
+      name: name(`wisdom/${id}`),
+      fields: { name: { stringValue: id }, subMenu: { arrayValue: {} } },
+    });
     const writes = [
-      { update: { name: name('wisdom/new'), fields: {} }, currentDocument: { exists: false } },
-      { update: { name: name('wisdom/m'), fields: {} }, currentDocument: { exists: true } },
+      { update: menu('new'), currentDocument: { exists: false } },
+      { update: menu('m'), currentDocument: { exists: true } },
       { delete: name('wisdom/new') },
     ];
 
@@ -204,5 +208,47 @@ describe('access through the web SDK', () => {
     await expect(getDoc(doc(db, 'wisdom', 'm'))).rejects.toMatchObject({
       code: 'unauthenticated',
     });
+  });
+});
+
+describe('with the policy off (--open)', () => {
+  let open: StoreEmulator;
+  beforeAll(async () => {
+    open = await startStoreEmulator({ quiet: true, open: true });
+  });
+  afterAll(() => open.close());
+
+  it('lets the SDK mock token left at its defaults through, as any other token', async () => {
+    const db = sdkClient(open, project, { iat: 0 });
+
+    await setDoc(doc(db, 'any', 'x'), { n: 1 });
+
+    expect((await getDoc(doc(db, 'any', 'x'))).data()).toEqual({ n: 1 });
+  });
+
+  it.each([
+    ['an expired token', bearer(accountToken(project, { exp: now - 1 }))],
+    ['a malformed token', bearer('not.a-token')],
+    ['no token', {}],
+  ])('answers a read with %s', async (_, headers) => {
+    const answer = await call(
+      open,
+      'POST',
+      `${root}:batchGet`,
+      { documents: [name('any/x')] },
+      headers,
+    );
+
+    expect(answer.status).toBe(200);
+  });
+
+  it.each([
+    ['an administrator', bearer(accountToken(project, { admin: true })), 403],
+    ['an expired token', bearer(accountToken(project, { exp: now - 1 })), 403],
+    ['the owner', bearer('owner'), 200],
+  ])('lets only the owner clear the documents: %s gets %i', async (_, headers, status) => {
+    const answer = await call(open, 'DELETE', `/emulator${root}`, undefined, headers);
+
+    expect(answer.status).toBe(status);
   });
 });

@@ -24,8 +24,9 @@ let emulator: StoreEmulator;
 let db: Firestore;
 
 beforeAll(async () => {
-  emulator = await startStoreEmulator({ quiet: true });
-  db = sdkClient(emulator, project, { admin: true });
+  // The policy is off: these documents are no menus, and the SDK's own mock token must pass.
+  emulator = await startStoreEmulator({ quiet: true, open: true });
+  db = sdkClient(emulator, project, { iat: 0 });
 });
 
 afterAll(() => emulator.close());

@@ -1,12 +1,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { StoreError } from './errors';
+import { HolderLock } from './holder_lock';
 import { allowsOrigin, answerPreflight, parseJson, readBody, sendJson } from './http';
 import { perform } from './operations';
 import { DataFile } from './persistence';
 import { matchRoute } from './routes';
 import { DocumentStore } from './store';
-import { callerOf } from './tokens';
+import { callerOf, openCallerOf } from './tokens';
 
 export type StoreEmulatorOptions = {
   host?: string;
@@ -31,18 +32,26 @@ function asStoreError(error: unknown): StoreError {
 /**
  * Starts a local Cloud Firestore emulator that speaks the REST protocol of the web SDK. With
  * `dataPath` it keeps all projects in that JSON file; without, in memory only. Rejects when
- * the file exists but cannot be read, and then leaves it as it is. With `open` the access
- * policy is off.
+ * the file exists but cannot be read, and then leaves it as it is, and when another running
+ * emulator holds the file. With `open` the access policy is off.
  */
 export async function startStoreEmulator(
   options: StoreEmulatorOptions = {},
 ): Promise<StoreEmulator> {
   const host = options.host ?? '127.0.0.1';
   const dataFile = options.dataPath ? new DataFile(options.dataPath) : undefined;
-  const store = new DocumentStore(
-    dataFile ? await dataFile.load() : new Map(),
-    dataFile && ((projects) => dataFile.save(projects)),
-  );
+  const lock = options.dataPath ? new HolderLock(options.dataPath) : undefined;
+  await lock?.acquire();
+  let store: DocumentStore;
+  try {
+    store = new DocumentStore(
+      dataFile ? await dataFile.load() : new Map(),
+      dataFile && ((projects) => dataFile.save(projects)),
+    );
+  } catch (error) {
+    await lock?.release();
+    throw error;
+  }
   const working = new Set<Promise<unknown>>();
   let closing = false;
 
@@ -70,7 +79,9 @@ export async function startStoreEmulator(
       const route = matchRoute(req.method ?? 'GET', rawPath);
       const body = parseJson(await readBody(req));
       if (closing) throw new StoreError('UNAVAILABLE', 'The emulator is shutting down.');
-      const caller = callerOf(req.headers.authorization, route.project, Date.now() / 1000);
+      const caller = options.open
+        ? openCallerOf(req.headers.authorization)
+        : callerOf(req.headers.authorization, route.project, Date.now() / 1000);
       const work = perform(store, route, caller, body, options.open ?? false);
       working.add(work);
       try {
@@ -91,30 +102,41 @@ export async function startStoreEmulator(
 
   const server = createServer((req, res) => void answer(req, res));
   server.requestTimeout = 60_000;
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 0, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (error) {
+    await lock?.release();
+    throw error;
+  }
   const { port } = server.address() as AddressInfo;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  await lock?.announce(url);
   const closed = new Promise<void>((resolve) => server.once('close', () => resolve()));
+  let stopped: Promise<void> | undefined;
 
   return {
     host,
     port,
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
-    async close() {
-      if (!closing) {
+    url,
+    close() {
+      // Once only: a later call must not remove the lock of an emulator started since.
+      stopped ??= (async () => {
         closing = true;
         server.close();
         server.closeIdleConnections();
-      }
-      await Promise.allSettled(working);
-      await store.idle();
-      server.closeAllConnections();
-      await closed;
+        await Promise.allSettled(working);
+        await store.idle();
+        server.closeAllConnections();
+        await closed;
+        await lock?.release();
+      })();
+      return stopped;
     },
   };
 }

@@ -1,4 +1,4 @@
-import { applyWrites, type WriteResult } from './commit';
+import { applyWrites, type DocumentCheck, type WriteResult } from './commit';
 import { StoreError } from './errors';
 import type { ProjectDocuments, StoredDocument } from './stored_document';
 import { VersionClock } from './timestamps';
@@ -32,14 +32,16 @@ export class DocumentStore {
     return this.projects.get(project) ?? new Map();
   }
 
+  /** Applies the writes whole or not at all; `check` sees each document as a write leaves it. */
   commit(
     project: string,
     writes: readonly Write[],
+    check?: DocumentCheck,
   ): Promise<{ results: WriteResult[]; commitTime: number }> {
     return this.serialized(async () => {
       const docs = new Map<string, StoredDocument>(this.documents(project));
       const commitTime = this.clock.next();
-      const results = applyWrites(docs, writes, commitTime);
+      const results = applyWrites(docs, writes, commitTime, check);
       // A commit of checks alone, such as a transaction that only read, changes nothing to save.
       if (writes.some((write) => write.kind !== 'verify')) await this.replace(project, docs);
       return { results, commitTime };

@@ -14,6 +14,18 @@ function decodeSegment(segment: string): JsonObject | undefined {
   }
 }
 
+const bearerToken = (authorization: string) => /^Bearer\s+(\S+)\s*$/i.exec(authorization)?.[1];
+
+/**
+ * The caller with the access policy off: any token passes, expired or not, as the SDK's own
+ * mock token (issued in 1970) must; only the owner token still counts as the owner's.
+ */
+export function openCallerOf(authorization: string | undefined): Caller {
+  return authorization !== undefined && bearerToken(authorization) === 'owner'
+    ? { kind: 'owner' }
+    : { kind: 'anonymous' };
+}
+
 /**
  * Reads the caller from an `Authorization` header. Without one the caller is nobody; a token
  * that is there but unusable is refused with UNAUTHENTICATED, the one answer on which the SDK
@@ -26,7 +38,7 @@ export function callerOf(
   nowSeconds: number,
 ): Caller {
   if (authorization === undefined) return { kind: 'anonymous' };
-  const token = /^Bearer\s+(\S+)\s*$/i.exec(authorization)?.[1];
+  const token = bearerToken(authorization);
   if (token === 'owner') return { kind: 'owner' };
   const parts = token?.split('.');
   if (parts?.length !== 3) throw unauthenticated();

@@ -23,17 +23,31 @@ import { ReminderStatusCubit } from '../../reminders/presentation/controller/rem
 import { AppConstance } from '../../wisdom/data/datasource/app_constance';
 import { DeviceCopy } from '../../wisdom/data/datasource/device_copy';
 import {
+  BaseMenuEditRemoteDataSource,
+  MenuEditRemoteDataSource,
+} from '../../wisdom/data/datasource/menu_edit_remote_data_source';
+import {
   BaseWisdomRemoteDataSource,
   WisdomRemoteDataSource,
 } from '../../wisdom/data/datasource/wisdom_remote_data_source';
+import { MenuEditRepository } from '../../wisdom/data/repository/menu_edit_repository';
 import { WisdomMenuRepository } from '../../wisdom/data/repository/wisdom_menu_repository';
+import { BaseMenuEditRepository } from '../../wisdom/domain/repository/base_menu_edit_repository';
 import { BaseWisdomMenuRepository } from '../../wisdom/domain/repository/base_wisdom_menu_repository';
 import { AddNewWisdomMenuUseCase } from '../../wisdom/domain/usecases/add_new_wisdom_menu_usecase';
 import { AddSingleWisdomUseCase } from '../../wisdom/domain/usecases/add_single_wisdom_usecase';
+import { AddWisdomsUseCase } from '../../wisdom/domain/usecases/add_wisdoms_usecase';
 import { DeleteSingleWisdomUseCase } from '../../wisdom/domain/usecases/delete_single_wisdom_usecase';
 import { DeleteWisdomMenuUseCase } from '../../wisdom/domain/usecases/delete_wisdom_menu_usecase';
+import { EditWisdomUseCase } from '../../wisdom/domain/usecases/edit_wisdom_usecase';
 import { GetSavedWisdomMenuUseCase } from '../../wisdom/domain/usecases/get_saved_wisdom_menu_usecase';
 import { GetWisdomMenuUseCase } from '../../wisdom/domain/usecases/get_wisdom_menu_usecase';
+import { MoveWisdomUseCase } from '../../wisdom/domain/usecases/move_wisdom_usecase';
+import { OrderWisdomsUseCase } from '../../wisdom/domain/usecases/order_wisdoms_usecase';
+import { ReadMenuUseCase } from '../../wisdom/domain/usecases/read_menu_usecase';
+import { RenameMenuUseCase } from '../../wisdom/domain/usecases/rename_menu_usecase';
+import { RestoreMenuUseCase } from '../../wisdom/domain/usecases/restore_menu_usecase';
+import { RestoreWisdomUseCase } from '../../wisdom/domain/usecases/restore_wisdom_usecase';
 import { WisdomShareController } from '../../wisdom/presentation/controller/wisdom_share_controller';
 import { DeviceCopyFile } from '../network/device_copy_file';
 import { PreferenceKeys } from '../network/preference_keys';
@@ -102,6 +116,43 @@ export class ServicesLocator {
       DeleteWisdomMenuUseCase,
       () => new DeleteWisdomMenuUseCase(l.get(BaseWisdomMenuRepository)),
     );
+    l.registerLazySingleton(
+      ReadMenuUseCase,
+      () => new ReadMenuUseCase(l.get(BaseMenuEditRepository)),
+    );
+    l.registerLazySingleton(
+      EditWisdomUseCase,
+      () => new EditWisdomUseCase(l.get(BaseMenuEditRepository)),
+    );
+    l.registerLazySingleton(
+      OrderWisdomsUseCase,
+      () => new OrderWisdomsUseCase(l.get(BaseMenuEditRepository)),
+    );
+    l.registerLazySingleton(
+      MoveWisdomUseCase,
+      () => new MoveWisdomUseCase(l.get(BaseMenuEditRepository)),
+    );
+    l.registerLazySingleton(
+      RenameMenuUseCase,
+      () => new RenameMenuUseCase(l.get(BaseMenuEditRepository)),
+    );
+    l.registerLazySingleton(
+      RestoreWisdomUseCase,
+      () => new RestoreWisdomUseCase(l.get(BaseMenuEditRepository)),
+    );
+    l.registerLazySingleton(
+      RestoreMenuUseCase,
+      () => new RestoreMenuUseCase(l.get(BaseMenuEditRepository)),
+    );
+    l.registerLazySingleton(
+      AddWisdomsUseCase,
+      () => new AddWisdomsUseCase(l.get(BaseMenuEditRepository)),
+    );
+    l.registerLazySingleton(
+      BaseMenuEditRepository,
+      () => new MenuEditRepository(l.get(BaseMenuEditRemoteDataSource)),
+    );
+    l.registerLazySingleton(BaseMenuEditRemoteDataSource, () => new MenuEditRemoteDataSource());
     l.registerLazySingleton(
       BaseAuthRepository,
       () => new AuthRepository(l.get(BaseAuthRemoteDataSource)),

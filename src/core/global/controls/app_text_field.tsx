@@ -14,6 +14,8 @@ interface Props {
   readonly onSubmit?: () => void;
   /** Tells password managers what the field holds, e.g. "new-password". */
   readonly autoComplete?: string;
+  /** Several lines: Enter starts a new line. */
+  readonly multiline?: boolean;
 }
 
 const defaultAutoComplete = { text: 'off', email: 'email', password: 'current-password' };
@@ -27,6 +29,7 @@ export function AppTextField({
   kind = 'text',
   onSubmit,
   autoComplete,
+  multiline = false,
 }: Props) {
   const id = useId();
   const [error, setError] = useState<string | null>(null);
@@ -49,27 +52,41 @@ export function AppTextField({
   return (
     <div className={`app-text-field${error ? ' has-error' : ''}`}>
       <label htmlFor={id}>{label}</label>
-      <input
-        id={id}
-        // An e-mail input would trim what the user typed; the text is checked as typed.
-        type={kind === 'password' ? 'password' : 'text'}
-        value={text}
-        dir="auto"
-        inputMode={kind === 'email' ? 'email' : 'text'}
-        autoComplete={autoComplete ?? defaultAutoComplete[kind]}
-        enterKeyHint={onSubmit ? 'go' : 'next'}
-        aria-invalid={error !== null}
-        aria-describedby={error ? `${id}-error` : undefined}
-        onChange={(event) => {
-          controller.text = event.target.value;
-        }}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' && onSubmit) {
-            event.preventDefault();
-            onSubmit();
-          }
-        }}
-      />
+      {multiline ? (
+        <textarea
+          id={id}
+          value={text}
+          dir="auto"
+          rows={4}
+          aria-invalid={error !== null}
+          aria-describedby={error ? `${id}-error` : undefined}
+          onChange={(event) => {
+            controller.text = event.target.value;
+          }}
+        />
+      ) : (
+        <input
+          id={id}
+          // An e-mail input would trim what the user typed; the text is checked as typed.
+          type={kind === 'password' ? 'password' : 'text'}
+          value={text}
+          dir="auto"
+          inputMode={kind === 'email' ? 'email' : 'text'}
+          autoComplete={autoComplete ?? defaultAutoComplete[kind]}
+          enterKeyHint={onSubmit ? 'go' : 'next'}
+          aria-invalid={error !== null}
+          aria-describedby={error ? `${id}-error` : undefined}
+          onChange={(event) => {
+            controller.text = event.target.value;
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' && onSubmit) {
+              event.preventDefault();
+              onSubmit();
+            }
+          }}
+        />
+      )}
       {error && (
         <p id={`${id}-error`} className="app-text-field-error" role="alert">
           {error}

@@ -3,14 +3,14 @@ import { defaultAppDialog } from './default_app_dialog';
 
 /**
  * Reports a success; the follow-up runs once the dialog has closed, however it was closed: what
- * was done is done, and the app must not stay where it contradicts it.
+ * was done is done, and the app must not stay where it contradicts it. Resolves once closed.
  */
 export function showSuccessDialog(
   context: Pick<ViewContext, 'dialogs'>,
   description: string,
   followUp: () => void,
-): void {
-  void defaultAppDialog({ context, title: 'نجاح', description, dialogType: 'success' })
+): Promise<void> {
+  return defaultAppDialog({ context, title: 'نجاح', description, dialogType: 'success' })
     .show()
     .then(followUp);
 }

@@ -50,9 +50,9 @@ describe('catalogueText', () => {
     ['__الصبر__', 'لا يمكن أن يبدأ اسم القائمة بـ __ وينتهي بها'],
     ['__', 'لا يمكن أن يبدأ اسم القائمة بـ __ وينتهي بها'],
     ['__الصبر', null],
-    ['ص'.repeat(750), null],
-    [`${'ص'.repeat(750)}  `, null],
-    ['ص'.repeat(751), 'اسم القائمة طويل جدًا'],
+    ['ص'.repeat(100), null],
+    [`${'ص'.repeat(100)}  `, null],
+    ['ص'.repeat(101), 'اسم القائمة طويل جدًا'],
   ])('menuNameProblem(%j) is %j', (text, message) => {
     expect(catalogueText.menuNameProblem(text)).toBe(message);
   });

@@ -1,5 +1,7 @@
 const requiredMessage = 'من فضلك أدخل بعض النص';
-const maximumIdBytes = 1500;
+/** The access rules' longest menu name and wisdom, in characters (code points). */
+const maximumNameLength = 100;
+const maximumWisdomLength = 1000;
 
 // Spaces and the marks that show nothing: zero-width spaces and joiners, direction marks and
 // isolates, the soft hyphen, fillers. Emoji variation selectors are kept: they change the look.
@@ -20,7 +22,9 @@ export const catalogueText = {
 
   /** Why the text cannot be a wisdom, or null when it can. */
   wisdomProblem(text: string): string | null {
-    return shownNothing.test(catalogueText.normalise(text)) ? requiredMessage : null;
+    const wisdom = catalogueText.normalise(text);
+    if (shownNothing.test(wisdom)) return requiredMessage;
+    return [...wisdom].length > maximumWisdomLength ? 'يجب ألا تزيد الحكمة على 1000 حرف' : null;
   },
 
   /** Why the text cannot name a menu, or null when it can: the name is its document's id. */
@@ -32,7 +36,7 @@ export const catalogueText = {
     if (name.startsWith('__') && name.endsWith('__')) {
       return 'لا يمكن أن يبدأ اسم القائمة بـ __ وينتهي بها';
     }
-    if (new TextEncoder().encode(name).length > maximumIdBytes) return 'اسم القائمة طويل جدًا';
+    if ([...name].length > maximumNameLength) return 'اسم القائمة طويل جدًا';
     return null;
   },
 };

@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import pencilIcon from 'ionicons/dist/svg/pencil.svg';
 import trashIcon from 'ionicons/dist/svg/trash.svg';
 import type { CSSProperties } from 'react';
 import './catalogue.css';
@@ -6,6 +7,7 @@ import './catalogue.css';
 // The icon is a mask over the button's colour: a long list mounts a row for every few pixels of a
 // fling, and an icon component in each row costs as much again as the rest of the row.
 const deleteIcon = { '--rounded-row-card-icon': `url("${trashIcon}")` } as CSSProperties;
+const editIcon = { '--rounded-row-card-icon': `url("${pencilIcon}")` } as CSSProperties;
 
 interface Props {
   readonly text: string;
@@ -14,10 +16,13 @@ interface Props {
   /** Shown only when given: the administrator's delete icon at the row's end. */
   readonly onDelete?: () => void;
   readonly deleteLabel?: string;
+  /** Shown only when given: the administrator's edit icon, beside the delete icon. */
+  readonly onEdit?: () => void;
+  readonly editLabel?: string;
 }
 
 /** One row of a catalogue list: a rounded card whose text takes the room the row leaves. */
-export function RoundedRowCard({ text, onOpen, onDelete, deleteLabel }: Props) {
+export function RoundedRowCard({ text, onOpen, onDelete, deleteLabel, onEdit, editLabel }: Props) {
   return (
     <div className="rounded-row-card">
       {onOpen ? (
@@ -26,6 +31,22 @@ export function RoundedRowCard({ text, onOpen, onDelete, deleteLabel }: Props) {
         </button>
       ) : (
         <span className="rounded-row-card-text">{text}</span>
+      )}
+      {onEdit && (
+        <IonButton
+          fill="clear"
+          className="rounded-row-card-edit"
+          aria-label={editLabel}
+          title={editLabel}
+          onClick={onEdit}
+        >
+          <span
+            slot="icon-only"
+            className="rounded-row-card-delete-icon"
+            style={editIcon}
+            aria-hidden="true"
+          />
+        </IonButton>
       )}
       {onDelete && (
         <IonButton

@@ -61,6 +61,13 @@ async function pressOk(open: HTMLElement): Promise<void> {
   await waitFor(() => expect(open.isConnected).toBe(false));
 }
 
+/** Presses «تراجع» on the toast that says «تم الحذف». */
+async function undo(): Promise<void> {
+  const toast = await screen.findByRole('status');
+  expect(toast.textContent).toContain('تم الحذف');
+  fireEvent.click(within(toast).getByRole('button', { name: 'تراجع' }));
+}
+
 const stored = (menuName: string) => emulators.readDocument(`wisdom/${menuName}`);
 
 beforeEach(async () => {
@@ -454,7 +461,7 @@ describe('WisdomMenuCubit deletion refused', () => {
   const asks: [string, (context: ViewArg) => Promise<void>, string, string][] = [
     [
       'a wisdom',
-      (context) => cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'أ'),
+      (context) => cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'أ', 0),
       'حذف الحكمة',
       'حذف الحكمة "أ"؟',
     ],
@@ -489,13 +496,46 @@ describe('WisdomMenuCubit deletion refused', () => {
   );
 });
 
+describe('WisdomMenuCubit adding several wisdoms at once', () => {
+  const twelve = Array.from({ length: 12 }, (_, i) => `حكمة ${i + 1}`);
+
+  it.each<[string, string, string[], string]>([
+    ['three lines', 'أ\nب\nج', ['قديمة', 'أ', 'ب', 'ج'], 'أضيفت 3 حكم'],
+    [
+      'lines to trim, blank lines and repeats',
+      '  أ  \r\n\n   \nقديمة\nأ\n',
+      ['قديمة', 'أ'],
+      'أضيفت حكمة واحدة، وتخطيت 2 مكررة',
+    ],
+    [
+      'twelve new lines and two the menu holds',
+      ['قديمة', ...twelve, 'قديمة'].join('\n'),
+      ['قديمة', ...twelve],
+      'أضيفت 12 حكمة، وتخطيت 2 مكررة',
+    ],
+    ['only lines the menu holds', 'قديمة\n', ['قديمة'], 'لم تُضف أي حكمة، وتخطيت واحدة مكررة'],
+  ])('adds %s in order and reports the counts', async (_, text, expected, message) => {
+    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['قديمة'] });
+    await signIn(true);
+    const { context, navigator } = start();
+    cubit.wisdomController.text = text;
+
+    await cubit.addNewWisdom(context, 'الصبر');
+
+    await pressOk(await dialog('نجاح', message));
+    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: expected });
+    expect(states).toEqual(['AddSingleWisdomLoadingState', 'AddSingleWisdomSuccessState']);
+    expect(navigator.lastRoute()).toEqual({ name: 'chooser' });
+  });
+});
+
 describe('WisdomMenuCubit wisdom deletion', () => {
   it('deletes the wisdom after OK, reports it and on OK returns to the chooser', async () => {
     await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ', 'ب'] });
     await signIn(true);
     const { context, navigator } = start();
 
-    await cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'أ');
+    await cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'أ', 0);
     await pressOk(await dialog('حذف الحكمة', 'حذف الحكمة "أ"؟'));
 
     const open = await dialog('نجاح', 'تم حذف الحكمة بنجاح');
@@ -505,12 +545,28 @@ describe('WisdomMenuCubit wisdom deletion', () => {
     expect(navigator.lastRoute()).toEqual({ name: 'chooser' });
   });
 
+  it('puts the wisdom back at its place from the «تراجع» of the toast after the report', async () => {
+    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ', 'ب', 'ج'] });
+    await signIn(true);
+    const { context } = start();
+
+    await cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'ب', 1);
+    await pressOk(await dialog('حذف الحكمة', 'حذف الحكمة "ب"؟'));
+    await pressOk(await dialog('نجاح', 'تم حذف الحكمة بنجاح'));
+    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ', 'ج'] });
+    await undo();
+
+    await waitFor(async () =>
+      expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ', 'ب', 'ج'] }),
+    );
+  });
+
   it('reports a refused deletion in the error dialog and its error state', async () => {
     await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
     await signIn(false);
     const { context } = start();
 
-    await cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'أ');
+    await cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'أ', 0);
     await pressOk(await dialog('حذف الحكمة', 'حذف الحكمة "أ"؟'));
 
     await dialog('خطأ', permissionMessage);
@@ -539,6 +595,25 @@ describe('WisdomMenuCubit menu deletion', () => {
     expect((cubit.state as GetWisdomMenuSuccessState).wisdomMenuList).toEqual([
       new WisdomMenu('العلم', ['ب']),
     ]);
+  });
+
+  it('stores the listed menu again from the «تراجع» of the toast and lists it again', async () => {
+    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ', 'ب'] });
+    await signIn(true);
+    const { context } = start();
+    await cubit.getWisdomMenu(context);
+
+    await cubit.onDeleteWisdomMenuClicked(context, 'الصبر');
+    await pressOk(await dialog('حذف القائمة', 'حذف القائمة "الصبر" وكل ما تحتويه؟'));
+    await pressOk(await dialog('نجاح', 'تم حذف القائمة بنجاح'));
+    await undo();
+
+    await waitFor(() =>
+      expect((cubit.state as GetWisdomMenuSuccessState).wisdomMenuList).toEqual([
+        new WisdomMenu('الصبر', ['أ', 'ب']),
+      ]),
+    );
+    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ', 'ب'] });
   });
 
   it('logs a refused deletion and shows it in the error dialog', async () => {

@@ -1,3 +1,4 @@
+import type { Failure } from '../../../core/error/failure';
 import { defaultAppDialog } from '../../../core/global/controls/default_app_dialog';
 import { FormHandle } from '../../../core/global/controls/form_handle';
 import { showErrorDialog, showSuccessDialog } from '../../../core/global/controls/outcome_dialogs';
@@ -11,6 +12,7 @@ import { sl } from '../../../core/services/service_locator';
 import { Cubit } from '../../../core/state/cubit';
 import { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wisdom_params';
 import { NoParams } from '../../../core/usecase/no_params';
+import type { Result } from '../../../core/usecase/result';
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { WisdomParams } from '../../../core/usecase/wisdom_params';
 import { session } from '../../../core/utilities/session';
@@ -21,10 +23,18 @@ import type { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { catalogueText } from '../../domain/rules/catalogue_text';
 import { AddNewWisdomMenuUseCase } from '../../domain/usecases/add_new_wisdom_menu_usecase';
 import { AddSingleWisdomUseCase } from '../../domain/usecases/add_single_wisdom_usecase';
+import { AddWisdomsUseCase } from '../../domain/usecases/add_wisdoms_usecase';
 import { DeleteSingleWisdomUseCase } from '../../domain/usecases/delete_single_wisdom_usecase';
 import { DeleteWisdomMenuUseCase } from '../../domain/usecases/delete_wisdom_menu_usecase';
 import { GetSavedWisdomMenuUseCase } from '../../domain/usecases/get_saved_wisdom_menu_usecase';
 import { GetWisdomMenuUseCase } from '../../domain/usecases/get_wisdom_menu_usecase';
+import { RestoreMenuUseCase } from '../../domain/usecases/restore_menu_usecase';
+import {
+  type RestoreWisdomParams,
+  RestoreWisdomUseCase,
+} from '../../domain/usecases/restore_wisdom_usecase';
+import { showUndoToast } from '../components/undo_toast';
+import { addedWisdomsMessage } from './added_wisdoms_message';
 import {
   AddNewWisdomMenuErrorState,
   AddNewWisdomMenuSuccessState,
@@ -54,6 +64,9 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
   readonly deleteWisdomMenuUseCase = sl.get(DeleteWisdomMenuUseCase);
   readonly rotation = sl.get(Rotation);
   readonly wisdomShare = sl.get(WisdomShareController);
+  readonly restoreWisdomUseCase = sl.get(RestoreWisdomUseCase);
+  readonly restoreMenuUseCase = sl.get(RestoreMenuUseCase);
+  readonly addWisdomsUseCase = sl.get(AddWisdomsUseCase);
   readonly addWisdomFormKey = new FormHandle();
   readonly addMenuFormKey = new FormHandle();
   readonly menuNameController = new TextController();
@@ -148,6 +161,7 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
   }
 
   async addNewWisdom(context: ViewContext, menuName: string): Promise<void> {
+    if (/[\r\n]/.test(this.wisdomController.text)) return this.addSeveralWisdoms(context, menuName);
     this.emit(new AddSingleWisdomLoadingState());
     const result = await this.addSingleWisdomUseCase.call(
       new SingleWisdomParams(menuName, catalogueText.normalise(this.wisdomController.text)),
@@ -165,11 +179,37 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
     );
   }
 
-  /** Asks for confirmation; completes once the dialog is open. */
+  /** Each line of the text becomes a wisdom; the report counts those added and skipped. */
+  private async addSeveralWisdoms(context: ViewContext, menuName: string): Promise<void> {
+    this.emit(new AddSingleWisdomLoadingState());
+    const result = await this.addWisdomsUseCase.call({
+      menuName,
+      text: this.wisdomController.text,
+    });
+    if (this.isClosed) return;
+    result.fold(
+      (failure) => {
+        showErrorDialog(context, failure.message);
+        this.emit(new AddSingleWisdomErrorState());
+      },
+      ({ added, skipped }) => {
+        void showSuccessDialog(context, addedWisdomsMessage(added, skipped), () =>
+          backToChooser(context),
+        );
+        this.emit(new AddSingleWisdomSuccessState());
+      },
+    );
+  }
+
+  /**
+   * Asks for confirmation; completes once the dialog is open. `position`: where the wisdom
+   * stands in its menu, where undoing the deletion puts it back.
+   */
   async onDeleteSingleWisdomClicked(
     context: ViewContext,
     menuName: string,
     wisdomText: string,
+    position: number,
   ): Promise<void> {
     void defaultAppDialog({
       context,
@@ -178,13 +218,20 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
       dialogType: 'warning',
       confirmation: true,
       onOk: () =>
-        this.start(this._deleteWisdom(context, new DeleteSingleWisdomParams(menuName, wisdomText))),
+        this.start(
+          this._deleteWisdom(context, new DeleteSingleWisdomParams(menuName, wisdomText), {
+            menuName,
+            wisdomText,
+            position,
+          }),
+        ),
     }).show();
   }
 
   private async _deleteWisdom(
     context: ViewContext,
     params: DeleteSingleWisdomParams,
+    deleted: RestoreWisdomParams,
   ): Promise<void> {
     this.emit(new DeleteSingleWisdomLoadingState());
     const result = await this.deleteSingleWisdomUseCase.call(params);
@@ -195,7 +242,9 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
         this.emit(new DeleteSingleWisdomErrorState());
       },
       () => {
-        showSuccessDialog(context, 'تم حذف الحكمة بنجاح', () => backToChooser(context));
+        void showSuccessDialog(context, 'تم حذف الحكمة بنجاح', () => backToChooser(context)).then(
+          () => this.offerUndo(context, () => this.restoreWisdomUseCase.call(deleted)),
+        );
         this.emit(new DeleteSingleWisdomSuccessState());
       },
     );
@@ -209,11 +258,22 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
       description: `حذف القائمة "${menuName}" وكل ما تحتويه؟`,
       dialogType: 'warning',
       confirmation: true,
-      onOk: () => this.start(this._deleteWisdomMenu(context, menuName)),
+      onOk: () => this.start(this._deleteWisdomMenu(context, menuName, this.listed(menuName))),
     }).show();
   }
 
-  private async _deleteWisdomMenu(context: ViewContext, menuName: string): Promise<void> {
+  /** The menu as the list shows it, for undoing its deletion. */
+  private listed(menuName: string): WisdomMenu | undefined {
+    const state = this.state;
+    if (!(state instanceof GetWisdomMenuSuccessState)) return undefined;
+    return state.wisdomMenuList.find((menu) => menu.name === menuName);
+  }
+
+  private async _deleteWisdomMenu(
+    context: ViewContext,
+    menuName: string,
+    deleted: WisdomMenu | undefined,
+  ): Promise<void> {
     const result = await this.deleteWisdomMenuUseCase.call(menuName);
     if (this.isClosed) return;
     result.fold(
@@ -222,10 +282,29 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
         showErrorDialog(context, failure.message);
       },
       () => {
-        showSuccessDialog(context, 'تم حذف القائمة بنجاح', () =>
-          this.start(this.getWisdomMenu(context)),
-        );
+        const reload = () => this.start(this.getWisdomMenu(context));
+        void showSuccessDialog(context, 'تم حذف القائمة بنجاح', reload).then(() => {
+          if (deleted) this.offerUndo(context, () => this.restoreMenuUseCase.call(deleted), reload);
+        });
       },
+    );
+  }
+
+  /** Offers for a few seconds to undo a deletion; `restored` follows an undo that worked. */
+  private offerUndo(
+    context: ViewContext,
+    restore: () => Promise<Result<Failure, unknown>>,
+    restored: () => void = () => undefined,
+  ): void {
+    void showUndoToast(context, () =>
+      this.start(
+        restore().then((result) =>
+          result.fold(
+            (failure) => showErrorDialog(context, failure.message),
+            () => restored(),
+          ),
+        ),
+      ),
     );
   }
 

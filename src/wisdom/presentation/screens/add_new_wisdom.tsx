@@ -5,7 +5,7 @@ import { catalogueText } from '../../domain/rules/catalogue_text';
 import { CataloguePage } from '../components/catalogue_page';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 
-/** The form that adds one wisdom to the given menu. */
+/** The form that adds a wisdom, or one per line, to the given menu. */
 export function AddNewWisdom({ menuName }: { readonly menuName: string }) {
   const context = useViewContext();
   const cubit = WisdomMenuCubit.get(context);
@@ -18,7 +18,9 @@ export function AddNewWisdom({ menuName }: { readonly menuName: string }) {
           controller={cubit.wisdomController}
           form={cubit.addWisdomFormKey}
           validator={catalogueText.wisdomProblem}
+          multiline
         />
+        <p className="catalogue-hint">سطر لكل حكمة لإضافة عدة حكم معًا</p>
         <AppDefaultButton
           label="إضافة حكمة جديدة"
           action={async () => {

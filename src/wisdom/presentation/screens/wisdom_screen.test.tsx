@@ -113,9 +113,9 @@ describe('WisdomScreen', () => {
       fireEvent.click(screen.getByRole('button', { name: 'من صبر ظفر' }));
       sheet = await screen.findByRole('dialog', { name: 'الصبر' });
       fireEvent.click(within(sheet).getByRole('button', { name: 'مشاركة' }));
-      await expect.poll(() => logged.mock.calls.length).toBe(2);
+      const lines = () => logged.mock.calls.map(([line]) => String(line));
+      await expect.poll(() => lines().some((line) => line.includes('Share canceled'))).toBe(true);
       expect(screen.queryByRole('status')).toBeNull();
-      expect(String(logged.mock.calls[1]?.[0])).toContain('Share canceled');
     });
 
     it('puts further actions before copy and share, and closes the sheet as one runs', async () => {
@@ -202,7 +202,7 @@ describe('WisdomScreen', () => {
     fireEvent.click(screen.getAllByTitle('حذف الحكمة')[1] as HTMLElement);
 
     await screen.findByRole('alertdialog', { name: 'حذف الحكمة' });
-    expect(asked).toHaveBeenCalledWith(expect.anything(), 'الصبر', 'من صبر ظفر');
+    expect(asked).toHaveBeenCalledWith(expect.anything(), 'الصبر', 'من صبر ظفر', 1);
     expect(screen.getByText('من صبر ظفر')).toBeDefined();
   });
 

@@ -1,12 +1,18 @@
+import { useEffect } from 'react';
 import type { RouteMenu } from '../../../core/platform/routes';
 import { useViewContext } from '../../../core/platform/view_context';
+import { CubitProvider } from '../../../core/state/cubit_provider';
+import { useCubitState } from '../../../core/state/use_cubit_state';
 import { session } from '../../../core/utilities/session';
 import { CataloguePage } from '../components/catalogue_page';
+import { MenuAdminBar } from '../components/menu_admin_bar';
 import { OfflineNotice } from '../components/offline_notice';
+import { OrderingList } from '../components/ordering_list';
 import { RefreshingNotice } from '../components/refreshing_notice';
 import { RoundedRowCard } from '../components/rounded_row_card';
 import { RowList } from '../components/row_list';
 import { SignOutButton } from '../components/sign_out_button';
+import { MenuEditCubit } from '../controller/menu_edit_cubit';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 
 interface Props {
@@ -18,20 +24,42 @@ interface Props {
 }
 
 /**
- * The wisdoms of one menu as it was given; a tap on one opens its sheet, to copy or share it.
- * Administrators also add and delete wisdoms.
+ * The wisdoms of one menu; administrators also add, edit, order, move and delete wisdoms and
+ * rename the menu. The list shown is the one the last change left; a tap on a wisdom opens its
+ * sheet, to copy or share it.
  */
 export function WisdomScreen({ menu, offline = false, refreshing = false }: Props) {
+  return (
+    <CubitProvider type={MenuEditCubit} create={() => new MenuEditCubit(menu)}>
+      <WisdomView offline={offline} refreshing={refreshing} />
+    </CubitProvider>
+  );
+}
+
+function WisdomView({
+  offline,
+  refreshing,
+}: {
+  readonly offline: boolean;
+  readonly refreshing: boolean;
+}) {
   const context = useViewContext();
   const cubit = WisdomMenuCubit.get(context);
+  const editor = MenuEditCubit.get(context);
+  const { menu, ordering } = useCubitState(editor);
   const admin = session.userType === 'admin' && !offline && !refreshing;
+
+  useEffect(() => {
+    // Administrators change what they see: they see it as it is now.
+    if (admin) editor.start(editor.refresh());
+  }, [admin, editor]);
 
   return (
     <CataloguePage
       title={menu.name}
       actions={<SignOutButton />}
       addButton={
-        admin
+        admin && ordering === undefined
           ? {
               label: 'إضافة حكمة جديدة',
               onPress: () => cubit.onAddNewSingleWisdomClicked(context, menu.name),
@@ -41,22 +69,29 @@ export function WisdomScreen({ menu, offline = false, refreshing = false }: Prop
     >
       {offline && <OfflineNotice />}
       {refreshing && <RefreshingNotice />}
-      <RowList>
-        {menu.subMenu.map((wisdom, index) => (
-          <RoundedRowCard
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown, and a menu edited by other means may repeat a text
-            key={`${index}:${wisdom}`}
-            text={wisdom}
-            onOpen={() => cubit.onSingleWisdomClicked(context, menu.name, wisdom)}
-            onDelete={
-              admin
-                ? () => void cubit.onDeleteSingleWisdomClicked(context, menu.name, wisdom)
-                : undefined
-            }
-            deleteLabel="حذف الحكمة"
-          />
-        ))}
-      </RowList>
+      {admin && <MenuAdminBar />}
+      {ordering !== undefined ? (
+        <OrderingList />
+      ) : (
+        <RowList>
+          {menu.subMenu.map((wisdom, index) => (
+            <RoundedRowCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: a menu edited by other means may repeat a text
+              key={`${index}:${wisdom}`}
+              text={wisdom}
+              onOpen={() => cubit.onSingleWisdomClicked(context, menu.name, wisdom)}
+              onEdit={admin ? () => editor.onEditWisdomClicked(context, wisdom) : undefined}
+              editLabel="تعديل الحكمة"
+              onDelete={
+                admin
+                  ? () => void cubit.onDeleteSingleWisdomClicked(context, menu.name, wisdom, index)
+                  : undefined
+              }
+              deleteLabel="حذف الحكمة"
+            />
+          ))}
+        </RowList>
+      )}
     </CataloguePage>
   );
 }
