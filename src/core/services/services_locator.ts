@@ -8,17 +8,21 @@ import { LoginWithEmailUseCase } from '../../auth/domain/usecases/login_with_ema
 import { LogoutUseCase } from '../../auth/domain/usecases/logout_usecase';
 import { RegisterWithEmailUseCase } from '../../auth/domain/usecases/register_with_email_usecase';
 import { AuthCubit } from '../../auth/presentation/controller/auth_cubit';
+import { DeviceCopyCatalogueSource } from '../../wisdom/data/datasource/device_copy_catalogue_source';
 import {
   BaseWisdomRemoteDataSource,
   WisdomRemoteDataSource,
 } from '../../wisdom/data/datasource/wisdom_remote_data_source';
 import { WisdomMenuRepository } from '../../wisdom/data/repository/wisdom_menu_repository';
 import { BaseWisdomMenuRepository } from '../../wisdom/domain/repository/base_wisdom_menu_repository';
+import { CatalogueSource } from '../../wisdom/domain/repository/catalogue_source';
 import { AddNewWisdomMenuUseCase } from '../../wisdom/domain/usecases/add_new_wisdom_menu_usecase';
 import { AddSingleWisdomUseCase } from '../../wisdom/domain/usecases/add_single_wisdom_usecase';
 import { DeleteSingleWisdomUseCase } from '../../wisdom/domain/usecases/delete_single_wisdom_usecase';
 import { DeleteWisdomMenuUseCase } from '../../wisdom/domain/usecases/delete_wisdom_menu_usecase';
 import { GetWisdomMenuUseCase } from '../../wisdom/domain/usecases/get_wisdom_menu_usecase';
+import { SearchCatalogueUseCase } from '../../wisdom/domain/usecases/search_catalogue_usecase';
+import { yieldToPage } from '../platform/yield_to_page';
 import { type ServiceLocator, sl } from './service_locator';
 
 /** Wires every data source, repository and use case, and the account state holder. */
@@ -58,6 +62,10 @@ export class ServicesLocator {
       () => new DeleteWisdomMenuUseCase(l.get(BaseWisdomMenuRepository)),
     );
     l.registerLazySingleton(
+      SearchCatalogueUseCase,
+      () => new SearchCatalogueUseCase(l.get(CatalogueSource), yieldToPage),
+    );
+    l.registerLazySingleton(
       BaseAuthRepository,
       () => new AuthRepository(l.get(BaseAuthRemoteDataSource)),
     );
@@ -67,5 +75,7 @@ export class ServicesLocator {
     );
     l.registerLazySingleton(BaseAuthRemoteDataSource, () => new AuthRemoteDataSource());
     l.registerLazySingleton(BaseWisdomRemoteDataSource, () => new WisdomRemoteDataSource());
+    // The one place that says where search reads the device copy's menus from.
+    l.registerLazySingleton(CatalogueSource, () => new DeviceCopyCatalogueSource(yieldToPage));
   }
 }

@@ -1,0 +1,68 @@
+import type { CatalogueMenu, CatalogueSource } from '../repository/catalogue_source';
+import { normalizeArabic } from '../search/arabic_normaliser';
+import { type SearchEntry, SearchIndex } from '../search/search_index';
+
+/** The entries that hold a query, in the catalogue's order, and the query as compared. */
+export interface SearchOutcome {
+  readonly query: string;
+  readonly hits: readonly SearchEntry[];
+}
+
+// Texts normalised, and texts compared, between two pauses: a few milliseconds each on a phone.
+const buildSlice = 4_000;
+const scanSlice = 25_000;
+
+/**
+ * Finds a typed text in every menu of the device copy. The normalised index is built once per
+ * copy, on first need, in slices with a pause between them; a search runs in slices too, and
+ * one overtaken by a later search stops at its next pause.
+ */
+export class SearchCatalogueUseCase {
+  private built: { menus: readonly CatalogueMenu[]; index: Promise<SearchIndex> } | undefined;
+  private latest = 0;
+
+  /** `pause` lets the page handle typing and draw between two slices. */
+  constructor(
+    private readonly source: CatalogueSource,
+    private readonly pause: () => Promise<void>,
+  ) {}
+
+  /** Builds the index of the current copy, unless it is built already. */
+  async prepare(): Promise<void> {
+    await this.index();
+  }
+
+  /** What holds `typed`; undefined when a later search has started meanwhile. */
+  async call(typed: string): Promise<SearchOutcome | undefined> {
+    const call = ++this.latest;
+    const query = normalizeArabic(typed);
+    if (query === '') return { query, hits: [] };
+    const index = await this.index();
+    const hits: SearchEntry[] = [];
+    for (let from = 0; from === 0 || from < index.size; from += scanSlice) {
+      if (from > 0) await this.pause();
+      if (call !== this.latest) return undefined;
+      index.scan(query, from, from + scanSlice, hits);
+    }
+    return { query, hits };
+  }
+
+  private async index(): Promise<SearchIndex> {
+    const menus = await this.source.menus();
+    if (this.built?.menus !== menus) this.built = { menus, index: this.build(menus) };
+    return this.built.index;
+  }
+
+  private async build(menus: readonly CatalogueMenu[]): Promise<SearchIndex> {
+    const index = new SearchIndex();
+    let sincePause = 0;
+    for (const menu of menus) {
+      if (sincePause >= buildSlice) {
+        sincePause = 0;
+        await this.pause();
+      }
+      sincePause += index.add(menu);
+    }
+    return index;
+  }
+}
