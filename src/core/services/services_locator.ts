@@ -9,19 +9,25 @@ import { LogoutUseCase } from '../../auth/domain/usecases/logout_usecase';
 import { RegisterWithEmailUseCase } from '../../auth/domain/usecases/register_with_email_usecase';
 import { AuthCubit } from '../../auth/presentation/controller/auth_cubit';
 import { DeviceCopyCatalogueSource } from '../../wisdom/data/datasource/device_copy_catalogue_source';
+import { FavouritesFile } from '../../wisdom/data/datasource/favourites_file';
 import {
   BaseWisdomRemoteDataSource,
   WisdomRemoteDataSource,
 } from '../../wisdom/data/datasource/wisdom_remote_data_source';
+import { FavouritesRepository } from '../../wisdom/data/repository/favourites_repository';
 import { WisdomMenuRepository } from '../../wisdom/data/repository/wisdom_menu_repository';
+import { BaseFavouritesRepository } from '../../wisdom/domain/repository/base_favourites_repository';
 import { BaseWisdomMenuRepository } from '../../wisdom/domain/repository/base_wisdom_menu_repository';
 import { CatalogueSource } from '../../wisdom/domain/repository/catalogue_source';
 import { AddNewWisdomMenuUseCase } from '../../wisdom/domain/usecases/add_new_wisdom_menu_usecase';
 import { AddSingleWisdomUseCase } from '../../wisdom/domain/usecases/add_single_wisdom_usecase';
 import { DeleteSingleWisdomUseCase } from '../../wisdom/domain/usecases/delete_single_wisdom_usecase';
 import { DeleteWisdomMenuUseCase } from '../../wisdom/domain/usecases/delete_wisdom_menu_usecase';
+import { FindMissingFavouritesUseCase } from '../../wisdom/domain/usecases/find_missing_favourites_usecase';
+import { GetFavouritesUseCase } from '../../wisdom/domain/usecases/get_favourites_usecase';
 import { GetWisdomMenuUseCase } from '../../wisdom/domain/usecases/get_wisdom_menu_usecase';
 import { SearchCatalogueUseCase } from '../../wisdom/domain/usecases/search_catalogue_usecase';
+import { ToggleFavouriteUseCase } from '../../wisdom/domain/usecases/toggle_favourite_usecase';
 import { yieldToPage } from '../platform/yield_to_page';
 import { type ServiceLocator, sl } from './service_locator';
 
@@ -66,12 +72,28 @@ export class ServicesLocator {
       () => new SearchCatalogueUseCase(l.get(CatalogueSource), yieldToPage),
     );
     l.registerLazySingleton(
+      GetFavouritesUseCase,
+      () => new GetFavouritesUseCase(l.get(BaseFavouritesRepository)),
+    );
+    l.registerLazySingleton(
+      ToggleFavouriteUseCase,
+      () => new ToggleFavouriteUseCase(l.get(BaseFavouritesRepository)),
+    );
+    l.registerLazySingleton(
+      FindMissingFavouritesUseCase,
+      () => new FindMissingFavouritesUseCase(l.get(CatalogueSource)),
+    );
+    l.registerLazySingleton(
       BaseAuthRepository,
       () => new AuthRepository(l.get(BaseAuthRemoteDataSource)),
     );
     l.registerLazySingleton(
       BaseWisdomMenuRepository,
       () => new WisdomMenuRepository(l.get(BaseWisdomRemoteDataSource)),
+    );
+    l.registerLazySingleton(
+      BaseFavouritesRepository,
+      () => new FavouritesRepository(new FavouritesFile()),
     );
     l.registerLazySingleton(BaseAuthRemoteDataSource, () => new AuthRemoteDataSource());
     l.registerLazySingleton(BaseWisdomRemoteDataSource, () => new WisdomRemoteDataSource());

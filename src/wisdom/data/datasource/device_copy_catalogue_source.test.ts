@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { yieldToPage } from '../../../core/platform/yield_to_page';
 import { AppConstance } from '../../../core/utilities/app_constance';
+import { Favourite } from '../../domain/entities/favourite';
+import { FindMissingFavouritesUseCase } from '../../domain/usecases/find_missing_favourites_usecase';
 import { SearchCatalogueUseCase } from '../../domain/usecases/search_catalogue_usecase';
 import { DeviceCopyCatalogueSource } from './device_copy_catalogue_source';
 
@@ -89,5 +91,18 @@ describe('SearchCatalogueUseCase over the device copy', () => {
 
     const outcome = await search.call('رقم ٥٩٩٩٩');
     expect(outcome?.hits.map((hit) => hit.wisdom)).toEqual(['حكمة رقم 59999']);
+  });
+
+  it('tells which favourites the copy no longer holds in their menu', async () => {
+    const favourites = [
+      new Favourite('الصبر', 'من صبر ظفر', 3),
+      new Favourite('العلم', 'من صبر ظفر', 2),
+      new Favourite('الصبر', 'حكمة حذفت', 1),
+      new Favourite('قائمة حذفت', 'العلم نور', 0),
+    ];
+
+    const missing = await new FindMissingFavouritesUseCase(source).call(favourites);
+
+    expect(favourites.filter((f) => missing.has(f.key)).map((f) => f.savedAt)).toEqual([2, 1, 0]);
   });
 });
