@@ -5,6 +5,7 @@ import type { Route } from './core/platform/routes';
 import { AddNewWisdom } from './wisdom/presentation/screens/add_new_wisdom';
 import { AddNewWisdomMenuScreen } from './wisdom/presentation/screens/add_new_wisdom_menu_screen';
 import { ChooseWisdomTypeScreen } from './wisdom/presentation/screens/choose_wisdom_type_screen';
+import { FavouritesScreen } from './wisdom/presentation/screens/favourites_screen';
 import { NotificationScreen } from './wisdom/presentation/screens/notification_screen';
 import { ReminderStatusScreen } from './wisdom/presentation/screens/reminder_status_screen';
 import { TheoreticalWisdomsScreen } from './wisdom/presentation/screens/theoretical_wisdoms_screen';
@@ -24,6 +25,8 @@ export function screenFor(route: Route): ReactElement {
       return <WisdomMenuScreen />;
     case 'theoretical':
       return <TheoreticalWisdomsScreen />;
+    case 'favourites':
+      return <FavouritesScreen />;
     case 'wisdom':
       return <WisdomScreen menu={route.menu} offline={route.offline} />;
     case 'addMenu':

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import trashIcon from 'ionicons/dist/svg/trash.svg';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import './catalogue.css';
 
 // The icon is a mask over the button's colour: a long list mounts a row for every few pixels of a
@@ -11,13 +11,15 @@ interface Props {
   readonly text: string;
   /** Tapping the row anywhere but on its delete icon. */
   readonly onOpen?: () => void;
+  /** Controls of the row's own, before the delete icon. */
+  readonly actions?: ReactNode;
   /** Shown only when given: the administrator's delete icon at the row's end. */
   readonly onDelete?: () => void;
   readonly deleteLabel?: string;
 }
 
 /** One row of a catalogue list: a rounded card whose text takes the room the row leaves. */
-export function RoundedRowCard({ text, onOpen, onDelete, deleteLabel }: Props) {
+export function RoundedRowCard({ text, onOpen, actions, onDelete, deleteLabel }: Props) {
   return (
     <div className="rounded-row-card">
       {onOpen ? (
@@ -27,6 +29,7 @@ export function RoundedRowCard({ text, onOpen, onDelete, deleteLabel }: Props) {
       ) : (
         <span className="rounded-row-card-text">{text}</span>
       )}
+      {actions}
       {onDelete && (
         <IonButton
           fill="clear"

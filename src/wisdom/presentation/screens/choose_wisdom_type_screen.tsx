@@ -3,6 +3,7 @@ import { notificationsOutline } from 'ionicons/icons';
 import { useViewContext } from '../../../core/platform/view_context';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { CataloguePage } from '../components/catalogue_page';
+import { favouriteLabel } from '../components/favourite_toggle';
 import { reminderStatusTitle } from './reminder_status_screen';
 
 /** The catalogue's home: the general list of menus, or the theoretical menu. */
@@ -28,6 +29,9 @@ export function ChooseWisdomTypeScreen() {
         </IonButton>
         <IonButton onClick={() => context.navigator.push({ name: 'theoretical' })}>
           {WisdomMenu.theoreticalMenuName}
+        </IonButton>
+        <IonButton onClick={() => context.navigator.push({ name: 'favourites' })}>
+          {favouriteLabel}
         </IonButton>
       </div>
     </CataloguePage>

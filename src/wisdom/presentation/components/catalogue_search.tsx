@@ -1,0 +1,104 @@
+import { type ReactNode, useEffect } from 'react';
+import { useViewContext } from '../../../core/platform/view_context';
+import { sl } from '../../../core/services/service_locator';
+import { CubitProvider } from '../../../core/state/cubit_provider';
+import { useCubitState } from '../../../core/state/use_cubit_state';
+import { SearchCatalogueUseCase } from '../../domain/usecases/search_catalogue_usecase';
+import { CatalogueSearchCubit } from '../controller/catalogue_search_cubit';
+import { FavouritesCubit } from '../controller/favourites_cubit';
+import { noResultsFor, resultCount } from './result_count';
+import { RowList } from './row_list';
+import { SearchHitRow } from './search_hit_row';
+import './catalogue_search.css';
+
+export const searchLabel = 'ابحث في الحكم';
+
+interface Props {
+  /** The copy is read for want of the store: a menu opened from here cannot be changed. */
+  readonly offline: boolean;
+  /** What the screen shows while nothing is searched. */
+  readonly children: ReactNode;
+}
+
+/**
+ * The search field over every menu of the device copy, and its results in place of the
+ * screen's own content while a query is typed.
+ */
+export function CatalogueSearch(props: Props) {
+  return (
+    <CubitProvider
+      type={CatalogueSearchCubit}
+      create={() => new CatalogueSearchCubit(sl.get(SearchCatalogueUseCase))}
+    >
+      <CatalogueSearchView {...props} />
+    </CubitProvider>
+  );
+}
+
+function CatalogueSearchView({ offline, children }: Props) {
+  const context = useViewContext();
+  const cubit = CatalogueSearchCubit.get(context);
+  const state = useCubitState(cubit);
+  const { outcome, shown } = state;
+
+  useEffect(() => {
+    cubit.prepare();
+  }, [cubit]);
+
+  const said = !state.searching
+    ? ''
+    : outcome.hits.length === 0
+      ? noResultsFor(state.foundFor)
+      : resultCount(outcome.hits.length);
+
+  return (
+    <>
+      <div className="catalogue-search">
+        <input
+          type="search"
+          className="catalogue-search-field"
+          aria-label={searchLabel}
+          placeholder={searchLabel}
+          value={state.typed}
+          dir="auto"
+          enterKeyHint="search"
+          autoComplete="off"
+          onChange={(event) => cubit.onTyped(event.target.value)}
+        />
+        <p className="catalogue-search-count" aria-live="polite" aria-atomic="true">
+          {said}
+        </p>
+      </div>
+      {!state.searching
+        ? children
+        : outcome.hits.length > 0 && (
+            <>
+              <RowList>
+                {outcome.hits.slice(0, shown).map((hit, i) => (
+                  <SearchHitRow
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the hits of one search, in the catalogue's order
+                    key={i}
+                    hit={hit}
+                    query={outcome.query}
+                    onOpen={() =>
+                      cubit.onHitTapped(context, hit, FavouritesCubit.get(context), offline)
+                    }
+                  />
+                ))}
+              </RowList>
+              {outcome.hits.length > shown && (
+                <div className="catalogue-search-more">
+                  <button
+                    type="button"
+                    className="wisdom-action wisdom-action-labelled"
+                    onClick={() => cubit.showMore()}
+                  >
+                    عرض المزيد
+                  </button>
+                </div>
+              )}
+            </>
+          )}
+    </>
+  );
+}
