@@ -27,6 +27,8 @@ function FavouriteRow({
       </p>
       <p className="favourite-row-menu">
         {favourite.menuName}
+        {/* A space, so that a screen reader does not run the two together. */}
+        {missing && ' '}
         {missing && <span className="favourite-row-missing">{missingLabel}</span>}
       </p>
       <div className="favourite-row-actions">
