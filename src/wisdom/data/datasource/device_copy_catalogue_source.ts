@@ -3,8 +3,8 @@ import { AppConstance } from '../../../core/utilities/app_constance';
 import { type CatalogueMenu, CatalogueSource } from '../../domain/repository/catalogue_source';
 import { decodeMenu } from './device_copy';
 
-// Menus decoded between two pauses: a large copy holds megabytes of text.
-const decodeSlice = 100;
+// Menus decoded between two chances to pause: a large copy holds megabytes of text.
+const decodeSlice = 5;
 
 /** The device copy's menus, decoded once per copy in slices with a pause between them. */
 export class DeviceCopyCatalogueSource extends CatalogueSource {

@@ -8,9 +8,9 @@ export interface SearchOutcome {
   readonly hits: readonly SearchEntry[];
 }
 
-// Texts normalised, and texts compared, between two pauses: a few milliseconds each on a phone.
-const buildSlice = 4_000;
-const scanSlice = 25_000;
+// Texts normalised, and texts compared, between two chances to pause: well under a millisecond.
+const buildSlice = 250;
+const scanSlice = 2_000;
 
 /**
  * Finds a typed text in every menu of the device copy. The normalised index is built once per
@@ -21,7 +21,7 @@ export class SearchCatalogueUseCase {
   private built: { menus: readonly CatalogueMenu[]; index: Promise<SearchIndex> } | undefined;
   private latest = 0;
 
-  /** `pause` lets the page handle typing and draw between two slices. */
+  /** `pause` lets the page handle typing and draw between two slices, when it is time to. */
   constructor(
     private readonly source: CatalogueSource,
     private readonly pause: () => Promise<void>,

@@ -1,10 +1,11 @@
-import { type ReactNode, useEffect } from 'react';
+import { memo, type ReactNode, useDeferredValue, useEffect } from 'react';
 import { useViewContext } from '../../../core/platform/view_context';
 import { sl } from '../../../core/services/service_locator';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { useCubitState } from '../../../core/state/use_cubit_state';
 import { SearchCatalogueUseCase } from '../../domain/usecases/search_catalogue_usecase';
 import { CatalogueSearchCubit } from '../controller/catalogue_search_cubit';
+import type { CatalogueSearchState } from '../controller/catalogue_search_state';
 import { FavouritesCubit } from '../controller/favourites_cubit';
 import { noResultsFor, resultCount } from './result_count';
 import { RowList } from './row_list';
@@ -38,8 +39,9 @@ export function CatalogueSearch(props: Props) {
 function CatalogueSearchView({ offline, children }: Props) {
   const context = useViewContext();
   const cubit = CatalogueSearchCubit.get(context);
-  const state = useCubitState(cubit);
-  const { outcome, shown } = state;
+  // Results are drawn in a render React may interrupt, so that typing goes first.
+  const state = useDeferredValue(useCubitState(cubit));
+  const { outcome } = state;
 
   useEffect(() => {
     cubit.prepare();
@@ -59,7 +61,7 @@ function CatalogueSearchView({ offline, children }: Props) {
           className="catalogue-search-field"
           aria-label={searchLabel}
           placeholder={searchLabel}
-          value={state.typed}
+          defaultValue=""
           dir="auto"
           enterKeyHint="search"
           autoComplete="off"
@@ -69,36 +71,46 @@ function CatalogueSearchView({ offline, children }: Props) {
           {said}
         </p>
       </div>
-      {!state.searching
-        ? children
-        : outcome.hits.length > 0 && (
-            <>
-              <RowList>
-                {outcome.hits.slice(0, shown).map((hit, i) => (
-                  <SearchHitRow
-                    // biome-ignore lint/suspicious/noArrayIndexKey: the hits of one search, in the catalogue's order
-                    key={i}
-                    hit={hit}
-                    query={outcome.query}
-                    onOpen={() =>
-                      cubit.onHitTapped(context, hit, FavouritesCubit.get(context), offline)
-                    }
-                  />
-                ))}
-              </RowList>
-              {outcome.hits.length > shown && (
-                <div className="catalogue-search-more">
-                  <button
-                    type="button"
-                    className="wisdom-action wisdom-action-labelled"
-                    onClick={() => cubit.showMore()}
-                  >
-                    عرض المزيد
-                  </button>
-                </div>
-              )}
-            </>
-          )}
+      {state.searching ? <SearchResults state={state} offline={offline} /> : children}
     </>
   );
 }
+
+const SearchResults = memo(function SearchResults({
+  state,
+  offline,
+}: {
+  readonly state: CatalogueSearchState;
+  readonly offline: boolean;
+}) {
+  const context = useViewContext();
+  const cubit = CatalogueSearchCubit.get(context);
+  const { outcome, shown } = state;
+  if (outcome.hits.length === 0) return null;
+  return (
+    <>
+      <RowList>
+        {outcome.hits.slice(0, shown).map((hit, i) => (
+          <SearchHitRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: the hits of one search, in the catalogue's order
+            key={i}
+            hit={hit}
+            query={outcome.query}
+            onOpen={() => cubit.onHitTapped(context, hit, FavouritesCubit.get(context), offline)}
+          />
+        ))}
+      </RowList>
+      {outcome.hits.length > shown && (
+        <div className="catalogue-search-more">
+          <button
+            type="button"
+            className="wisdom-action wisdom-action-labelled"
+            onClick={() => cubit.showMore()}
+          >
+            عرض المزيد
+          </button>
+        </div>
+      )}
+    </>
+  );
+});

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { Fragment, useMemo } from 'react';
 import { highlightRanges } from '../../domain/search/highlight_ranges';
 
 /** `text` as written, with the words that hold the normalised `query` in <mark>. */
@@ -21,8 +21,9 @@ export function HighlightedText({
     return pieces;
   }, [text, query]);
 
+  // Plain text between the marks: each element more is a box to lay out on every keystroke.
   return parts.map((part, i) =>
     // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text, in its order
-    part.marked ? <mark key={i}>{part.text}</mark> : <span key={i}>{part.text}</span>,
+    part.marked ? <mark key={i}>{part.text}</mark> : <Fragment key={i}>{part.text}</Fragment>,
   );
 }

@@ -12,8 +12,11 @@ export const searchPage = 50;
 
 /** Searches the device copy as the user types, and opens what a hit points to. */
 export class CatalogueSearchCubit extends Cubit<CatalogueSearchState> {
+  // Not a state: the field keeps its own text, so that a keystroke re-renders nothing.
+  private typed = '';
+
   constructor(private readonly search: SearchCatalogueUseCase) {
-    super('CatalogueSearchCubit', new CatalogueSearchState('', '', { query: '', hits: [] }, 0));
+    super('CatalogueSearchCubit', new CatalogueSearchState('', { query: '', hits: [] }, 0));
   }
 
   /** The nearest instance provided above the view. */
@@ -27,21 +30,20 @@ export class CatalogueSearchCubit extends Cubit<CatalogueSearchState> {
   }
 
   onTyped(typed: string): void {
-    const { foundFor, outcome, shown } = this.state;
-    this.emit(new CatalogueSearchState(typed, foundFor, outcome, shown));
+    this.typed = typed;
     this.start(this.run(typed));
   }
 
   private async run(typed: string): Promise<void> {
     const outcome = await this.search.call(typed);
     // Overtaken by a later keystroke, or the screen has gone.
-    if (outcome === undefined || this.isClosed || this.state.typed !== typed) return;
-    this.emit(new CatalogueSearchState(typed, typed, outcome, searchPage));
+    if (outcome === undefined || this.isClosed || this.typed !== typed) return;
+    this.emit(new CatalogueSearchState(typed, outcome, searchPage));
   }
 
   showMore(): void {
-    const { typed, foundFor, outcome, shown } = this.state;
-    this.emit(new CatalogueSearchState(typed, foundFor, outcome, shown + searchPage));
+    const { foundFor, outcome, shown } = this.state;
+    this.emit(new CatalogueSearchState(foundFor, outcome, shown + searchPage));
   }
 
   /** A menu opens as from the list; a wisdom opens its sheet. */
