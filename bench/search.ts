@@ -40,13 +40,18 @@ export async function catalogueSearch(page: Page): Promise<FigureSet> {
     return ms;
   };
   const { app, baseline } = await alternate(runs, warmups, sample('app'), sample('plain'));
-  await page.evaluate(() => window.zephiraBench?.openSearchOverNewCopy());
-  // Real key presses, which the page handles as a person's: before any other task.
-  await page.locator('.catalogue-search-field').pressSequentially(query, { delay: keyMs });
-  const typing: TypingOutcome | undefined = await page.evaluate(() =>
-    window.zephiraBench?.typingOutcome(),
-  );
-  if (!typing) throw new Error('the bench page is not ready');
+  const typeInto = async (kind: 'app' | 'bare'): Promise<TypingOutcome> => {
+    await page.evaluate((k) => window.zephiraBench?.openTyping(k), kind);
+    // Real key presses, which the page handles as a person's: before any other task.
+    await page.keyboard.type(query, { delay: keyMs });
+    const outcome = await page.evaluate(() => window.zephiraBench?.typingOutcome());
+    if (!outcome) throw new Error('the bench page is not ready');
+    return outcome;
+  };
+  const typing = await typeInto('app');
+  const bare = await typeInto('bare');
+  const longest = (outcome: TypingOutcome) =>
+    outcome.longestTaskMs > 0 ? `${outcome.longestTaskMs.toFixed(0)} ms` : 'none over 50 ms';
   return {
     figures: [
       {
@@ -61,15 +66,12 @@ export async function catalogueSearch(page: Page): Promise<FigureSet> {
       {
         name: `no task over 50 ms while typing over ${label} wisdoms`,
         holds: typing.longestTaskMs <= 50,
-        detail:
-          typing.longestTaskMs > 0
-            ? `longest task ${typing.longestTaskMs.toFixed(0)} ms`
-            : 'no task over 50 ms',
+        detail: `longest task: ${longest(typing)}`,
       },
     ],
     details: [
       `search index of ${label} wisdoms built in ${buildMs.toFixed(0)} ms, in slices`,
-      `typing "${query}" at ${keyMs} ms a letter while the index is built anew: "${typing.announced}"`,
+      `typing "${query}" at ${keyMs} ms a letter while the index is built anew: longest task ${longest(typing)}; the same keys in a bare field: ${longest(bare)}; said "${typing.announced}"`,
     ],
   };
 }

@@ -11,7 +11,7 @@ import { BenchEnvironment } from './bench_environment';
 import { prepareCatalogue, timeCatalogueLoad } from './catalogue';
 import { loadMenus, scrollMenuListToEnd, showMenuList, timeMenuList } from './menu_list';
 import { prepareRotation, reportRotation } from './rotation';
-import { loadSearchCopy, openSearchOverNewCopy, timeSearch, typingOutcome } from './search';
+import { loadSearchCopy, openTyping, timeSearch, typingOutcome } from './search';
 
 /** What the benchmark calls in this page. */
 const bench = {
@@ -23,7 +23,7 @@ const bench = {
   timeMenuList,
   loadSearchCopy,
   timeSearch,
-  openSearchOverNewCopy,
+  openTyping,
   typingOutcome,
 };
 

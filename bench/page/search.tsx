@@ -57,15 +57,23 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let typing: { readonly tasks: number[]; readonly observer: PerformanceObserver } | undefined;
 
+/** The same field with nothing behind it: what typing costs the page by itself. */
+function BareField() {
+  return <input type="search" className="catalogue-search-field" aria-label="bare" />;
+}
+
 /**
  * Opens the menu list just after a catalogue load changed the copy, so that its index is built
- * anew, and from the moment its search field shows keeps the page's tasks of over 50 ms.
+ * anew, or a bare field; from the moment the field shows, keeps the page's tasks of over 50 ms.
  */
-export async function openSearchOverNewCopy(): Promise<void> {
+export async function openTyping(kind: 'app' | 'bare'): Promise<void> {
   if (!state) throw new Error('no copy loaded');
   AppConstance.wisdomList = [...copy];
-  show(<WisdomMenuSuccessWidget state={state} />);
-  while (!document.querySelector('.catalogue-search-field')) await wait(5);
+  show(kind === 'app' ? <WisdomMenuSuccessWidget state={state} /> : <BareField />);
+  let field: HTMLInputElement | null = null;
+  for (; !field; await wait(5)) field = document.querySelector('.catalogue-search-field');
+  // Focused here: the driver then only presses keys, and injects no script of its own.
+  field.focus();
   const tasks: number[] = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push(entry.duration);
@@ -74,13 +82,20 @@ export async function openSearchOverNewCopy(): Promise<void> {
   typing = { tasks, observer };
 }
 
-/** Once the last search shows its results: the longest task while typing, and what was said. */
+/**
+ * Once the last search shows its results (a bare field: once it has been still for a while),
+ * the longest task while typing, and what the live region said.
+ */
 export async function typingOutcome(): Promise<TypingOutcome> {
-  if (!typing) throw new Error('the search is not open');
+  if (!typing) throw new Error('nothing is being typed into');
   const count = () => document.querySelector('.catalogue-search-count')?.textContent ?? '';
-  // The last search has ended once its count shows and stays for a while.
+  const bare = document.querySelector('.catalogue-search-count') === null;
   let last = '';
-  for (let still = 0; still < 5; still = count() === last && last !== '' ? still + 1 : 0) {
+  for (
+    let still = 0;
+    still < 5;
+    still = count() === last && (bare || last !== '') ? still + 1 : 0
+  ) {
     last = count();
     await wait(50);
   }

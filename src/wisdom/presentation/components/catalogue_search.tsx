@@ -10,9 +10,12 @@ import { FavouritesCubit } from '../controller/favourites_cubit';
 import { noResultsFor, resultCount } from './result_count';
 import { RowList } from './row_list';
 import { SearchHitRow } from './search_hit_row';
+import { useRevealedCount } from './use_revealed_count';
 import './catalogue_search.css';
 
 export const searchLabel = 'ابحث في الحكم';
+
+const rowsPerFrame = 2;
 
 interface Props {
   /** The copy is read for want of the store: a menu opened from here cannot be changed. */
@@ -86,11 +89,12 @@ const SearchResults = memo(function SearchResults({
   const context = useViewContext();
   const cubit = CatalogueSearchCubit.get(context);
   const { outcome, shown } = state;
+  const drawn = useRevealedCount(outcome, Math.min(shown, outcome.hits.length), rowsPerFrame);
   if (outcome.hits.length === 0) return null;
   return (
     <>
       <RowList>
-        {outcome.hits.slice(0, shown).map((hit, i) => (
+        {outcome.hits.slice(0, drawn).map((hit, i) => (
           <SearchHitRow
             // biome-ignore lint/suspicious/noArrayIndexKey: the hits of one search, in the catalogue's order
             key={i}
