@@ -44,7 +44,7 @@ export async function timeSearch(
   for (let i = 0; i < repeats; i++) {
     found =
       kind === 'app'
-        ? ((await search.call(query))?.hits.length ?? 0)
+        ? ((await search.call(query))?.count ?? 0)
         : texts.filter((text) => text.includes(query)).length;
   }
   const elapsed = (performance.now() - start) / repeats;

@@ -21,9 +21,9 @@ let search: SearchCatalogueUseCase;
 /** Each hit as "menu: wisdom", or the menu's name alone for a hit on the name. */
 async function found(typed: string): Promise<string[] | undefined> {
   const outcome = await search.call(typed);
-  return outcome?.hits.map((hit) =>
-    hit.wisdom ? `${hit.menu.name}: ${hit.wisdom}` : hit.menu.name,
-  );
+  return outcome
+    ?.hits()
+    .map((hit) => (hit.wisdom ? `${hit.menu.name}: ${hit.wisdom}` : hit.menu.name));
 }
 
 beforeEach(() => {
@@ -82,7 +82,7 @@ describe('SearchCatalogueUseCase over the device copy', () => {
     const second = search.call('العلم');
 
     expect(await first).toBeUndefined();
-    expect((await second)?.hits).toHaveLength(3);
+    expect((await second)?.count).toBe(3);
   });
 
   it('searches a copy larger than one slice whole', async () => {
@@ -90,7 +90,7 @@ describe('SearchCatalogueUseCase over the device copy', () => {
     AppConstance.wisdomList = copyOf([['كبيرة', wisdoms]]);
 
     const outcome = await search.call('رقم ٥٩٩٩٩');
-    expect(outcome?.hits.map((hit) => hit.wisdom)).toEqual(['حكمة رقم 59999']);
+    expect(outcome?.hits().map((hit) => hit.wisdom)).toEqual(['حكمة رقم 59999']);
   });
 
   it('tells which favourites the copy no longer holds in their menu', async () => {

@@ -3,9 +3,22 @@ import { normalizeArabic } from '../search/arabic_normaliser';
 import { type SearchEntry, SearchIndex } from '../search/search_index';
 
 /** The entries that hold a query, in the catalogue's order, and the query as compared. */
-export interface SearchOutcome {
-  readonly query: string;
-  readonly hits: readonly SearchEntry[];
+export class SearchOutcome {
+  constructor(
+    readonly query: string,
+    private readonly found: readonly number[] = [],
+    private readonly index?: SearchIndex,
+  ) {}
+
+  get count(): number {
+    return this.found.length;
+  }
+
+  /** The hits from `from` up to `to`; all of them without bounds. */
+  hits(from = 0, to = this.found.length): SearchEntry[] {
+    const index = this.index;
+    return index ? this.found.slice(from, to).map((at) => index.entry(at)) : [];
+  }
 }
 
 // Texts normalised, and texts compared, between two chances to pause: well under a millisecond.
@@ -36,15 +49,15 @@ export class SearchCatalogueUseCase {
   async call(typed: string): Promise<SearchOutcome | undefined> {
     const call = ++this.latest;
     const query = normalizeArabic(typed);
-    if (query === '') return { query, hits: [] };
+    if (query === '') return new SearchOutcome(query);
     const index = await this.index();
-    const hits: SearchEntry[] = [];
+    const found: number[] = [];
     for (let from = 0; from === 0 || from < index.size; from += scanSlice) {
       if (from > 0) await this.pause();
       if (call !== this.latest) return undefined;
-      index.scan(query, from, from + scanSlice, hits);
+      index.scan(query, from, from + scanSlice, found);
     }
-    return { query, hits };
+    return new SearchOutcome(query, found, index);
   }
 
   private async index(): Promise<SearchIndex> {

@@ -80,17 +80,22 @@ describe('the search of the menu list', () => {
     type('الصبر');
 
     await waitFor(() => expect(announced()).toBe('نتيجتان'));
-    expect(results()).toEqual(['[الصبر] | قائمة', '[الصَّبْرُ] مِفْتَاحُ الفَرَجِ | الصبر']);
+    // A few rows are drawn each frame.
+    await waitFor(() =>
+      expect(results()).toEqual(['[الصبر] | قائمة', '[الصَّبْرُ] مِفْتَاحُ الفَرَجِ | الصبر']),
+    );
 
     type('صبر');
 
     await waitFor(() => expect(announced()).toBe('٤ نتائج'));
-    expect(results()).toEqual([
-      '[الصبر] | قائمة',
-      '[الصَّبْرُ] مِفْتَاحُ الفَرَجِ | الصبر',
-      'من [صبر] ظفر | الصبر',
-      '[أصبر] على ما أصابك | النظري',
-    ]);
+    await waitFor(() =>
+      expect(results()).toEqual([
+        '[الصبر] | قائمة',
+        '[الصَّبْرُ] مِفْتَاحُ الفَرَجِ | الصبر',
+        'من [صبر] ظفر | الصبر',
+        '[أصبر] على ما أصابك | النظري',
+      ]),
+    );
   });
 
   it('says so when nothing holds the text, and shows the menus again once the field is empty', async () => {

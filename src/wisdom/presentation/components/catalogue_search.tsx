@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useDeferredValue, useEffect } from 'react';
+import { memo, type ReactNode, useDeferredValue, useEffect, useMemo } from 'react';
 import { useViewContext } from '../../../core/platform/view_context';
 import { sl } from '../../../core/services/service_locator';
 import { CubitProvider } from '../../../core/state/cubit_provider';
@@ -52,9 +52,9 @@ function CatalogueSearchView({ offline, children }: Props) {
 
   const said = !state.searching
     ? ''
-    : outcome.hits.length === 0
+    : outcome.count === 0
       ? noResultsFor(state.foundFor)
-      : resultCount(outcome.hits.length);
+      : resultCount(outcome.count);
 
   return (
     <>
@@ -89,12 +89,13 @@ const SearchResults = memo(function SearchResults({
   const context = useViewContext();
   const cubit = CatalogueSearchCubit.get(context);
   const { outcome, shown } = state;
-  const drawn = useRevealedCount(outcome, Math.min(shown, outcome.hits.length), rowsPerFrame);
-  if (outcome.hits.length === 0) return null;
+  const drawn = useRevealedCount(outcome, Math.min(shown, outcome.count), rowsPerFrame);
+  const hits = useMemo(() => outcome.hits(0, drawn), [outcome, drawn]);
+  if (outcome.count === 0) return null;
   return (
     <>
       <RowList>
-        {outcome.hits.slice(0, drawn).map((hit, i) => (
+        {hits.map((hit, i) => (
           <SearchHitRow
             // biome-ignore lint/suspicious/noArrayIndexKey: the hits of one search, in the catalogue's order
             key={i}
@@ -104,7 +105,7 @@ const SearchResults = memo(function SearchResults({
           />
         ))}
       </RowList>
-      {outcome.hits.length > shown && (
+      {outcome.count > shown && (
         <div className="catalogue-search-more">
           <button
             type="button"

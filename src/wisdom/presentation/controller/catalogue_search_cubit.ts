@@ -2,7 +2,10 @@ import type { ViewContext } from '../../../core/platform/view_context';
 import { Cubit } from '../../../core/state/cubit';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import type { SearchEntry } from '../../domain/search/search_index';
-import type { SearchCatalogueUseCase } from '../../domain/usecases/search_catalogue_usecase';
+import {
+  type SearchCatalogueUseCase,
+  SearchOutcome,
+} from '../../domain/usecases/search_catalogue_usecase';
 import { showWisdomSheet } from '../components/wisdom_result_sheet';
 import { CatalogueSearchState } from './catalogue_search_state';
 import type { FavouritesCubit } from './favourites_cubit';
@@ -16,7 +19,7 @@ export class CatalogueSearchCubit extends Cubit<CatalogueSearchState> {
   private typed = '';
 
   constructor(private readonly search: SearchCatalogueUseCase) {
-    super('CatalogueSearchCubit', new CatalogueSearchState('', { query: '', hits: [] }, 0));
+    super('CatalogueSearchCubit', new CatalogueSearchState('', new SearchOutcome(''), 0));
   }
 
   /** The nearest instance provided above the view. */
