@@ -46,11 +46,6 @@ const isSpace = (unit: number) =>
 // Zero-width spaces and joiners and the direction marks change nothing a reader sees.
 const isInvisible = (unit: number) => (unit >= 0x200b && unit <= 0x200f) || unit === 0xfeff;
 
-/** Whether a text unit is dropped by the normaliser: a mark or tatweel, never a letter or space. */
-export function isDroppedMark(unit: number): boolean {
-  return (unit < 0x0900 && table[unit] === dropped) || isInvisible(unit);
-}
-
 let buffer = new Uint16Array(256);
 
 /**

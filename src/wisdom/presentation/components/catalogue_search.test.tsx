@@ -163,4 +163,19 @@ describe('the search of the menu list', () => {
     fireEvent.click(hit('العلم'));
     expect(navigator.lastRoute()).toEqual({ name: 'wisdom', menu: catalogue[1], offline: true });
   });
+
+  it('shows fifty results at first and fifty more on «عرض المزيد»', async () => {
+    const many = Array.from({ length: 120 }, (_, i) => `حكمة ${i + 1}`);
+    AppConstance.wisdomList = [JSON.stringify({ name: 'كثيرة', subMenu: many })];
+    await emulators.setStoreMode('stopped');
+    await open();
+
+    type('حكمه');
+
+    await waitFor(() => expect(announced()).toBe('١٢٠ نتيجة'));
+    const more = await screen.findByRole('button', { name: 'عرض المزيد' });
+    fireEvent.click(more);
+    fireEvent.click(more);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'عرض المزيد' })).toBeNull());
+  });
 });

@@ -13,7 +13,7 @@ import { SearchHitRow } from './search_hit_row';
 import { useRevealedCount } from './use_revealed_count';
 import './catalogue_search.css';
 
-export const searchLabel = 'ابحث في الحكم';
+const searchLabel = 'ابحث في الحكم';
 
 const rowsPerFrame = 2;
 

@@ -11,7 +11,7 @@ import { CatalogueSearchState } from './catalogue_search_state';
 import type { FavouritesCubit } from './favourites_cubit';
 
 /** Hits shown at first and added by each «عرض المزيد»: a page draws no more than these. */
-export const searchPage = 50;
+const searchPage = 50;
 
 /** Searches the device copy as the user types, and opens what a hit points to. */
 export class CatalogueSearchCubit extends Cubit<CatalogueSearchState> {

@@ -9,7 +9,7 @@ import { RowList } from '../components/row_list';
 import { FavouritesCubit } from '../controller/favourites_cubit';
 import '../components/favourites.css';
 
-export const missingLabel = 'لم تعد في الفهرس';
+const missingLabel = 'لم تعد في الفهرس';
 
 function FavouriteRow({
   favourite,
