@@ -21,9 +21,8 @@ export class SearchOutcome {
   }
 }
 
-// Texts normalised, and texts compared, between two chances to pause: well under a millisecond.
+// Texts normalised between two chances to pause: well under a millisecond.
 const buildSlice = 250;
-const scanSlice = 2_000;
 
 /**
  * Finds a typed text in every menu of the device copy. The normalised index is built once per
@@ -52,11 +51,12 @@ export class SearchCatalogueUseCase {
     if (query === '') return new SearchOutcome(query);
     const index = await this.index();
     const found: number[] = [];
-    for (let from = 0; from === 0 || from < index.size; from += scanSlice) {
-      if (from > 0) await this.pause();
+    for (let chunk = 0; chunk < index.chunkCount; chunk++) {
+      if (chunk > 0) await this.pause();
       if (call !== this.latest) return undefined;
-      index.scan(query, from, from + scanSlice, found);
+      index.scan(query, chunk, found);
     }
+    if (call !== this.latest) return undefined;
     return new SearchOutcome(query, found, index);
   }
 
@@ -76,6 +76,7 @@ export class SearchCatalogueUseCase {
       }
       sincePause += index.add(menu);
     }
+    index.finish();
     return index;
   }
 }
