@@ -21,9 +21,19 @@ import { menuList } from './menu_list';
 import { outRoot } from './paths';
 import { servePreview } from './preview_server';
 import { rotationCost } from './rotation_cost';
+import { catalogueSearch } from './search';
 import { startUpTime } from './start_up_time';
 
-const names = ['bytes', 'time', 'startup', 'longtask', 'catalogue', 'rotation', 'list'] as const;
+const names = [
+  'bytes',
+  'time',
+  'startup',
+  'longtask',
+  'catalogue',
+  'rotation',
+  'list',
+  'search',
+] as const;
 type Name = (typeof names)[number];
 
 const usage = `usage: npm run bench [-- [--verbose] [${names.join('] [')}]]
@@ -98,7 +108,7 @@ async function main(): Promise<void> {
       await Promise.all([appServed.close(), baselineServed.close(), leanServed?.close()]);
     }
   }
-  if (chosen.has('rotation') || chosen.has('list') || chosen.has('catalogue')) {
+  if (['rotation', 'list', 'catalogue', 'search'].some((name) => chosen.has(name as Name))) {
     const built = await buildBenchPage();
     const onBenchPage = async (measure: (page: Page) => Promise<FigureSet>) => {
       const browser = await launchChromium();
@@ -118,6 +128,7 @@ async function main(): Promise<void> {
     if (chosen.has('catalogue')) add(await onBenchPage((page) => catalogueLoad(page, nowhere)));
     if (chosen.has('rotation')) add(await bothColumns((slowdown) => rotationCost(built, slowdown)));
     if (chosen.has('list')) add(await onBenchPage(menuList));
+    if (chosen.has('search')) add(await onBenchPage(catalogueSearch));
   }
 
   const checks = budgetChecks(sets);

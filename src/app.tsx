@@ -16,12 +16,24 @@ import { sl } from './core/services/service_locator';
 import { CubitProvider } from './core/state/cubit_provider';
 import { session } from './core/utilities/session';
 import { screenFor } from './screens';
+import { FindMissingFavouritesUseCase } from './wisdom/domain/usecases/find_missing_favourites_usecase';
+import { GetFavouritesUseCase } from './wisdom/domain/usecases/get_favourites_usecase';
+import { ToggleFavouriteUseCase } from './wisdom/domain/usecases/toggle_favourite_usecase';
+import { FavouritesCubit } from './wisdom/presentation/controller/favourites_cubit';
 import { WisdomMenuCubit } from './wisdom/presentation/controller/wisdom_menu_cubit';
 
 interface Props {
   /** The first screen chosen at start-up. */
   readonly home: Route;
 }
+
+// Made on the first heart drawn, so the favourites are never read for the first screen.
+const createFavourites = () =>
+  new FavouritesCubit(
+    sl.get(GetFavouritesUseCase),
+    sl.get(ToggleFavouriteUseCase),
+    sl.get(FindMissingFavouritesUseCase),
+  );
 
 /** The root of the screen tree: the app-wide state holders, theme, locale and navigation. */
 export function MyApp({ home }: Props) {
@@ -61,9 +73,11 @@ export function MyApp({ home }: Props) {
         <AppearanceFrame>
           <CubitProvider type={AuthCubit} create={() => new AuthCubit()}>
             <CubitProvider type={WisdomMenuCubit} create={() => new WisdomMenuCubit()}>
-              <DialogHost onReady={onDialogsReady}>
-                <AppNav first={first} onAttach={attachNav} />
-              </DialogHost>
+              <CubitProvider type={FavouritesCubit} create={createFavourites}>
+                <DialogHost onReady={onDialogsReady}>
+                  <AppNav first={first} onAttach={attachNav} />
+                </DialogHost>
+              </CubitProvider>
             </CubitProvider>
           </CubitProvider>
         </AppearanceFrame>

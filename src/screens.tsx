@@ -12,6 +12,7 @@ import { ReminderStatusScreen } from './reminders/presentation/screens/reminder_
 import { AddNewWisdom } from './wisdom/presentation/screens/add_new_wisdom';
 import { AddNewWisdomMenuScreen } from './wisdom/presentation/screens/add_new_wisdom_menu_screen';
 import { ChooseWisdomTypeScreen } from './wisdom/presentation/screens/choose_wisdom_type_screen';
+import { FavouritesScreen } from './wisdom/presentation/screens/favourites_screen';
 import { TheoreticalWisdomsScreen } from './wisdom/presentation/screens/theoretical_wisdoms_screen';
 import { WisdomMenuScreen } from './wisdom/presentation/screens/wisdom_menu_screen';
 import { WisdomScreen } from './wisdom/presentation/screens/wisdom_screen';
@@ -34,6 +35,8 @@ export function screenFor(route: Route): ReactElement {
       return <WisdomMenuScreen />;
     case 'theoretical':
       return <TheoreticalWisdomsScreen />;
+    case 'favourites':
+      return <FavouritesScreen />;
     case 'wisdom':
       return <WisdomScreen menu={route.menu} offline={route.offline} />;
     case 'addMenu':

@@ -11,6 +11,7 @@ import { BenchEnvironment } from './bench_environment';
 import { prepareCatalogue, timeCatalogueLoad } from './catalogue';
 import { loadMenus, scrollMenuListToEnd, showMenuList, timeMenuList } from './menu_list';
 import { prepareRotation, reportRotation } from './rotation';
+import { loadSearchCopy, openTyping, timeSearch, typingOutcome } from './search';
 
 /** What the benchmark calls in this page. */
 const bench = {
@@ -20,6 +21,10 @@ const bench = {
   showMenuList,
   scrollMenuListToEnd,
   timeMenuList,
+  loadSearchCopy,
+  timeSearch,
+  openTyping,
+  typingOutcome,
 };
 
 declare global {

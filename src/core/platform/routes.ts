@@ -12,6 +12,7 @@ export type Route =
   | { readonly name: 'chooser' }
   | { readonly name: 'menuList' }
   | { readonly name: 'theoretical' }
+  | { readonly name: 'favourites' }
   | { readonly name: 'wisdom'; readonly menu: RouteMenu; readonly offline?: boolean }
   | { readonly name: 'addMenu' }
   | { readonly name: 'addWisdom'; readonly menuName: string }

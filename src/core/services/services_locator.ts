@@ -22,6 +22,8 @@ import { ReminderChain } from '../../reminders/presentation/controller/reminder_
 import { ReminderStatusCubit } from '../../reminders/presentation/controller/reminder_status_cubit';
 import { AppConstance } from '../../wisdom/data/datasource/app_constance';
 import { DeviceCopy } from '../../wisdom/data/datasource/device_copy';
+import { DeviceCopyCatalogueSource } from '../../wisdom/data/datasource/device_copy_catalogue_source';
+import { FavouritesFile } from '../../wisdom/data/datasource/favourites_file';
 import {
   BaseMenuEditRemoteDataSource,
   MenuEditRemoteDataSource,
@@ -30,16 +32,21 @@ import {
   BaseWisdomRemoteDataSource,
   WisdomRemoteDataSource,
 } from '../../wisdom/data/datasource/wisdom_remote_data_source';
+import { FavouritesRepository } from '../../wisdom/data/repository/favourites_repository';
 import { MenuEditRepository } from '../../wisdom/data/repository/menu_edit_repository';
 import { WisdomMenuRepository } from '../../wisdom/data/repository/wisdom_menu_repository';
+import { BaseFavouritesRepository } from '../../wisdom/domain/repository/base_favourites_repository';
 import { BaseMenuEditRepository } from '../../wisdom/domain/repository/base_menu_edit_repository';
 import { BaseWisdomMenuRepository } from '../../wisdom/domain/repository/base_wisdom_menu_repository';
+import { CatalogueSource } from '../../wisdom/domain/repository/catalogue_source';
 import { AddNewWisdomMenuUseCase } from '../../wisdom/domain/usecases/add_new_wisdom_menu_usecase';
 import { AddSingleWisdomUseCase } from '../../wisdom/domain/usecases/add_single_wisdom_usecase';
 import { AddWisdomsUseCase } from '../../wisdom/domain/usecases/add_wisdoms_usecase';
 import { DeleteSingleWisdomUseCase } from '../../wisdom/domain/usecases/delete_single_wisdom_usecase';
 import { DeleteWisdomMenuUseCase } from '../../wisdom/domain/usecases/delete_wisdom_menu_usecase';
 import { EditWisdomUseCase } from '../../wisdom/domain/usecases/edit_wisdom_usecase';
+import { FindMissingFavouritesUseCase } from '../../wisdom/domain/usecases/find_missing_favourites_usecase';
+import { GetFavouritesUseCase } from '../../wisdom/domain/usecases/get_favourites_usecase';
 import { GetSavedWisdomMenuUseCase } from '../../wisdom/domain/usecases/get_saved_wisdom_menu_usecase';
 import { GetWisdomMenuUseCase } from '../../wisdom/domain/usecases/get_wisdom_menu_usecase';
 import { MoveWisdomUseCase } from '../../wisdom/domain/usecases/move_wisdom_usecase';
@@ -48,6 +55,8 @@ import { ReadMenuUseCase } from '../../wisdom/domain/usecases/read_menu_usecase'
 import { RenameMenuUseCase } from '../../wisdom/domain/usecases/rename_menu_usecase';
 import { RestoreMenuUseCase } from '../../wisdom/domain/usecases/restore_menu_usecase';
 import { RestoreWisdomUseCase } from '../../wisdom/domain/usecases/restore_wisdom_usecase';
+import { SearchCatalogueUseCase } from '../../wisdom/domain/usecases/search_catalogue_usecase';
+import { ToggleFavouriteUseCase } from '../../wisdom/domain/usecases/toggle_favourite_usecase';
 import { WisdomShareController } from '../../wisdom/presentation/controller/wisdom_share_controller';
 import { DeviceCopyFile } from '../network/device_copy_file';
 import { PreferenceKeys } from '../network/preference_keys';
@@ -61,6 +70,7 @@ import { notificationsPlugin } from '../platform/notifications_plugin';
 import { settingsPlugin } from '../platform/settings_plugin';
 import { sharePlugin } from '../platform/share_plugin';
 import { statusBarPlugin } from '../platform/status_bar_plugin';
+import { yieldToPage } from '../platform/yield_to_page';
 import { NoParams } from '../usecase/no_params';
 import { readStoredTexts, session } from '../utilities/session';
 import { type ServiceLocator, sl } from './service_locator';
@@ -154,6 +164,22 @@ export class ServicesLocator {
     );
     l.registerLazySingleton(BaseMenuEditRemoteDataSource, () => new MenuEditRemoteDataSource());
     l.registerLazySingleton(
+      SearchCatalogueUseCase,
+      () => new SearchCatalogueUseCase(l.get(CatalogueSource), yieldToPage),
+    );
+    l.registerLazySingleton(
+      GetFavouritesUseCase,
+      () => new GetFavouritesUseCase(l.get(BaseFavouritesRepository)),
+    );
+    l.registerLazySingleton(
+      ToggleFavouriteUseCase,
+      () => new ToggleFavouriteUseCase(l.get(BaseFavouritesRepository)),
+    );
+    l.registerLazySingleton(
+      FindMissingFavouritesUseCase,
+      () => new FindMissingFavouritesUseCase(l.get(CatalogueSource)),
+    );
+    l.registerLazySingleton(
       BaseAuthRepository,
       () => new AuthRepository(l.get(BaseAuthRemoteDataSource)),
     );
@@ -161,10 +187,19 @@ export class ServicesLocator {
       BaseWisdomMenuRepository,
       () => new WisdomMenuRepository(l.get(BaseWisdomRemoteDataSource), l.get(DeviceCopy)),
     );
+    l.registerLazySingleton(
+      BaseFavouritesRepository,
+      () => new FavouritesRepository(new FavouritesFile()),
+    );
     l.registerLazySingleton(BaseAuthRemoteDataSource, () => new AuthRemoteDataSource());
     l.registerLazySingleton(
       BaseWisdomRemoteDataSource,
       () => new WisdomRemoteDataSource(l.get(DeviceCopy)),
+    );
+    // The one place that says where search reads the device copy's menus from.
+    l.registerLazySingleton(
+      CatalogueSource,
+      () => new DeviceCopyCatalogueSource(l.get(DeviceCopy), yieldToPage),
     );
     this.initReminders();
   }

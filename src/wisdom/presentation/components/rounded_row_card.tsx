@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import pencilIcon from 'ionicons/dist/svg/pencil.svg';
 import trashIcon from 'ionicons/dist/svg/trash.svg';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import './catalogue.css';
 
 // The icon is a mask over the button's colour: a long list mounts a row for every few pixels of a
@@ -13,6 +13,8 @@ interface Props {
   readonly text: string;
   /** Tapping the row anywhere but on its delete icon. */
   readonly onOpen?: () => void;
+  /** Controls of the row's own, before the delete icon. */
+  readonly actions?: ReactNode;
   /** Shown only when given: the administrator's delete icon at the row's end. */
   readonly onDelete?: () => void;
   readonly deleteLabel?: string;
@@ -22,7 +24,15 @@ interface Props {
 }
 
 /** One row of a catalogue list: a rounded card whose text takes the room the row leaves. */
-export function RoundedRowCard({ text, onOpen, onDelete, deleteLabel, onEdit, editLabel }: Props) {
+export function RoundedRowCard({
+  text,
+  onOpen,
+  actions,
+  onDelete,
+  deleteLabel,
+  onEdit,
+  editLabel,
+}: Props) {
   return (
     <div className="rounded-row-card">
       {onOpen ? (
@@ -32,6 +42,7 @@ export function RoundedRowCard({ text, onOpen, onDelete, deleteLabel, onEdit, ed
       ) : (
         <span className="rounded-row-card-text">{text}</span>
       )}
+      {actions}
       {onEdit && (
         <IonButton
           fill="clear"

@@ -9,6 +9,7 @@ import {
   type GetWisdomMenuSuccessState,
 } from '../controller/wisdom_menu_state';
 import { CataloguePage } from './catalogue_page';
+import { CatalogueSearch } from './catalogue_search';
 import { OfflineNotice } from './offline_notice';
 import { RefreshingNotice } from './refreshing_notice';
 import { RoundedRowCard } from './rounded_row_card';
@@ -60,19 +61,21 @@ export function WisdomMenuSuccessWidget({
     >
       {offline && <OfflineNotice />}
       {refreshing && <RefreshingNotice />}
-      <RowList>
-        {menus.map((menu) => (
-          <RoundedRowCard
-            key={menu.name}
-            text={menu.name}
-            onOpen={() => cubit.onWisdomClicked(context, menu, offline)}
-            onDelete={
-              admin ? () => void cubit.onDeleteWisdomMenuClicked(context, menu.name) : undefined
-            }
-            deleteLabel="حذف القائمة"
-          />
-        ))}
-      </RowList>
+      <CatalogueSearch offline={offline}>
+        <RowList>
+          {menus.map((menu) => (
+            <RoundedRowCard
+              key={menu.name}
+              text={menu.name}
+              onOpen={() => cubit.onWisdomClicked(context, menu, offline)}
+              onDelete={
+                admin ? () => void cubit.onDeleteWisdomMenuClicked(context, menu.name) : undefined
+              }
+              deleteLabel="حذف القائمة"
+            />
+          ))}
+        </RowList>
+      </CatalogueSearch>
     </CataloguePage>
   );
 }

@@ -10,6 +10,7 @@ describe('ChooseWisdomTypeScreen', () => {
   it.each([
     ['حكمة عادية', 'menuList'],
     ['النظري', 'theoretical'],
+    ['المفضلة', 'favourites'],
   ])('pushes the screen of "%s"', (label, name) => {
     const { navigator } = renderView(<ChooseWisdomTypeScreen />);
 

@@ -4,6 +4,7 @@ import { useViewContext } from '../../../core/platform/view_context';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { AppearanceButton } from '../components/appearance_button';
 import { CataloguePage } from '../components/catalogue_page';
+import { favouriteLabel } from '../components/favourite_toggle';
 
 interface Props {
   /** Icons of the top bar, the reminders' among them. */
@@ -34,6 +35,9 @@ export function ChooseWisdomTypeScreen({ actions, card }: Props) {
           </IonButton>
           <IonButton onClick={() => context.navigator.push({ name: 'theoretical' })}>
             {WisdomMenu.theoreticalMenuName}
+          </IonButton>
+          <IonButton onClick={() => context.navigator.push({ name: 'favourites' })}>
+            {favouriteLabel}
           </IonButton>
         </div>
       </div>

@@ -4,6 +4,7 @@ import { signInWithEmailAndPassword } from 'firebase/auth';
 import { setLogLevel } from 'firebase/firestore/lite';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
+import { favouritesProvided } from '../../../../test/favourites';
 import { renderView } from '../../../../test/render_view';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { ServicesLocator } from '../../../core/services/services_locator';
@@ -27,6 +28,7 @@ async function signIn(): Promise<void> {
 async function open() {
   const view = renderView(<TheoreticalWisdomsScreen />, [
     { type: WisdomMenuCubit, instance: new WisdomMenuCubit() },
+    favouritesProvided(),
   ]);
   expect(document.querySelector('ion-spinner')).not.toBeNull();
   expect(screen.getByText('النظري')).toBeDefined();
@@ -58,6 +60,8 @@ describe('TheoreticalWisdomsScreen', () => {
 
     expect(rows()).toEqual(['خير الكلام ما قل ودل', 'الوقت كالسيف']);
     expect(screen.getAllByTitle('حذف الحكمة')).toHaveLength(2);
+    const hearts = screen.getAllByRole('button', { name: 'المفضلة' });
+    expect(hearts.map((heart) => heart.getAttribute('aria-pressed'))).toEqual(['false', 'false']);
   });
 
   it('shows an empty theoretical menu when its document is missing', async () => {

@@ -1,8 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClipboardPlugin } from '../../../../test/fake_clipboard_plugin';
+import { fakeFiles } from '../../../../test/fake_files_plugin';
 import { FakeSharePlugin } from '../../../../test/fake_share_plugin';
+import { favouritesProvided } from '../../../../test/favourites';
 import { renderView } from '../../../../test/render_view';
 import { AuthCubit } from '../../../auth/presentation/controller/auth_cubit';
 import { sl } from '../../../core/services/service_locator';
@@ -23,6 +25,7 @@ function open(shown: WisdomMenu = menu, offline = false) {
   const view = renderView(<WisdomScreen menu={shown} offline={offline} />, [
     { type: AuthCubit, instance: auth },
     { type: WisdomMenuCubit, instance: cubit },
+    favouritesProvided(),
   ]);
   return { ...view, auth, cubit };
 }
@@ -213,5 +216,49 @@ describe('WisdomScreen', () => {
     fireEvent.click(screen.getByTitle('تسجيل الخروج'));
 
     expect(logout).toHaveBeenCalledOnce();
+  });
+
+  describe('hearts', () => {
+    const pressed = () =>
+      screen
+        .getAllByRole('button', { name: 'المفضلة' })
+        .map((heart) => heart.getAttribute('aria-pressed'));
+
+    /** A new start of the app: its favourites are read again from the device. */
+    const restart = () => {
+      cleanup();
+      new ServicesLocator().init();
+      open();
+    };
+
+    beforeEach(() => {
+      new ServicesLocator().init();
+    });
+
+    it('keeps a wisdom on its heart and lets it go on a second press, across restarts', async () => {
+      open();
+      expect(pressed()).toEqual(['false', 'false']);
+
+      fireEvent.click(screen.getAllByRole('button', { name: 'المفضلة' })[1] as HTMLElement);
+      await waitFor(() => expect(pressed()).toEqual(['false', 'true']));
+      restart();
+      await waitFor(() => expect(pressed()).toEqual(['false', 'true']));
+
+      fireEvent.click(screen.getAllByRole('button', { name: 'المفضلة' })[1] as HTMLElement);
+      await waitFor(() => expect(pressed()).toEqual(['false', 'false']));
+      restart();
+      await screen.findAllByRole('button', { name: 'المفضلة' });
+      expect(pressed()).toEqual(['false', 'false']);
+    });
+
+    it('tells the user when the favourite could not be kept', async () => {
+      fakeFiles.writeError = new Error('full');
+      open();
+
+      fireEvent.click(screen.getAllByRole('button', { name: 'المفضلة' })[0] as HTMLElement);
+
+      expect((await screen.findByRole('alertdialog')).textContent).toContain('تعذر حفظ المفضلة');
+      expect(pressed()).toEqual(['false', 'false']);
+    });
   });
 });

@@ -5,6 +5,7 @@ import { CubitProvider } from '../../../core/state/cubit_provider';
 import { useCubitState } from '../../../core/state/use_cubit_state';
 import { session } from '../../../core/utilities/session';
 import { CataloguePage } from '../components/catalogue_page';
+import { FavouriteToggle } from '../components/favourite_toggle';
 import { MenuAdminBar } from '../components/menu_admin_bar';
 import { OfflineNotice } from '../components/offline_notice';
 import { OrderingList } from '../components/ordering_list';
@@ -12,6 +13,7 @@ import { RefreshingNotice } from '../components/refreshing_notice';
 import { RoundedRowCard } from '../components/rounded_row_card';
 import { RowList } from '../components/row_list';
 import { SignOutButton } from '../components/sign_out_button';
+import { FavouritesCubit } from '../controller/favourites_cubit';
 import { MenuEditCubit } from '../controller/menu_edit_cubit';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 
@@ -53,6 +55,7 @@ function WisdomView({
     // Administrators change what they see: they see it as it is now.
     if (admin) editor.start(editor.refresh());
   }, [admin, editor]);
+  const favourites = FavouritesCubit.get(context);
 
   return (
     <CataloguePage
@@ -80,6 +83,9 @@ function WisdomView({
               key={`${index}:${wisdom}`}
               text={wisdom}
               onOpen={() => cubit.onSingleWisdomClicked(context, menu.name, wisdom)}
+              actions={
+                <FavouriteToggle favourites={favourites} menuName={menu.name} wisdom={wisdom} />
+              }
               onEdit={admin ? () => editor.onEditWisdomClicked(context, wisdom) : undefined}
               editLabel="تعديل الحكمة"
               onDelete={

@@ -1,0 +1,13 @@
+import type { Failure } from '../../../core/error/failure';
+import type { Result } from '../../../core/usecase/result';
+import type { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
+import type { Favourite } from '../entities/favourite';
+
+/** The favourites kept on the device, newest first. */
+export abstract class BaseFavouritesRepository {
+  abstract getFavourites(): Promise<Result<Failure, readonly Favourite[]>>;
+  /** Keeps the wisdom when it is not kept yet, and lets it go when it is; answers the new list. */
+  abstract toggleFavourite(
+    params: SingleWisdomParams,
+  ): Promise<Result<Failure, readonly Favourite[]>>;
+}

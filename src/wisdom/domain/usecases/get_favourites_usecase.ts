@@ -1,0 +1,16 @@
+import type { Failure } from '../../../core/error/failure';
+import { BaseUseCase } from '../../../core/usecase/base_usecase';
+import type { NoParams } from '../../../core/usecase/no_params';
+import type { Result } from '../../../core/usecase/result';
+import type { Favourite } from '../entities/favourite';
+import type { BaseFavouritesRepository } from '../repository/base_favourites_repository';
+
+export class GetFavouritesUseCase extends BaseUseCase<readonly Favourite[], NoParams> {
+  constructor(private readonly baseFavouritesRepository: BaseFavouritesRepository) {
+    super();
+  }
+
+  call(_parameters: NoParams): Promise<Result<Failure, readonly Favourite[]>> {
+    return this.baseFavouritesRepository.getFavourites();
+  }
+}

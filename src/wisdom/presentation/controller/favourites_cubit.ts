@@ -1,0 +1,63 @@
+import { showErrorDialog } from '../../../core/global/controls/outcome_dialogs';
+import { log } from '../../../core/platform/diagnostic_log';
+import type { ViewContext } from '../../../core/platform/view_context';
+import { Cubit } from '../../../core/state/cubit';
+import { NoParams } from '../../../core/usecase/no_params';
+import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
+import type { FindMissingFavouritesUseCase } from '../../domain/usecases/find_missing_favourites_usecase';
+import type { GetFavouritesUseCase } from '../../domain/usecases/get_favourites_usecase';
+import type { ToggleFavouriteUseCase } from '../../domain/usecases/toggle_favourite_usecase';
+import { FavouritesState } from './favourites_state';
+
+/** The app's favourites: read on first need, kept and let go by the hearts, compared with the copy. */
+export class FavouritesCubit extends Cubit<FavouritesState> {
+  private reading: Promise<void> | undefined;
+
+  constructor(
+    private readonly getFavourites: GetFavouritesUseCase,
+    private readonly toggleFavourite: ToggleFavouriteUseCase,
+    private readonly findMissing: FindMissingFavouritesUseCase,
+  ) {
+    super('FavouritesCubit', new FavouritesState(undefined));
+  }
+
+  /** The nearest instance provided above the view. */
+  static get(context: ViewContext): FavouritesCubit {
+    return context.find(FavouritesCubit);
+  }
+
+  /** Reads the favourites unless they are read or being read. */
+  load(): Promise<void> {
+    this.reading ??= this.read();
+    return this.reading;
+  }
+
+  private async read(): Promise<void> {
+    const result = await this.getFavourites.call(NoParams.instance);
+    result.fold(
+      (failure) => {
+        log(failure.message);
+        // Asked again on the next need.
+        this.reading = undefined;
+      },
+      (favourites) => this.emit(new FavouritesState(favourites, this.state.missing)),
+    );
+  }
+
+  async toggle(context: ViewContext, menuName: string, wisdom: string): Promise<void> {
+    const result = await this.toggleFavourite.call(new SingleWisdomParams(menuName, wisdom));
+    result.fold(
+      (failure) => showErrorDialog(context, failure.message),
+      (favourites) => this.emit(new FavouritesState(favourites, this.state.missing)),
+    );
+  }
+
+  /** Marks the favourites that the device copy no longer holds in their menu. */
+  async compareWithCatalogue(): Promise<void> {
+    await this.load();
+    const favourites = this.state.favourites;
+    if (favourites === undefined) return;
+    const missing = await this.findMissing.call(favourites);
+    this.emit(new FavouritesState(this.state.favourites, missing));
+  }
+}

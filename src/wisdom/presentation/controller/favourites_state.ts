@@ -1,0 +1,22 @@
+import { Favourite } from '../../domain/entities/favourite';
+
+/** The favourites as last read or changed, and which of them the device copy no longer holds. */
+export class FavouritesState {
+  private readonly keys: ReadonlySet<string>;
+
+  /** `favourites` is undefined until read; `missing` until compared with the copy. */
+  constructor(
+    readonly favourites: readonly Favourite[] | undefined,
+    readonly missing: ReadonlySet<string> = new Set(),
+  ) {
+    this.keys = new Set(favourites?.map((favourite) => favourite.key));
+  }
+
+  has(menuName: string, wisdom: string): boolean {
+    return this.keys.has(Favourite.keyOf(menuName, wisdom));
+  }
+
+  isMissing(favourite: Favourite): boolean {
+    return this.missing.has(favourite.key);
+  }
+}

@@ -1,0 +1,90 @@
+import { setupIonicReact } from '@ionic/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeFiles } from '../../../../test/fake_files_plugin';
+import { favouritesProvided } from '../../../../test/favourites';
+import { renderView } from '../../../../test/render_view';
+import { clipboardPlugin } from '../../../core/platform/clipboard_plugin';
+import { ServicesLocator } from '../../../core/services/services_locator';
+import { AppConstance } from '../../data/datasource/app_constance';
+import { FavouritesScreen } from './favourites_screen';
+
+setupIonicReact();
+
+const kept = [
+  { menu: 'العلم', wisdom: 'العلم نور', savedAt: 3 },
+  { menu: 'الصبر', wisdom: 'حكمة حذفت من الفهرس', savedAt: 2 },
+  { menu: 'الصبر', wisdom: 'من صبر ظفر', savedAt: 1 },
+];
+
+/** Each row as its wisdom, its menu line and whether its heart is pressed. */
+const rows = () =>
+  [...document.querySelectorAll<HTMLElement>('.favourite-row')].map((row) =>
+    [
+      row.querySelector('.favourite-row-wisdom')?.textContent,
+      row.querySelector('.favourite-row-menu')?.textContent,
+      within(row).getByRole('button', { name: 'المفضلة' }).getAttribute('aria-pressed'),
+    ].join(' | '),
+  );
+
+beforeEach(() => {
+  new ServicesLocator().init();
+  fakeFiles.files.set('favourites.json', JSON.stringify(kept));
+  AppConstance.wisdomList = [
+    JSON.stringify({ name: 'الصبر', subMenu: ['من صبر ظفر'] }),
+    JSON.stringify({ name: 'العلم', subMenu: ['العلم نور'] }),
+  ];
+});
+
+describe('FavouritesScreen', () => {
+  it('lists the favourites newest first with their menus, marking those the catalogue lost', async () => {
+    renderView(<FavouritesScreen />, [favouritesProvided()]);
+
+    await waitFor(() =>
+      expect(rows()).toEqual([
+        'العلم نور | العلم | true',
+        'حكمة حذفت من الفهرس | الصبر لم تعد في الفهرس | true',
+        'من صبر ظفر | الصبر | true',
+      ]),
+    );
+    expect(screen.getByText('المفضلة')).toBeDefined();
+  });
+
+  it('lets a favourite go from its heart, for good', async () => {
+    renderView(<FavouritesScreen />, [favouritesProvided()]);
+    await waitFor(() => expect(rows()).toHaveLength(3));
+
+    fireEvent.click(
+      within(document.querySelectorAll<HTMLElement>('.favourite-row')[0] as HTMLElement).getByRole(
+        'button',
+        { name: 'المفضلة' },
+      ),
+    );
+
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(JSON.parse(fakeFiles.files.get('favourites.json') ?? '')).toEqual(kept.slice(1));
+  });
+
+  it('copies a favourite, and says so when the clipboard refuses', async () => {
+    const write = vi
+      .spyOn(clipboardPlugin, 'writeText')
+      .mockResolvedValueOnce()
+      .mockRejectedValueOnce(new Error('refused'));
+    renderView(<FavouritesScreen />, [favouritesProvided()]);
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    const [first, second] = screen.getAllByRole('button', { name: 'نسخ' });
+
+    fireEvent.click(first as HTMLElement);
+    expect(await screen.findByText('تم النسخ')).toBeDefined();
+    fireEvent.click(second as HTMLElement);
+    expect(await screen.findByText('تعذر النسخ')).toBeDefined();
+    expect(write.mock.calls).toEqual([['العلم نور'], ['حكمة حذفت من الفهرس']]);
+  });
+
+  it('shows the empty text when nothing is kept', async () => {
+    fakeFiles.files.clear();
+    renderView(<FavouritesScreen />, [favouritesProvided()]);
+
+    expect(await screen.findByText('لا يوجد بيانات')).toBeDefined();
+  });
+});

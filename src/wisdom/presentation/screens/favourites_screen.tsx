@@ -1,0 +1,72 @@
+import { useEffect } from 'react';
+import { useViewContext } from '../../../core/platform/view_context';
+import { useCubitState } from '../../../core/state/use_cubit_state';
+import type { Favourite } from '../../domain/entities/favourite';
+import { CataloguePage } from '../components/catalogue_page';
+import { CopyButton } from '../components/copy_button';
+import { FavouriteToggle, favouriteLabel } from '../components/favourite_toggle';
+import { RowList } from '../components/row_list';
+import { FavouritesCubit } from '../controller/favourites_cubit';
+import '../components/favourites.css';
+
+const missingLabel = 'لم تعد في الفهرس';
+
+function FavouriteRow({
+  favourite,
+  missing,
+  favourites,
+}: {
+  readonly favourite: Favourite;
+  readonly missing: boolean;
+  readonly favourites: FavouritesCubit;
+}) {
+  return (
+    <div className="rounded-row-card favourite-row">
+      <p className="favourite-row-wisdom" dir="auto">
+        {favourite.wisdom}
+      </p>
+      <p className="favourite-row-menu">
+        {favourite.menuName}
+        {/* A space, so that a screen reader does not run the two together. */}
+        {missing && ' '}
+        {missing && <span className="favourite-row-missing">{missingLabel}</span>}
+      </p>
+      <div className="favourite-row-actions">
+        <FavouriteToggle
+          favourites={favourites}
+          menuName={favourite.menuName}
+          wisdom={favourite.wisdom}
+        />
+        <CopyButton text={favourite.wisdom} />
+      </div>
+    </div>
+  );
+}
+
+/** «المفضلة»: the kept wisdoms, newest first, each with its menu, its heart and copy. */
+export function FavouritesScreen() {
+  const context = useViewContext();
+  const favourites = FavouritesCubit.get(context);
+  const state = useCubitState(favourites);
+
+  useEffect(() => {
+    favourites.start(favourites.compareWithCatalogue());
+  }, [favourites]);
+
+  return (
+    <CataloguePage title={favouriteLabel}>
+      {state.favourites !== undefined && (
+        <RowList>
+          {state.favourites.map((favourite) => (
+            <FavouriteRow
+              key={favourite.key}
+              favourite={favourite}
+              missing={state.isMissing(favourite)}
+              favourites={favourites}
+            />
+          ))}
+        </RowList>
+      )}
+    </CataloguePage>
+  );
+}
