@@ -4,6 +4,7 @@ import { signInWithEmailAndPassword } from 'firebase/auth';
 import { setLogLevel } from 'firebase/firestore/lite';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
+import { favouritesProvided } from '../../../../test/favourites';
 import { renderView } from '../../../../test/render_view';
 import { AuthCubit } from '../../../auth/presentation/controller/auth_cubit';
 import { firebaseAuth } from '../../../core/network/firebase_services';
@@ -24,6 +25,7 @@ function open(menu = new WisdomMenu('الصبر', wisdoms)) {
   return renderView(<WisdomScreen menu={menu} />, [
     { type: AuthCubit, instance: new AuthCubit() },
     { type: WisdomMenuCubit, instance: new WisdomMenuCubit() },
+    favouritesProvided(),
   ]);
 }
 
