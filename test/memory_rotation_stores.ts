@@ -13,14 +13,22 @@ import type {
 
 /** The rotation's position, kept in memory only. */
 export class MemoryRotationStore implements RotationStore {
-  constructor(public at: RotationPosition = { menuIndex: 0, wisdomIndex: 0 }) {}
+  constructor(
+    public at: RotationPosition = { menuIndex: 0, wisdomIndex: 0 },
+    public wisdom: ReminderContent | undefined = undefined,
+  ) {}
 
   position(): RotationPosition {
     return this.at;
   }
 
-  setPosition(position: RotationPosition): void {
+  named(): ReminderContent | undefined {
+    return this.wisdom;
+  }
+
+  setPosition(position: RotationPosition, named?: ReminderContent): void {
     this.at = position;
+    this.wisdom = named;
   }
 }
 

@@ -7,6 +7,7 @@ export const PreferenceKeys = {
   wisdomMenuIndex: 'wisdomMenuIndexKey',
   wisdomIndex: 'wisdomIndexKey',
   lastReminder: 'lastReminderKey',
+  rotationWisdom: 'rotationWisdomKey',
   reminderEnabled: 'reminderEnabledKey',
   reminderGap: 'reminderGapKey',
   reminderDayStart: 'reminderDayStartKey',

@@ -67,3 +67,25 @@ export function hasWisdom(menus: MenuSequence): boolean {
   }
   return false;
 }
+
+/**
+ * Where the rotation stands now: at `position`, unless the wisdom it named there has moved since
+ * (an edit, an order or a move by an administrator), then where that wisdom stands now: in its
+ * menu, else in any menu holding its text. A wisdom gone from the copy leaves the position.
+ */
+export function currentPosition(
+  menus: MenuSequence,
+  position: RotationPosition,
+  named: { readonly menuName: string; readonly wisdom: string } | undefined,
+): RotationPosition {
+  if (named === undefined) return position;
+  const there = landingAt(menus, position);
+  if (there?.menuName === named.menuName && there.wisdom === named.wisdom) return position;
+  const inMenu = positionOf(menus, named.menuName, named.wisdom);
+  if (inMenu !== undefined) return inMenu;
+  for (let menuIndex = 0; menuIndex < menus.count; menuIndex++) {
+    const wisdomIndex = menus.menuAt(menuIndex)?.subMenu.indexOf(named.wisdom) ?? -1;
+    if (wisdomIndex >= 0) return { menuIndex, wisdomIndex };
+  }
+  return position;
+}

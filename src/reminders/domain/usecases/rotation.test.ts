@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryReminderSettings } from '../../../../test/memory_rotation_stores';
 import { Opening } from '../entities/opening';
+import type { ReminderContent } from '../entities/reminder_content';
 import { defaultReminderSettings, type ReminderSettings } from '../entities/reminder_settings';
 import type { RotationPosition } from '../entities/rotation_position';
 import type { MenuSequence, StoredMenu } from '../entities/stored_menu';
@@ -54,6 +55,7 @@ const now = Date.parse('2026-03-10T10:00:00+02:00');
 let scheduler: FakeScheduler;
 let menus: StoredMenu[];
 let position: RotationPosition;
+let named: ReminderContent | undefined;
 let signedIn: boolean;
 let log: string[];
 let settings: MemoryReminderSettings;
@@ -69,8 +71,10 @@ function rotation(): Rotation {
     },
     store: {
       position: () => position,
-      setPosition: (next) => {
+      named: () => named,
+      setPosition: (next, content) => {
         position = next;
+        named = content;
       },
     },
     // Ten in the morning on the app's clock.
@@ -87,6 +91,7 @@ beforeEach(() => {
   scheduler = new FakeScheduler();
   menus = [m('أخلاق', 'a0', 'a1'), m('النظري', 'n0'), m('صبر', 's0', 's1')];
   position = { menuIndex: 0, wisdomIndex: 0 };
+  named = undefined;
   signedIn = true;
   log = [];
   settings = new MemoryReminderSettings();
@@ -331,3 +336,40 @@ describe("the user's rhythm", () => {
 function landingWisdom([menuIndex, wisdomIndex]: number[]): string | undefined {
   return menus[menuIndex ?? 0]?.subMenu[wisdomIndex ?? 0];
 }
+
+describe("the rotation keeps its place through the administrators' edits", () => {
+  const before = [m('أخلاق', 'a0', 'a1', 'a2'), m('النظري', 'n0'), m('صبر', 's0', 's1')];
+
+  it.each<[string, StoredMenu[], string]>([
+    [
+      'an order change, from the wisdom it named where it stands now',
+      [m('أخلاق', 'a2', 'a1', 'a0'), m('النظري', 'n0'), m('صبر', 's0', 's1')],
+      'a0',
+    ],
+    [
+      'a move to another menu, from where the wisdom went',
+      [m('أخلاق', 'a0', 'a2'), m('النظري', 'n0'), m('صبر', 's0', 'a1', 's1')],
+      's1',
+    ],
+    [
+      'an edit of another wisdom before it, from the wisdom it named',
+      [m('أخلاق', 'a0 مصححة', 'a1', 'a2'), m('النظري', 'n0'), m('صبر', 's0', 's1')],
+      'a2',
+    ],
+    [
+      'an edit of the wisdom it named, now gone, from the same position as before',
+      [m('أخلاق', 'a0', 'a1 مصححة', 'a2'), m('النظري', 'n0'), m('صبر', 's0', 's1')],
+      'a2',
+    ],
+  ])('after %s', async (_case, after, next) => {
+    menus = before;
+    const chain = rotation();
+    await chain.step();
+    expect(named).toEqual({ menuName: 'أخلاق', wisdom: 'a1' });
+
+    menus = after;
+    await chain.step();
+
+    expect(scheduler.shown()[0]?.[1]).toBe(next);
+  });
+});

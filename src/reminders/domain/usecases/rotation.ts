@@ -8,7 +8,7 @@ import {
 } from '../entities/reminder_settings';
 import type { MenuSequence } from '../entities/stored_menu';
 import { soonSeconds } from '../hour_rule';
-import { landingAt, nextLanding, positionOf } from '../next_landing';
+import { currentPosition, landingAt, nextLanding, positionOf } from '../next_landing';
 import type { BaseReminderScheduler } from '../ports/reminder_scheduler';
 import type { ReminderSettingsStore } from '../ports/reminder_settings_store';
 import type { RotationCatalogue } from '../ports/rotation_catalogue';
@@ -83,7 +83,8 @@ export class Rotation {
   remindNow(): Promise<RotationOutcome> {
     return this.serial(async () => {
       if (!this.deps.session.signedIn()) return 'signedOut';
-      const current = landingAt(await this.deps.catalogue.menus(), this.deps.store.position());
+      const menus = await this.deps.catalogue.menus();
+      const current = landingAt(menus, this.here(menus));
       if (current === undefined) {
         this.deps.log('no current wisdom to remind of');
         return 'noWisdom';
@@ -137,7 +138,7 @@ export class Rotation {
       if (!before.enabled) return this.stepNow(undefined);
       const menus = await this.deps.catalogue.menus();
       const visits = (name: string) => visitsMenu(next, name);
-      const position = this.deps.store.position();
+      const position = this.here(menus);
       const current = landingAt(menus, position, visits) ?? nextLanding(menus, position, visits);
       if (current === undefined) return 'noWisdom';
       return this.replaceAt(current, this.dueFromNow(next), current.wisdom);
@@ -178,10 +179,16 @@ export class Rotation {
   private nextOf(menus: MenuSequence, settings: ReminderSettings) {
     const visits = (name: string) => visitsMenu(settings, name);
     if (settings.order === 'inTurn') {
-      const landing = nextLanding(menus, this.deps.store.position(), visits);
+      const landing = nextLanding(menus, this.here(menus), visits);
       return landing && { landing, round: undefined };
     }
     return nextShuffled(menus, this.deps.settings.round(), visits, this.deps.clock.seed());
+  }
+
+  /** The stored position, followed to where the wisdom it named stands now. */
+  private here(menus: MenuSequence) {
+    const { store } = this.deps;
+    return currentPosition(menus, store.position(), store.named());
   }
 
   private dueFromNow(settings: ReminderSettings): number {
@@ -225,7 +232,7 @@ export class Rotation {
       return 'failed';
     }
     this.failure = undefined;
-    store.setPosition(landing.position);
+    store.setPosition(landing.position, { menuName: landing.menuName, wisdom: landing.wisdom });
     return 'scheduled';
   }
 
