@@ -94,7 +94,7 @@ describe('an administrator edits a menu in place', () => {
     const menu = await openMenu(page);
 
     await row(menu, 'من صبر ظفر').locator('ion-button[title="حذف الحكمة"]').click();
-    expect(await confirm(page)).toContain('هل أنت متأكد من حذف الحكمة؟');
+    expect(await confirm(page)).toContain('حذف الحكمة "من صبر ظفر"؟');
     expect(await confirm(page)).toContain('تم حذف الحكمة بنجاح');
     const toast = page.getByRole('status').filter({ hasText: 'تم الحذف' });
     await toast.waitFor();

@@ -30,26 +30,26 @@ function WisdomResultSheet({ menuName, wisdom, favourites, close }: Shown & { cl
     // biome-ignore lint/a11y/noStaticElementInteractions: Escape and the back key close it through useBackAction
     <div
       role="presentation"
-      className="wisdom-sheet-backdrop"
+      className="wisdom-result-sheet-backdrop"
       onClick={(event) => {
         if (event.target === event.currentTarget) close();
       }}
     >
       <div
         ref={sheet}
-        className="wisdom-sheet"
+        className="wisdom-result-sheet"
         role="dialog"
         aria-modal="true"
         aria-labelledby={`${id}-menu`}
         aria-describedby={`${id}-wisdom`}
       >
-        <h2 id={`${id}-menu`} className="wisdom-sheet-menu">
+        <h2 id={`${id}-menu`} className="wisdom-result-sheet-menu">
           {menuName}
         </h2>
-        <p id={`${id}-wisdom`} className="wisdom-sheet-wisdom" dir="auto">
+        <p id={`${id}-wisdom`} className="wisdom-result-sheet-wisdom" dir="auto">
           {wisdom}
         </p>
-        <div className="wisdom-sheet-actions">
+        <div className="wisdom-result-sheet-actions">
           <FavouriteToggle favourites={favourites} menuName={menuName} wisdom={wisdom} />
           <CopyButton text={wisdom} />
           <button type="button" className="wisdom-action wisdom-action-labelled" onClick={close}>
