@@ -6,8 +6,10 @@ import type { Route } from './core/platform/routes';
 import { sl } from './core/services/service_locator';
 import { StoredLastReminder } from './reminders/data/stored_last_reminder';
 import { LastReminderCard } from './reminders/presentation/components/last_reminder_card';
+import { ReminderSettingsButton } from './reminders/presentation/components/reminder_settings_button';
 import { ReminderStatusButton } from './reminders/presentation/components/reminder_status_button';
 import { NotificationScreen } from './reminders/presentation/screens/notification_screen';
+import { ReminderSettingsScreen } from './reminders/presentation/screens/reminder_settings_screen';
 import { ReminderStatusScreen } from './reminders/presentation/screens/reminder_status_screen';
 import { AddNewWisdom } from './wisdom/presentation/screens/add_new_wisdom';
 import { AddNewWisdomMenuScreen } from './wisdom/presentation/screens/add_new_wisdom_menu_screen';
@@ -27,7 +29,12 @@ export function screenFor(route: Route): ReactElement {
     case 'chooser':
       return (
         <ChooseWisdomTypeScreen
-          actions={<ReminderStatusButton />}
+          actions={
+            <>
+              <ReminderSettingsButton />
+              <ReminderStatusButton />
+            </>
+          }
           card={<LastReminderCard store={sl.get(StoredLastReminder)} />}
         />
       );
@@ -47,6 +54,8 @@ export function screenFor(route: Route): ReactElement {
       return <NotificationScreen />;
     case 'reminderStatus':
       return <ReminderStatusScreen />;
+    case 'reminderSettings':
+      return <ReminderSettingsScreen />;
     case 'appearance':
       return <AppearanceScreen />;
   }

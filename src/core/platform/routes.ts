@@ -18,4 +18,5 @@ export type Route =
   | { readonly name: 'addWisdom'; readonly menuName: string }
   | { readonly name: 'rotation' }
   | { readonly name: 'reminderStatus' }
+  | { readonly name: 'reminderSettings' }
   | { readonly name: 'appearance' };

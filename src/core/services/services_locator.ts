@@ -19,6 +19,7 @@ import { BaseReminderScheduler } from '../../reminders/domain/ports/reminder_sch
 import { ReminderIds } from '../../reminders/domain/reminder_ids';
 import { Rotation } from '../../reminders/domain/usecases/rotation';
 import { ReminderChain } from '../../reminders/presentation/controller/reminder_chain';
+import { ReminderSettingsCubit } from '../../reminders/presentation/controller/reminder_settings_cubit';
 import { ReminderStatusCubit } from '../../reminders/presentation/controller/reminder_status_cubit';
 import { AppConstance } from '../../wisdom/data/datasource/app_constance';
 import { DeviceCopy } from '../../wisdom/data/datasource/device_copy';
@@ -254,6 +255,15 @@ export class ServicesLocator {
         ),
     );
     l.registerFactory(
+      ReminderSettingsCubit,
+      () =>
+        new ReminderSettingsCubit({
+          store: l.get(StoredReminderSettings),
+          rotation: l.get(Rotation),
+          catalogue: l.get(DeviceCopy),
+        }),
+    );
+    l.registerFactory(
       ReminderStatusCubit,
       () =>
         new ReminderStatusCubit({
@@ -263,6 +273,7 @@ export class ServicesLocator {
           scheduler: l.get(BaseReminderScheduler),
           rotation: l.get(Rotation),
           catalogue: l.get(DeviceCopy),
+          rhythm: l.get(StoredReminderSettings),
           renewCopy: async () => {
             const result = await l.get(GetWisdomMenuUseCase).call(NoParams.instance);
             result.fold(

@@ -1,10 +1,10 @@
 import { useId } from 'react';
 import { AppPage } from '../../../core/global/controls/app_page';
+import { ChoiceGroup } from '../../../core/global/controls/choice_group';
 import { useViewContext } from '../../../core/platform/view_context';
 import { useCubitState } from '../../../core/state/use_cubit_state';
 import { type TextSize, textSizes } from '../../domain/text_size';
 import { type ThemeChoice, themeChoices } from '../../domain/theme_choice';
-import { ChoiceGroup } from '../components/choice_group';
 import { AppearanceCubit } from '../controller/appearance_cubit';
 import './appearance_screen.css';
 

@@ -7,6 +7,7 @@ import { Cubit } from '../../../core/state/cubit';
 import { hasWisdom } from '../../domain/next_landing';
 import type { NotificationAccess } from '../../domain/ports/notification_access';
 import type { BaseReminderScheduler, PendingReminder } from '../../domain/ports/reminder_scheduler';
+import type { ReminderSettingsStore } from '../../domain/ports/reminder_settings_store';
 import type { RotationCatalogue } from '../../domain/ports/rotation_catalogue';
 import type { Rotation } from '../../domain/usecases/rotation';
 import {
@@ -45,6 +46,7 @@ export interface ReminderStatusDependencies {
   readonly scheduler: BaseReminderScheduler;
   readonly rotation: Rotation;
   readonly catalogue: RotationCatalogue;
+  readonly rhythm: ReminderSettingsStore;
   /** Loads the catalogue from the store, which writes a new device copy. */
   readonly renewCopy: () => Promise<void>;
 }
@@ -88,8 +90,15 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
         next,
         reason,
         Capacitor.isNativePlatform(),
+        this.deps.rhythm.settings(),
       ),
     );
+  }
+
+  /** Turns the paused reminders on again: the chain resumes at once by one step. */
+  async turnOn(): Promise<void> {
+    await this.deps.rotation.changeSettings({ ...this.deps.rhythm.settings(), enabled: true });
+    await this.load();
   }
 
   async askPermission(): Promise<void> {
@@ -118,6 +127,7 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
           shown.next,
           shown.reason,
           shown.onDevice,
+          shown.rhythm,
           true,
         ),
       );

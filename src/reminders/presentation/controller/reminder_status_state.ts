@@ -1,3 +1,5 @@
+import type { ReminderSettings } from '../../domain/entities/reminder_settings';
+
 /** Whether the app may do something: allowed, refused, or not yet asked. */
 export type Allowance = 'granted' | 'denied' | 'prompt';
 
@@ -34,6 +36,8 @@ export class ReminderStatusShown {
     readonly reason: NoReminderReason | null,
     /** Whether the system's settings can be opened from the app (on the device, not the web). */
     readonly onDevice: boolean,
+    /** The user's rhythm of reminders. */
+    readonly rhythm: ReminderSettings,
     /** A rotation step asked from the screen is running. */
     readonly resuming = false,
   ) {}

@@ -6,12 +6,14 @@ import { useViewContext } from '../../../core/platform/view_context';
 import { sl } from '../../../core/services/service_locator';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { useCubitState } from '../../../core/state/use_cubit_state';
+import { rhythmText } from '../../domain/rhythm_text';
 import { ReminderStatusCubit } from '../controller/reminder_status_cubit';
 import {
   type Allowance,
   type NoReminderReason,
   ReminderStatusShown,
 } from '../controller/reminder_status_state';
+import { reminderSettingsTitle } from './reminder_settings_screen';
 import './reminder_status_screen.css';
 
 export const reminderStatusTitle = 'حالة التذكير';
@@ -74,10 +76,26 @@ function ReminderStatusView() {
       </AppPage>
     );
   }
-  const { permission, exactAlarms, next, reason, onDevice, resuming } = state;
+  const { permission, exactAlarms, next, reason, onDevice, rhythm, resuming } = state;
   return (
     <AppPage title={reminderStatusTitle} back>
       <div className="reminder-status">
+        <section className="reminder-status-section" aria-labelledby="status-rhythm">
+          <h2 id="status-rhythm">الإيقاع</h2>
+          <p>{rhythmText(rhythm)}</p>
+          {!rhythm.enabled && (
+            <>
+              <p className="reminder-status-warning">التذكير متوقف مؤقتًا</p>
+              <IonButton onClick={() => cubit.start(cubit.turnOn())}>تشغيل التذكير</IonButton>
+            </>
+          )}
+          <IonButton
+            fill="outline"
+            onClick={() => context.navigator.push({ name: 'reminderSettings' })}
+          >
+            {reminderSettingsTitle}
+          </IonButton>
+        </section>
         <section className="reminder-status-section" aria-labelledby="status-permission">
           <h2 id="status-permission">الإشعارات</h2>
           <p className={permission === 'granted' ? undefined : 'reminder-status-warning'}>
@@ -125,9 +143,11 @@ function ReminderStatusView() {
             <>
               <p className="reminder-status-warning">لا يوجد تذكير مجدول</p>
               {reason && <p>{reasonText[reason]}</p>}
-              <IonButton disabled={resuming} onClick={() => cubit.start(cubit.resume())}>
-                استئناف التذكير
-              </IonButton>
+              {rhythm.enabled && (
+                <IonButton disabled={resuming} onClick={() => cubit.start(cubit.resume())}>
+                  استئناف التذكير
+                </IonButton>
+              )}
             </>
           )}
         </section>

@@ -1,5 +1,9 @@
+import './choice_group.css';
+
 interface Props<T extends string> {
   readonly legend: string;
+  /** A short explanation under the title. */
+  readonly hint?: string;
   /** The radio group's name, unique on the screen. */
   readonly name: string;
   readonly options: readonly { readonly value: T; readonly label: string }[];
@@ -10,6 +14,7 @@ interface Props<T extends string> {
 /** One choice among a few, as a group of radio buttons under its title. */
 export function ChoiceGroup<T extends string>({
   legend,
+  hint,
   name,
   options,
   chosen,
@@ -18,6 +23,7 @@ export function ChoiceGroup<T extends string>({
   return (
     <fieldset className="choice-group">
       <legend>{legend}</legend>
+      {hint && <p className="choice-group-hint">{hint}</p>}
       {options.map((option) => (
         <label key={option.value} className="choice-group-option">
           <input

@@ -1,0 +1,91 @@
+import { setupIonicReact } from '@ionic/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
+import { renderView } from '../../../../test/render_view';
+import { SharedPref } from '../../../core/network/preferences';
+import { setLocalTimeZone } from '../../../core/platform/local_time_zone';
+import { sl } from '../../../core/services/service_locator';
+import { ServicesLocator } from '../../../core/services/services_locator';
+import { session } from '../../../core/utilities/session';
+import { AppConstance } from '../../../wisdom/data/datasource/app_constance';
+import { StoredReminderSettings } from '../../data/stored_reminder_settings';
+import { Rotation } from '../../domain/usecases/rotation';
+import { ReminderSettingsScreen } from './reminder_settings_screen';
+import { ReminderStatusScreen } from './reminder_status_screen';
+
+setupIonicReact();
+
+const doors = vi.hoisted(() => ({ plugin: null as FakeNotificationsPlugin | null }));
+vi.mock('../../../core/platform/notifications_plugin', () => ({
+  get notificationsPlugin() {
+    return doors.plugin;
+  },
+}));
+
+/** 2026-03-10 10:00 in Cairo. */
+const now = Date.parse('2026-03-10T10:00:00+02:00');
+let plugin: FakeNotificationsPlugin;
+const menu = (name: string, ...wisdoms: string[]) => JSON.stringify({ name, subMenu: wisdoms });
+const pending = () => plugin.pending.map((n) => [n.body, (n.schedule?.at?.getTime() ?? 0) - now]);
+
+beforeEach(async () => {
+  localStorage.clear();
+  await SharedPref.init();
+  plugin = new FakeNotificationsPlugin();
+  doors.plugin = plugin;
+  new ServicesLocator().init();
+  setLocalTimeZone('Africa/Cairo');
+  Object.assign(session, { uId: 'u1', firstTime: false, wisdomMenuIndex: 0, wisdomIndex: 0 });
+  AppConstance.wisdomList = [menu('أخلاق', 'a0', 'a1'), menu('النظري', 'n0')];
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.useFakeTimers({ now, toFake: ['Date'] });
+  await sl.get(Rotation).step();
+});
+
+const option = (name: string) => screen.getByRole<HTMLInputElement>('radio', { name });
+
+describe('the reminder settings screen', () => {
+  it('shows the defaults, and a new gap replaces the pending reminder at once', async () => {
+    renderView(<ReminderSettingsScreen />);
+    expect(option('30 دقيقة').checked).toBe(true);
+    expect(option('بعد 11 ساعة').checked).toBe(true);
+    expect(option('توقيت القاهرة').checked).toBe(true);
+    expect(pending()).toEqual([['a1', 1800_000]]);
+
+    fireEvent.click(option('ساعة'));
+
+    await waitFor(() => expect(pending()).toEqual([['a1', 3600_000]]));
+    expect(new StoredReminderSettings(() => undefined).settings().gapMinutes).toBe(60);
+  });
+
+  it('pauses: the pending reminder is withdrawn, and the status screen offers to turn them on', async () => {
+    renderView(<ReminderSettingsScreen />);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'إيقاف التذكير مؤقتًا' }));
+    await waitFor(() => expect(pending()).toEqual([]));
+
+    renderView(<ReminderStatusScreen />);
+    await screen.findByText('التذكير متوقف مؤقتًا');
+    fireEvent.click(screen.getByText('تشغيل التذكير'));
+
+    await waitFor(() => expect(pending()).toEqual([['n0', 1800_000]]));
+  });
+
+  it('lists every menu of the copy to tick, the theoretical one among them', async () => {
+    renderView(<ReminderSettingsScreen />);
+    fireEvent.click(option('قوائم أختارها'));
+    await screen.findByRole('checkbox', { name: 'النظري' });
+
+    fireEvent.click(screen.getByRole('checkbox', { name: 'أخلاق' }));
+
+    await waitFor(() =>
+      expect(new StoredReminderSettings(() => undefined).settings().menus).toEqual(['النظري']),
+    );
+    await waitFor(() => expect(pending()).toEqual([['n0', 1800_000]]));
+  });
+
+  it('the status screen says the rhythm in one line', async () => {
+    renderView(<ReminderStatusScreen />);
+    await screen.findByText('كل 30 دقيقة من 9 صباحًا إلى 10 مساءً بتوقيت القاهرة');
+  });
+});
