@@ -262,4 +262,93 @@ describe('reminders', () => {
 
     expect(await shownNotifications(page)).toHaveLength(1);
   });
+
+  /** Opens the reminder settings from the chooser's top bar. */
+  async function openSettings(page: Page): Promise<Locator> {
+    const chooser = await onScreen(page, 'اختر نوع الحكمة');
+    await chooser.getByTitle('إعدادات التذكير').click();
+    return onScreen(page, 'إعدادات التذكير');
+  }
+
+  /** Back from the settings to the chooser, with the page's clock running. */
+  async function leaveSettings(page: Page): Promise<void> {
+    await top(page).locator('ion-back-button').click();
+    await onScreen(page, 'اختر نوع الحكمة');
+  }
+
+  it("an hour's gap and day hours from 7 to 23 bring the next reminder an hour after the change", async () => {
+    app = await openAppAt('2026-03-10T10:00:00+02:00');
+    const { page } = app;
+    await firstRunReminder(app);
+    await clickNotification(page, 0);
+    await waitForScheduled(app, 2);
+    await page.clock.runFor(3_000);
+
+    const settings = await openSettings(page);
+    await settings.getByRole('combobox', { name: 'بداية النهار' }).selectOption('7');
+    await settings.getByRole('combobox', { name: 'نهاية النهار' }).selectOption('23');
+    await waitForScheduled(app, 4);
+    const changed = (await pageNow(page)) + 1000;
+    await page.clock.pauseAt(changed);
+    await settings.getByRole('radio', { name: 'ساعة', exact: true }).check();
+    await waitForScheduled(app, 5);
+
+    await page.clock.runFor(3600_000 - 1);
+    expect(await shownNotifications(page)).toHaveLength(1);
+    await page.clock.runFor(1);
+    expect((await shownNotifications(page)).map((n) => [n.body, n.at])).toEqual([
+      [firstMenu.subMenu[0], expect.any(Number)],
+      [firstMenu.subMenu[1], changed + 3600_000],
+    ]);
+  });
+
+  it('with «عند بداية النهار», a step at 22:59 Cairo brings the next reminder at 07:00', async () => {
+    app = await openAppAt('2026-03-10T22:40:00+02:00');
+    const { page } = app;
+    await firstRunReminder(app);
+    await top(page).locator('ion-back-button').click();
+    const settings = await openSettings(page);
+    await settings.getByRole('combobox', { name: 'بداية النهار' }).selectOption('7');
+    await settings.getByRole('combobox', { name: 'نهاية النهار' }).selectOption('23');
+    await settings.getByRole('radio', { name: 'عند بداية النهار' }).check();
+    await waitForScheduled(app, 4);
+    await leaveSettings(page);
+
+    await page.clock.pauseAt(Date.parse('2026-03-10T22:59:00+02:00'));
+    await clickNotification(page, 0);
+    await waitForScheduled(app, 5);
+    const seven = Date.parse('2026-03-11T07:00:00+02:00');
+    await page.clock.runFor(seven - 1 - (await pageNow(page)));
+    expect(await shownNotifications(page)).toHaveLength(1);
+    await page.clock.runFor(1);
+    expect((await shownNotifications(page)).map((n) => [n.body, n.at])).toEqual([
+      [firstMenu.subMenu[0], expect.any(Number)],
+      [firstMenu.subMenu[1], seven],
+    ]);
+  });
+
+  it('reminders turned off bring none in two days; turned on, one comes', async () => {
+    app = await openAppAt('2026-03-10T10:00:00+02:00');
+    const { page } = app;
+    await firstRunReminder(app);
+    await clickNotification(page, 0);
+    await waitForScheduled(app, 2);
+    await page.clock.runFor(3_000);
+
+    const settings = await openSettings(page);
+    await settings.getByRole('checkbox', { name: 'إيقاف التذكير مؤقتًا' }).check();
+    await leaveSettings(page);
+    await page.clock.fastForward(2 * 24 * 3600_000);
+    expect(await shownNotifications(page)).toHaveLength(1);
+
+    await (await openSettings(page))
+      .getByRole('checkbox', { name: 'إيقاف التذكير مؤقتًا' })
+      .uncheck();
+    await waitForScheduled(app, 3);
+    await page.clock.fastForward(11 * 3600_000);
+    expect((await shownNotifications(page)).map((n) => n.body)).toEqual([
+      firstMenu.subMenu[0],
+      firstMenu.subMenu[2],
+    ]);
+  });
 });

@@ -84,6 +84,7 @@ function ReminderSettingsView() {
             <label>
               <span>من</span>
               <select
+                aria-label="بداية النهار"
                 value={settings.dayStart}
                 onChange={(event) => {
                   const dayStart = Number(event.target.value);
@@ -100,6 +101,7 @@ function ReminderSettingsView() {
             <label>
               <span>إلى</span>
               <select
+                aria-label="نهاية النهار"
                 value={settings.dayEnd}
                 onChange={(event) => change({ dayEnd: Number(event.target.value) })}
               >
