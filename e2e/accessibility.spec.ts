@@ -55,6 +55,13 @@ describe.each(looks)('accessibility in $look', ({ preferences }) => {
       .getByRole('region', { name: 'التذكير القادم' })
       .waitFor();
     await expectAccessible(page, 'the reminder status screen');
+    await top(page).getByRole('button', { name: 'إعدادات التذكير' }).click();
+    await (await onScreen(page, 'إعدادات التذكير'))
+      .getByRole('radio', { name: 'قوائم أختارها' })
+      .check();
+    await expectAccessible(page, 'the reminder settings');
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await onScreen(page, 'حالة التذكير');
     await top(page).getByRole('button', { name: 'رجوع' }).click();
     const list = await openMenuList(page);
     await expectAccessible(page, 'the menu list');
