@@ -50,6 +50,29 @@ describe('the card of the last reminder opened', () => {
   });
 });
 
+describe("the card with the catalogue's actions", () => {
+  it("opens the wisdom's sheet on a tap and shows what stands beside it", () => {
+    store().set({ menuName: 'العلم', wisdom: 'العلم نور' });
+    const opened: string[] = [];
+    renderView(
+      <LastReminderCard
+        store={store()}
+        actions={{
+          open: (_context, reminder) => void opened.push(reminder.wisdom),
+          beside: (reminder) => <span>قلب {reminder.wisdom}</span>,
+        }}
+      />,
+    );
+
+    fireEvent.click(screen.getByRole('button', { name: 'العلم نور' }));
+
+    expect(opened).toEqual(['العلم نور']);
+    expect(screen.getByRole('region', { name: 'آخر تذكير' }).textContent).toContain(
+      'قلب العلم نور',
+    );
+  });
+});
+
 describe('the reminder status button', () => {
   it('opens the reminder status screen', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -4,6 +4,7 @@ import { loadingLabel } from '../../../core/global/controls/loading_label';
 import { log } from '../../../core/platform/diagnostic_log';
 import { useViewContext } from '../../../core/platform/view_context';
 import { sl } from '../../../core/services/service_locator';
+import type { ReminderWisdomActions } from '../components/reminder_wisdom_actions';
 import { ReminderChain } from '../controller/reminder_chain';
 import './notification_screen.css';
 
@@ -11,10 +12,11 @@ const stayMs = 3000;
 
 /**
  * The reminder rotation screen: shows the tapped reminder in full while it schedules the next
- * wisdom, then moves on to the chooser.
+ * wisdom, then moves on to the chooser; a tap on the wisdom opens its sheet.
  */
-export function NotificationScreen() {
-  const { navigator } = useViewContext();
+export function NotificationScreen({ actions }: { readonly actions?: ReminderWisdomActions }) {
+  const context = useViewContext();
+  const { navigator } = context;
   const [chain] = useState(() => sl.get(ReminderChain));
   const [tapped] = useState(() => chain.tapped);
   const rotated = useRef(false);
@@ -38,8 +40,21 @@ export function NotificationScreen() {
         <div className="rotation-view">
           {tapped && (
             <figure className="rotation-wisdom">
-              <blockquote>{tapped.wisdom}</blockquote>
-              <figcaption>من قائمة {tapped.menuName}</figcaption>
+              {actions ? (
+                <button
+                  type="button"
+                  className="rotation-wisdom-open"
+                  onClick={() => actions.open(context, tapped)}
+                >
+                  <blockquote className="zephira-reading-text">{tapped.wisdom}</blockquote>
+                </button>
+              ) : (
+                <blockquote className="zephira-reading-text">{tapped.wisdom}</blockquote>
+              )}
+              <figcaption>
+                من قائمة {tapped.menuName}
+                {actions?.beside?.(tapped)}
+              </figcaption>
             </figure>
           )}
           {/* Ionic draws the circle's stroke at 5.6/48 of its size: this makes it 4 px. */}
