@@ -4,6 +4,7 @@ import type { ViewContext } from '../../../core/platform/view_context';
 import type { FavouritesCubit } from '../controller/favourites_cubit';
 import { CopyButton } from './copy_button';
 import { FavouriteToggle } from './favourite_toggle';
+import { ShareButton } from './share_button';
 import './wisdom_result_sheet.css';
 
 interface Shown {
@@ -52,6 +53,7 @@ function WisdomResultSheet({ menuName, wisdom, favourites, close }: Shown & { cl
         <div className="wisdom-result-sheet-actions">
           <FavouriteToggle favourites={favourites} menuName={menuName} wisdom={wisdom} />
           <CopyButton text={wisdom} />
+          <ShareButton wisdom={wisdom} menuName={menuName} />
           <button type="button" className="wisdom-action wisdom-action-labelled" onClick={close}>
             إغلاق
           </button>
@@ -61,7 +63,7 @@ function WisdomResultSheet({ menuName, wisdom, favourites, close }: Shown & { cl
   );
 }
 
-/** Opens the sheet of one wisdom over the screen: its menu, its text, the heart and copy. */
+/** Opens the sheet of one wisdom over the screen: its menu, its text, the heart, copy and share. */
 export function showWisdomSheet(
   context: Pick<ViewContext, 'dialogs'>,
   shown: Shown,

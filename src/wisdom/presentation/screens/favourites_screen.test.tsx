@@ -1,12 +1,17 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClipboardPlugin } from '../../../../test/fake_clipboard_plugin';
 import { fakeFiles } from '../../../../test/fake_files_plugin';
+import { FakeSharePlugin } from '../../../../test/fake_share_plugin';
 import { favouritesProvided } from '../../../../test/favourites';
 import { renderView } from '../../../../test/render_view';
 import { clipboardPlugin } from '../../../core/platform/clipboard_plugin';
+import { sl } from '../../../core/services/service_locator';
 import { ServicesLocator } from '../../../core/services/services_locator';
 import { AppConstance } from '../../data/datasource/app_constance';
+import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
+import { WisdomShareController } from '../controller/wisdom_share_controller';
 import { FavouritesScreen } from './favourites_screen';
 
 setupIonicReact();
@@ -86,5 +91,24 @@ describe('FavouritesScreen', () => {
     renderView(<FavouritesScreen />, [favouritesProvided()]);
 
     expect(await screen.findByText('لا يوجد بيانات')).toBeDefined();
+  });
+
+  it('shares a favourite with its menu, as the wisdom sheet does', async () => {
+    const sharing = new FakeSharePlugin();
+    sl.registerLazySingleton(
+      WisdomShareController,
+      () => new WisdomShareController(new FakeClipboardPlugin(), sharing),
+    );
+    renderView(<FavouritesScreen />, [
+      favouritesProvided(),
+      { type: WisdomMenuCubit, instance: new WisdomMenuCubit() },
+    ]);
+    await waitFor(() => expect(rows()).toHaveLength(3));
+
+    fireEvent.click(screen.getAllByRole('button', { name: 'مشاركة' })[0] as HTMLElement);
+
+    await waitFor(() =>
+      expect(sharing.shared).toEqual(['العلم نور\n— من قائمة العلم، تطبيق زفيرا']),
+    );
   });
 });

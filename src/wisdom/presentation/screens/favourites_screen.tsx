@@ -6,6 +6,7 @@ import { CataloguePage } from '../components/catalogue_page';
 import { CopyButton } from '../components/copy_button';
 import { FavouriteToggle, favouriteLabel } from '../components/favourite_toggle';
 import { RowList } from '../components/row_list';
+import { ShareButton } from '../components/share_button';
 import { FavouritesCubit } from '../controller/favourites_cubit';
 import '../components/favourites.css';
 
@@ -38,12 +39,13 @@ function FavouriteRow({
           wisdom={favourite.wisdom}
         />
         <CopyButton text={favourite.wisdom} />
+        <ShareButton wisdom={favourite.wisdom} menuName={favourite.menuName} />
       </div>
     </div>
   );
 }
 
-/** «المفضلة»: the kept wisdoms, newest first, each with its menu, its heart and copy. */
+/** «المفضلة»: the kept wisdoms, newest first, each with its menu, its heart, copy and share. */
 export function FavouritesScreen() {
   const context = useViewContext();
   const favourites = FavouritesCubit.get(context);
