@@ -17,6 +17,7 @@ import { StoredReminderSettings } from '../../reminders/data/stored_reminder_set
 import { StoredRotation } from '../../reminders/data/stored_rotation';
 import { BaseReminderScheduler } from '../../reminders/domain/ports/reminder_scheduler';
 import { ReminderIds } from '../../reminders/domain/reminder_ids';
+import { wisdomKey } from '../../reminders/domain/shuffled_round';
 import { Rotation } from '../../reminders/domain/usecases/rotation';
 import { ReminderChain } from '../../reminders/presentation/controller/reminder_chain';
 import { ReminderSettingsCubit } from '../../reminders/presentation/controller/reminder_settings_cubit';
@@ -239,6 +240,20 @@ export class ServicesLocator {
             seed: () => Math.floor(Math.random() * 2 ** 32),
           },
           settings: l.get(StoredReminderSettings),
+          favourites: {
+            keys: async () => {
+              const kept = new Set<string>();
+              const result = await l.get(BaseFavouritesRepository).getFavourites();
+              result.fold(
+                (failure) => log(failure.message),
+                (favourites) => {
+                  for (const { menuName, wisdom } of favourites)
+                    kept.add(wisdomKey(menuName, wisdom));
+                },
+              );
+              return kept;
+            },
+          },
           session: { signedIn, firstRun: () => session.firstTime },
           log,
         }),

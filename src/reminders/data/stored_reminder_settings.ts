@@ -38,9 +38,10 @@ export class StoredReminderSettings implements ReminderSettingsStore {
       nightRule: this.read(PreferenceKeys.reminderNightRule, d.nightRule, (v) =>
         v === 'elevenHours' || v === 'dayStart' ? v : undefined,
       ),
-      menus: this.read<ReminderSettings['menus']>(PreferenceKeys.reminderMenus, d.menus, (v) =>
-        Array.isArray(v) ? (v as readonly string[]) : undefined,
-      ),
+      menus: this.read<ReminderSettings['menus']>(PreferenceKeys.reminderMenus, d.menus, (v) => {
+        if (v === 'favourites') return v;
+        return Array.isArray(v) ? (v as readonly string[]) : undefined;
+      }),
       order: this.read(PreferenceKeys.reminderOrder, d.order, (v) =>
         v === 'inTurn' || v === 'shuffled' ? v : undefined,
       ),

@@ -2,8 +2,8 @@ import type { Landing } from './entities/landing';
 import type { RotationPosition } from './entities/rotation_position';
 import type { MenuSequence } from './entities/stored_menu';
 
-/** Which menus the rotation visits, by name; every one unless told. */
-export type Visits = (menuName: string) => boolean;
+/** Which wisdoms the rotation visits, by their menu's name and their text; every one unless told. */
+export type Visits = (menuName: string, wisdom: string) => boolean;
 
 const everyMenu: Visits = () => true;
 
@@ -15,8 +15,27 @@ export function landingAt(
 ): Landing | undefined {
   const menu = position.menuIndex < menus.count ? menus.menuAt(position.menuIndex) : undefined;
   const wisdom = menu?.subMenu[position.wisdomIndex];
-  if (menu === undefined || wisdom === undefined || !visits(menu.name)) return undefined;
+  if (menu === undefined || wisdom === undefined || !visits(menu.name, wisdom)) return undefined;
   return { position, menuName: menu.name, wisdom };
+}
+
+/** The first wisdom the rotation visits in the menu at `menuIndex`, from `fromWisdom` on. */
+function firstVisited(
+  menus: MenuSequence,
+  menuIndex: number,
+  fromWisdom: number,
+  visits: Visits,
+): Landing | undefined {
+  const menu = menus.menuAt(menuIndex);
+  if (menu === undefined) return undefined;
+  // The menu is decoded once, however many of its wisdoms are passed over.
+  for (let wisdomIndex = fromWisdom; wisdomIndex < menu.subMenu.length; wisdomIndex++) {
+    const wisdom = menu.subMenu[wisdomIndex] as string;
+    if (visits(menu.name, wisdom)) {
+      return { position: { menuIndex, wisdomIndex }, menuName: menu.name, wisdom };
+    }
+  }
+  return undefined;
 }
 
 /**
@@ -30,8 +49,11 @@ export function nextLanding(
   from: RotationPosition,
   visits: Visits = everyMenu,
 ): Landing | undefined {
-  const firstOf = (menuIndex: number) => landingAt(menus, { menuIndex, wisdomIndex: 0 }, visits);
-  const sameMenu = landingAt(menus, { ...from, wisdomIndex: from.wisdomIndex + 1 }, visits);
+  const firstOf = (menuIndex: number) => firstVisited(menus, menuIndex, 0, visits);
+  const sameMenu =
+    from.menuIndex < menus.count
+      ? firstVisited(menus, from.menuIndex, from.wisdomIndex + 1, visits)
+      : undefined;
   if (sameMenu !== undefined) return sameMenu;
   for (let index = from.menuIndex + 1; index < menus.count; index++) {
     const landing = firstOf(index);

@@ -31,8 +31,9 @@ const before = (a: Place, b: Place) => a.rank < b.rank || (a.rank === b.rank && 
 function* ranked(menus: MenuSequence, visits: Visits, seed: number): Generator<Ranked> {
   for (let menuIndex = 0; menuIndex < menus.count; menuIndex++) {
     const menu = menus.menuAt(menuIndex);
-    if (menu === undefined || !visits(menu.name)) continue;
+    if (menu === undefined) continue;
     for (const [wisdomIndex, wisdom] of menu.subMenu.entries()) {
+      if (!visits(menu.name, wisdom)) continue;
       const key = wisdomKey(menu.name, wisdom);
       const landing = { position: { menuIndex, wisdomIndex }, menuName: menu.name, wisdom };
       yield { landing, rank: rank(seed, key), key };

@@ -17,8 +17,11 @@ export interface ReminderSettings {
   /** The hour the day ends at, after `dayStart`, 1 to 24: 22 makes 21:59 the last minute. */
   readonly dayEnd: number;
   readonly nightRule: NightRule;
-  /** The menus the rotation visits by name, or all of them, those added later included. */
-  readonly menus: 'all' | readonly string[];
+  /**
+   * The menus the rotation visits by name, or all of them, those added later included, or only
+   * the wisdoms kept among the favourites.
+   */
+  readonly menus: 'all' | 'favourites' | readonly string[];
   readonly order: RotationOrder;
   readonly clock: ReminderClock;
 }
@@ -34,7 +37,8 @@ export const defaultReminderSettings: ReminderSettings = {
   clock: 'cairo',
 };
 
-/** Whether the rotation visits the menu named `name`. */
+/** Whether the rotation visits the menu named `name`; with favourites only, any may hold one. */
 export function visitsMenu(settings: ReminderSettings, name: string): boolean {
-  return settings.menus === 'all' || settings.menus.includes(name);
+  const { menus } = settings;
+  return menus === 'all' || menus === 'favourites' || menus.includes(name);
 }

@@ -10,6 +10,7 @@ import {
   type PendingReminder,
   type ReminderRequest,
 } from '../ports/reminder_scheduler';
+import { wisdomKey } from '../shuffled_round';
 import { Rotation } from './rotation';
 
 /** The device's reminders: answers a turn later, as the platform does, and may refuse. */
@@ -60,8 +61,11 @@ let signedIn: boolean;
 let log: string[];
 let settings: MemoryReminderSettings;
 
+let kept: ReadonlySet<string>;
+
 function rotation(): Rotation {
   return new Rotation({
+    favourites: { keys: async () => kept },
     scheduler,
     catalogue: {
       menus: async (): Promise<MenuSequence> => ({
@@ -95,6 +99,7 @@ beforeEach(() => {
   signedIn = true;
   log = [];
   settings = new MemoryReminderSettings();
+  kept = new Set();
 });
 
 describe('a rotation step', () => {
@@ -311,6 +316,18 @@ describe("the user's rhythm", () => {
       seen.push(scheduler.shown()[0]?.[1] ?? '');
     }
     expect(seen).toEqual(expected);
+  });
+
+  it('with favourites only, visits the kept wisdoms in turn, wherever they stand', async () => {
+    kept = new Set([wisdomKey('صبر', 's1'), wisdomKey('النظري', 'n0')]);
+    settings.setSettings(rhythm({ menus: 'favourites' }));
+    const chain = rotation();
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await chain.step();
+      seen.push(scheduler.shown()[0]?.[1] ?? '');
+    }
+    expect(seen).toEqual(['n0', 's1', 'n0']);
   });
 
   it('with ticked menus that hold no wisdom, schedules nothing', async () => {

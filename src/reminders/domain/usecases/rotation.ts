@@ -8,13 +8,14 @@ import {
 } from '../entities/reminder_settings';
 import type { MenuSequence } from '../entities/stored_menu';
 import { soonSeconds } from '../hour_rule';
-import { currentPosition, landingAt, nextLanding, positionOf } from '../next_landing';
+import { currentPosition, landingAt, nextLanding, positionOf, type Visits } from '../next_landing';
+import type { FavouriteWisdoms } from '../ports/favourite_wisdoms';
 import type { BaseReminderScheduler } from '../ports/reminder_scheduler';
 import type { ReminderSettingsStore } from '../ports/reminder_settings_store';
 import type { RotationCatalogue } from '../ports/rotation_catalogue';
 import type { RotationStore } from '../ports/rotation_store';
 import { nextDue } from '../rhythm';
-import { nextShuffled } from '../shuffled_round';
+import { nextShuffled, wisdomKey } from '../shuffled_round';
 
 /** How a request to the rotation ended. */
 export type RotationOutcome =
@@ -40,6 +41,8 @@ export interface RotationDependencies {
   readonly catalogue: RotationCatalogue;
   readonly store: RotationStore;
   readonly settings: ReminderSettingsStore;
+  /** The favourites, for a rotation over them alone; without them, it visits none. */
+  readonly favourites?: FavouriteWisdoms;
   readonly clock: RotationClock;
   readonly session: RotationSession;
   readonly log: (line: string) => void;
@@ -137,7 +140,7 @@ export class Rotation {
       if (!this.deps.session.signedIn()) return 'signedOut';
       if (!before.enabled) return this.stepNow(undefined);
       const menus = await this.deps.catalogue.menus();
-      const visits = (name: string) => visitsMenu(next, name);
+      const visits = await this.visitsOf(next);
       const position = this.here(menus);
       const current = landingAt(menus, position, visits) ?? nextLanding(menus, position, visits);
       if (current === undefined) return 'noWisdom';
@@ -164,7 +167,7 @@ export class Rotation {
     if (opening) opening.stepped = true;
     this.deps.log('createNewNotification');
     const menus = await this.deps.catalogue.menus();
-    const next = this.nextOf(menus, settings);
+    const next = this.nextOf(menus, settings, await this.visitsOf(settings));
     if (next === undefined) return 'noWisdom';
     const outcome = await this.replaceAt(
       next.landing,
@@ -176,13 +179,19 @@ export class Rotation {
   }
 
   /** The landing after the stored position, in turn or in the shuffled round. */
-  private nextOf(menus: MenuSequence, settings: ReminderSettings) {
-    const visits = (name: string) => visitsMenu(settings, name);
+  private nextOf(menus: MenuSequence, settings: ReminderSettings, visits: Visits) {
     if (settings.order === 'inTurn') {
       const landing = nextLanding(menus, this.here(menus), visits);
       return landing && { landing, round: undefined };
     }
     return nextShuffled(menus, this.deps.settings.round(), visits, this.deps.clock.seed());
+  }
+
+  /** Which wisdoms the rotation visits under `settings`. */
+  private async visitsOf(settings: ReminderSettings): Promise<Visits> {
+    if (settings.menus !== 'favourites') return (name) => visitsMenu(settings, name);
+    const kept = (await this.deps.favourites?.keys()) ?? new Set<string>();
+    return (name, wisdom) => kept.has(wisdomKey(name, wisdom));
   }
 
   /** The stored position, followed to where the wisdom it named stands now. */

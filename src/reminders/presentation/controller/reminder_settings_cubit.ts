@@ -69,7 +69,7 @@ export class ReminderSettingsCubit extends Cubit<ReminderSettingsState> {
   /** Ticks or unticks a menu; the first tick starts from every menu ticked. */
   async tick(name: string, ticked: boolean): Promise<void> {
     const { settings, menuNames } = this.state;
-    const current = settings.menus === 'all' ? menuNames : settings.menus;
+    const current = typeof settings.menus === 'string' ? menuNames : settings.menus;
     const menus = ticked
       ? [...current.filter((each) => each !== name), name]
       : current.filter((each) => each !== name);

@@ -52,7 +52,8 @@ function ReminderSettingsView() {
 
   const change = (changes: Parameters<typeof cubit.change>[0]) =>
     void cubit.change(changes).catch((error: unknown) => log(String(error)));
-  const ticked = settings.menus === 'all' ? menuNames : settings.menus;
+  const ticked = typeof settings.menus === 'string' ? menuNames : settings.menus;
+  const choosing = typeof settings.menus !== 'string';
 
   return (
     <AppPage title={reminderSettingsTitle} back>
@@ -141,12 +142,21 @@ function ReminderSettingsView() {
             <input
               type="radio"
               name={`${id}-menus`}
-              checked={settings.menus !== 'all'}
+              checked={choosing}
               onChange={() => void cubit.chooseMenus()}
             />
             <span>قوائم أختارها</span>
           </label>
-          {settings.menus !== 'all' &&
+          <label className="choice-group-option">
+            <input
+              type="radio"
+              name={`${id}-menus`}
+              checked={settings.menus === 'favourites'}
+              onChange={() => change({ menus: 'favourites' })}
+            />
+            <span>المفضلة فقط</span>
+          </label>
+          {choosing &&
             menuNames.map((name) => (
               <label key={name} className="choice-group-option reminder-settings-menu">
                 <input
