@@ -1,7 +1,7 @@
-import type { ReactElement } from 'react';
-import { AppearanceScreen } from './appearance/presentation/screens/appearance_screen';
+import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { lazy, type ReactElement, Suspense } from 'react';
 import { LoginScreen } from './auth/presentation/screens/login_screen';
-import { RegisterScreen } from './auth/presentation/screens/register_screen';
+import { loadingLabel } from './core/global/controls/loading_label';
 import type { Route } from './core/platform/routes';
 import { useViewContext } from './core/platform/view_context';
 import { sl } from './core/services/service_locator';
@@ -12,18 +12,10 @@ import { ReminderSettingsButton } from './reminders/presentation/components/remi
 import { ReminderStatusButton } from './reminders/presentation/components/reminder_status_button';
 import type { ReminderWisdomActions } from './reminders/presentation/components/reminder_wisdom_actions';
 import { NotificationScreen } from './reminders/presentation/screens/notification_screen';
-import { ReminderSettingsScreen } from './reminders/presentation/screens/reminder_settings_screen';
-import { ReminderStatusScreen } from './reminders/presentation/screens/reminder_status_screen';
 import { FavouriteToggle } from './wisdom/presentation/components/favourite_toggle';
 import { FavouritesCubit } from './wisdom/presentation/controller/favourites_cubit';
 import { WisdomShareController } from './wisdom/presentation/controller/wisdom_share_controller';
-import { AddNewWisdom } from './wisdom/presentation/screens/add_new_wisdom';
-import { AddNewWisdomMenuScreen } from './wisdom/presentation/screens/add_new_wisdom_menu_screen';
 import { ChooseWisdomTypeScreen } from './wisdom/presentation/screens/choose_wisdom_type_screen';
-import { FavouritesScreen } from './wisdom/presentation/screens/favourites_screen';
-import { TheoreticalWisdomsScreen } from './wisdom/presentation/screens/theoretical_wisdoms_screen';
-import { WisdomMenuScreen } from './wisdom/presentation/screens/wisdom_menu_screen';
-import { WisdomScreen } from './wisdom/presentation/screens/wisdom_screen';
 
 /** A reminder's heart: the favourites are the catalogue's. */
 function ReminderHeart({ reminder }: { readonly reminder: ReminderContent }) {
@@ -44,13 +36,40 @@ const reminderWisdomActions: ReminderWisdomActions = {
   beside: (reminder) => <ReminderHeart reminder={reminder} />,
 };
 
+let later: Promise<typeof import('./later_screens')> | undefined;
+
+/**
+ * The screens after the first ones, in a chunk of their own: loaded once the first screen is
+ * drawn, so that a push finds them there.
+ */
+export function loadLaterScreens(): Promise<typeof import('./later_screens')> {
+  later ??= import('./later_screens');
+  return later;
+}
+
+const LaterScreens = lazy(async () => ({ default: (await loadLaterScreens()).LaterScreen }));
+
+/** What a screen of the later chunk shows in the moment before it is there. */
+function ScreenLoading() {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar />
+      </IonHeader>
+      <IonContent>
+        <div className="screen-loading">
+          <IonSpinner name="circular" aria-label={loadingLabel} />
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
 /** The app's map of screens: the one place that knows each of them. */
 export function screenFor(route: Route): ReactElement {
   switch (route.name) {
     case 'login':
       return <LoginScreen notice={route.notice} />;
-    case 'register':
-      return <RegisterScreen />;
     case 'chooser':
       return (
         <ChooseWisdomTypeScreen
@@ -65,25 +84,13 @@ export function screenFor(route: Route): ReactElement {
           }
         />
       );
-    case 'menuList':
-      return <WisdomMenuScreen />;
-    case 'theoretical':
-      return <TheoreticalWisdomsScreen />;
-    case 'favourites':
-      return <FavouritesScreen />;
-    case 'wisdom':
-      return <WisdomScreen menu={route.menu} offline={route.offline} />;
-    case 'addMenu':
-      return <AddNewWisdomMenuScreen />;
-    case 'addWisdom':
-      return <AddNewWisdom menuName={route.menuName} />;
     case 'rotation':
       return <NotificationScreen actions={reminderWisdomActions} />;
-    case 'reminderStatus':
-      return <ReminderStatusScreen />;
-    case 'reminderSettings':
-      return <ReminderSettingsScreen />;
-    case 'appearance':
-      return <AppearanceScreen />;
+    default:
+      return (
+        <Suspense fallback={<ScreenLoading />}>
+          <LaterScreens route={route} />
+        </Suspense>
+      );
   }
 }

@@ -20,3 +20,6 @@ export type Route =
   | { readonly name: 'reminderStatus' }
   | { readonly name: 'reminderSettings' }
   | { readonly name: 'appearance' };
+
+/** The screens loaded after the first screen is drawn: all but those a start can open on. */
+export type LaterRoute = Exclude<Route, { readonly name: 'login' | 'chooser' | 'rotation' }>;

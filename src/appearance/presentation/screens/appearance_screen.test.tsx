@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeColourSchemePlugin } from '../../../../test/fake_colour_scheme_plugin';
 import { FakeStatusBarPlugin } from '../../../../test/fake_status_bar_plugin';
 import { renderView } from '../../../../test/render_view';
@@ -35,6 +35,9 @@ beforeEach(async () => {
   localStorage.clear();
   await SharedPref.init();
 });
+
+// Ionic's app element ends its start-up in a timer of its own: let it run while the page is there.
+afterEach(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe('AppearanceScreen', () => {
   it('offers four sizes and three themes, with today’s size and the device’s theme chosen', () => {

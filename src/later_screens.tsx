@@ -1,0 +1,38 @@
+import type { ReactElement } from 'react';
+import { AppearanceScreen } from './appearance/presentation/screens/appearance_screen';
+import { RegisterScreen } from './auth/presentation/screens/register_screen';
+import type { LaterRoute } from './core/platform/routes';
+import { ReminderSettingsScreen } from './reminders/presentation/screens/reminder_settings_screen';
+import { ReminderStatusScreen } from './reminders/presentation/screens/reminder_status_screen';
+import { AddNewWisdom } from './wisdom/presentation/screens/add_new_wisdom';
+import { AddNewWisdomMenuScreen } from './wisdom/presentation/screens/add_new_wisdom_menu_screen';
+import { FavouritesScreen } from './wisdom/presentation/screens/favourites_screen';
+import { TheoreticalWisdomsScreen } from './wisdom/presentation/screens/theoretical_wisdoms_screen';
+import { WisdomMenuScreen } from './wisdom/presentation/screens/wisdom_menu_screen';
+import { WisdomScreen } from './wisdom/presentation/screens/wisdom_screen';
+
+/** The screens no start opens on, in the chunk loaded once the first screen is drawn. */
+export function LaterScreen({ route }: { readonly route: LaterRoute }): ReactElement {
+  switch (route.name) {
+    case 'register':
+      return <RegisterScreen />;
+    case 'menuList':
+      return <WisdomMenuScreen />;
+    case 'theoretical':
+      return <TheoreticalWisdomsScreen />;
+    case 'favourites':
+      return <FavouritesScreen />;
+    case 'wisdom':
+      return <WisdomScreen menu={route.menu} offline={route.offline} />;
+    case 'addMenu':
+      return <AddNewWisdomMenuScreen />;
+    case 'addWisdom':
+      return <AddNewWisdom menuName={route.menuName} />;
+    case 'reminderStatus':
+      return <ReminderStatusScreen />;
+    case 'reminderSettings':
+      return <ReminderSettingsScreen />;
+    case 'appearance':
+      return <AppearanceScreen />;
+  }
+}
