@@ -62,7 +62,7 @@ describe('LoginScreen', () => {
     await user.type(passwordField(), '6{Enter}');
 
     const dialog = await screen.findByRole('alertdialog', {}, { timeout: 10_000 });
-    expect(within(dialog).getByText('البريد الإلكتروني أو كلمة المرور غير صحيحة')).toBeTruthy();
+    expect(dialog.textContent).toContain('البريد الإلكتروني أو كلمة المرور غير صحيحة');
     expect([emailField().value, passwordField().value]).toEqual(['nobody@zephira.test', '123456']);
   });
 

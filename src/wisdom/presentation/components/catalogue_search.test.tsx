@@ -133,14 +133,18 @@ describe('the search of the menu list', () => {
 
     fireEvent.click(hit('الصَّبْرُ مِفْتَاحُ الفَرَجِ'));
 
-    const sheet = await screen.findByRole('dialog', { name: 'الصبر' });
-    expect(within(sheet).getByText('الصَّبْرُ مِفْتَاحُ الفَرَجِ')).toBeDefined();
+    const sheet = await screen.findByRole('dialog', {
+      name: 'الصبر',
+      description: 'الصَّبْرُ مِفْتَاحُ الفَرَجِ',
+    });
     const heart = within(sheet).getByRole('button', { name: 'المفضلة' });
     expect(heart.getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(heart);
     await waitFor(() => expect(heart.getAttribute('aria-pressed')).toBe('true'));
     fireEvent.click(within(sheet).getByRole('button', { name: 'نسخ' }));
-    expect(await within(sheet).findByText('تم النسخ')).toBeDefined();
+    await waitFor(() =>
+      expect(sheet.querySelector('[aria-live="polite"]')?.textContent).toBe('تم النسخ'),
+    );
     expect(copied).toHaveBeenCalledWith('الصَّبْرُ مِفْتَاحُ الفَرَجِ');
 
     fireEvent.click(within(sheet).getByRole('button', { name: 'إغلاق' }));

@@ -52,7 +52,7 @@ describe('FavouritesScreen', () => {
         'من صبر ظفر | الصبر | true',
       ]),
     );
-    expect(screen.getByText('المفضلة')).toBeDefined();
+    expect(document.querySelector('ion-title')?.textContent).toBe('المفضلة');
   });
 
   it('lets a favourite go from its heart, for good', async () => {
@@ -79,10 +79,14 @@ describe('FavouritesScreen', () => {
     await waitFor(() => expect(rows()).toHaveLength(3));
     const [first, second] = screen.getAllByRole('button', { name: 'نسخ' });
 
+    /** What each row's polite notice says of its copy. */
+    const told = () =>
+      [...document.querySelectorAll('.copy-button [aria-live="polite"]')].map((n) => n.textContent);
+
     fireEvent.click(first as HTMLElement);
-    expect(await screen.findByText('تم النسخ')).toBeDefined();
+    await waitFor(() => expect(told()).toEqual(['تم النسخ', '', '']));
     fireEvent.click(second as HTMLElement);
-    expect(await screen.findByText('تعذر النسخ')).toBeDefined();
+    await waitFor(() => expect(told()).toEqual(['تم النسخ', 'تعذر النسخ', '']));
     expect(write.mock.calls).toEqual([['العلم نور'], ['حكمة حذفت من الفهرس']]);
   });
 
@@ -90,7 +94,9 @@ describe('FavouritesScreen', () => {
     fakeFiles.files.clear();
     renderView(<FavouritesScreen />, [favouritesProvided()]);
 
-    expect(await screen.findByText('لا يوجد بيانات')).toBeDefined();
+    await waitFor(() =>
+      expect(document.querySelector('.catalogue-empty')?.textContent).toBe('لا يوجد بيانات'),
+    );
   });
 
   it('shares a favourite with its menu, as the wisdom sheet does', async () => {

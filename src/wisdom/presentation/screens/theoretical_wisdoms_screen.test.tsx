@@ -71,7 +71,7 @@ describe('TheoreticalWisdomsScreen', () => {
 
     expect(screen.getByText('النظري')).toBeDefined();
     expect(screen.getByText('لا يوجد بيانات')).toBeDefined();
-    expect(screen.getByTitle('إضافة حكمة جديدة')).toBeDefined();
+    expect(screen.queryByTitle('إضافة حكمة جديدة')).not.toBeNull();
   });
 
   it.each([
@@ -86,7 +86,7 @@ describe('TheoreticalWisdomsScreen', () => {
       const { navigator } = await open();
 
       expect(document.querySelector('.catalogue-error')?.textContent).toBe(message);
-      expect(screen.getByTitle('تسجيل الخروج')).toBeDefined();
+      expect(screen.queryByTitle('تسجيل الخروج')).not.toBeNull();
       expect(screen.queryByText('لا يوجد بيانات')).toBeNull();
       expect(navigator.calls).toEqual([]);
 
@@ -113,7 +113,7 @@ describe('TheoreticalWisdomsScreen', () => {
 
     await waitFor(() => expect(rows()).toEqual(['الوقت كالسيف']));
     expect(screen.queryByRole('status')).toBeNull();
-    expect(screen.getByTitle('إضافة حكمة جديدة')).toBeDefined();
+    expect(screen.queryByTitle('إضافة حكمة جديدة')).not.toBeNull();
   });
 
   it('reads the theoretical menu of the device copy while the store is stopped', async () => {

@@ -109,7 +109,7 @@ describe('WisdomMenuScreen', () => {
     session.userType = 'admin';
     await open();
     expect(screen.getByText('لا يوجد بيانات')).toBeDefined();
-    expect(screen.getByTitle('إضافة قائمة جديدة')).toBeDefined();
+    expect(screen.queryByTitle('إضافة قائمة جديدة')).not.toBeNull();
     await writeMenus({ name: 'الصبر', subMenu: ['أ'] });
 
     const complete = vi.fn();
@@ -216,7 +216,7 @@ describe('WisdomMenuScreen', () => {
 
     expect(screen.queryByRole('status')).toBeNull();
     expect(rows()).toEqual(['الصبر']);
-    expect(screen.getByTitle('إضافة قائمة جديدة')).toBeDefined();
+    expect(screen.queryByTitle('إضافة قائمة جديدة')).not.toBeNull();
   });
 
   it('shows the device copy marked as refreshing while the store is asked, then its answer', async () => {
@@ -237,7 +237,7 @@ describe('WisdomMenuScreen', () => {
 
     await waitFor(() => expect(rows()).toEqual(['الصبر']));
     expect(screen.queryByRole('status')).toBeNull();
-    expect(screen.getByTitle('إضافة قائمة جديدة')).toBeDefined();
+    expect(screen.queryByTitle('إضافة قائمة جديدة')).not.toBeNull();
     expect(screen.getAllByTitle('حذف القائمة')).toHaveLength(1);
   });
 

@@ -166,6 +166,6 @@ describe('WisdomScreen for an administrator', () => {
     open(new WisdomMenu(WisdomMenu.theoreticalMenuName, wisdoms));
 
     expect(screen.queryByText('إعادة تسمية')).toBeNull();
-    expect(screen.getByText('ترتيب')).toBeTruthy();
+    expect(screen.queryByText('ترتيب')).not.toBeNull();
   });
 });
