@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { screen, within } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
