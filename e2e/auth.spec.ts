@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clearData, createTestAccount, type OpenApp, openApp, seedDemoData } from './harness';
+import { describe, expect, it } from 'vitest';
+import { createTestAccount, freshAppEachTest, seedDemoData } from './harness';
 
 const email = 'reader@zephira.test';
 const password = 'secret-pass-1';
@@ -49,19 +49,10 @@ const value = (screen: Locator, label: string) =>
   screen.getByLabel(label, { exact: true }).inputValue();
 
 describe('accounts', () => {
-  let app: OpenApp;
-
-  beforeEach(async () => {
-    await clearData();
-    app = await openApp();
-  });
-
-  afterEach(async () => {
-    await app.close();
-  });
+  const currentApp = freshAppEachTest();
 
   it('registers, lands on a fresh login screen, signs in and reaches the chooser', async () => {
-    const { page } = app;
+    const { page } = currentApp();
     const login = await onScreen(page, 'تسجيل الدخول');
     await fill(login, { 'البريد الإلكتروني': 'typed-before@zephira.test' });
     await login.getByRole('button', { name: 'إنشاء حساب جديد؟' }).click();
@@ -86,7 +77,7 @@ describe('accounts', () => {
 
   it('shows a wrong password and keeps the typed texts', async () => {
     await createTestAccount(email, password);
-    const { page } = app;
+    const { page } = currentApp();
 
     expect(await signIn(page, email, 'not-the-password')).toContain(
       'البريد الإلكتروني أو كلمة المرور غير صحيحة',
@@ -98,7 +89,7 @@ describe('accounts', () => {
   });
 
   it('keeps the login texts across a visit to the registration screen', async () => {
-    const { page } = app;
+    const { page } = currentApp();
     const login = await onScreen(page, 'تسجيل الدخول');
     await fill(login, { 'البريد الإلكتروني': email, 'كلمة المرور': password });
     await login.getByRole('button', { name: 'إنشاء حساب جديد؟' }).click();
@@ -114,7 +105,7 @@ describe('accounts', () => {
   it('signs out from the menu list onto the login screen, where a reload opens again', async () => {
     await seedDemoData();
     await createTestAccount(email, password);
-    const { page } = app;
+    const { page } = currentApp();
     await signIn(page, email, password);
 
     const chooser = await onScreen(page, 'اختر نوع الحكمة');
@@ -138,7 +129,7 @@ describe('accounts', () => {
     async ({ admin, controls }) => {
       await seedDemoData();
       await createTestAccount(email, password, { admin });
-      const { page } = app;
+      const { page } = currentApp();
       await signIn(page, email, password);
 
       const chooser = await onScreen(page, 'اختر نوع الحكمة');

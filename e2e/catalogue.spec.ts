@@ -1,15 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoCatalogue } from '../scripts/demo_catalogue.ts';
-import { clearData, createTestAccount, type OpenApp, openApp, seedDemoData } from './harness';
-import { confirm, demoAccount, fillLogin, onScreen, openMenuList, rowTexts } from './screens';
+import { createTestAccount, freshAppEachTest, seedDemoData } from './harness';
+import {
+  confirm,
+  demoAccount,
+  fillLogin,
+  listedMenus,
+  onScreen,
+  openMenuList,
+  rowTexts,
+} from './screens';
 
 const theoretical = 'النظري';
-// The store returns the menus in the order of their names.
-const listedMenus = demoCatalogue
-  .map((menu) => menu.name)
-  .filter((name) => name !== theoretical)
-  .sort();
 
 /** The screens on the navigation stack; those below the top stay in the document, hidden. */
 const stack = (page: Page) => page.locator('ion-nav > .ion-page');
@@ -32,20 +35,11 @@ async function openMenu(page: Page, list: Locator, name: string): Promise<Locato
 }
 
 describe('the catalogue', () => {
-  let app: OpenApp;
-
-  beforeEach(async () => {
-    await clearData();
-    app = await openApp();
-  });
-
-  afterEach(async () => {
-    await app.close();
-  });
+  const currentApp = freshAppEachTest();
 
   it('lets an administrator add a menu and a wisdom, then delete both', async () => {
     await seedDemoData();
-    const { page } = app;
+    const { page } = currentApp();
     await signIn(page, true);
 
     let list = await openMenuList(page);
@@ -87,7 +81,7 @@ describe('the catalogue', () => {
 
   it('shows a user the same catalogue without any add or delete control', async () => {
     await seedDemoData();
-    const { page } = app;
+    const { page } = currentApp();
     await signIn(page, false);
 
     const list = await openMenuList(page);
@@ -105,7 +99,7 @@ describe('the catalogue', () => {
 
   it('opens the theoretical menu from the chooser', async () => {
     await seedDemoData();
-    const { page } = app;
+    const { page } = currentApp();
     const chooser = await signIn(page, false);
 
     await chooser.locator('ion-button', { hasText: theoretical }).click();
@@ -120,7 +114,7 @@ describe('the catalogue', () => {
   it('opens an empty theoretical menu when its document is missing', async () => {
     const { email, password } = demoAccount(true);
     await createTestAccount(email, password, { admin: true });
-    const { page } = app;
+    const { page } = currentApp();
     const chooser = await signIn(page, true);
 
     await chooser.locator('ion-button', { hasText: theoretical }).click();
@@ -132,7 +126,7 @@ describe('the catalogue', () => {
 
   it('sends a load refused for lack of permission to the login screen', async () => {
     await seedDemoData();
-    const { page } = app;
+    const { page } = currentApp();
     await onScreen(page, 'تسجيل الدخول');
     // An account id kept on the device while no account is signed in with the store.
     await page.evaluate(() => {

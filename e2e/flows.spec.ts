@@ -1,33 +1,26 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { demoCatalogue } from '../scripts/demo_catalogue.ts';
-import { clearData, type OpenApp, openApp, seedDemoData } from './harness';
-import { confirm, demoAccount, onScreen, openMenuList, rowTexts, signIn, top } from './screens';
-
-// The store returns the menus in the order of their names.
-const listedMenus = demoCatalogue
-  .map((menu) => menu.name)
-  .filter((name) => name !== 'النظري')
-  .sort();
+import { describe, expect, inject, it } from 'vitest';
+import { freshAppEachTest, seedDemoData } from './harness';
+import {
+  confirm,
+  demoAccount,
+  listedMenus,
+  onScreen,
+  openMenuList,
+  rowTexts,
+  signIn,
+  top,
+} from './screens';
 
 /** The screens on the navigation stack; those below the top stay in the document, hidden. */
 const stack = (page: Page) => page.locator('ion-nav > .ion-page');
 
 describe('flows a user can trust', () => {
-  let app: OpenApp;
-
-  beforeEach(async () => {
-    await clearData();
-    app = await openApp();
-  });
-
-  afterEach(async () => {
-    await app.close();
-  });
+  const currentApp = freshAppEachTest();
 
   it('signs out when the report is closed with Escape, and a reload opens on the login screen', async () => {
     await seedDemoData();
-    const { page } = app;
+    const { page } = currentApp();
     await signIn(page, true);
     const list = await openMenuList(page);
 
@@ -48,7 +41,7 @@ describe('flows a user can trust', () => {
     ['an unknown e-mail', 'nobody@zephira.test', demoAccount(false).password],
   ])('answers %s with the one Arabic message', async (_case, email, password) => {
     await seedDemoData();
-    const { page } = app;
+    const { page } = currentApp();
     const login = await onScreen(page, 'تسجيل الدخول');
     await login.getByLabel('البريد الإلكتروني', { exact: true }).fill(email);
     await login.getByLabel('كلمة المرور', { exact: true }).fill(password);
@@ -64,7 +57,7 @@ describe('flows a user can trust', () => {
 
   it('deletes nothing when the deletion of a menu is cancelled', async () => {
     await seedDemoData();
-    const { page } = app;
+    const { page } = currentApp();
     await signIn(page, true);
     const list = await openMenuList(page);
     const [first] = listedMenus;
@@ -85,7 +78,7 @@ describe('flows a user can trust', () => {
 
   it('adds a menu, shows the list with it, and goes back from there to the chooser', async () => {
     await seedDemoData();
-    const { page } = app;
+    const { page } = currentApp();
     await signIn(page, true);
     const list = await openMenuList(page);
     await list.locator('ion-fab-button[title="إضافة قائمة جديدة"]').click();
@@ -107,7 +100,7 @@ describe('flows a user can trust', () => {
 
   it('shows the device copy marked as refreshing while the store stalls', async () => {
     await seedDemoData();
-    const { page } = app;
+    const { page } = currentApp();
     await signIn(page, false);
     expect(await rowTexts(await openMenuList(page))).toEqual(listedMenus);
     await top(page).getByRole('button', { name: 'رجوع' }).click();
@@ -126,7 +119,7 @@ describe('flows a user can trust', () => {
     ['a 503 page', 503, '<h1>Service Unavailable</h1>'],
   ])('takes %s for an unreachable store and keeps the copy', async (_case, status, body) => {
     await seedDemoData();
-    const { page } = app;
+    const { page } = currentApp();
     await signIn(page, false);
     expect(await rowTexts(await openMenuList(page))).toEqual(listedMenus);
     await top(page).getByRole('button', { name: 'رجوع' }).click();

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterEach, beforeEach, inject } from 'vitest';
 import { clearAccounts, createAccount, setAdminClaim } from '../scripts/auth_admin.ts';
 import { launchChromium } from '../scripts/chromium.ts';
 import { type SeedResult, seedDemo } from '../scripts/seed.ts';
@@ -65,4 +65,25 @@ export async function createTestAccount(
   const account = await createAccount(authUrl, projectId, email, password);
   if (options.admin) await setAdminClaim(authUrl, projectId, account.localId, true);
   return account;
+}
+
+/**
+ * A fresh app for each test of the block this is called in, on emptied data (with the demo
+ * catalogue and accounts when `seeded`), closed after it; answers the app of the running test.
+ */
+export function freshAppEachTest(options: { readonly seeded?: boolean } = {}): () => OpenApp {
+  let app: OpenApp | undefined;
+  beforeEach(async () => {
+    await clearData();
+    if (options.seeded) await seedDemoData();
+    app = await openApp();
+  });
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  return () => {
+    if (app === undefined) throw new Error('the app is open only while a test runs');
+    return app;
+  };
 }

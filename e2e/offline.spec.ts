@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { demoCatalogue } from '../scripts/demo_catalogue.ts';
-import { clearData, type OpenApp, openApp, seedDemoData } from './harness';
+import { freshAppEachTest } from './harness';
 import {
   confirm,
   fillLogin,
+  listedMenus,
   onScreen,
   openMenuList,
   pullDown,
@@ -13,12 +14,6 @@ import {
   top,
 } from './screens';
 
-const theoretical = 'النظري';
-// The store returns the menus in the order of their names.
-const listedMenus = demoCatalogue
-  .map((menu) => menu.name)
-  .filter((name) => name !== theoretical)
-  .sort();
 const notice = 'أنت غير متصل: هذه آخر نسخة محفوظة من القائمة';
 
 /** Every request to the store now meets a closed port, as on a phone without a connection. */
@@ -38,20 +33,10 @@ async function removeMenu(name: string): Promise<void> {
 }
 
 describe('without the store', () => {
-  let app: OpenApp;
-
-  beforeEach(async () => {
-    await clearData();
-    await seedDemoData();
-    app = await openApp();
-  });
-
-  afterEach(async () => {
-    await app.close();
-  });
+  const currentApp = freshAppEachTest({ seeded: true });
 
   it('reads the saved catalogue under the notice and leaves it on a pull once the store is back', async () => {
-    const { page } = app;
+    const { page } = currentApp();
     await signIn(page, true);
     expect(await rowTexts(await openMenuList(page))).toEqual(listedMenus);
     await top(page).getByRole('button', { name: 'رجوع' }).click();
@@ -79,7 +64,7 @@ describe('without the store', () => {
   });
 
   it('shows the Arabic message without a saved catalogue, and loads on a retry', async () => {
-    const { page } = app;
+    const { page } = currentApp();
     await signIn(page, false);
     await cutStore(page);
 
@@ -95,7 +80,7 @@ describe('without the store', () => {
   });
 
   it('tells an administrator that a menu removed meanwhile is gone', async () => {
-    const { page } = app;
+    const { page } = currentApp();
     await signIn(page, true);
     const [first] = listedMenus;
     await (await openMenuList(page)).getByText(first as string, { exact: true }).click();
@@ -111,7 +96,7 @@ describe('without the store', () => {
   });
 
   it('keeps Enter in the open dialog and gives the focus back to the form', async () => {
-    const { page } = app;
+    const { page } = currentApp();
     const login = await fillLogin(page, false);
     const password = login.getByLabel('كلمة المرور', { exact: true });
     await password.fill('not-the-password');

@@ -270,6 +270,30 @@ describe('reminders', () => {
     return onScreen(page, 'إعدادات التذكير');
   }
 
+  /** The first-run reminder comes and is tapped: its step leaves the next pending. */
+  async function tapFirstReminder(app: RemindersApp): Promise<void> {
+    await firstRunReminder(app);
+    await clickNotification(app.page, 0);
+    await waitForScheduled(app, 2);
+    await app.page.clock.runFor(3_000);
+  }
+
+  async function setDayHours(settings: Locator, start: number, end: number): Promise<void> {
+    await settings.getByRole('combobox', { name: 'بداية النهار' }).selectOption(String(start));
+    await settings.getByRole('combobox', { name: 'نهاية النهار' }).selectOption(String(end));
+  }
+
+  /** Nothing comes before `due`; at `due` the second wisdom of the first menu does. */
+  const expectSecondWisdomAt = async (page: Page, due: number): Promise<void> => {
+    await page.clock.runFor(due - 1 - (await pageNow(page)));
+    expect(await shownNotifications(page)).toHaveLength(1);
+    await page.clock.runFor(1);
+    expect((await shownNotifications(page)).map((n) => [n.body, n.at])).toEqual([
+      [firstMenu.subMenu[0], expect.any(Number)],
+      [firstMenu.subMenu[1], due],
+    ]);
+  };
+
   /** Back from the settings to the chooser, with the page's clock running. */
   async function leaveSettings(page: Page): Promise<void> {
     await top(page).locator('ion-back-button').click();
@@ -279,27 +303,17 @@ describe('reminders', () => {
   it("an hour's gap and day hours from 7 to 23 bring the next reminder an hour after the change", async () => {
     app = await openAppAt('2026-03-10T10:00:00+02:00');
     const { page } = app;
-    await firstRunReminder(app);
-    await clickNotification(page, 0);
-    await waitForScheduled(app, 2);
-    await page.clock.runFor(3_000);
+    await tapFirstReminder(app);
 
     const settings = await openSettings(page);
-    await settings.getByRole('combobox', { name: 'بداية النهار' }).selectOption('7');
-    await settings.getByRole('combobox', { name: 'نهاية النهار' }).selectOption('23');
+    await setDayHours(settings, 7, 23);
     await waitForScheduled(app, 4);
     const changed = (await pageNow(page)) + 1000;
     await page.clock.pauseAt(changed);
     await settings.getByRole('radio', { name: 'ساعة', exact: true }).check();
     await waitForScheduled(app, 5);
 
-    await page.clock.runFor(3600_000 - 1);
-    expect(await shownNotifications(page)).toHaveLength(1);
-    await page.clock.runFor(1);
-    expect((await shownNotifications(page)).map((n) => [n.body, n.at])).toEqual([
-      [firstMenu.subMenu[0], expect.any(Number)],
-      [firstMenu.subMenu[1], changed + 3600_000],
-    ]);
+    await expectSecondWisdomAt(page, changed + 3600_000);
   });
 
   it('with «عند بداية النهار», a step at 22:59 Cairo brings the next reminder at 07:00', async () => {
@@ -308,8 +322,7 @@ describe('reminders', () => {
     await firstRunReminder(app);
     await top(page).locator('ion-back-button').click();
     const settings = await openSettings(page);
-    await settings.getByRole('combobox', { name: 'بداية النهار' }).selectOption('7');
-    await settings.getByRole('combobox', { name: 'نهاية النهار' }).selectOption('23');
+    await setDayHours(settings, 7, 23);
     await settings.getByRole('radio', { name: 'عند بداية النهار' }).check();
     await waitForScheduled(app, 4);
     await leaveSettings(page);
@@ -317,23 +330,13 @@ describe('reminders', () => {
     await page.clock.pauseAt(Date.parse('2026-03-10T22:59:00+02:00'));
     await clickNotification(page, 0);
     await waitForScheduled(app, 5);
-    const seven = Date.parse('2026-03-11T07:00:00+02:00');
-    await page.clock.runFor(seven - 1 - (await pageNow(page)));
-    expect(await shownNotifications(page)).toHaveLength(1);
-    await page.clock.runFor(1);
-    expect((await shownNotifications(page)).map((n) => [n.body, n.at])).toEqual([
-      [firstMenu.subMenu[0], expect.any(Number)],
-      [firstMenu.subMenu[1], seven],
-    ]);
+    await expectSecondWisdomAt(page, Date.parse('2026-03-11T07:00:00+02:00'));
   });
 
   it('reminders turned off bring none in two days; turned on, one comes', async () => {
     app = await openAppAt('2026-03-10T10:00:00+02:00');
     const { page } = app;
-    await firstRunReminder(app);
-    await clickNotification(page, 0);
-    await waitForScheduled(app, 2);
-    await page.clock.runFor(3_000);
+    await tapFirstReminder(app);
 
     const settings = await openSettings(page);
     await settings.getByRole('checkbox', { name: 'إيقاف التذكير مؤقتًا' }).check();

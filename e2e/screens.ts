@@ -1,5 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { demoAccounts } from '../scripts/demo_accounts.ts';
+import { demoCatalogue } from '../scripts/demo_catalogue.ts';
+
+/** The demo menus of the general list in its order: the store's, by name. */
+export const listedMenus = demoCatalogue
+  .map((menu) => menu.name)
+  .filter((name) => name !== 'النظري')
+  .sort();
 
 /** The screen on top of the navigation stack; those below stay in the document, hidden. */
 export function top(page: Page): Locator {

@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from './axe';
-import { clearData, type OpenApp, openApp, seedDemoData } from './harness';
+import { freshAppEachTest } from './harness';
 import { confirm, onScreen, openMenuList, signIn, top } from './screens';
 
 const vowelled = 'الصَّبْرُ مِفْتَاحُ الفَرَجِ';
 
 describe('search and favourites', () => {
-  let app: OpenApp;
-
-  beforeEach(async () => {
-    await clearData();
-    await seedDemoData();
-    app = await openApp();
-  });
-
-  afterEach(async () => {
-    await app.close();
-  });
+  const currentApp = freshAppEachTest({ seeded: true });
 
   it('finds a vowelled wisdom from a bare word, highlighted, and keeps it as a favourite across a reload and a sign-out', async () => {
-    const { page } = app;
+    const { page } = currentApp();
     await signIn(page, false);
     const list = await openMenuList(page);
 
@@ -71,7 +61,7 @@ describe('search and favourites', () => {
   });
 
   it('keeps a favourite from a menu row and marks it once the catalogue lost the wisdom', async () => {
-    const { page } = app;
+    const { page } = currentApp();
     await signIn(page, false);
     const list = await openMenuList(page);
     await list.getByText('العلم', { exact: true }).click();
