@@ -1,5 +1,5 @@
 let zone: string | undefined;
-let hourFormat: Intl.DateTimeFormat | undefined;
+let offsetFormat: Intl.DateTimeFormat | undefined;
 
 /**
  * Sets the zone every local time of the app is taken in; the device's own zone is never used.
@@ -7,7 +7,6 @@ let hourFormat: Intl.DateTimeFormat | undefined;
  */
 export function setLocalTimeZone(name: string): void {
   zone = name;
-  hourFormat = undefined;
   offsetFormat = undefined;
 }
 
@@ -21,40 +20,23 @@ export function localTimeZone(): string {
 interface TemporalInstants {
   readonly Instant: {
     fromEpochMilliseconds(ms: number): {
-      toZonedDateTimeISO(zone: string): { hour: number; offsetNanoseconds: number };
+      toZonedDateTimeISO(zone: string): { offsetNanoseconds: number };
     };
   };
 }
 
 const temporal = (globalThis as { Temporal?: TemporalInstants }).Temporal;
 
-/** The hour of the day, 0 to 23, on the local zone's wall clock at the given moment. */
-export function localHour(moment: Date): number {
+/** How many minutes the local zone's wall clock is ahead of UTC at `ms`. */
+export function localOffsetMinutes(ms: number): number {
   const zoneName = localTimeZone();
   // The first date formatter of a page costs tens of milliseconds (a tenth of a second on a
   // slow phone, in one task); Temporal reads the same zone data for a fraction of that.
   if (temporal) {
-    return temporal.Instant.fromEpochMilliseconds(moment.getTime()).toZonedDateTimeISO(zoneName)
-      .hour;
-  }
-  // Building a formatter costs far more than formatting with it: one serves every reminder.
-  hourFormat ??= new Intl.DateTimeFormat('en-GB', {
-    timeZone: zoneName,
-    hour: '2-digit',
-    hourCycle: 'h23',
-  });
-  return Number(hourFormat.format(moment));
-}
-
-let offsetFormat: Intl.DateTimeFormat | undefined;
-
-/** How many minutes the local zone's wall clock is ahead of UTC at `ms`. */
-export function localOffsetMinutes(ms: number): number {
-  const zoneName = localTimeZone();
-  if (temporal) {
     const zoned = temporal.Instant.fromEpochMilliseconds(ms).toZonedDateTimeISO(zoneName);
     return zoned.offsetNanoseconds / 60e9;
   }
+  // Building a formatter costs far more than formatting with it: one serves every reminder.
   offsetFormat ??= new Intl.DateTimeFormat('en-GB', {
     timeZone: zoneName,
     timeZoneName: 'longOffset',

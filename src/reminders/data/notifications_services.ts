@@ -1,6 +1,6 @@
 import { Capacitor, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
 import { log } from '../../core/platform/diagnostic_log';
-import { localHour } from '../../core/platform/local_time_zone';
+import { localOffsetMinutes } from '../../core/platform/local_time_zone';
 import { navigatorKey } from '../../core/platform/navigator_key';
 import {
   type ActionPerformed,
@@ -8,8 +8,9 @@ import {
 } from '../../core/platform/notifications_plugin';
 import { type PushNotificationSchema, pushPlugin } from '../../core/platform/push_plugin';
 import type { ReminderContent } from '../domain/entities/reminder_content';
-import { reminderDelaySeconds } from '../domain/hour_rule';
+import { defaultReminderSettings } from '../domain/entities/reminder_settings';
 import type { BaseReminderScheduler } from '../domain/ports/reminder_scheduler';
+import { nextDue } from '../domain/rhythm';
 import { reminderChannel } from './reminder_channel';
 
 const tokenWaitMs = 5000;
@@ -81,7 +82,8 @@ export class NotificationsServices {
       menuName: title,
       wisdom: body,
       payload,
-      due: now + reminderDelaySeconds(localHour(new Date(now))) * 1000,
+      // A cloud message keeps the app's own rule, whatever the user set for the rotation.
+      due: nextDue(now, defaultReminderSettings, localOffsetMinutes),
       source: 'message',
     });
   }
