@@ -1,21 +1,15 @@
 import { PreferenceKeys } from '../../core/network/preference_keys';
-import { SharedPref } from '../../core/network/preferences';
 import type { ReminderContent } from '../domain/entities/reminder_content';
 import type { LastReminderStore } from '../domain/ports/rotation_store';
+import { readReminderContent, writeReminderContent } from './stored_reminder_content';
 
 /** The last reminder the user opened, kept in the preferences as its menu's name and its wisdom. */
 export class StoredLastReminder implements LastReminderStore {
   constructor(private readonly log: (line: string) => void) {}
 
   get(): ReminderContent | undefined {
-    const value = SharedPref.getData(PreferenceKeys.lastReminder);
-    if (value === undefined) return undefined;
-    if (Array.isArray(value)) {
-      const [menuName, wisdom, ...rest] = value as readonly string[];
-      if (menuName !== undefined && wisdom !== undefined && rest.length === 0) {
-        return { menuName, wisdom };
-      }
-    }
+    const kept = readReminderContent(PreferenceKeys.lastReminder);
+    if (kept !== null) return kept;
     // A store edited by other means must never stop the chooser from showing.
     this.log(
       `preference "${PreferenceKeys.lastReminder}" holds an unreadable value and is ignored`,
@@ -23,7 +17,7 @@ export class StoredLastReminder implements LastReminderStore {
     return undefined;
   }
 
-  set({ menuName, wisdom }: ReminderContent): void {
-    SharedPref.setData(PreferenceKeys.lastReminder, [menuName, wisdom]);
+  set(reminder: ReminderContent): void {
+    writeReminderContent(PreferenceKeys.lastReminder, reminder);
   }
 }

@@ -4,6 +4,7 @@ import { session } from '../../core/utilities/session';
 import type { ReminderContent } from '../domain/entities/reminder_content';
 import type { RotationPosition } from '../domain/entities/rotation_position';
 import type { RotationStore } from '../domain/ports/rotation_store';
+import { readReminderContent, writeReminderContent } from './stored_reminder_content';
 
 /** The rotation's position in the session, and in the preferences for the next start. */
 export class StoredRotation implements RotationStore {
@@ -12,10 +13,8 @@ export class StoredRotation implements RotationStore {
   }
 
   named(): ReminderContent | undefined {
-    const value = SharedPref.getData(PreferenceKeys.rotationWisdom);
-    if (!Array.isArray(value) || value.length !== 2) return undefined;
-    const [menuName, wisdom] = value as readonly string[];
-    return menuName === undefined || wisdom === undefined ? undefined : { menuName, wisdom };
+    // Without a readable one the position stands as it is.
+    return readReminderContent(PreferenceKeys.rotationWisdom) ?? undefined;
   }
 
   setPosition({ menuIndex, wisdomIndex }: RotationPosition, named?: ReminderContent): void {
@@ -23,7 +22,7 @@ export class StoredRotation implements RotationStore {
     SharedPref.setData(PreferenceKeys.wisdomIndex, wisdomIndex);
     session.wisdomMenuIndex = menuIndex;
     SharedPref.setData(PreferenceKeys.wisdomMenuIndex, menuIndex);
-    if (named) SharedPref.setData(PreferenceKeys.rotationWisdom, [named.menuName, named.wisdom]);
+    if (named) writeReminderContent(PreferenceKeys.rotationWisdom, named);
     else SharedPref.deleteData(PreferenceKeys.rotationWisdom);
   }
 }
