@@ -21,7 +21,6 @@ import { chooseFirstScreen } from './first_screen';
 import { NotificationsServices } from './reminders/data/notifications_services';
 import { BaseReminderScheduler } from './reminders/domain/ports/reminder_scheduler';
 import { ReminderChain } from './reminders/presentation/controller/reminder_chain';
-import { loadLaterScreens } from './screens';
 import { StartupError } from './startup_error';
 import { DeviceCopy } from './wisdom/data/datasource/device_copy';
 
@@ -59,7 +58,6 @@ async function main(): Promise<void> {
     // Neither the messaging token (up to its time limit offline) nor the pending-reminder check
     // holds the first screen.
     afterFirstPaint(() => {
-      loadLaterScreens().catch((error: unknown) => log(String(error)));
       void NotificationsServices.logToken();
       chain.start().catch((error: unknown) => log(String(error)));
     });

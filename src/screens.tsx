@@ -39,10 +39,10 @@ const reminderWisdomActions: ReminderWisdomActions = {
 let later: Promise<typeof import('./later_screens')> | undefined;
 
 /**
- * The screens after the first ones, in a chunk of their own: loaded once the first screen is
- * drawn, so that a push finds them there.
+ * The screens after the first ones, in a chunk of their own, loaded with the first of them:
+ * loading it right after the first screen cost a slow phone a task of a tenth of a second.
  */
-export function loadLaterScreens(): Promise<typeof import('./later_screens')> {
+function loadLaterScreens(): Promise<typeof import('./later_screens')> {
   later ??= import('./later_screens');
   return later;
 }
