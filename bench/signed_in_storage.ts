@@ -1,5 +1,5 @@
-import { PreferenceKeys } from '../src/core/network/preference_keys';
-import { SharedPref } from '../src/core/network/preferences';
+import { PreferenceKeys } from '../src/core/storage/preference_keys';
+import { SharedPref } from '../src/core/storage/preferences';
 import { catalogueOf } from './catalogue_texts';
 import { installMemoryLocalStorage } from './memory_local_storage';
 

@@ -2,9 +2,9 @@ import { setupIonicReact } from '@ionic/react';
 import { render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MyApp } from './app';
-import { SharedPref } from './core/network/preferences';
 import { ServicesLocator } from './core/services/services_locator';
-import { session } from './core/utilities/session';
+import { session } from './core/session/session';
+import { SharedPref } from './core/storage/preferences';
 
 describe('MyApp', () => {
   beforeAll(async () => {

@@ -13,8 +13,8 @@ import {
   ViewEnvironmentContext,
 } from './core/platform/view_context';
 import { sl } from './core/services/service_locator';
+import { session } from './core/session/session';
 import { CubitProvider } from './core/state/cubit_provider';
-import { session } from './core/utilities/session';
 import { screenFor } from './screens';
 import { FindMissingFavouritesUseCase } from './wisdom/domain/usecases/find_missing_favourites_usecase';
 import { GetFavouritesUseCase } from './wisdom/domain/usecases/get_favourites_usecase';

@@ -1,4 +1,4 @@
-import { session } from '../../src/core/utilities/session';
+import { session } from '../../src/core/session/session';
 import { WisdomMenu } from '../../src/wisdom/domain/entities/wisdom_menu';
 import { WisdomMenuSuccessWidget } from '../../src/wisdom/presentation/components/wisdom_menu_success_widget';
 import { GetWisdomMenuSuccessState } from '../../src/wisdom/presentation/controller/wisdom_menu_state';

@@ -1,8 +1,8 @@
-import { SharedPref } from '../../src/core/network/preferences';
 import { log } from '../../src/core/platform/diagnostic_log';
 import { localOffsetMinutes, setLocalTimeZone } from '../../src/core/platform/local_time_zone';
 import { notificationsPlugin } from '../../src/core/platform/notifications_plugin';
-import { session } from '../../src/core/utilities/session';
+import { session } from '../../src/core/session/session';
+import { SharedPref } from '../../src/core/storage/preferences';
 import { LocalReminderScheduler } from '../../src/reminders/data/local_reminder_scheduler';
 import { StoredReminderSettings } from '../../src/reminders/data/stored_reminder_settings';
 import { StoredRotation } from '../../src/reminders/data/stored_rotation';

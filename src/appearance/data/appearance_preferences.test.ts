@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedPref } from '../../core/network/preferences';
+import { SharedPref } from '../../core/storage/preferences';
 import { AppearancePreferences } from './appearance_preferences';
 
 async function restart() {

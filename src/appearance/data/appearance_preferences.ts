@@ -1,6 +1,6 @@
-import { PreferenceKeys } from '../../core/network/preference_keys';
-import { SharedPref } from '../../core/network/preferences';
 import { log } from '../../core/platform/diagnostic_log';
+import { PreferenceKeys } from '../../core/storage/preference_keys';
+import { SharedPref } from '../../core/storage/preferences';
 import type { Appearance } from '../domain/appearance';
 import { defaultTextSize, type TextSize, textSizes } from '../domain/text_size';
 import { defaultThemeChoice, type ThemeChoice, themeChoices } from '../domain/theme_choice';

@@ -60,8 +60,6 @@ import { RestoreWisdomUseCase } from '../../wisdom/domain/usecases/restore_wisdo
 import { SearchCatalogueUseCase } from '../../wisdom/domain/usecases/search_catalogue_usecase';
 import { ToggleFavouriteUseCase } from '../../wisdom/domain/usecases/toggle_favourite_usecase';
 import { WisdomShareController } from '../../wisdom/presentation/controller/wisdom_share_controller';
-import { DeviceCopyFile } from '../network/device_copy_file';
-import { PreferenceKeys } from '../network/preference_keys';
 import { appStatePlugin } from '../platform/app_state_plugin';
 import { clipboardPlugin } from '../platform/clipboard_plugin';
 import { colourSchemePlugin } from '../platform/colour_scheme_plugin';
@@ -73,8 +71,10 @@ import { settingsPlugin } from '../platform/settings_plugin';
 import { sharePlugin } from '../platform/share_plugin';
 import { statusBarPlugin } from '../platform/status_bar_plugin';
 import { yieldToPage } from '../platform/yield_to_page';
+import { readStoredTexts, session } from '../session/session';
+import { DeviceCopyFile } from '../storage/device_copy_file';
+import { PreferenceKeys } from '../storage/preference_keys';
 import { NoParams } from '../usecase/no_params';
-import { readStoredTexts, session } from '../utilities/session';
 import { type ServiceLocator, sl } from './service_locator';
 
 const signedIn = () => session.uId !== '';

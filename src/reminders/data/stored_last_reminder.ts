@@ -1,4 +1,4 @@
-import { PreferenceKeys } from '../../core/network/preference_keys';
+import { PreferenceKeys } from '../../core/storage/preference_keys';
 import type { ReminderContent } from '../domain/entities/reminder_content';
 import type { LastReminderStore } from '../domain/ports/rotation_store';
 import { readReminderContent, writeReminderContent } from './stored_reminder_content';

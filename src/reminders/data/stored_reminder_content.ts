@@ -1,4 +1,4 @@
-import { SharedPref } from '../../core/network/preferences';
+import { SharedPref } from '../../core/storage/preferences';
 import type { ReminderContent } from '../domain/entities/reminder_content';
 
 /**

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PreferenceKeys } from '../../core/network/preference_keys';
-import { SharedPref } from '../../core/network/preferences';
+import { PreferenceKeys } from '../../core/storage/preference_keys';
+import { SharedPref } from '../../core/storage/preferences';
 import {
   defaultReminderSettings,
   type ReminderSettings,

@@ -1,5 +1,5 @@
-import { PreferenceKeys } from '../../core/network/preference_keys';
-import { type PreferenceValue, SharedPref } from '../../core/network/preferences';
+import { PreferenceKeys } from '../../core/storage/preference_keys';
+import { type PreferenceValue, SharedPref } from '../../core/storage/preferences';
 import {
   type DayGap,
   dayGaps,

@@ -1,6 +1,6 @@
-import { PreferenceKeys } from '../../core/network/preference_keys';
-import { SharedPref } from '../../core/network/preferences';
-import { session } from '../../core/utilities/session';
+import { session } from '../../core/session/session';
+import { PreferenceKeys } from '../../core/storage/preference_keys';
+import { SharedPref } from '../../core/storage/preferences';
 import type { ReminderContent } from '../domain/entities/reminder_content';
 import type { RotationPosition } from '../domain/entities/rotation_position';
 import type { RotationStore } from '../domain/ports/rotation_store';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeColourSchemePlugin } from '../../../../test/fake_colour_scheme_plugin';
 import { FakeStatusBarPlugin } from '../../../../test/fake_status_bar_plugin';
-import { SharedPref } from '../../../core/network/preferences';
+import { SharedPref } from '../../../core/storage/preferences';
 import { AppearancePreferences } from '../../data/appearance_preferences';
 import type { ThemeChoice } from '../../domain/theme_choice';
 import { AppearanceCubit } from './appearance_cubit';

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeColourSchemePlugin } from '../../../../test/fake_colour_scheme_plugin';
 import { FakeStatusBarPlugin } from '../../../../test/fake_status_bar_plugin';
 import { renderView } from '../../../../test/render_view';
-import { SharedPref } from '../../../core/network/preferences';
+import { SharedPref } from '../../../core/storage/preferences';
 import { AppearancePreferences } from '../../data/appearance_preferences';
 import { AppearanceFrame } from '../components/appearance_frame';
 import { AppearanceCubit } from '../controller/appearance_cubit';

@@ -9,16 +9,16 @@ import { renderView } from '../../../../test/render_view';
 import { ServerException } from '../../../core/error/exceptions';
 import { ErrorMessageModel } from '../../../core/network/error_message_model';
 import { firebaseAuth } from '../../../core/network/firebase_services';
-import { PreferenceKeys } from '../../../core/network/preference_keys';
-import { SharedPref } from '../../../core/network/preferences';
 import { setLocalTimeZone } from '../../../core/platform/local_time_zone';
 import { sl } from '../../../core/services/service_locator';
 import { ServicesLocator } from '../../../core/services/services_locator';
+import { loadSession, session } from '../../../core/session/session';
 import { Cubit } from '../../../core/state/cubit';
+import { AppBlocObserver } from '../../../core/state/state_observer';
+import { PreferenceKeys } from '../../../core/storage/preference_keys';
+import { SharedPref } from '../../../core/storage/preferences';
 import { AuthParams } from '../../../core/usecase/auth_params';
 import type { NoParams } from '../../../core/usecase/no_params';
-import { loadSession, session } from '../../../core/utilities/session';
-import { AppBlocObserver } from '../../../core/utilities/state_observer';
 import { Rotation } from '../../../reminders/domain/usecases/rotation';
 import {
   AuthRemoteDataSource,

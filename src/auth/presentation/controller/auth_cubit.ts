@@ -1,15 +1,15 @@
 import { FormHandle } from '../../../core/global/controls/form_handle';
 import { showErrorDialog, showSuccessDialog } from '../../../core/global/controls/outcome_dialogs';
 import { TextController } from '../../../core/global/controls/text_controller';
-import { PreferenceKeys } from '../../../core/network/preference_keys';
-import { SharedPref } from '../../../core/network/preferences';
 import { log } from '../../../core/platform/diagnostic_log';
 import type { ViewContext } from '../../../core/platform/view_context';
 import { sl } from '../../../core/services/service_locator';
+import { session } from '../../../core/session/session';
 import { Cubit } from '../../../core/state/cubit';
+import { PreferenceKeys } from '../../../core/storage/preference_keys';
+import { SharedPref } from '../../../core/storage/preferences';
 import { AuthParams } from '../../../core/usecase/auth_params';
 import { NoParams } from '../../../core/usecase/no_params';
-import { session } from '../../../core/utilities/session';
 import { Opening } from '../../../reminders/domain/entities/opening';
 import { Rotation } from '../../../reminders/domain/usecases/rotation';
 import type { Account } from '../../domain/entities/account';

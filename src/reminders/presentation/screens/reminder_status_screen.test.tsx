@@ -7,10 +7,10 @@ import { setUpEmulators } from '../../../../test/emulators';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import { renderView } from '../../../../test/render_view';
 import { firebaseAuth } from '../../../core/network/firebase_services';
-import { SharedPref } from '../../../core/network/preferences';
 import { setLocalTimeZone } from '../../../core/platform/local_time_zone';
 import { ServicesLocator } from '../../../core/services/services_locator';
-import { session } from '../../../core/utilities/session';
+import { session } from '../../../core/session/session';
+import { SharedPref } from '../../../core/storage/preferences';
 import { AppConstance } from '../../../wisdom/data/datasource/app_constance';
 import { ReminderStatusScreen } from './reminder_status_screen';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceCopyOnDisk } from '../../../../test/device_copy_on_disk';
 import { fakeFiles } from '../../../../test/fake_files_plugin';
-import { DeviceCopyFile } from '../../../core/network/device_copy_file';
-import { SharedPref } from '../../../core/network/preferences';
+import { DeviceCopyFile } from '../../../core/storage/device_copy_file';
+import { SharedPref } from '../../../core/storage/preferences';
 import { WisdomMenuModel } from '../models/wisdom_menu_model';
 import { DeviceCopy } from './device_copy';
 

@@ -1,4 +1,4 @@
-import { DeviceCopyFile } from '../../../core/network/device_copy_file';
+import { DeviceCopyFile } from '../../../core/storage/device_copy_file';
 import type { MenuSequence, StoredMenu } from '../../../reminders/domain/entities/stored_menu';
 import type { RotationCatalogue } from '../../../reminders/domain/ports/rotation_catalogue';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';

@@ -5,9 +5,9 @@ import { setUpEmulators } from '../../../../test/emulators';
 import { type Failure, ServerFailure } from '../../../core/error/failure';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import type { Result } from '../../../core/usecase/result';
-import { MenuChangedFailure } from '../../domain/entities/menu_changed_failure';
 import { wisdomListEdits } from '../../domain/entities/wisdom_list_edits';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
+import { MenuChangedFailure } from '../../domain/failures/menu_changed_failure';
 import {
   MenuEditRemoteDataSource,
   menuChangedMessage,

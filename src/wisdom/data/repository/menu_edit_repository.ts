@@ -2,10 +2,10 @@ import { ServerException } from '../../../core/error/exceptions';
 import { type Failure, ServerFailure } from '../../../core/error/failure';
 import { serverResult } from '../../../core/error/server_result';
 import type { Result } from '../../../core/usecase/result';
-import { MenuChangedFailure } from '../../domain/entities/menu_changed_failure';
 import type { MenuRevision } from '../../domain/entities/menu_revision';
 import type { ListEdit } from '../../domain/entities/wisdom_list_edits';
 import type { WisdomMenu } from '../../domain/entities/wisdom_menu';
+import { MenuChangedFailure } from '../../domain/failures/menu_changed_failure';
 import {
   type AddedWisdoms,
   BaseMenuEditRepository,

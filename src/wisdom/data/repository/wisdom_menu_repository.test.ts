@@ -6,14 +6,14 @@ import { ServerException } from '../../../core/error/exceptions';
 import { type Failure, ServerFailure } from '../../../core/error/failure';
 import { ErrorMessageModel } from '../../../core/network/error_message_model';
 import { firebaseAuth } from '../../../core/network/firebase_services';
-import { SharedPref } from '../../../core/network/preferences';
+import { SharedPref } from '../../../core/storage/preferences';
 import { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wisdom_params';
 import type { Result } from '../../../core/usecase/result';
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { WisdomParams } from '../../../core/usecase/wisdom_params';
-import { AccessRefusedFailure } from '../../domain/entities/access_refused_failure';
-import { OfflineCatalogueFailure } from '../../domain/entities/offline_catalogue_failure';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
+import { AccessRefusedFailure } from '../../domain/failures/access_refused_failure';
+import { OfflineCatalogueFailure } from '../../domain/failures/offline_catalogue_failure';
 import { DeviceCopy } from '../datasource/device_copy';
 import {
   BaseWisdomRemoteDataSource,

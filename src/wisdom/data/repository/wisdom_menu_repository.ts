@@ -4,9 +4,9 @@ import type { DeleteSingleWisdomParams } from '../../../core/usecase/delete_sing
 import { Result } from '../../../core/usecase/result';
 import type { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import type { WisdomParams } from '../../../core/usecase/wisdom_params';
-import { AccessRefusedFailure } from '../../domain/entities/access_refused_failure';
-import { OfflineCatalogueFailure } from '../../domain/entities/offline_catalogue_failure';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
+import { AccessRefusedFailure } from '../../domain/failures/access_refused_failure';
+import { OfflineCatalogueFailure } from '../../domain/failures/offline_catalogue_failure';
 import { BaseWisdomMenuRepository } from '../../domain/repository/base_wisdom_menu_repository';
 import type { DeviceCopy } from '../datasource/device_copy';
 import { storeRefusedAccount, storeUnreachable } from '../datasource/store_unreachable';

@@ -7,10 +7,10 @@ import { setUpEmulators } from '../../../../test/emulators';
 import { favouritesProvided } from '../../../../test/favourites';
 import { renderView } from '../../../../test/render_view';
 import { firebaseAuth } from '../../../core/network/firebase_services';
-import { SharedPref } from '../../../core/network/preferences';
 import { clipboardPlugin } from '../../../core/platform/clipboard_plugin';
 import { ServicesLocator } from '../../../core/services/services_locator';
-import { session } from '../../../core/utilities/session';
+import { session } from '../../../core/session/session';
+import { SharedPref } from '../../../core/storage/preferences';
 import { AppConstance } from '../../data/datasource/app_constance';
 import { WisdomMenuScreen } from '../screens/wisdom_menu_screen';
 

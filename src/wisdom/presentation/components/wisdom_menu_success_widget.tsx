@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useViewContext } from '../../../core/platform/view_context';
-import { session } from '../../../core/utilities/session';
+import { session } from '../../../core/session/session';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import {
   GetWisdomMenuOfflineState,

@@ -7,12 +7,12 @@ import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plu
 import { renderView } from '../../../../test/render_view';
 import { ServerFailure } from '../../../core/error/failure';
 import { firebaseAuth } from '../../../core/network/firebase_services';
-import { PreferenceKeys } from '../../../core/network/preference_keys';
-import { SharedPref } from '../../../core/network/preferences';
 import { sl } from '../../../core/services/service_locator';
 import { ServicesLocator } from '../../../core/services/services_locator';
+import { session } from '../../../core/session/session';
+import { PreferenceKeys } from '../../../core/storage/preference_keys';
+import { SharedPref } from '../../../core/storage/preferences';
 import { Result } from '../../../core/usecase/result';
-import { session } from '../../../core/utilities/session';
 import { AppConstance } from '../../data/datasource/app_constance';
 import { menuExistsMessage } from '../../data/datasource/wisdom_remote_data_source';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';

@@ -8,7 +8,7 @@ import { favouritesProvided } from '../../../../test/favourites';
 import { renderView } from '../../../../test/render_view';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { ServicesLocator } from '../../../core/services/services_locator';
-import { session } from '../../../core/utilities/session';
+import { session } from '../../../core/session/session';
 import { AppConstance } from '../../data/datasource/app_constance';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import { TheoreticalWisdomsScreen } from './theoretical_wisdoms_screen';

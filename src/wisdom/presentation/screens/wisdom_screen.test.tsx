@@ -9,7 +9,7 @@ import { renderView } from '../../../../test/render_view';
 import { AuthCubit } from '../../../auth/presentation/controller/auth_cubit';
 import { sl } from '../../../core/services/service_locator';
 import { ServicesLocator } from '../../../core/services/services_locator';
-import { session } from '../../../core/utilities/session';
+import { session } from '../../../core/session/session';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import { WisdomShareController } from '../controller/wisdom_share_controller';

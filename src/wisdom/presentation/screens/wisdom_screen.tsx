@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import type { RouteMenu } from '../../../core/platform/routes';
 import { useViewContext } from '../../../core/platform/view_context';
+import { session } from '../../../core/session/session';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { useCubitState } from '../../../core/state/use_cubit_state';
-import { session } from '../../../core/utilities/session';
 import { CataloguePage } from '../components/catalogue_page';
 import { FavouriteToggle } from '../components/favourite_toggle';
 import { MenuAdminBar } from '../components/menu_admin_bar';

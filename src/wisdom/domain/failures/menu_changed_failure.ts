@@ -1,5 +1,5 @@
 import { Failure } from '../../../core/error/failure';
-import type { WisdomMenu } from './wisdom_menu';
+import type { WisdomMenu } from '../entities/wisdom_menu';
 
 /** Another change of the menu came first; `fresh` is the menu as the store holds it now. */
 export class MenuChangedFailure extends Failure {

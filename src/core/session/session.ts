@@ -1,6 +1,6 @@
-import { PreferenceKeys } from '../network/preference_keys';
-import { type PreferenceValue, SharedPref } from '../network/preferences';
 import { log } from '../platform/diagnostic_log';
+import { PreferenceKeys } from '../storage/preference_keys';
+import { type PreferenceValue, SharedPref } from '../storage/preferences';
 
 /** The process-wide session values, loaded once at start-up from the preferences store. */
 export const session = {

@@ -1,5 +1,5 @@
 import { log } from '../platform/diagnostic_log';
-import type { BlocObserver, Change, ObservedCubit } from '../state/cubit';
+import type { BlocObserver, Change, ObservedCubit } from './cubit';
 
 /** Writes every life event of every state holder to the diagnostic log. */
 export class AppBlocObserver implements BlocObserver {

@@ -2,7 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceCopyOnDisk } from '../../../test/device_copy_on_disk';
 import { fakeFiles } from '../../../test/fake_files_plugin';
-import { loadSession, readStoredTexts } from '../utilities/session';
+import { loadSession, readStoredTexts } from '../session/session';
 import { DeviceCopyFile } from './device_copy_file';
 import { PreferenceKeys } from './preference_keys';
 import { SharedPref } from './preferences';

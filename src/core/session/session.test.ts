@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreferenceKeys } from '../network/preference_keys';
-import { SharedPref } from '../network/preferences';
+import { PreferenceKeys } from '../storage/preference_keys';
+import { SharedPref } from '../storage/preferences';
 import { loadSession, readStoredTexts, session } from './session';
 
 describe('loadSession', () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Cubit } from '../state/cubit';
+import { Cubit } from './cubit';
 import { AppBlocObserver } from './state_observer';
 
 class Kind {

@@ -1,5 +1,5 @@
 import { Failure } from '../../../core/error/failure';
-import type { WisdomMenu } from './wisdom_menu';
+import type { WisdomMenu } from '../entities/wisdom_menu';
 
 /** The store could not be reached; the device copy's menus stand in for its answer. */
 export class OfflineCatalogueFailure extends Failure {
