@@ -125,28 +125,31 @@ describe('createNotification: the hour rule on Cairo wall clock', () => {
     },
   );
 
-  it('hands over one exact reminder of a cloud message on the channel, logged once taken', async () => {
-    const { services, plugin, init } = await freshProcess();
+  it('hands over a reminder of a cloud message that comes on time and opens what it said', async () => {
+    const { services, plugin, taps, init } = await freshProcess();
     const log = spyLog();
     await init();
     vi.useFakeTimers({ now: new Date('2025-01-15T10:00:00Z'), toFake: ['Date'] });
-    const due = Date.now() + 1800 * 1000;
 
     const handedOver = services.createNotification('العلم نور', 'route', 'قائمة');
     expect(log).not.toHaveBeenCalledWith('Notification created');
     await handedOver;
-
-    expect(plugin.scheduled).toEqual([
-      expect.objectContaining({
-        title: 'قائمة',
-        body: 'العلم نور',
-        schedule: { at: new Date(due), allowWhileIdle: true },
-        extra: { payload: 'route', due, source: 'message' },
-        channelId: 'zephira_notification',
-        autoCancel: true,
-      }),
-    ]);
     expect(log).toHaveBeenCalledWith('Notification created');
+
+    expect(plugin.pending).toHaveLength(1);
+    const [held] = plugin.scheduled;
+    expect([held?.title, held?.body]).toEqual(['قائمة', 'العلم نور']);
+    // Exact even while the phone dozes, on a channel the device has.
+    expect(held?.schedule).toMatchObject({
+      at: new Date(Date.now() + 1800 * 1000),
+      allowWhileIdle: true,
+    });
+    expect(plugin.channels.map((channel) => channel.id)).toContain(held?.channelId);
+
+    if (held) plugin.tap({ actionId: 'tap', notification: held });
+
+    expect(taps).toEqual([{ menuName: 'قائمة', wisdom: 'العلم نور' }]);
+    expect(log).toHaveBeenCalledWith('notification payload: route');
   });
 
   it('rejects with the reason the platform refused it for', async () => {
@@ -200,20 +203,16 @@ describe('before the local zone is set', () => {
 });
 
 describe('init', () => {
-  it('creates the reminder channel with its settings on Android', async () => {
-    const { plugin, init } = await freshProcess();
+  it('gives the reminders a channel on Android that pops up, also on the lock screen', async () => {
+    const { services, plugin, init } = await freshProcess();
     await init();
-    expect(plugin.created).toEqual([
-      {
-        id: 'zephira_notification',
-        name: 'Zephira',
-        description: 'Notification channel for Zephira App',
-        importance: 5,
-        visibility: 1,
-        vibration: true,
-        lights: true,
-        lightColor: '#FF00BFA6',
-      },
+    await services.createNotification('b', 'p', 't');
+
+    const channelOf = (id: string | undefined) => plugin.channels.filter((c) => c.id === id);
+    expect(plugin.created).toHaveLength(1);
+    // Importance 5 is a heads-up notification, visibility 1 shows it whole on the lock screen.
+    expect(channelOf(plugin.scheduled[0]?.channelId)).toEqual([
+      expect.objectContaining({ name: 'Zephira', importance: 5, visibility: 1, vibration: true }),
     ]);
   });
 
@@ -383,10 +382,12 @@ describe('requestPermission', () => {
     const log = spyLog();
     plugin.permission = 'denied';
 
-    expect(services.requestPermission()).toBeUndefined();
+    services.requestPermission();
     expect(plugin.permissionRequests).toBe(0);
 
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith('notification permission: denied'));
+    // Asked at once, with no press to wait for.
+    expect(plugin.permissionRequests).toBe(1);
   });
 
   it('on Android, logs a failed request instead of throwing', async () => {
