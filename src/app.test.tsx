@@ -20,7 +20,7 @@ describe('MyApp', () => {
 
   it('shows the login screen while no account id is stored, whatever start-up chose', async () => {
     render(<MyApp home={{ name: 'chooser' }} />);
-    expect(await screen.findByRole('button', { name: 'تسجيل الدخول' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'تسجيل الدخول' })).toBeEnabled();
     expect(screen.queryByText('حكمة عادية')).toBeNull();
     expect(document.documentElement.dir).toBe('rtl');
     expect(document.documentElement.lang).toBe('ar-EG');
@@ -30,7 +30,7 @@ describe('MyApp', () => {
   it('shows the chosen screen once an account id is stored', async () => {
     session.uId = 'u1';
     render(<MyApp home={{ name: 'chooser' }} />);
-    expect(await screen.findByText('حكمة عادية')).toBeTruthy();
+    expect(await screen.findByText('حكمة عادية')).toBeVisible();
     expect(MyApp.navigatorKey.isAttached).toBe(true);
   });
 });

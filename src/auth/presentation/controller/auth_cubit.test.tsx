@@ -231,7 +231,7 @@ describe('AuthCubit registration', () => {
       'AuthInitial→AuthRegisterLoading',
       'AuthRegisterLoading→AuthRegisterSuccess',
     ]);
-    expect(await emulators.findAccountByEmail(email)).toBeDefined();
+    expect(await emulators.findAccountByEmail(email)).toMatchObject({ email });
 
     await press(user, dialog);
     expect(view.navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);

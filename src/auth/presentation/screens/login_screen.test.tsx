@@ -23,10 +23,10 @@ describe('LoginScreen', () => {
   it('shows its title, an e-mail field, a hidden password field, the link and the button', () => {
     renderView(<LoginScreen />);
 
-    expect(screen.getByText('تسجيل الدخول', { selector: 'ion-title' })).toBeTruthy();
+    expect(screen.getByText('تسجيل الدخول', { selector: 'ion-title' })).toBeVisible();
     expect([emailField().inputMode, passwordField().type]).toEqual(['email', 'password']);
-    expect(screen.getByRole('button', { name: 'إنشاء حساب جديد؟' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'تسجيل الدخول' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'إنشاء حساب جديد؟' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'تسجيل الدخول' })).toBeEnabled();
   });
 
   it.each([

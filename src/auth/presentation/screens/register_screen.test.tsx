@@ -32,11 +32,11 @@ describe('RegisterScreen', () => {
   it('shows its title, a back button, the three fields and the button', () => {
     const view = renderView(<RegisterScreen />);
 
-    expect(screen.getByText('تسجيل حساب جديد', { selector: 'ion-title' })).toBeTruthy();
+    expect(screen.getByText('تسجيل حساب جديد', { selector: 'ion-title' })).toBeVisible();
     expect(view.container.querySelector('ion-toolbar ion-back-button')).not.toBeNull();
     expect(field('البريد الإلكتروني').inputMode).toBe('email');
     expect(labels.slice(1).map((label) => field(label).type)).toEqual(['password', 'password']);
-    expect(screen.getByRole('button', { name: 'تسجيل حساب جديد' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'تسجيل حساب جديد' })).toBeEnabled();
   });
 
   it.each([
@@ -70,6 +70,8 @@ describe('RegisterScreen', () => {
 
     const dialog = await screen.findByRole('alertdialog', {}, { timeout: 10_000 });
     expect(dialog.textContent).toContain('تم التسجيل بنجاح');
-    expect(await emulators.findAccountByEmail('reader@zephira.test')).toBeDefined();
+    expect(await emulators.findAccountByEmail('reader@zephira.test')).toMatchObject({
+      email: 'reader@zephira.test',
+    });
   });
 });

@@ -18,7 +18,7 @@ describe('AppDefaultButton', () => {
     fireEvent.click(button);
     expect(runs).toBe(1);
     expect(button.getAttribute('aria-busy')).toBe('true');
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeVisible();
     await act(async () => finish());
     expect(button.textContent).toBe('تسجيل الدخول');
     fireEvent.click(button);

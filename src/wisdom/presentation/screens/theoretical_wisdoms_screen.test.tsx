@@ -31,7 +31,7 @@ async function open() {
     favouritesProvided(),
   ]);
   expect(document.querySelector('ion-spinner')).not.toBeNull();
-  expect(screen.getByText('النظري')).toBeDefined();
+  expect(document.querySelector('ion-title')).toHaveTextContent('النظري');
   await waitFor(() => expect(document.querySelector('ion-spinner')).toBeNull());
   return view;
 }
@@ -69,8 +69,8 @@ describe('TheoreticalWisdomsScreen', () => {
 
     await open();
 
-    expect(screen.getByText('النظري')).toBeDefined();
-    expect(screen.getByText('لا يوجد بيانات')).toBeDefined();
+    expect(document.querySelector('ion-title')).toHaveTextContent('النظري');
+    expect(screen.getByText('لا يوجد بيانات')).toBeVisible();
     expect(screen.queryByTitle('إضافة حكمة جديدة')).not.toBeNull();
   });
 

@@ -79,7 +79,7 @@ describe('WisdomMenuScreen', () => {
 
     await open();
 
-    expect(screen.getByText('حكمة عادية')).toBeDefined();
+    expect(document.querySelector('ion-title')).toHaveTextContent('حكمة عادية');
     expect(rows()).toEqual(['الصبر', 'العلم']);
   });
 
@@ -98,8 +98,8 @@ describe('WisdomMenuScreen', () => {
 
       expect(screen.queryByTitle('إضافة قائمة جديدة') !== null).toBe(shown);
       expect(screen.queryAllByTitle('حذف القائمة')).toHaveLength(shown ? 1 : 0);
-      expect(screen.getByTitle('تذكير الآن')).toBeDefined();
-      expect(screen.getByTitle('تسجيل الخروج')).toBeDefined();
+      expect(screen.getByTitle('تذكير الآن')).toBeVisible();
+      expect(screen.getByTitle('تسجيل الخروج')).toBeVisible();
     },
   );
 
@@ -108,7 +108,7 @@ describe('WisdomMenuScreen', () => {
     await signIn();
     session.userType = 'admin';
     await open();
-    expect(screen.getByText('لا يوجد بيانات')).toBeDefined();
+    expect(screen.getByText('لا يوجد بيانات')).toBeVisible();
     expect(screen.queryByTitle('إضافة قائمة جديدة')).not.toBeNull();
     await writeMenus({ name: 'الصبر', subMenu: ['أ'] });
 
@@ -172,10 +172,10 @@ describe('WisdomMenuScreen', () => {
   it('shows a refused load in the error view and goes to the login screen', async () => {
     const { navigator } = await open();
 
-    expect(screen.getByText('حكمة عادية')).toBeDefined();
-    expect(
-      screen.getByText('انتهت صلاحية الجلسة أو لا تملك الإذن، سجّل الدخول مرة أخرى'),
-    ).toBeDefined();
+    expect(document.querySelector('ion-title')).toHaveTextContent('حكمة عادية');
+    expect(document.querySelector('.catalogue-error')).toHaveTextContent(
+      'انتهت صلاحية الجلسة أو لا تملك الإذن، سجّل الدخول مرة أخرى',
+    );
     expect(document.querySelector('ion-refresher')).toBeNull();
     expect(screen.queryByTitle('تسجيل الخروج')).toBeNull();
     expect(navigator.lastRoute()).toEqual({
@@ -247,7 +247,9 @@ describe('WisdomMenuScreen', () => {
     await emulators.setStoreMode('stopped');
     await open();
 
-    expect(screen.getByText('تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت')).toBeDefined();
+    expect(document.querySelector('.catalogue-error')).toHaveTextContent(
+      'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت',
+    );
 
     await emulators.setStoreMode('open');
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));

@@ -168,7 +168,7 @@ describe('WisdomScreen', () => {
 
       expect(screen.queryByTitle('إضافة حكمة جديدة') !== null).toBe(shown);
       expect(screen.queryAllByTitle('حذف الحكمة')).toHaveLength(shown ? 2 : 0);
-      expect(screen.getByTitle('تسجيل الخروج')).toBeDefined();
+      expect(screen.getByTitle('تسجيل الخروج')).toBeVisible();
     },
   );
 
@@ -186,8 +186,8 @@ describe('WisdomScreen', () => {
   it('shows the empty text for a menu without wisdoms and still offers the add button', () => {
     open(new WisdomMenu('فارغة', []));
 
-    expect(screen.getByText('لا يوجد بيانات')).toBeDefined();
-    expect(screen.getByTitle('إضافة حكمة جديدة')).toBeDefined();
+    expect(screen.getByText('لا يوجد بيانات')).toBeVisible();
+    expect(screen.getByTitle('إضافة حكمة جديدة')).toBeVisible();
   });
 
   it('opens the add form for this menu', () => {
@@ -206,7 +206,7 @@ describe('WisdomScreen', () => {
 
     await screen.findByRole('alertdialog', { name: 'حذف الحكمة' });
     expect(asked).toHaveBeenCalledWith(expect.anything(), 'الصبر', 'من صبر ظفر', 1);
-    expect(screen.getByText('من صبر ظفر')).toBeDefined();
+    expect(rows()).toEqual(['الصبر مفتاح الفرج', 'من صبر ظفر']);
   });
 
   it('signs out through the account state holder', () => {
