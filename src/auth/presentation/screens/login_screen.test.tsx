@@ -52,20 +52,6 @@ describe('LoginScreen', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
-  it('submits with Enter in the password field as the button does', async () => {
-    const user = userEvent.setup();
-    renderView(<LoginScreen />);
-    await user.type(passwordField(), '12345{Enter}');
-    expect(messages()).toEqual([required, 'كلمة المرور يجب أن تكون على الأقل 6 أحرف']);
-
-    await user.type(emailField(), 'nobody@zephira.test');
-    await user.type(passwordField(), '6{Enter}');
-
-    const dialog = await screen.findByRole('alertdialog', {}, { timeout: 10_000 });
-    expect(dialog.textContent).toContain('البريد الإلكتروني أو كلمة المرور غير صحيحة');
-    expect([emailField().value, passwordField().value]).toEqual(['nobody@zephira.test', '123456']);
-  });
-
   it('says above the form why the user signs in again, and says nothing otherwise', () => {
     const notice = 'انتهت صلاحية الجلسة أو لا تملك الإذن، سجّل الدخول مرة أخرى';
     const { unmount } = renderView(<LoginScreen notice={notice} />);

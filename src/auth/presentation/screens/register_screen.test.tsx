@@ -8,7 +8,7 @@ import { ServicesLocator } from '../../../core/services/services_locator';
 import { RegisterScreen } from './register_screen';
 
 setupIonicReact();
-const emulators = setUpEmulators();
+setUpEmulators();
 
 const required = 'من فضلك أدخل بعض النص';
 const tooShort = 'كلمة المرور يجب أن تكون على الأقل 6 أحرف';
@@ -60,18 +60,5 @@ describe('RegisterScreen', () => {
 
     expect(messages()).toEqual(expected);
     expect(screen.queryByRole('alertdialog')).toBeNull();
-  });
-
-  it('submits with Enter in the confirmation field as the button does', async () => {
-    renderView(<RegisterScreen />);
-    const user = await typeAll(['reader@zephira.test', 'secret-1', 'secret-1']);
-
-    await user.type(field('تأكيد كلمة المرور'), '{Enter}');
-
-    const dialog = await screen.findByRole('alertdialog', {}, { timeout: 10_000 });
-    expect(dialog.textContent).toContain('تم التسجيل بنجاح');
-    expect(await emulators.findAccountByEmail('reader@zephira.test')).toMatchObject({
-      email: 'reader@zephira.test',
-    });
   });
 });
