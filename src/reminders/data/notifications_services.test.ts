@@ -236,30 +236,28 @@ describe('init', () => {
 });
 
 describe('a tap while the app runs', () => {
-  it('hands the tapped reminder to its handler and logs the payload', async () => {
-    const { plugin, taps, init } = await freshProcess();
-    const log = spyLog();
-    await init();
-
-    plugin.tap(tapOn('الصبر مفتاح الفرج'));
-
-    expect(log).toHaveBeenCalledWith('notification payload: الصبر مفتاح الفرج');
-    expect(taps).toEqual([{ menuName: 'حكم', wisdom: 'body' }]);
-  });
+  const reminder = { menuName: 'حكم', wisdom: 'body' };
 
   it.each([
-    ['without a payload', tapOn(undefined), 1],
-    ['on an action other than the tap', tapOn('p', 'dismiss'), 0],
-  ])('%s logs no payload', async (_case, action, handled) => {
-    const { plugin, taps, init } = await freshProcess();
-    const log = spyLog();
-    await init();
+    ['a tap', tapOn('الصبر مفتاح الفرج'), [reminder], ['notification payload: الصبر مفتاح الفرج']],
+    ['a tap without a payload', tapOn(undefined), [reminder], []],
+    ['an action other than the tap', tapOn('p', 'dismiss'), [], []],
+  ])(
+    'hands %s on as the reminder it was, and logs its payload',
+    async (_case, action, handed, lines) => {
+      const { plugin, taps, init } = await freshProcess();
+      const log = spyLog();
+      await init();
 
-    plugin.tap(action);
+      plugin.tap(action);
 
-    expect(taps).toHaveLength(handled);
-    expect(log).not.toHaveBeenCalledWith(expect.stringMatching(/^notification payload/));
-  });
+      expect(taps).toEqual(handed);
+      const payloads = log.mock.calls.filter(([line]) =>
+        String(line).startsWith('notification payload'),
+      );
+      expect(payloads.map(([line]) => line)).toEqual(lines);
+    },
+  );
 });
 
 describe('didNotificationLaunchApp', () => {
