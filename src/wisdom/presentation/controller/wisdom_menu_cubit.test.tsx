@@ -494,6 +494,34 @@ describe('WisdomMenuCubit deletion refused', () => {
       expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ'] });
     },
   );
+
+  // What each deletion leaves in the states and the log when the store refuses it.
+  const afterStoreRefusal: Record<string, [string[], unknown]> = {
+    'a wisdom': [
+      ['DeleteSingleWisdomLoadingState', 'DeleteSingleWisdomErrorState'],
+      expect.stringMatching(/^Failed to delete Wisdom: .*permission-denied/),
+    ],
+    'a menu': [[], permissionMessage],
+  };
+
+  it.each(asks)(
+    'logs a deletion of %s the store refused, shows it in the error dialog and keeps the menu',
+    async (what, ask, title, question) => {
+      const logged = vi.spyOn(console, 'log');
+      await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
+      await signIn(false);
+      const { context } = start();
+
+      await ask(context);
+      await pressOk(await dialog(title, question));
+
+      await dialog('خطأ', permissionMessage);
+      const [expected, line] = afterStoreRefusal[what] ?? [];
+      expect(logged).toHaveBeenCalledWith(line);
+      expect(states).toEqual(expected);
+      expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ'] });
+    },
+  );
 });
 
 describe('WisdomMenuCubit adding several wisdoms at once', () => {
@@ -560,18 +588,6 @@ describe('WisdomMenuCubit wisdom deletion', () => {
       expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ', 'ب', 'ج'] }),
     );
   });
-
-  it('reports a refused deletion in the error dialog and its error state', async () => {
-    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
-    await signIn(false);
-    const { context } = start();
-
-    await cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'أ', 0);
-    await pressOk(await dialog('حذف الحكمة', 'حذف الحكمة "أ"؟'));
-
-    await dialog('خطأ', permissionMessage);
-    expect(states).toEqual(['DeleteSingleWisdomLoadingState', 'DeleteSingleWisdomErrorState']);
-  });
 });
 
 describe('WisdomMenuCubit menu deletion', () => {
@@ -614,21 +630,6 @@ describe('WisdomMenuCubit menu deletion', () => {
       ]),
     );
     expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ', 'ب'] });
-  });
-
-  it('logs a refused deletion and shows it in the error dialog', async () => {
-    const logged = vi.spyOn(console, 'log');
-    await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
-    await signIn(false);
-    const { context } = start();
-
-    await cubit.onDeleteWisdomMenuClicked(context, 'الصبر');
-    await pressOk(await dialog('حذف القائمة', 'حذف القائمة "الصبر" وكل ما تحتويه؟'));
-
-    await dialog('خطأ', permissionMessage);
-    expect(logged).toHaveBeenCalledWith(permissionMessage);
-    expect(states).toEqual([]);
-    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ'] });
   });
 });
 
