@@ -14,43 +14,14 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import './catalogue.css';
+import { type Span, type Viewport, windowOf } from './row_window';
 
-// Rows kept in the page beyond each edge of the screen, so that a fling meets rows, not a gap.
-const overscan = 3;
 // The height of a row that has not been on screen yet, until some row has been.
 const guessedRowHeight = 72;
-
-interface Viewport {
-  /** The screen's top edge, in px below the first row's top. */
-  readonly top: number;
-  readonly height: number;
-}
-
-interface Span {
-  /** The first row in the page. */
-  readonly from: number;
-  /** The row after the last one in the page. */
-  readonly to: number;
-}
 
 interface Drawn extends Span {
   readonly rows: readonly ReactElement[];
   readonly heightOf: (index: number) => number;
-}
-
-/** The rows that lie on the screen, widened by the overscan at each edge. */
-function windowOf(count: number, heightOf: (index: number) => number, viewport: Viewport): Span {
-  let first = 0;
-  let before = 0;
-  while (first < count - 1 && before + heightOf(first) <= viewport.top) {
-    before += heightOf(first);
-    first += 1;
-  }
-  let last = first;
-  for (let y = before; last < count && y < viewport.top + viewport.height; last++) {
-    y += heightOf(last);
-  }
-  return { from: Math.max(0, first - overscan), to: Math.min(count, last + overscan) };
 }
 
 /** The element that has the keyboard's focus, when it is inside `container`. */
