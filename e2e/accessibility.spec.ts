@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, inject, it } from 'vitest';
+import { describe, inject, it } from 'vitest';
 import { expectAccessible } from './axe';
 import { removeDeviceCopy } from './device_copy_file';
-import { clearData, type OpenApp, openApp, seedDemoData } from './harness';
+import { freshAppEachTest } from './harness';
 import { confirm, fillLogin, onScreen, openMenuList, signIn, top } from './screens';
 
 // Today's look, then both themes with the reading text at its largest.
@@ -18,20 +18,14 @@ const looks: { look: string; preferences: Record<string, string> }[] = [
 ];
 
 describe.each(looks)('accessibility in $look', ({ preferences }) => {
-  let app: OpenApp;
-
-  beforeEach(async () => {
-    await clearData();
-    await seedDemoData();
-    app = await openApp({ preferences, permissions: ['clipboard-read', 'clipboard-write'] });
-  });
-
-  afterEach(async () => {
-    await app.close();
+  const currentApp = freshAppEachTest({
+    seeded: true,
+    preferences,
+    permissions: ['clipboard-read', 'clipboard-write'],
   });
 
   it('finds no violation on any screen an administrator meets', async () => {
-    const { page } = app;
+    const { page } = currentApp();
     await expectAccessible(page, 'the login screen');
     await top(page).getByRole('button', { name: 'إنشاء حساب جديد؟' }).click();
     await onScreen(page, 'تسجيل حساب جديد');
@@ -91,7 +85,7 @@ describe.each(looks)('accessibility in $look', ({ preferences }) => {
   });
 
   it('finds no violation on the theoretical menu, the offline list, the error view and the rotation screen', async () => {
-    const { page } = app;
+    const { page } = currentApp();
     const chooser = await signIn(page, false);
     await chooser.locator('ion-button', { hasText: 'النظري' }).click();
     (await onScreen(page, 'النظري')).locator('.catalogue-rows').waitFor();

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoCatalogue } from '../scripts/demo_catalogue.ts';
 import { expectAccessible } from './axe';
-import { clearData, type OpenApp, openApp, seedDemoData } from './harness';
+import { freshAppEachTest } from './harness';
 import { confirm, onScreen, openMenuList, rowTexts, signIn } from './screens';
 
 const menuName = 'الصبر';
@@ -41,21 +41,14 @@ async function afterReload(page: Page): Promise<Locator> {
 }
 
 describe('an administrator edits a menu in place', () => {
-  let app: OpenApp;
+  const currentApp = freshAppEachTest({ seeded: true });
 
   beforeEach(async () => {
-    await clearData();
-    await seedDemoData();
-    app = await openApp();
-    await signIn(app.page, true);
-  });
-
-  afterEach(async () => {
-    await app.close();
+    await signIn(currentApp().page, true);
   });
 
   it('fixes a typo and the wisdom keeps its place', async () => {
-    const { page } = app;
+    const { page } = currentApp();
     const menu = await openMenu(page);
 
     await row(menu, 'من صبر ظفر').locator('ion-button[title="تعديل الحكمة"]').click();
@@ -72,7 +65,7 @@ describe('an administrator edits a menu in place', () => {
   });
 
   it('orders the wisdoms with the keyboard alone', async () => {
-    const { page } = app;
+    const { page } = currentApp();
     const menu = await openMenu(page);
     const [first, second, ...rest] = wisdoms;
 
@@ -90,7 +83,7 @@ describe('an administrator edits a menu in place', () => {
   });
 
   it('deletes a wisdom and puts it back at its place with «تراجع»', async () => {
-    const { page } = app;
+    const { page } = currentApp();
     const menu = await openMenu(page);
 
     await row(menu, 'من صبر ظفر').locator('ion-button[title="حذف الحكمة"]').click();

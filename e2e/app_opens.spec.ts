@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { type OpenApp, openApp } from './harness';
+import { describe, expect, inject, it } from 'vitest';
+import { freshAppEachTest } from './harness';
 
 describe('opening the app', () => {
-  let app: OpenApp;
-
-  beforeEach(async () => {
-    app = await openApp();
-  });
-
-  afterEach(async () => {
-    await app.close();
-  });
+  const currentApp = freshAppEachTest();
 
   it('shows the login screen in Arabic, right to left', async () => {
-    const { page } = app;
+    const { page } = currentApp();
 
     await expect(page.title()).resolves.toBe('Zephira');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
@@ -22,7 +14,7 @@ describe('opening the app', () => {
   });
 
   it('loads the first screen without a failing request and offers an installable manifest', async () => {
-    const page = await app.browser.newPage();
+    const page = await currentApp().browser.newPage();
     const failed: string[] = [];
     page.on('requestfailed', (request) => failed.push(`${request.url()} failed`));
     page.on('response', (response) => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { writeDocument } from '../scripts/store_admin.ts';
-import { clearData, type OpenApp, type OpenOptions, openApp, seedDemoData } from './harness';
+import { freshDataEachTest, type OpenOptions, openApp } from './harness';
 import { onScreen, openMenuList, signIn, top } from './screens';
 
 const back = (page: Page) => top(page).getByRole('button', { name: 'رجوع' }).click();
@@ -46,20 +46,8 @@ const overflowing = (page: Page) =>
   });
 
 describe('reading comfort', () => {
-  let app: OpenApp;
-  const start = async (options: OpenOptions = {}) => {
-    app = await openApp(options);
-    return app.page;
-  };
-
-  beforeEach(async () => {
-    await clearData();
-    await seedDemoData();
-  });
-
-  afterEach(async () => {
-    await app.close();
-  });
+  const keep = freshDataEachTest({ seeded: true });
+  const start = async (options: OpenOptions = {}) => keep(await openApp(options)).page;
 
   it('sizes the wisdoms, the menu names, the dialogs and the sheet by the chosen step', async () => {
     const page = await start();

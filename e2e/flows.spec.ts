@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { freshAppEachTest, seedDemoData } from './harness';
+import { freshAppEachTest } from './harness';
 import {
   confirm,
   demoAccount,
@@ -16,10 +16,9 @@ import {
 const stack = (page: Page) => page.locator('ion-nav > .ion-page');
 
 describe('flows a user can trust', () => {
-  const currentApp = freshAppEachTest();
+  const currentApp = freshAppEachTest({ seeded: true });
 
   it('signs out when the report is closed with Escape, and a reload opens on the login screen', async () => {
-    await seedDemoData();
     const { page } = currentApp();
     await signIn(page, true);
     const list = await openMenuList(page);
@@ -40,7 +39,6 @@ describe('flows a user can trust', () => {
     ['a wrong password', demoAccount(false).email, 'not-the-password'],
     ['an unknown e-mail', 'nobody@zephira.test', demoAccount(false).password],
   ])('answers %s with the one Arabic message', async (_case, email, password) => {
-    await seedDemoData();
     const { page } = currentApp();
     const login = await onScreen(page, 'تسجيل الدخول');
     await login.getByLabel('البريد الإلكتروني', { exact: true }).fill(email);
@@ -56,7 +54,6 @@ describe('flows a user can trust', () => {
   });
 
   it('deletes nothing when the deletion of a menu is cancelled', async () => {
-    await seedDemoData();
     const { page } = currentApp();
     await signIn(page, true);
     const list = await openMenuList(page);
@@ -77,7 +74,6 @@ describe('flows a user can trust', () => {
   });
 
   it('adds a menu, shows the list with it, and goes back from there to the chooser', async () => {
-    await seedDemoData();
     const { page } = currentApp();
     await signIn(page, true);
     const list = await openMenuList(page);
@@ -99,7 +95,6 @@ describe('flows a user can trust', () => {
   });
 
   it('shows the device copy marked as refreshing while the store stalls', async () => {
-    await seedDemoData();
     const { page } = currentApp();
     await signIn(page, false);
     expect(await rowTexts(await openMenuList(page))).toEqual(listedMenus);
@@ -118,7 +113,6 @@ describe('flows a user can trust', () => {
     ["a captive portal's page", 200, '<html><body>سجّل دخولك إلى الشبكة</body></html>'],
     ['a 503 page', 503, '<h1>Service Unavailable</h1>'],
   ])('takes %s for an unreachable store and keeps the copy', async (_case, status, body) => {
-    await seedDemoData();
     const { page } = currentApp();
     await signIn(page, false);
     expect(await rowTexts(await openMenuList(page))).toEqual(listedMenus);

@@ -67,19 +67,51 @@ export async function createTestAccount(
   return account;
 }
 
+interface Closable {
+  close(): Promise<void>;
+}
+
 /**
- * A fresh app for each test of the block this is called in, on emptied data (with the demo
- * catalogue and accounts when `seeded`), closed after it; answers the app of the running test.
+ * Emptied data before each test of the block this is called in (with the demo catalogue and
+ * accounts when `seeded`); answers a function that keeps an app the test opens, to close it
+ * after the test.
  */
-export function freshAppEachTest(options: { readonly seeded?: boolean } = {}): () => OpenApp {
-  let app: OpenApp | undefined;
+export function freshDataEachTest(
+  options: { readonly seeded?: boolean } = {},
+): <A extends Closable>(app: A) => A {
+  let opened: Closable[] = [];
   beforeEach(async () => {
     await clearData();
     if (options.seeded) await seedDemoData();
-    app = await openApp();
   });
   afterEach(async () => {
-    await app?.close();
+    const closing = opened;
+    opened = [];
+    await Promise.all(closing.map((app) => app.close()));
+  });
+  return (app) => {
+    opened.push(app);
+    return app;
+  };
+}
+
+export interface FreshAppOptions extends OpenOptions {
+  /** With the demo catalogue and accounts of `npm start`. */
+  readonly seeded?: boolean;
+}
+
+/**
+ * A fresh app for each test of the block this is called in, on emptied data, closed after it;
+ * answers the app of the running test.
+ */
+export function freshAppEachTest(options: FreshAppOptions = {}): () => OpenApp {
+  const { seeded, ...opening } = options;
+  const keep = freshDataEachTest({ seeded });
+  let app: OpenApp | undefined;
+  beforeEach(async () => {
+    app = keep(await openApp(opening));
+  });
+  afterEach(() => {
     app = undefined;
   });
   return () => {

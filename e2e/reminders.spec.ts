@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../scripts/demo_accounts.ts';
 import { demoCatalogue } from '../scripts/demo_catalogue.ts';
-import { clearData, seedDemoData } from './harness';
+import { freshDataEachTest } from './harness';
 import {
   clickNotification,
   openAppAt,
@@ -70,20 +70,11 @@ async function firstRunReminder(app: RemindersApp): Promise<void> {
 }
 
 describe('reminders', () => {
-  let app: RemindersApp | undefined;
-
-  beforeEach(async () => {
-    await clearData();
-    await seedDemoData();
-  });
-
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
+  const keep = freshDataEachTest({ seeded: true });
+  let app: RemindersApp;
 
   it('after the first reminder passes unclicked, a reopening schedules the next wisdom by the hour rule, which the status screen tells', async () => {
-    app = await openAppAt('2026-03-10T10:00:00+02:00');
+    app = keep(await openAppAt('2026-03-10T10:00:00+02:00'));
     const { page } = app;
     await signInAsAdministrator(page);
     await loadCatalogue(page);
@@ -144,7 +135,7 @@ describe('reminders', () => {
   ])(
     'a tap opens the rotation screen, which schedules the next wisdom $when and moves on to the chooser',
     async ({ at, delay }) => {
-      app = await openAppAt(at);
+      app = keep(await openAppAt(at));
       const { page } = app;
       await firstRunReminder(app);
 
@@ -181,7 +172,7 @@ describe('reminders', () => {
   );
 
   it('the status screen shows refused notifications and resumes the chain from none', async () => {
-    app = await openAppAt('2026-03-10T10:00:00+02:00', { notifications: false });
+    app = keep(await openAppAt('2026-03-10T10:00:00+02:00', { notifications: false }));
     const { page } = app;
     await signInAsAdministrator(page);
     await loadCatalogue(page);
@@ -209,7 +200,7 @@ describe('reminders', () => {
   });
 
   it('a tap shows its wisdom and the card «آخر تذكير»; the refresh icon replaces the pending reminder, so two hours bring one', async () => {
-    app = await openAppAt('2026-03-10T10:00:00+02:00');
+    app = keep(await openAppAt('2026-03-10T10:00:00+02:00'));
     const { page } = app;
     await firstRunReminder(app);
 
@@ -245,7 +236,7 @@ describe('reminders', () => {
   });
 
   it('a sign-out with a reminder pending withdraws it: none comes in two days', async () => {
-    app = await openAppAt('2026-03-10T10:00:00+02:00');
+    app = keep(await openAppAt('2026-03-10T10:00:00+02:00'));
     const { page } = app;
     await firstRunReminder(app);
     // Its tap leaves the next reminder pending, half an hour ahead.
@@ -301,7 +292,7 @@ describe('reminders', () => {
   }
 
   it("an hour's gap and day hours from 7 to 23 bring the next reminder an hour after the change", async () => {
-    app = await openAppAt('2026-03-10T10:00:00+02:00');
+    app = keep(await openAppAt('2026-03-10T10:00:00+02:00'));
     const { page } = app;
     await tapFirstReminder(app);
 
@@ -317,7 +308,7 @@ describe('reminders', () => {
   });
 
   it('with «عند بداية النهار», a step at 22:59 Cairo brings the next reminder at 07:00', async () => {
-    app = await openAppAt('2026-03-10T22:40:00+02:00');
+    app = keep(await openAppAt('2026-03-10T22:40:00+02:00'));
     const { page } = app;
     await firstRunReminder(app);
     await top(page).locator('ion-back-button').click();
@@ -334,7 +325,7 @@ describe('reminders', () => {
   });
 
   it('reminders turned off bring none in two days; turned on, one comes', async () => {
-    app = await openAppAt('2026-03-10T10:00:00+02:00');
+    app = keep(await openAppAt('2026-03-10T10:00:00+02:00'));
     const { page } = app;
     await tapFirstReminder(app);
 
