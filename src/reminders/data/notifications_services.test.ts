@@ -139,11 +139,12 @@ describe('createNotification: the hour rule on Cairo wall clock', () => {
     expect(plugin.pending).toHaveLength(1);
     const [held] = plugin.scheduled;
     expect([held?.title, held?.body]).toEqual(['قائمة', 'العلم نور']);
-    // Exact even while the phone dozes, on a channel the device has.
+    // Exact even while the phone dozes, on a channel the device has, gone from the shade once tapped.
     expect(held?.schedule).toMatchObject({
       at: new Date(Date.now() + 1800 * 1000),
       allowWhileIdle: true,
     });
+    expect(held?.autoCancel).toBe(true);
     expect(plugin.channels.map((channel) => channel.id)).toContain(held?.channelId);
 
     if (held) plugin.tap({ actionId: 'tap', notification: held });
