@@ -323,7 +323,9 @@ describe('cloud messages in the foreground', () => {
     const log = spyLog();
     push.available = false;
 
-    await expect(services.foregroundMessageHandler()).resolves.toBeUndefined();
+    await services.foregroundMessageHandler();
+
+    expect(push.listenerCount('pushNotificationReceived')).toBe(0);
     expect(log).toHaveBeenCalledWith(
       'cloud messages are not available: "PushNotifications" plugin is not implemented on web',
     );
