@@ -5,7 +5,7 @@ import '@ionic/react/css/typography.css';
 import './core/global/theme/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './app';
+import { firstRoute, MyApp } from './app';
 import { initFirebase } from './core/network/firebase_services';
 import { afterFirstPaint } from './core/platform/after_first_paint';
 import { log } from './core/platform/diagnostic_log';
@@ -21,6 +21,7 @@ import { chooseFirstScreen } from './first_screen';
 import { NotificationsServices } from './reminders/data/notifications_services';
 import { BaseReminderScheduler } from './reminders/domain/ports/reminder_scheduler';
 import { ReminderChain } from './reminders/presentation/controller/reminder_chain';
+import { prepareScreen } from './screens';
 import { StartupError } from './startup_error';
 import { DeviceCopy } from './wisdom/data/datasource/device_copy';
 
@@ -61,6 +62,8 @@ async function main(): Promise<void> {
       void NotificationsServices.logToken();
       chain.start().catch((error: unknown) => log(String(error)));
     });
+    // A signed-in start's screens are a chunk of their own, which the login screen never waits for.
+    await prepareScreen(firstRoute(home));
     root.render(<MyApp home={home} />);
   } catch (error) {
     root.render(<StartupError error={error} />);
