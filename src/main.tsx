@@ -9,6 +9,7 @@ import { firstRoute, MyApp } from './app';
 import { initFirebase } from './core/network/firebase_services';
 import { afterFirstPaint } from './core/platform/after_first_paint';
 import { log } from './core/platform/diagnostic_log';
+import { fetchLaterChunks } from './core/platform/later_chunks';
 import { setLocalTimeZone } from './core/platform/local_time_zone';
 import { sl } from './core/services/service_locator';
 import { ServicesLocator } from './core/services/services_locator';
@@ -59,6 +60,7 @@ async function main(): Promise<void> {
     // Neither the messaging token (up to its time limit offline) nor the pending-reminder check
     // holds the first screen.
     afterFirstPaint(() => {
+      fetchLaterChunks();
       void NotificationsServices.logToken();
       chain.start().catch((error: unknown) => log(String(error)));
     });
