@@ -17,19 +17,31 @@ export async function firstScreenSizes(built: Built): Promise<Map<string, number
 
 const total = (sizes: Map<string, number>) => [...sizes.values()].reduce((sum, n) => sum + n, 0);
 
-export async function firstScreenBytes(app: Built, baseline: Built): Promise<FigureSet> {
-  const [appSizes, baselineSizes] = await Promise.all([
+/** Against the minimal app built as lean as the app (the budget), and as Ionic React apps are. */
+export async function firstScreenBytes(
+  app: Built,
+  baselines: { readonly lean: Built; readonly standard: Built },
+): Promise<FigureSet> {
+  const [appSizes, leanSizes, standardSizes] = await Promise.all([
     firstScreenSizes(app),
-    firstScreenSizes(baseline),
+    firstScreenSizes(baselines.lean),
+    firstScreenSizes(baselines.standard),
   ]);
+  const appBytes = total(appSizes);
   return {
     figures: [
       {
         name: 'first-screen bytes',
-        app: total(appSizes),
-        baseline: total(baselineSizes),
+        app: appBytes,
+        baseline: total(leanSizes),
         unit: 'bytes',
-        budget: 1.5,
+        budget: 1.1,
+      },
+      {
+        name: 'first-screen bytes, against the standard minimal app',
+        app: appBytes,
+        baseline: total(standardSizes),
+        unit: 'bytes',
       },
     ],
     details: [...appSizes].map(([file, size]) => `${file} ${(size / 1024).toFixed(1)} kB`),

@@ -79,21 +79,28 @@ async function main(): Promise<void> {
   };
 
   if (['bytes', 'time', 'startup', 'longtask'].some((name) => chosen.has(name as Name))) {
-    const [app, baseline] = [await buildApp(nowhere), await buildBaseline()];
-    const lean = verbose && chosen.has('time') ? await buildBaseline(true) : undefined;
+    const [app, standard, lean] = [
+      await buildApp(nowhere),
+      await buildBaseline(),
+      await buildBaseline(true),
+    ];
     // Sizes are no timing: one column.
-    if (chosen.has('bytes')) add(await firstScreenBytes(app, baseline));
-    const [appServed, baselineServed, leanServed] = [
+    if (chosen.has('bytes')) add(await firstScreenBytes(app, { lean, standard }));
+    const [appServed, standardServed, leanServed] = [
       await servePreview(app.outDir),
-      await servePreview(baseline.outDir),
-      lean && (await servePreview(lean.outDir)),
+      await servePreview(standard.outDir),
+      await servePreview(lean.outDir),
     ];
     const browser = await launchChromium();
     try {
       if (chosen.has('time')) {
         add(
           await bothColumns((slowdown) =>
-            firstScreenTime(browser, appServed.url, baselineServed.url, slowdown, leanServed?.url),
+            firstScreenTime(
+              browser,
+              { app: appServed.url, lean: leanServed.url, standard: standardServed.url },
+              slowdown,
+            ),
           ),
         );
       }
@@ -105,7 +112,7 @@ async function main(): Promise<void> {
       }
     } finally {
       await browser.close();
-      await Promise.all([appServed.close(), baselineServed.close(), leanServed?.close()]);
+      await Promise.all([appServed.close(), standardServed.close(), leanServed.close()]);
     }
   }
   if (['rotation', 'list', 'catalogue', 'search'].some((name) => chosen.has(name as Name))) {

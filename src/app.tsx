@@ -15,7 +15,7 @@ import {
 import { sl } from './core/services/service_locator';
 import { session } from './core/session/session';
 import { CubitProvider } from './core/state/cubit_provider';
-import { screenFor } from './screens';
+import { prepareScreen, screenFor } from './screens';
 import { FindMissingFavouritesUseCase } from './wisdom/domain/usecases/find_missing_favourites_usecase';
 import { GetFavouritesUseCase } from './wisdom/domain/usecases/get_favourites_usecase';
 import { ToggleFavouriteUseCase } from './wisdom/domain/usecases/toggle_favourite_usecase';
@@ -35,6 +35,11 @@ const createFavourites = () =>
     sl.get(FindMissingFavouritesUseCase),
   );
 
+/** The screen a start shows: the one chosen, or the login screen for a signed-out user. */
+export function firstRoute(home: Route): Route {
+  return session.uId !== '' ? home : { name: 'login' };
+}
+
 /** The root of the screen tree: the app-wide state holders, theme, locale and navigation. */
 export function MyApp({ home }: Props) {
   const presenter = useRef<DialogPresenter | null>(null);
@@ -51,7 +56,7 @@ export function MyApp({ home }: Props) {
     presenter.current = ready;
   }, []);
   const attachNav = useCallback((element: NavElement | null) => {
-    MyApp.navigatorKey.attach(element, screenFor);
+    MyApp.navigatorKey.attach(element, screenFor, prepareScreen);
   }, []);
 
   useEffect(() => {
@@ -63,7 +68,7 @@ export function MyApp({ home }: Props) {
   }, []);
 
   const first = useMemo(() => {
-    const route: Route = session.uId !== '' ? home : { name: 'login' };
+    const route = firstRoute(home);
     return () => screenFor(route);
   }, [home]);
 

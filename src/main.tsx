@@ -5,10 +5,11 @@ import '@ionic/react/css/typography.css';
 import './core/global/theme/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './app';
+import { firstRoute, MyApp } from './app';
 import { initFirebase } from './core/network/firebase_services';
 import { afterFirstPaint } from './core/platform/after_first_paint';
 import { log } from './core/platform/diagnostic_log';
+import { fetchLaterChunks } from './core/platform/later_chunks';
 import { setLocalTimeZone } from './core/platform/local_time_zone';
 import { sl } from './core/services/service_locator';
 import { ServicesLocator } from './core/services/services_locator';
@@ -21,6 +22,7 @@ import { chooseFirstScreen } from './first_screen';
 import { NotificationsServices } from './reminders/data/notifications_services';
 import { BaseReminderScheduler } from './reminders/domain/ports/reminder_scheduler';
 import { ReminderChain } from './reminders/presentation/controller/reminder_chain';
+import { prepareScreen } from './screens';
 import { StartupError } from './startup_error';
 import { DeviceCopy } from './wisdom/data/datasource/device_copy';
 
@@ -58,9 +60,12 @@ async function main(): Promise<void> {
     // Neither the messaging token (up to its time limit offline) nor the pending-reminder check
     // holds the first screen.
     afterFirstPaint(() => {
+      fetchLaterChunks();
       void NotificationsServices.logToken();
       chain.start().catch((error: unknown) => log(String(error)));
     });
+    // A signed-in start's screens are a chunk of their own, which the login screen never waits for.
+    await prepareScreen(firstRoute(home));
     root.render(<MyApp home={home} />);
   } catch (error) {
     root.render(<StartupError error={error} />);

@@ -1,55 +1,55 @@
 import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
-import { lazy, type ReactElement, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { LoginScreen } from './auth/presentation/screens/login_screen';
 import { loadingLabel } from './core/global/controls/loading_label';
-import type { Route } from './core/platform/routes';
-import { useViewContext } from './core/platform/view_context';
-import { sl } from './core/services/service_locator';
-import { StoredLastReminder } from './reminders/data/stored_last_reminder';
-import type { ReminderContent } from './reminders/domain/entities/reminder_content';
-import { LastReminderCard } from './reminders/presentation/components/last_reminder_card';
-import { ReminderSettingsButton } from './reminders/presentation/components/reminder_settings_button';
-import { ReminderStatusButton } from './reminders/presentation/components/reminder_status_button';
-import type { ReminderWisdomActions } from './reminders/presentation/components/reminder_wisdom_actions';
-import { NotificationScreen } from './reminders/presentation/screens/notification_screen';
-import { FavouriteToggle } from './wisdom/presentation/components/favourite_toggle';
-import { FavouritesCubit } from './wisdom/presentation/controller/favourites_cubit';
-import { WisdomShareController } from './wisdom/presentation/controller/wisdom_share_controller';
-import { ChooseWisdomTypeScreen } from './wisdom/presentation/screens/choose_wisdom_type_screen';
+import type { LaterRoute, Route, SignedInRoute } from './core/platform/routes';
 
-/** A reminder's heart: the favourites are the catalogue's. */
-function ReminderHeart({ reminder }: { readonly reminder: ReminderContent }) {
-  const context = useViewContext();
-  return (
-    <FavouriteToggle
-      favourites={FavouritesCubit.get(context)}
-      menuName={reminder.menuName}
-      wisdom={reminder.wisdom}
-    />
-  );
+/** A chunk of screens, loaded once, then drawn at once by every later push. */
+class ScreenChunk<R extends Route> {
+  private loading: Promise<ComponentType<{ route: R }>> | undefined;
+  private loaded: ComponentType<{ route: R }> | undefined;
+  private readonly Lazy: ComponentType<{ route: R }>;
+
+  constructor(private readonly importer: () => Promise<ComponentType<{ route: R }>>) {
+    this.Lazy = lazy(async () => ({ default: await this.load() }));
+  }
+
+  load(): Promise<ComponentType<{ route: R }>> {
+    this.loading ??= this.importer().then(
+      (screen) => {
+        this.loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        // A chunk that failed to arrive (an update replaced it, a flaky disk) is asked for again.
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  render(route: R): ReactElement {
+    const Loaded = this.loaded;
+    if (Loaded) return <Loaded route={route} />;
+    const Lazy = this.Lazy;
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Lazy route={route} />
+      </Suspense>
+    );
+  }
 }
 
-/** What a reminder's wisdom offers on the card and the rotation screen: the catalogue's sheet. */
-const reminderWisdomActions: ReminderWisdomActions = {
-  open: (context, { menuName, wisdom }) =>
-    sl.get(WisdomShareController).openSheet(context, wisdom, menuName),
-  beside: (reminder) => <ReminderHeart reminder={reminder} />,
-};
+const signedIn = new ScreenChunk<SignedInRoute>(
+  async () => (await import('./signed_in_screens')).SignedInScreen,
+);
+// Loading these right after the first screen cost a slow phone a task of a tenth of a second.
+const later = new ScreenChunk<LaterRoute>(
+  async () => (await import('./later_screens')).LaterScreen,
+);
 
-let later: Promise<typeof import('./later_screens')> | undefined;
-
-/**
- * The screens after the first ones, in a chunk of their own, loaded with the first of them:
- * loading it right after the first screen cost a slow phone a task of a tenth of a second.
- */
-function loadLaterScreens(): Promise<typeof import('./later_screens')> {
-  later ??= import('./later_screens');
-  return later;
-}
-
-const LaterScreens = lazy(async () => ({ default: (await loadLaterScreens()).LaterScreen }));
-
-/** What a screen of the later chunk shows in the moment before it is there. */
+/** What a screen shows in the moment before its chunk is there. */
 function ScreenLoading() {
   return (
     <>
@@ -65,32 +65,22 @@ function ScreenLoading() {
   );
 }
 
+const isSignedInRoute = (route: Route): route is SignedInRoute =>
+  route.name === 'chooser' || route.name === 'rotation';
+
+/**
+ * Loads the chunk of the route's screen, so that the screen is drawn whole at once; the start
+ * waits for it before the first screen, and navigation before it pushes.
+ */
+export async function prepareScreen(route: Route): Promise<void> {
+  if (route.name === 'login') return;
+  if (isSignedInRoute(route)) await signedIn.load();
+  else await later.load();
+}
+
 /** The app's map of screens: the one place that knows each of them. */
 export function screenFor(route: Route): ReactElement {
-  switch (route.name) {
-    case 'login':
-      return <LoginScreen notice={route.notice} />;
-    case 'chooser':
-      return (
-        <ChooseWisdomTypeScreen
-          actions={
-            <>
-              <ReminderSettingsButton />
-              <ReminderStatusButton />
-            </>
-          }
-          card={
-            <LastReminderCard store={sl.get(StoredLastReminder)} actions={reminderWisdomActions} />
-          }
-        />
-      );
-    case 'rotation':
-      return <NotificationScreen actions={reminderWisdomActions} />;
-    default:
-      return (
-        <Suspense fallback={<ScreenLoading />}>
-          <LaterScreens route={route} />
-        </Suspense>
-      );
-  }
+  if (route.name === 'login') return <LoginScreen notice={route.notice} />;
+  if (isSignedInRoute(route)) return signedIn.render(route);
+  return later.render(route);
 }

@@ -25,15 +25,20 @@ interface TemporalInstants {
   };
 }
 
-const temporal = (globalThis as { Temporal?: TemporalInstants }).Temporal;
+// Read on first use: the engine builds the whole namespace on its first read, a task of its own
+// on the way to the first screen otherwise.
+let temporal: TemporalInstants | null | undefined;
+const temporalApi = () =>
+  (temporal ??= (globalThis as { Temporal?: TemporalInstants }).Temporal ?? null);
 
 /** How many minutes the local zone's wall clock is ahead of UTC at `ms`. */
 export function localOffsetMinutes(ms: number): number {
   const zoneName = localTimeZone();
   // The first date formatter of a page costs tens of milliseconds (a tenth of a second on a
   // slow phone, in one task); Temporal reads the same zone data for a fraction of that.
-  if (temporal) {
-    const zoned = temporal.Instant.fromEpochMilliseconds(ms).toZonedDateTimeISO(zoneName);
+  const api = temporalApi();
+  if (api) {
+    const zoned = api.Instant.fromEpochMilliseconds(ms).toZonedDateTimeISO(zoneName);
     return zoned.offsetNanoseconds / 60e9;
   }
   // Building a formatter costs far more than formatting with it: one serves every reminder.

@@ -22,12 +22,13 @@ describe('NavigatorKey', () => {
     expect(await key.pop()).toBe(false);
   });
 
-  it('builds each pushed or replacing route from the root screen table, anew each time', () => {
+  it('builds each pushed or replacing route from the root screen table, anew each time', async () => {
     const key = new NavigatorKey();
     const root = element(false);
     key.attach(root, screenFor);
     key.push({ name: 'register' });
     key.replaceAll({ name: 'login' });
+    await vi.waitFor(() => expect(root.setRoot).toHaveBeenCalled());
     const pushed = root.push.mock.calls[0]?.[0];
     const replaced = root.setRoot.mock.calls[0]?.[0];
     expect(shown(pushed)).toBe('register');
@@ -35,11 +36,12 @@ describe('NavigatorKey', () => {
     expect(replaced?.()).not.toBe(replaced?.());
   });
 
-  it('replaces the stack with several routes, the last one on top', () => {
+  it('replaces the stack with several routes, the last one on top', async () => {
     const key = new NavigatorKey();
     const root = element(true);
     key.attach(root, screenFor);
     key.replaceStack([{ name: 'chooser' }, { name: 'menuList' }]);
+    await vi.waitFor(() => expect(root.push).toHaveBeenCalled());
     expect(root.setRoot.mock.calls.map(([screen]) => shown(screen))).toEqual(['chooser']);
     expect(root.push.mock.calls.map(([screen]) => shown(screen))).toEqual(['menuList']);
     expect(root.setRoot.mock.invocationCallOrder[0]).toBeLessThan(
@@ -56,5 +58,37 @@ describe('NavigatorKey', () => {
     const deeper = element(true);
     key.attach(deeper, screenFor);
     expect(await key.pop()).toBe(true);
+  });
+
+  it('pushes a screen once its chunk is in, in the order asked, and pops after them', async () => {
+    const key = new NavigatorKey();
+    const root = element(true);
+    let arrive = () => {};
+    const chunk = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    key.attach(root, screenFor, (route) => (route.name === 'menuList' ? chunk : Promise.resolve()));
+    key.push({ name: 'menuList' });
+    key.push({ name: 'register' });
+    const popped = key.pop();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(root.push).not.toHaveBeenCalled();
+    arrive();
+    expect(await popped).toBe(true);
+    expect(root.push.mock.calls.map(([screen]) => shown(screen))).toEqual(['menuList', 'register']);
+    expect(root.pop.mock.invocationCallOrder[0]).toBeGreaterThan(
+      root.push.mock.invocationCallOrder[1] ?? 0,
+    );
+  });
+
+  it.each([
+    ['takes long', () => new Promise<void>(() => {})],
+    ['fails', () => Promise.reject(new Error('chunk missing'))],
+  ])('pushes the screen (its skeleton) when its chunk %s', async (_case, prepare) => {
+    const key = new NavigatorKey();
+    const root = element(true);
+    key.attach(root, screenFor, prepare);
+    key.push({ name: 'favourites' });
+    await vi.waitFor(() => expect(root.push).toHaveBeenCalledTimes(1), { timeout: 1000 });
   });
 });

@@ -7,6 +7,12 @@ export type Screen = () => ReactElement;
 /** Turns a route into the screen it names. */
 export type ScreenFor = (route: Route) => ReactElement;
 
+/** Loads what a route's screen needs to be drawn whole (its chunk). */
+export type PrepareScreen = (route: Route) => Promise<void>;
+
+// How long a push waits for a screen's chunk before it shows the screen's skeleton instead.
+const longestWaitMs = 150;
+
 /** A navigation stack: push, pop, or replace the whole stack. */
 export interface NavigatorHandle {
   push(route: Route): void;
@@ -30,11 +36,15 @@ export interface NavElement {
 export class NavigatorKey implements NavigatorHandle {
   private element: NavElement | null = null;
   private screenFor: ScreenFor | null = null;
+  private prepare: PrepareScreen = async () => undefined;
+  /** The last change asked for: each waits for the one before, so they land in order. */
+  private changes: Promise<unknown> = Promise.resolve();
 
-  /** The root hands over its stack and the table of its screens. */
-  attach(element: NavElement | null, screenFor: ScreenFor): void {
+  /** The root hands over its stack, the table of its screens and what a screen waits for. */
+  attach(element: NavElement | null, screenFor: ScreenFor, prepare?: PrepareScreen): void {
     this.element = element;
     this.screenFor = screenFor;
+    if (prepare) this.prepare = prepare;
   }
 
   get isAttached(): boolean {
@@ -42,13 +52,11 @@ export class NavigatorKey implements NavigatorHandle {
   }
 
   push(route: Route): void {
-    const screen = this.screen(route);
-    if (screen) void this.element?.push(screen);
+    this.change(route, (element, screen) => element.push(screen));
   }
 
   replaceAll(route: Route): void {
-    const screen = this.screen(route);
-    if (screen) void this.element?.setRoot(screen);
+    this.change(route, (element, screen) => element.setRoot(screen));
   }
 
   replaceStack([root, ...above]: readonly [Route, ...Route[]]): void {
@@ -58,9 +66,23 @@ export class NavigatorKey implements NavigatorHandle {
   }
 
   async pop(): Promise<boolean> {
+    await this.changes;
     const element = this.element;
     if (!element || !(await element.canGoBack())) return false;
     return element.pop();
+  }
+
+  /** Shows the route's screen once its chunk is there, or its skeleton when that takes long. */
+  private change(route: Route, apply: (element: NavElement, screen: Screen) => Promise<boolean>) {
+    const element = this.element;
+    const screen = this.screen(route);
+    if (!element || !screen) return;
+    const ready = this.prepare(route).catch(() => undefined);
+    const waited = new Promise<void>((resolve) => setTimeout(resolve, longestWaitMs));
+    this.changes = this.changes
+      .then(() => Promise.race([ready, waited]))
+      .then(() => apply(element, screen))
+      .catch(() => undefined);
   }
 
   private screen(route: Route): Screen | null {

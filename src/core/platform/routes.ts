@@ -21,5 +21,8 @@ export type Route =
   | { readonly name: 'reminderSettings' }
   | { readonly name: 'appearance' };
 
-/** The screens loaded after the first screen is drawn: all but those a start can open on. */
-export type LaterRoute = Exclude<Route, { readonly name: 'login' | 'chooser' | 'rotation' }>;
+/** The screens a signed-in start can open on, loaded before it is drawn. */
+export type SignedInRoute = Extract<Route, { readonly name: 'chooser' | 'rotation' }>;
+
+/** The screens no start opens on, loaded when the first of them is opened. */
+export type LaterRoute = Exclude<Route, { readonly name: 'login' } | SignedInRoute>;

@@ -1,0 +1,56 @@
+import type { ReactElement } from 'react';
+import type { SignedInRoute } from './core/platform/routes';
+import { useViewContext } from './core/platform/view_context';
+import { sl } from './core/services/service_locator';
+import { StoredLastReminder } from './reminders/data/stored_last_reminder';
+import type { ReminderContent } from './reminders/domain/entities/reminder_content';
+import { LastReminderCard } from './reminders/presentation/components/last_reminder_card';
+import { ReminderSettingsButton } from './reminders/presentation/components/reminder_settings_button';
+import { ReminderStatusButton } from './reminders/presentation/components/reminder_status_button';
+import type { ReminderWisdomActions } from './reminders/presentation/components/reminder_wisdom_actions';
+import { NotificationScreen } from './reminders/presentation/screens/notification_screen';
+import { FavouriteToggle } from './wisdom/presentation/components/favourite_toggle';
+import { FavouritesCubit } from './wisdom/presentation/controller/favourites_cubit';
+import { WisdomShareController } from './wisdom/presentation/controller/wisdom_share_controller';
+import { ChooseWisdomTypeScreen } from './wisdom/presentation/screens/choose_wisdom_type_screen';
+
+/** A reminder's heart: the favourites are the catalogue's. */
+function ReminderHeart({ reminder }: { readonly reminder: ReminderContent }) {
+  const context = useViewContext();
+  return (
+    <FavouriteToggle
+      favourites={FavouritesCubit.get(context)}
+      menuName={reminder.menuName}
+      wisdom={reminder.wisdom}
+    />
+  );
+}
+
+/** What a reminder's wisdom offers on the card and the rotation screen: the catalogue's sheet. */
+const reminderWisdomActions: ReminderWisdomActions = {
+  open: (context, { menuName, wisdom }) =>
+    sl.get(WisdomShareController).openSheet(context, wisdom, menuName),
+  beside: (reminder) => <ReminderHeart reminder={reminder} />,
+};
+
+/** The screens a signed-in start opens on, in a chunk the login screen does not wait for. */
+export function SignedInScreen({ route }: { readonly route: SignedInRoute }): ReactElement {
+  switch (route.name) {
+    case 'chooser':
+      return (
+        <ChooseWisdomTypeScreen
+          actions={
+            <>
+              <ReminderSettingsButton />
+              <ReminderStatusButton />
+            </>
+          }
+          card={
+            <LastReminderCard store={sl.get(StoredLastReminder)} actions={reminderWisdomActions} />
+          }
+        />
+      );
+    case 'rotation':
+      return <NotificationScreen actions={reminderWisdomActions} />;
+  }
+}
