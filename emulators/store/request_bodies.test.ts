@@ -22,6 +22,7 @@ const aggregation = (aggregations: unknown, extra: object = {}) => ({
   structuredAggregationQuery: { structuredQuery: { from }, aggregations, ...extra },
 });
 const update = (write: object) => ({ writes: [{ update: { name: doc }, ...write }] });
+const withFields = (fields: unknown) => ({ writes: [{ update: { name: doc, fields } }] });
 const transform = (fieldTransform: unknown) => update({ updateTransforms: [fieldTransform] });
 
 describe('malformed request bodies', () => {
@@ -655,6 +656,78 @@ describe('malformed request bodies', () => {
         structuredAggregationQuery: { structuredQuery: { from: 1 }, aggregations: [{ count: {} }] },
       },
       "'structuredAggregationQuery.structuredQuery.from' must name exactly one collection.",
+    ],
+    [
+      'a value that is a list',
+      'commit',
+      withFields({ a: [] }),
+      "Invalid value at 'writes[0].update.fields[a]': a value must be an object.",
+    ],
+    [
+      'a value of two kinds',
+      'commit',
+      withFields({ a: { nullValue: null, booleanValue: true } }),
+      "Invalid value at 'writes[0].update.fields[a]': exactly one kind of value is needed.",
+    ],
+    [
+      'a value of an unknown kind',
+      'commit',
+      withFields({ a: { dateValue: '2024' } }),
+      'Invalid JSON payload received. Unknown name "dateValue" at \'writes[0].update.fields[a]\'.',
+    ],
+    [
+      'an array value that is a list',
+      'commit',
+      withFields({ a: { arrayValue: [] } }),
+      "Invalid JSON payload received. 'writes[0].update.fields[a]' must be an object.",
+    ],
+    [
+      'an array value with an unknown member',
+      'commit',
+      withFields({ a: { arrayValue: { items: [] } } }),
+      'Invalid JSON payload received. Unknown name "items" at \'writes[0].update.fields[a]\'.',
+    ],
+    [
+      'an array value whose values are not a list',
+      'commit',
+      withFields({ a: { arrayValue: { values: {} } } }),
+      "Invalid value at 'writes[0].update.fields[a].values'.",
+    ],
+    [
+      'an array value of a bad value',
+      'commit',
+      withFields({ a: { arrayValue: { values: [{ booleanValue: 1 }] } } }),
+      "Invalid value at 'writes[0].update.fields[a].values[0]': not a valid booleanValue.",
+    ],
+    [
+      'a map value with an unknown member',
+      'commit',
+      withFields({ a: { mapValue: { field: {} } } }),
+      'Invalid JSON payload received. Unknown name "field" at \'writes[0].update.fields[a]\'.',
+    ],
+    [
+      'a map value whose fields are a list',
+      'commit',
+      withFields({ a: { mapValue: { fields: [] } } }),
+      "Invalid value at 'writes[0].update.fields[a].fields': fields must be an object.",
+    ],
+    [
+      'a map value of a bad value',
+      'commit',
+      withFields({ a: { mapValue: { fields: { b: { doubleValue: 'x' } } } } }),
+      "Invalid value at 'writes[0].update.fields[a].fields[b]': not a double.",
+    ],
+    [
+      'a geo point with an unknown member',
+      'commit',
+      withFields({ a: { geoPointValue: { lat: 1 } } }),
+      'Invalid JSON payload received. Unknown name "lat" at \'writes[0].update.fields[a]\'.',
+    ],
+    [
+      'a geo point out of range',
+      'commit',
+      withFields({ a: { geoPointValue: { latitude: 91 } } }),
+      "Invalid value at 'writes[0].update.fields[a]': not a geo point in range.",
     ],
   ])('refuses %s, naming the fault', async (_, method, body, message) => {
     const answer = await call(emulator, 'POST', `${documentsPath(project)}:${method}`, body, owner);
