@@ -82,12 +82,12 @@ function extreme(current: Value, operand: Value, kind: 'maximum' | 'minimum'): V
 
 function numericResult(
   current: Value | undefined,
-  transform: FieldTransform & { operand: Value },
+  transform: Extract<FieldTransform, { operand: Value }>,
 ): Value {
   // A field that is missing or holds no number takes the given value.
   if (!isNumber(current)) return transform.operand;
   if (transform.kind === 'increment') return increment(current, transform.operand);
-  return extreme(current, transform.operand, transform.kind as 'maximum' | 'minimum');
+  return extreme(current, transform.operand, transform.kind);
 }
 
 function applyTransform(
