@@ -22,6 +22,13 @@ export type Value =
   | { arrayValue: { values?: Value[] } }
   | { mapValue: { fields?: Fields } };
 
+/** An integer or a double, the values that add up and compare as numbers. */
+export type NumberValue = Extract<Value, { integerValue: string } | { doubleValue: unknown }>;
+
+export function isNumberValue(value: Value | undefined): value is NumberValue {
+  return value !== undefined && ('integerValue' in value || 'doubleValue' in value);
+}
+
 const MAX_DEPTH = 20;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;

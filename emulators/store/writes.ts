@@ -4,13 +4,20 @@ import { invalidArgument } from './errors';
 import { parseFieldPath } from './field_paths';
 import { parseDocumentName, resourceName } from './paths';
 import { type Instant, parseInstant } from './timestamps';
-import { type Fields, normalizeFields, normalizeValue, type Value } from './values';
+import {
+  type Fields,
+  isNumberValue,
+  type NumberValue,
+  normalizeFields,
+  normalizeValue,
+  type Value,
+} from './values';
 
 export type Precondition = { exists: boolean } | { updateTime: Instant };
 
 export type FieldTransform =
   | { path: string[]; kind: 'union' | 'remove'; elements: Value[] }
-  | { path: string[]; kind: 'increment' | 'maximum' | 'minimum'; operand: Value }
+  | { path: string[]; kind: 'increment' | 'maximum' | 'minimum'; operand: NumberValue }
   | { path: string[]; kind: 'requestTime' };
 
 /** The service's limit on the depth of a field in a document's maps. */
@@ -105,7 +112,7 @@ function parseTransform(raw: unknown, where: string): FieldTransform {
   }
   if (kind === 'increment' || kind === 'maximum' || kind === 'minimum') {
     const operand = normalizeValue(transform[kind], `${where}.${kind}`);
-    if (!('integerValue' in operand || 'doubleValue' in operand))
+    if (!isNumberValue(operand))
       throw invalidArgument(`Invalid value at '${where}.${kind}': a number is needed.`);
     return { path, kind, operand };
   }
