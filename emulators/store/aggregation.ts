@@ -1,4 +1,4 @@
-import { later, members, parseAt, wrappedNumber } from './body_schema';
+import { later, members, parseAt, typedMembers, wrappedNumber } from './body_schema';
 import { invalidArgument } from './errors';
 import { getField } from './field_paths';
 import { isObject } from './json';
@@ -31,9 +31,9 @@ function parseUpTo(raw: unknown, where: string): number | undefined {
   return upTo;
 }
 
-const aggregationSchema = members({ alias: later, count: later, sum: later, avg: later });
-const countSchema = members({ upTo: later });
-const operatorSchema = members({ field: later });
+const aggregationSchema = members('alias', 'count', 'sum', 'avg');
+const countSchema = members('upTo');
+const operatorSchema = members('field');
 
 function parseAggregation(raw: unknown, where: string, index: number): Aggregation {
   const item = parseAt(aggregationSchema, raw, where);
@@ -56,8 +56,8 @@ function parseAggregation(raw: unknown, where: string, index: number): Aggregati
   };
 }
 
-const aggregationBody = members({ ...readOptions, structuredAggregationQuery: later });
-const structuredAggregationSchema = members({ structuredQuery: later, aggregations: later });
+const aggregationBody = typedMembers({ ...readOptions, structuredAggregationQuery: later });
+const structuredAggregationSchema = members('structuredQuery', 'aggregations');
 
 /** Checks the body of a runAggregationQuery below the document `parent`. */
 export function parseAggregationQuery(body: unknown, parent: string[]): AggregationQuery {

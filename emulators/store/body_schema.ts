@@ -15,22 +15,33 @@ export function payload(text: string): string {
   return `Invalid JSON payload received. ${text}`;
 }
 
-/**
- * An object of the request whose members are all among `entries`, checked in the order of
- * `entries` after an unknown name, which the service refuses first.
- */
-export function members<const E extends v.ObjectEntries>(entries: E) {
-  const allowed = new Set(Object.keys(entries));
-  const unknownName = (object: JsonObject) => {
+function onlyNames<T extends object>(allowed: ReadonlySet<string>) {
+  const unknownName = (object: T) => {
     for (const key in object) if (!allowed.has(key)) return key;
     return undefined;
   };
+  return v.check<T, (issue: v.CheckIssue<T>) => string>(
+    (object) => unknownName(object) === undefined,
+    (issue) => payload(`Unknown name "${unknownName(issue.input)}" at '${AT}'.`),
+  );
+}
+
+/**
+ * An object of the request whose members are all among `names`, each checked later where the
+ * service reads it. An unknown name is refused first, as the service does.
+ */
+export function members<const N extends string>(...names: N[]) {
+  return v.pipe(
+    v.custom<{ [K in N]?: unknown }>(isObject, payload(`'${AT}' must be an object.`)),
+    onlyNames<{ [K in N]?: unknown }>(new Set(names)),
+  );
+}
+
+/** The same, with members that `entries` check, in their order, after an unknown name. */
+export function typedMembers<const E extends v.ObjectEntries>(entries: E) {
   return v.pipe(
     v.custom<JsonObject>(isObject, payload(`'${AT}' must be an object.`)),
-    v.check(
-      (object) => unknownName(object) === undefined,
-      (issue) => payload(`Unknown name "${unknownName(issue.input)}" at '${AT}'.`),
-    ),
+    onlyNames<JsonObject>(new Set(Object.keys(entries))),
     v.object(entries),
   );
 }
@@ -39,14 +50,11 @@ export function members<const E extends v.ObjectEntries>(entries: E) {
 export const later = v.optional(v.unknown());
 
 /** A number in its wrapper's JSON form, `{ "value": 5 }`, whose value is checked later. */
-export const wrappedNumber = members({ value: later });
+export const wrappedNumber = members('value');
 
-/** An optional list of the request. */
-export function list<const S extends v.GenericSchema>(
-  item: S,
-  message = payload(`'${AT}' must be a list.`),
-) {
-  return v.optional(v.array(item, message));
+/** An optional list of the request, whose items are checked later, one by one. */
+export function list(message = payload(`'${AT}' must be a list.`)) {
+  return v.optional(v.custom<unknown[]>(Array.isArray, message));
 }
 
 /** A member of the request that this emulator does not serve, whatever its value. */

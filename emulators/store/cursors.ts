@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { AT, list, members, parseAt } from './body_schema';
+import { AT, list, parseAt, typedMembers } from './body_schema';
 import { invalidArgument } from './errors';
 import { compareValues } from './value_order';
 import { normalizeValue, type Value } from './values';
@@ -10,8 +10,8 @@ export type Cursor = { values: Value[]; before: boolean };
 /** One field of a query's full order, as the cursor compares it. */
 export type CursorOrder = { field: string[]; descending: boolean };
 
-const cursorSchema = members({
-  values: list(v.unknown()),
+const cursorSchema = typedMembers({
+  values: list(),
   before: v.optional(v.boolean(`Invalid value at '${AT}': a boolean is needed.`)),
 });
 

@@ -1,6 +1,5 @@
-import * as v from 'valibot';
 import { aggregate, aggregatedFields, parseAggregationQuery } from './aggregation';
-import { list, members, parseAt, refused } from './body_schema';
+import { list, parseAt, refused, typedMembers } from './body_schema';
 import { permissionDenied } from './errors';
 import { parseDocumentName, resourceName } from './paths';
 import { type CollectionQuery, parseQuery, runQuery } from './query';
@@ -12,12 +11,12 @@ import { formatMicros } from './timestamps';
 import type { Caller } from './tokens';
 import { parseCommit } from './writes';
 
-const batchGetBody = members({
+const batchGetBody = typedMembers({
   mask: refused(),
   transaction: refused(),
   newTransaction: refused(),
   readTime: refused(),
-  documents: list(v.unknown()),
+  documents: list(),
 });
 
 function batchGet(store: DocumentStore, project: string, caller: Caller, body: unknown) {

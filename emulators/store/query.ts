@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { AT, later, members, parseAt, refused, wrappedNumber } from './body_schema';
+import { AT, later, members, parseAt, refused, typedMembers, wrappedNumber } from './body_schema';
 import { type Cursor, checkCursor, parseCursor, withinCursors } from './cursors';
 import { invalidArgument } from './errors';
 import { getField, parseFieldPath } from './field_paths';
@@ -42,13 +42,13 @@ function isName(field: readonly string[]): boolean {
   return field.length === 1 && field[0] === '__name__';
 }
 
-const fieldReferenceSchema = members({ fieldPath: later });
+const fieldReferenceSchema = members('fieldPath');
 
 export function parseFieldReference(raw: unknown, where: string): string[] {
   return parseFieldPath(parseAt(fieldReferenceSchema, raw, where).fieldPath, `${where}.fieldPath`);
 }
 
-const fieldFilterSchema = members({ field: later, op: later, value: later });
+const fieldFilterSchema = members('field', 'op', 'value');
 
 function parseFieldFilter(raw: unknown, where: string): Filter {
   const filter = parseAt(fieldFilterSchema, raw, where);
@@ -73,9 +73,9 @@ function parseFieldFilter(raw: unknown, where: string): Filter {
   return { kind: 'field', field, op, value };
 }
 
-const filterSchema = members({ fieldFilter: later, unaryFilter: later, compositeFilter: later });
-const unaryFilterSchema = members({ field: later, op: later });
-const compositeFilterSchema = members({ op: later, filters: later });
+const filterSchema = members('fieldFilter', 'unaryFilter', 'compositeFilter');
+const unaryFilterSchema = members('field', 'op');
+const compositeFilterSchema = members('op', 'filters');
 
 function parseFilter(raw: unknown, where: string, depth = 1): Filter {
   if (depth > MAX_FILTER_DEPTH)
@@ -125,7 +125,7 @@ function parseCount(raw: unknown, where: string): number | undefined {
   return count;
 }
 
-const orderSchema = members({
+const orderSchema = typedMembers({
   direction: v.optional(
     v.picklist(
       ['ASCENDING', 'DESCENDING', 'DIRECTION_UNSPECIFIED'],
@@ -143,7 +143,7 @@ function parseOrder(raw: unknown, where: string): Order {
   };
 }
 
-const structuredQuerySchema = members({
+const structuredQuerySchema = typedMembers({
   select: refused(),
   findNearest: refused(),
   from: later,
@@ -155,7 +155,7 @@ const structuredQuerySchema = members({
   endAt: later,
 });
 
-const collectionSchema = members({
+const collectionSchema = typedMembers({
   allDescendants: v.optional(v.boolean(`Invalid value at '${AT}'.`)),
   collectionId: later,
 });
@@ -205,7 +205,7 @@ export const readOptions = {
   explainOptions: refused(),
 };
 
-const queryBody = members({ ...readOptions, structuredQuery: later });
+const queryBody = typedMembers({ ...readOptions, structuredQuery: later });
 
 /** Checks the body of a runQuery below the document `parent` (empty for the root). */
 export function parseQuery(body: unknown, parent: string[]): CollectionQuery {

@@ -1,5 +1,4 @@
-import * as v from 'valibot';
-import { AT, later, list, members, parseAt } from './body_schema';
+import { AT, list, members, parseAt, typedMembers } from './body_schema';
 import { invalidArgument } from './errors';
 import { isObject } from './json';
 import { isDocumentName } from './paths';
@@ -91,9 +90,9 @@ function normalizeBytes(raw: unknown, where: string): Value {
   return { bytesValue: Buffer.from(text, 'base64').toString('base64') };
 }
 
-const geoPointSchema = members({ latitude: later, longitude: later });
-const arraySchema = members({ values: list(v.unknown(), `Invalid value at '${AT}'.`) });
-const mapSchema = members({ fields: later });
+const geoPointSchema = members('latitude', 'longitude');
+const arraySchema = typedMembers({ values: list(`Invalid value at '${AT}'.`) });
+const mapSchema = members('fields');
 
 function normalizeGeoPoint(raw: unknown, where: string): Value {
   const point = parseAt(geoPointSchema, raw, where);

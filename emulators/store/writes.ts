@@ -1,5 +1,4 @@
-import * as v from 'valibot';
-import { later, list, members, parseAt, refused } from './body_schema';
+import { list, members, parseAt, refused, typedMembers } from './body_schema';
 import { invalidArgument } from './errors';
 import { parseFieldPath } from './field_paths';
 import { parseDocumentName, resourceName } from './paths';
@@ -31,10 +30,7 @@ export type Write =
   | (Target & { kind: 'delete' })
   | (Target & { kind: 'verify' });
 
-const preconditionSchema = members({
-  exists: later,
-  updateTime: later,
-});
+const preconditionSchema = members('exists', 'updateTime');
 
 function parsePrecondition(raw: unknown, where: string): Precondition | undefined {
   if (raw === undefined) return undefined;
@@ -51,7 +47,7 @@ function parsePrecondition(raw: unknown, where: string): Precondition | undefine
   return { updateTime: instant };
 }
 
-const elementsSchema = members({ values: later });
+const elementsSchema = members('values');
 
 function parseElements(raw: unknown, where: string): Value[] {
   const { values = [] } = parseAt(elementsSchema, raw, where);
@@ -87,15 +83,15 @@ const TRANSFORM_KINDS = [
   'minimum',
 ] as const;
 
-const transformSchema = members({
-  fieldPath: later,
-  setToServerValue: later,
-  appendMissingElements: later,
-  removeAllFromArray: later,
-  increment: later,
-  maximum: later,
-  minimum: later,
-});
+const transformSchema = members(
+  'fieldPath',
+  'setToServerValue',
+  'appendMissingElements',
+  'removeAllFromArray',
+  'increment',
+  'maximum',
+  'minimum',
+);
 
 function parseTransform(raw: unknown, where: string): FieldTransform {
   const transform = parseAt(transformSchema, raw, where);
@@ -120,12 +116,14 @@ function parseTransform(raw: unknown, where: string): FieldTransform {
   throw invalidArgument(`Invalid value at '${where}.setToServerValue'.`);
 }
 
+const transformsSchema = list();
+
 function parseTransforms(raw: unknown, where: string): FieldTransform[] {
-  const transforms = parseAt(list(v.unknown()), raw, where) ?? [];
+  const transforms = parseAt(transformsSchema, raw, where) ?? [];
   return transforms.map((item, i) => parseTransform(item, `${where}[${i}]`));
 }
 
-const maskSchema = members({ fieldPaths: list(v.unknown()) });
+const maskSchema = typedMembers({ fieldPaths: list() });
 
 function parseMask(raw: unknown, where: string): string[][] | undefined {
   if (raw === undefined) return undefined;
@@ -141,27 +139,19 @@ function target(raw: unknown, project: string, where: string) {
 
 const OPERATIONS = ['update', 'delete', 'verify', 'transform'] as const;
 
-const writeSchema = members({
-  update: later,
-  delete: later,
-  verify: later,
-  transform: later,
-  updateMask: later,
-  updateTransforms: later,
-  currentDocument: later,
-});
+const writeSchema = members(
+  'update',
+  'delete',
+  'verify',
+  'transform',
+  'updateMask',
+  'updateTransforms',
+  'currentDocument',
+);
 
-const updateSchema = members({
-  name: later,
-  fields: later,
-  createTime: later,
-  updateTime: later,
-});
+const updateSchema = members('name', 'fields', 'createTime', 'updateTime');
 
-const transformWriteSchema = members({
-  document: later,
-  fieldTransforms: later,
-});
+const transformWriteSchema = members('document', 'fieldTransforms');
 
 function parseWrite(raw: unknown, project: string, where: string): Write {
   const write = parseAt(writeSchema, raw, where);
@@ -203,9 +193,9 @@ function parseWrite(raw: unknown, project: string, where: string): Write {
   };
 }
 
-const commitBody = members({
+const commitBody = typedMembers({
   transaction: refused('Transactions by id are not supported by this emulator; use preconditions.'),
-  writes: list(v.unknown()),
+  writes: list(),
 });
 
 /** Checks the body of a commit and gives its writes in order. */
