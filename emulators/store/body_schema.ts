@@ -11,7 +11,7 @@ export const AT = '{at}';
 // The service names the first fault it meets, so nothing is checked after it.
 const config = { abortEarly: true } as const;
 
-export function payload(text: string): string {
+function payload(text: string): string {
   return `Invalid JSON payload received. ${text}`;
 }
 
