@@ -1,11 +1,13 @@
+import { later, members, parseAt, typedMembers, wrappedNumber } from './body_schema';
 import { invalidArgument } from './errors';
-import { getField, parseFieldPath } from './field_paths';
-import { expectObject, isObject } from './json';
+import { getField } from './field_paths';
+import { isObject } from './json';
 import {
   type Candidate,
   type CollectionQuery,
+  parseFieldReference,
   parseStructuredQuery,
-  refuseReadOptions,
+  readOptions,
 } from './query';
 import { doubleValue, type Fields, type Value } from './values';
 import { isWellFormed } from './well_formed';
@@ -22,48 +24,48 @@ export type AggregationQuery = { query: CollectionQuery; aggregations: Aggregati
 
 function parseUpTo(raw: unknown, where: string): number | undefined {
   if (raw === undefined) return undefined;
-  const text = isObject(raw) ? expectObject(raw, ['value'], where).value : raw;
+  const text = isObject(raw) ? parseAt(wrappedNumber, raw, where).value : raw;
   const upTo = typeof text === 'string' && /^-?\d+$/.test(text) ? Number(text) : text;
   if (typeof upTo !== 'number' || !Number.isSafeInteger(upTo) || upTo < 1)
     throw invalidArgument(`Invalid value at '${where}': upTo must be 1 or more.`);
   return upTo;
 }
 
+const aggregationSchema = members('alias', 'count', 'sum', 'avg');
+const countSchema = members('upTo');
+const operatorSchema = members('field');
+
 function parseAggregation(raw: unknown, where: string, index: number): Aggregation {
-  const item = expectObject(raw, ['alias', 'count', 'sum', 'avg'], where);
-  const kinds = (['count', 'sum', 'avg'] as const).filter((kind) => kind in item);
-  if (kinds.length !== 1)
+  const item = parseAt(aggregationSchema, raw, where);
+  const [kind, ...others] = (['count', 'sum', 'avg'] as const).filter((name) => name in item);
+  if (kind === undefined || others.length > 0)
     throw invalidArgument(`Invalid aggregation at '${where}': give exactly one operator.`);
   // Without an alias the service names the result field_1, field_2, … in request order.
   const alias = item.alias ?? `field_${index + 1}`;
   if (typeof alias !== 'string' || alias === '' || !isWellFormed(alias) || alias.length > 1500)
     throw invalidArgument(`Invalid alias at '${where}.alias'.`);
-  const kind = kinds[0] as 'count' | 'sum' | 'avg';
   if (kind === 'count') {
-    const count = expectObject(item.count, ['upTo'], `${where}.count`);
+    const count = parseAt(countSchema, item.count, `${where}.count`);
     return { alias, kind, upTo: parseUpTo(count.upTo, `${where}.count.upTo`) };
   }
-  const operator = expectObject(item[kind], ['field'], `${where}.${kind}`);
-  const field = expectObject(operator.field, ['fieldPath'], `${where}.${kind}.field`);
+  const operator = parseAt(operatorSchema, item[kind], `${where}.${kind}`);
   return {
     alias,
     kind,
-    field: parseFieldPath(field.fieldPath, `${where}.${kind}.field.fieldPath`),
+    field: parseFieldReference(operator.field, `${where}.${kind}.field`),
   };
 }
 
+const aggregationBody = typedMembers({ ...readOptions, structuredAggregationQuery: later });
+const structuredAggregationSchema = members('structuredQuery', 'aggregations');
+
 /** Checks the body of a runAggregationQuery below the document `parent`. */
 export function parseAggregationQuery(body: unknown, parent: string[]): AggregationQuery {
-  const request = expectObject(
-    body,
-    ['structuredAggregationQuery', 'transaction', 'newTransaction', 'readTime', 'explainOptions'],
-    'body',
-  );
-  refuseReadOptions(request);
+  const request = parseAt(aggregationBody, body, '');
   const where = 'structuredAggregationQuery';
-  const aggregationQuery = expectObject(
+  const aggregationQuery = parseAt(
+    structuredAggregationSchema,
     request.structuredAggregationQuery,
-    ['structuredQuery', 'aggregations'],
     where,
   );
   const list = aggregationQuery.aggregations;

@@ -4,7 +4,14 @@ import { deleteField, getField, setField } from './field_paths';
 import type { StoredDocument } from './stored_document';
 import { formatInstant, formatMicros, instantToMicros } from './timestamps';
 import { compareValues, valuesEqual } from './value_order';
-import { doubleValue, type Fields, normalizeFields, type Value } from './values';
+import {
+  doubleValue,
+  type Fields,
+  isNumberValue,
+  type NumberValue,
+  normalizeFields,
+  type Value,
+} from './values';
 import type { FieldTransform, Write } from './writes';
 
 export type WriteResult = { updateTime?: string; transformResults?: Value[] };
@@ -43,12 +50,6 @@ function applyMask(current: Fields, given: Fields, mask: readonly string[][]): F
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
-function isNumber(
-  value: Value | undefined,
-): value is Value & ({ integerValue: string } | { doubleValue: unknown }) {
-  return value !== undefined && ('integerValue' in value || 'doubleValue' in value);
-}
-
 function isNaNValue(value: Value): boolean {
   return 'doubleValue' in value && value.doubleValue === 'NaN';
 }
@@ -57,16 +58,14 @@ function isNaNValue(value: Value): boolean {
  * Adds as the service does: two integers give an integer that stops at the 64-bit bounds
  * rather than wrapping; with a double, both are doubles.
  */
-function increment(current: Value, operand: Value): Value {
+function increment(current: NumberValue, operand: NumberValue): Value {
   if ('integerValue' in current && 'integerValue' in operand) {
     const sum = BigInt(current.integerValue) + BigInt(operand.integerValue);
     const bounded = sum > INT64_MAX ? INT64_MAX : sum < INT64_MIN ? INT64_MIN : sum;
     return { integerValue: bounded.toString() };
   }
-  const number = (value: Value) =>
-    'integerValue' in value
-      ? Number(value.integerValue)
-      : Number((value as { doubleValue: unknown }).doubleValue);
+  const number = (value: NumberValue) =>
+    'integerValue' in value ? Number(value.integerValue) : Number(value.doubleValue);
   return doubleValue(number(current) + number(operand));
 }
 
@@ -82,12 +81,12 @@ function extreme(current: Value, operand: Value, kind: 'maximum' | 'minimum'): V
 
 function numericResult(
   current: Value | undefined,
-  transform: FieldTransform & { operand: Value },
+  transform: Extract<FieldTransform, { operand: NumberValue }>,
 ): Value {
   // A field that is missing or holds no number takes the given value.
-  if (!isNumber(current)) return transform.operand;
+  if (!isNumberValue(current)) return transform.operand;
   if (transform.kind === 'increment') return increment(current, transform.operand);
-  return extreme(current, transform.operand, transform.kind as 'maximum' | 'minimum');
+  return extreme(current, transform.operand, transform.kind);
 }
 
 function applyTransform(

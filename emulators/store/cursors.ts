@@ -1,5 +1,6 @@
+import * as v from 'valibot';
+import { AT, list, parseAt, typedMembers } from './body_schema';
 import { invalidArgument } from './errors';
-import { expectObject } from './json';
 import { compareValues } from './value_order';
 import { normalizeValue, type Value } from './values';
 
@@ -9,18 +10,19 @@ export type Cursor = { values: Value[]; before: boolean };
 /** One field of a query's full order, as the cursor compares it. */
 export type CursorOrder = { field: string[]; descending: boolean };
 
+const cursorSchema = typedMembers({
+  values: list(),
+  before: v.optional(v.boolean(`Invalid value at '${AT}': a boolean is needed.`)),
+});
+
 /** Checks a `startAt` or `endAt` of a structured query. */
 export function parseCursor(raw: unknown, where: string): Cursor | undefined {
   if (raw === undefined) return undefined;
-  const cursor = expectObject(raw, ['values', 'before'], where);
-  if (cursor.values !== undefined && !Array.isArray(cursor.values))
-    throw invalidArgument(`Invalid JSON payload received. '${where}.values' must be a list.`);
-  if (cursor.before !== undefined && typeof cursor.before !== 'boolean')
-    throw invalidArgument(`Invalid value at '${where}.before': a boolean is needed.`);
-  const values = ((cursor.values ?? []) as unknown[]).map((value, i) =>
-    normalizeValue(value, `${where}.values[${i}]`),
-  );
-  return { values, before: cursor.before === true };
+  const { values = [], before = false } = parseAt(cursorSchema, raw, where);
+  return {
+    values: values.map((value, i) => normalizeValue(value, `${where}.values[${i}]`)),
+    before,
+  };
 }
 
 /** Checks that a cursor fits the query's full order, as the service does. */

@@ -1,6 +1,6 @@
 import { aggregate, aggregatedFields, parseAggregationQuery } from './aggregation';
-import { invalidArgument, permissionDenied } from './errors';
-import { expectObject } from './json';
+import { list, parseAt, refused, typedMembers } from './body_schema';
+import { permissionDenied } from './errors';
 import { parseDocumentName, resourceName } from './paths';
 import { type CollectionQuery, parseQuery, runQuery } from './query';
 import type { Route } from './routes';
@@ -11,19 +11,16 @@ import { formatMicros } from './timestamps';
 import type { Caller } from './tokens';
 import { parseCommit } from './writes';
 
+const batchGetBody = typedMembers({
+  mask: refused(),
+  transaction: refused(),
+  newTransaction: refused(),
+  readTime: refused(),
+  documents: list(),
+});
+
 function batchGet(store: DocumentStore, project: string, caller: Caller, body: unknown) {
-  const request = expectObject(
-    body,
-    ['documents', 'mask', 'transaction', 'newTransaction', 'readTime'],
-    'body',
-  );
-  for (const key of ['mask', 'transaction', 'newTransaction', 'readTime']) {
-    if (key in request) throw invalidArgument(`'${key}' is not supported by this emulator.`);
-  }
-  if (request.documents !== undefined && !Array.isArray(request.documents)) {
-    throw invalidArgument("Invalid JSON payload received. 'documents' must be a list.");
-  }
-  const names = (request.documents ?? []) as unknown[];
+  const names = parseAt(batchGetBody, body, '').documents ?? [];
   const paths = names.map((name, i) => parseDocumentName(name, project, `documents[${i}]`));
   if (!paths.every((path) => allows(caller, 'read', path))) throw permissionDenied();
   const docs = store.documents(project);

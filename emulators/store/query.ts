@@ -1,7 +1,9 @@
+import * as v from 'valibot';
+import { AT, later, members, parseAt, refused, typedMembers, wrappedNumber } from './body_schema';
 import { type Cursor, checkCursor, parseCursor, withinCursors } from './cursors';
 import { invalidArgument } from './errors';
 import { getField, parseFieldPath } from './field_paths';
-import { expectObject, isObject } from './json';
+import { isObject } from './json';
 import { checkId, comparePaths, resourceName } from './paths';
 import type { ProjectDocuments, StoredDocument } from './stored_document';
 import { compareValues, typeOrder, valuesEqual } from './value_order';
@@ -12,7 +14,6 @@ const LIST_OPERATORS = ['IN', 'NOT_IN', 'ARRAY_CONTAINS_ANY'];
 const FIELD_OPERATORS = [...COMPARISONS, ...LIST_OPERATORS, 'EQUAL', 'NOT_EQUAL', 'ARRAY_CONTAINS'];
 const UNARY_OPERATORS = ['IS_NAN', 'IS_NULL', 'IS_NOT_NAN', 'IS_NOT_NULL'];
 const INEQUALITIES = [...COMPARISONS, 'NOT_EQUAL', 'NOT_IN'];
-const UNSUPPORTED = ['select', 'findNearest'];
 const MAX_FILTER_DEPTH = 20;
 
 type Filter =
@@ -41,12 +42,16 @@ function isName(field: readonly string[]): boolean {
   return field.length === 1 && field[0] === '__name__';
 }
 
-function parseFieldReference(raw: unknown, where: string): string[] {
-  return parseFieldPath(expectObject(raw, ['fieldPath'], where).fieldPath, `${where}.fieldPath`);
+const fieldReferenceSchema = members('fieldPath');
+
+export function parseFieldReference(raw: unknown, where: string): string[] {
+  return parseFieldPath(parseAt(fieldReferenceSchema, raw, where).fieldPath, `${where}.fieldPath`);
 }
 
+const fieldFilterSchema = members('field', 'op', 'value');
+
 function parseFieldFilter(raw: unknown, where: string): Filter {
-  const filter = expectObject(raw, ['field', 'op', 'value'], where);
+  const filter = parseAt(fieldFilterSchema, raw, where);
   const field = parseFieldReference(filter.field, `${where}.field`);
   const op = filter.op;
   if (typeof op !== 'string' || !FIELD_OPERATORS.includes(op))
@@ -68,17 +73,20 @@ function parseFieldFilter(raw: unknown, where: string): Filter {
   return { kind: 'field', field, op, value };
 }
 
+const filterSchema = members('fieldFilter', 'unaryFilter', 'compositeFilter');
+const unaryFilterSchema = members('field', 'op');
+const compositeFilterSchema = members('op', 'filters');
+
 function parseFilter(raw: unknown, where: string, depth = 1): Filter {
   if (depth > MAX_FILTER_DEPTH)
     throw invalidArgument(`Filters are nested too deeply at '${where}'.`);
-  const filter = expectObject(raw, ['fieldFilter', 'unaryFilter', 'compositeFilter'], where);
-  const kinds = Object.keys(filter);
-  if (kinds.length !== 1)
+  const filter = parseAt(filterSchema, raw, where);
+  const [kind, ...others] = Object.keys(filter);
+  if (kind === undefined || others.length > 0)
     throw invalidArgument(`Invalid filter at '${where}': give exactly one kind.`);
-  if (filter.fieldFilter !== undefined)
-    return parseFieldFilter(filter.fieldFilter, `${where}.fieldFilter`);
-  if (filter.unaryFilter !== undefined) {
-    const unary = expectObject(filter.unaryFilter, ['field', 'op'], `${where}.unaryFilter`);
+  if (kind === 'fieldFilter') return parseFieldFilter(filter.fieldFilter, `${where}.fieldFilter`);
+  if (kind === 'unaryFilter') {
+    const unary = parseAt(unaryFilterSchema, filter.unaryFilter, `${where}.unaryFilter`);
     const op = unary.op;
     if (typeof op !== 'string' || !UNARY_OPERATORS.includes(op)) {
       throw invalidArgument(`Invalid operator at '${where}.unaryFilter.op'.`);
@@ -89,9 +97,9 @@ function parseFilter(raw: unknown, where: string, depth = 1): Filter {
       op,
     };
   }
-  const composite = expectObject(
+  const composite = parseAt(
+    compositeFilterSchema,
     filter.compositeFilter,
-    ['op', 'filters'],
     `${where}.compositeFilter`,
   );
   if (composite.op !== 'AND' && composite.op !== 'OR') {
@@ -110,24 +118,47 @@ function parseFilter(raw: unknown, where: string, depth = 1): Filter {
 
 function parseCount(raw: unknown, where: string): number | undefined {
   if (raw === undefined) return undefined;
-  const count = isObject(raw) ? expectObject(raw, ['value'], where).value : raw;
+  const count = isObject(raw) ? parseAt(wrappedNumber, raw, where).value : raw;
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 2 ** 31 - 1) {
     throw invalidArgument(`Invalid value at '${where}': a whole number of zero or more is needed.`);
   }
   return count;
 }
 
+const orderSchema = typedMembers({
+  direction: v.optional(
+    v.picklist(
+      ['ASCENDING', 'DESCENDING', 'DIRECTION_UNSPECIFIED'],
+      `Invalid direction at '${AT}'.`,
+    ),
+  ),
+  field: later,
+});
+
 function parseOrder(raw: unknown, where: string): Order {
-  const order = expectObject(raw, ['field', 'direction'], where);
-  const direction = order.direction ?? 'ASCENDING';
-  if (!['ASCENDING', 'DESCENDING', 'DIRECTION_UNSPECIFIED'].includes(direction as string)) {
-    throw invalidArgument(`Invalid direction at '${where}.direction'.`);
-  }
+  const order = parseAt(orderSchema, raw, where);
   return {
     field: parseFieldReference(order.field, `${where}.field`),
-    descending: direction === 'DESCENDING',
+    descending: order.direction === 'DESCENDING',
   };
 }
+
+const structuredQuerySchema = typedMembers({
+  select: refused(),
+  findNearest: refused(),
+  from: later,
+  where: later,
+  orderBy: later,
+  limit: later,
+  offset: later,
+  startAt: later,
+  endAt: later,
+});
+
+const collectionSchema = typedMembers({
+  allDescendants: v.optional(v.boolean(`Invalid value at '${AT}'.`)),
+  collectionId: later,
+});
 
 /** Checks a structured query below the document `parent` (empty for the root). */
 export function parseStructuredQuery(
@@ -135,30 +166,19 @@ export function parseStructuredQuery(
   parent: string[],
   where: string,
 ): CollectionQuery {
-  const query = expectObject(
-    raw,
-    ['from', 'where', 'orderBy', 'limit', 'offset', 'startAt', 'endAt', ...UNSUPPORTED],
-    where,
-  );
-  for (const key of UNSUPPORTED) {
-    if (key in query) throw invalidArgument(`'${where}.${key}' is not supported by this emulator.`);
-  }
+  const query = parseAt(structuredQuerySchema, raw, where);
   if (!Array.isArray(query.from) || query.from.length !== 1) {
     throw invalidArgument(`'${where}.from' must name exactly one collection.`);
   }
-  const from = expectObject(query.from[0], ['collectionId', 'allDescendants'], `${where}.from[0]`);
-  if (from.allDescendants !== undefined && typeof from.allDescendants !== 'boolean')
-    throw invalidArgument(`Invalid value at '${where}.from[0].allDescendants'.`);
+  const from = parseAt(collectionSchema, query.from[0], `${where}.from[0]`);
   if (typeof from.collectionId !== 'string')
     throw invalidArgument(`'${where}.from[0].collectionId' is missing.`);
   checkId(from.collectionId, [...parent, from.collectionId].join('/'));
-  if (query.orderBy !== undefined && !Array.isArray(query.orderBy)) {
-    throw invalidArgument(`'${where}.orderBy' must be a list.`);
-  }
+  // Checked as a list before the filter is read, but its items only after the filter.
+  const orderList = query.orderBy ?? [];
+  if (!Array.isArray(orderList)) throw invalidArgument(`'${where}.orderBy' must be a list.`);
   const filter = query.where === undefined ? undefined : parseFilter(query.where, `${where}.where`);
-  const orderBy = ((query.orderBy ?? []) as unknown[]).map((item, i) =>
-    parseOrder(item, `${where}.orderBy[${i}]`),
-  );
+  const orderBy = orderList.map((item, i) => parseOrder(item, `${where}.orderBy[${i}]`));
   const orders = effectiveOrder(orderBy, filter);
   const startAt = parseCursor(query.startAt, `${where}.startAt`);
   const endAt = parseCursor(query.endAt, `${where}.endAt`);
@@ -177,21 +197,19 @@ export function parseStructuredQuery(
   };
 }
 
-/** Refuses the members of a read request that this emulator does not serve. */
-export function refuseReadOptions(request: Record<string, unknown>) {
-  for (const key of ['transaction', 'newTransaction', 'readTime', 'explainOptions']) {
-    if (key in request) throw invalidArgument(`'${key}' is not supported by this emulator.`);
-  }
-}
+/** The members of a read request that this emulator does not serve. */
+export const readOptions = {
+  transaction: refused(),
+  newTransaction: refused(),
+  readTime: refused(),
+  explainOptions: refused(),
+};
+
+const queryBody = typedMembers({ ...readOptions, structuredQuery: later });
 
 /** Checks the body of a runQuery below the document `parent` (empty for the root). */
 export function parseQuery(body: unknown, parent: string[]): CollectionQuery {
-  const request = expectObject(
-    body,
-    ['structuredQuery', 'transaction', 'newTransaction', 'readTime', 'explainOptions'],
-    'body',
-  );
-  refuseReadOptions(request);
+  const request = parseAt(queryBody, body, '');
   return parseStructuredQuery(request.structuredQuery, parent, 'structuredQuery');
 }
 

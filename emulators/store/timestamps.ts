@@ -3,6 +3,14 @@ export type Instant = { seconds: number; nanos: number };
 
 const RFC3339 =
   /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(?:Z|([+-])(\d{2}):(\d{2}))$/i;
+type DateAndTime = [
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+];
 const MIN_SECONDS = -62135596800; // 0001-01-01T00:00:00Z
 const MAX_SECONDS = 253402300799; // 9999-12-31T23:59:59Z
 
@@ -10,16 +18,17 @@ const MAX_SECONDS = 253402300799; // 9999-12-31T23:59:59Z
 export function parseInstant(text: string): Instant | undefined {
   const match = RFC3339.exec(text);
   if (!match) return undefined;
-  const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number) as number[];
+  // The pattern's first six groups are always there, all digits.
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number) as DateAndTime;
   const date = new Date(0);
-  date.setUTCFullYear(year as number, (month as number) - 1, day);
-  date.setUTCHours(hour as number, minute, second, 0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, 0);
   if (
-    date.getUTCMonth() !== (month as number) - 1 ||
+    date.getUTCMonth() !== month - 1 ||
     date.getUTCDate() !== day ||
-    (hour as number) > 23 ||
-    (minute as number) > 59 ||
-    (second as number) > 59
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
   ) {
     return undefined;
   }

@@ -1,6 +1,6 @@
 import { compareUtf8 } from './paths';
 import { parseInstant } from './timestamps';
-import type { Fields, Value } from './values';
+import { type Fields, isNumberValue, type NumberValue, type Value } from './values';
 
 /** The service's order of value kinds; integers and doubles share one place. */
 export function typeOrder(value: Value): number {
@@ -20,7 +20,7 @@ function sign(order: number): number {
   return order < 0 ? -1 : order > 0 ? 1 : 0;
 }
 
-function doubleOf(value: Value & { doubleValue: unknown }): number {
+function doubleOf(value: Extract<Value, { doubleValue: unknown }>): number {
   return Number(value.doubleValue);
 }
 
@@ -35,19 +35,16 @@ function compareIntegerToDouble(integer: bigint, double: number): number {
   return Number.isInteger(double) ? 0 : -1;
 }
 
-function compareNumbers(a: Value, b: Value): number {
-  if ('integerValue' in a && 'integerValue' in b) {
-    const [x, y] = [BigInt(a.integerValue), BigInt(b.integerValue)];
-    return x < y ? -1 : x > y ? 1 : 0;
-  }
-  if ('integerValue' in a && 'doubleValue' in b)
+function compareNumbers(a: NumberValue, b: NumberValue): number {
+  if ('integerValue' in a) {
+    if ('integerValue' in b) {
+      const [x, y] = [BigInt(a.integerValue), BigInt(b.integerValue)];
+      return x < y ? -1 : x > y ? 1 : 0;
+    }
     return compareIntegerToDouble(BigInt(a.integerValue), doubleOf(b));
-  if ('doubleValue' in a && 'integerValue' in b)
-    return -compareIntegerToDouble(BigInt(b.integerValue), doubleOf(a));
-  const [x, y] = [
-    doubleOf(a as Value & { doubleValue: unknown }),
-    doubleOf(b as Value & { doubleValue: unknown }),
-  ];
+  }
+  if ('integerValue' in b) return -compareIntegerToDouble(BigInt(b.integerValue), doubleOf(a));
+  const [x, y] = [doubleOf(a), doubleOf(b)];
   // NaN equals NaN and comes before every other number.
   if (Number.isNaN(x)) return Number.isNaN(y) ? 0 : -1;
   if (Number.isNaN(y)) return 1;
@@ -109,7 +106,7 @@ export function compareValues(a: Value, b: Value): number {
     return compareArrays(a.arrayValue.values ?? [], b.arrayValue.values ?? []);
   if ('mapValue' in a && 'mapValue' in b)
     return compareMaps(a.mapValue.fields ?? {}, b.mapValue.fields ?? {});
-  if (typeOrder(a) === 2) return compareNumbers(a, b);
+  if (isNumberValue(a) && isNumberValue(b)) return compareNumbers(a, b);
   return 0;
 }
 

@@ -1,5 +1,6 @@
+import { AT, list, members, parseAt, typedMembers } from './body_schema';
 import { invalidArgument } from './errors';
-import { expectObject, isObject } from './json';
+import { isObject } from './json';
 import { isDocumentName } from './paths';
 import { formatInstant, parseInstant } from './timestamps';
 import { isWellFormed } from './well_formed';
@@ -19,6 +20,13 @@ export type Value =
   | { geoPointValue: { latitude: number; longitude: number } }
   | { arrayValue: { values?: Value[] } }
   | { mapValue: { fields?: Fields } };
+
+/** An integer or a double, the values that add up and compare as numbers. */
+export type NumberValue = Extract<Value, { integerValue: string } | { doubleValue: unknown }>;
+
+export function isNumberValue(value: Value | undefined): value is NumberValue {
+  return value !== undefined && ('integerValue' in value || 'doubleValue' in value);
+}
 
 const MAX_DEPTH = 20;
 const INT64_MIN = -(2n ** 63n);
@@ -82,8 +90,12 @@ function normalizeBytes(raw: unknown, where: string): Value {
   return { bytesValue: Buffer.from(text, 'base64').toString('base64') };
 }
 
+const geoPointSchema = members('latitude', 'longitude');
+const arraySchema = typedMembers({ values: list(`Invalid value at '${AT}'.`) });
+const mapSchema = members('fields');
+
 function normalizeGeoPoint(raw: unknown, where: string): Value {
-  const point = expectObject(raw, ['latitude', 'longitude'], where);
+  const point = parseAt(geoPointSchema, raw, where);
   const latitude = asNumber(point.latitude ?? 0);
   const longitude = asNumber(point.longitude ?? 0);
   if (
@@ -98,9 +110,8 @@ function normalizeGeoPoint(raw: unknown, where: string): Value {
 }
 
 function normalizeArray(raw: unknown, where: string, depth: number): Value {
-  const array = expectObject(raw, ['values'], where);
+  const array = parseAt(arraySchema, raw, where);
   if (array.values === undefined) return { arrayValue: {} };
-  if (!Array.isArray(array.values)) throw invalidArgument(`Invalid value at '${where}.values'.`);
   const values = array.values.map((item, index) => {
     const value = normalizeValue(item, `${where}.values[${index}]`, depth + 1);
     if ('arrayValue' in value) {
@@ -114,7 +125,7 @@ function normalizeArray(raw: unknown, where: string, depth: number): Value {
 }
 
 function normalizeMap(raw: unknown, where: string, depth: number): Value {
-  const map = expectObject(raw, ['fields'], where);
+  const map = parseAt(mapSchema, raw, where);
   if (map.fields === undefined) return { mapValue: {} };
   const fields = normalizeFields(map.fields, `${where}.fields`, depth + 1);
   return { mapValue: Object.keys(fields).length > 0 ? { fields } : {} };
@@ -126,10 +137,9 @@ export function normalizeValue(raw: unknown, where: string, depth = 1): Value {
     throw invalidArgument(`Invalid value at '${where}': nested deeper than ${MAX_DEPTH}.`);
   if (!isObject(raw))
     throw invalidArgument(`Invalid value at '${where}': a value must be an object.`);
-  const kinds = Object.keys(raw);
-  if (kinds.length !== 1)
+  const [kind, ...others] = Object.keys(raw);
+  if (kind === undefined || others.length > 0)
     throw invalidArgument(`Invalid value at '${where}': exactly one kind of value is needed.`);
-  const kind = kinds[0] as string;
   const content = raw[kind];
   switch (kind) {
     case 'nullValue':

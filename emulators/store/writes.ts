@@ -1,15 +1,22 @@
+import { list, members, parseAt, refused, typedMembers } from './body_schema';
 import { invalidArgument } from './errors';
 import { parseFieldPath } from './field_paths';
-import { expectObject } from './json';
-import { parseDocumentName } from './paths';
+import { parseDocumentName, resourceName } from './paths';
 import { type Instant, parseInstant } from './timestamps';
-import { type Fields, normalizeFields, normalizeValue, type Value } from './values';
+import {
+  type Fields,
+  isNumberValue,
+  type NumberValue,
+  normalizeFields,
+  normalizeValue,
+  type Value,
+} from './values';
 
 export type Precondition = { exists: boolean } | { updateTime: Instant };
 
 export type FieldTransform =
   | { path: string[]; kind: 'union' | 'remove'; elements: Value[] }
-  | { path: string[]; kind: 'increment' | 'maximum' | 'minimum'; operand: Value }
+  | { path: string[]; kind: 'increment' | 'maximum' | 'minimum'; operand: NumberValue }
   | { path: string[]; kind: 'requestTime' };
 
 /** The service's limit on the depth of a field in a document's maps. */
@@ -23,9 +30,11 @@ export type Write =
   | (Target & { kind: 'delete' })
   | (Target & { kind: 'verify' });
 
+const preconditionSchema = members('exists', 'updateTime');
+
 function parsePrecondition(raw: unknown, where: string): Precondition | undefined {
   if (raw === undefined) return undefined;
-  const condition = expectObject(raw, ['exists', 'updateTime'], where);
+  const condition = parseAt(preconditionSchema, raw, where);
   if ('exists' in condition === 'updateTime' in condition) {
     throw invalidArgument(
       `Invalid precondition at '${where}': give exactly one of exists and updateTime.`,
@@ -38,11 +47,12 @@ function parsePrecondition(raw: unknown, where: string): Precondition | undefine
   return { updateTime: instant };
 }
 
+const elementsSchema = members('values');
+
 function parseElements(raw: unknown, where: string): Value[] {
-  const array = expectObject(raw, ['values'], where);
-  if (array.values !== undefined && !Array.isArray(array.values))
-    throw invalidArgument(`Invalid value at '${where}'.`);
-  return ((array.values ?? []) as unknown[]).map((item, i) => {
+  const { values = [] } = parseAt(elementsSchema, raw, where);
+  if (!Array.isArray(values)) throw invalidArgument(`Invalid value at '${where}'.`);
+  return values.map((item, i) => {
     const value = normalizeValue(item, `${where}.values[${i}]`);
     if ('arrayValue' in value) {
       throw invalidArgument(
@@ -64,21 +74,31 @@ function parseWrittenPath(raw: unknown, where: string): string[] {
   return path;
 }
 
+const TRANSFORM_KINDS = [
+  'setToServerValue',
+  'appendMissingElements',
+  'removeAllFromArray',
+  'increment',
+  'maximum',
+  'minimum',
+] as const;
+
+const transformSchema = members(
+  'fieldPath',
+  'setToServerValue',
+  'appendMissingElements',
+  'removeAllFromArray',
+  'increment',
+  'maximum',
+  'minimum',
+);
+
 function parseTransform(raw: unknown, where: string): FieldTransform {
-  const kinds = [
-    'setToServerValue',
-    'appendMissingElements',
-    'removeAllFromArray',
-    'increment',
-    'maximum',
-    'minimum',
-  ];
-  const transform = expectObject(raw, ['fieldPath', ...kinds], where);
+  const transform = parseAt(transformSchema, raw, where);
   const path = parseWrittenPath(transform.fieldPath, `${where}.fieldPath`);
-  const given = kinds.filter((kind) => kind in transform);
-  if (given.length !== 1)
+  const [kind, ...others] = TRANSFORM_KINDS.filter((name) => name in transform);
+  if (kind === undefined || others.length > 0)
     throw invalidArgument(`Invalid transform at '${where}': give exactly one transformation.`);
-  const kind = given[0] as string;
   if (kind === 'appendMissingElements' || kind === 'removeAllFromArray') {
     return {
       path,
@@ -88,7 +108,7 @@ function parseTransform(raw: unknown, where: string): FieldTransform {
   }
   if (kind === 'increment' || kind === 'maximum' || kind === 'minimum') {
     const operand = normalizeValue(transform[kind], `${where}.${kind}`);
-    if (!('integerValue' in operand || 'doubleValue' in operand))
+    if (!isNumberValue(operand))
       throw invalidArgument(`Invalid value at '${where}.${kind}': a number is needed.`);
     return { path, kind, operand };
   }
@@ -96,95 +116,90 @@ function parseTransform(raw: unknown, where: string): FieldTransform {
   throw invalidArgument(`Invalid value at '${where}.setToServerValue'.`);
 }
 
+const transformsSchema = list();
+
 function parseTransforms(raw: unknown, where: string): FieldTransform[] {
-  if (raw === undefined) return [];
-  if (!Array.isArray(raw))
-    throw invalidArgument(`Invalid JSON payload received. '${where}' must be a list.`);
-  return raw.map((item, i) => parseTransform(item, `${where}[${i}]`));
+  const transforms = parseAt(transformsSchema, raw, where) ?? [];
+  return transforms.map((item, i) => parseTransform(item, `${where}[${i}]`));
 }
+
+const maskSchema = typedMembers({ fieldPaths: list() });
 
 function parseMask(raw: unknown, where: string): string[][] | undefined {
   if (raw === undefined) return undefined;
-  const mask = expectObject(raw, ['fieldPaths'], where);
-  if (mask.fieldPaths !== undefined && !Array.isArray(mask.fieldPaths)) {
-    throw invalidArgument(`Invalid JSON payload received. '${where}.fieldPaths' must be a list.`);
-  }
-  return ((mask.fieldPaths ?? []) as unknown[]).map((path, i) =>
-    parseWrittenPath(path, `${where}.fieldPaths[${i}]`),
-  );
+  const { fieldPaths = [] } = parseAt(maskSchema, raw, where);
+  return fieldPaths.map((path, i) => parseWrittenPath(path, `${where}.fieldPaths[${i}]`));
 }
 
+/** The path and full name of the document that a write names. */
+function target(raw: unknown, project: string, where: string) {
+  const path = parseDocumentName(raw, project, where);
+  return { path, name: resourceName(project, path) };
+}
+
+const OPERATIONS = ['update', 'delete', 'verify', 'transform'] as const;
+
+const writeSchema = members(
+  'update',
+  'delete',
+  'verify',
+  'transform',
+  'updateMask',
+  'updateTransforms',
+  'currentDocument',
+);
+
+const updateSchema = members('name', 'fields', 'createTime', 'updateTime');
+
+const transformWriteSchema = members('document', 'fieldTransforms');
+
 function parseWrite(raw: unknown, project: string, where: string): Write {
-  const operations = ['update', 'delete', 'verify', 'transform'];
-  const write = expectObject(
-    raw,
-    [...operations, 'updateMask', 'updateTransforms', 'currentDocument'],
-    where,
-  );
-  const given = operations.filter((operation) => operation in write);
-  if (given.length !== 1)
+  const write = parseAt(writeSchema, raw, where);
+  const [operation, ...others] = OPERATIONS.filter((name) => name in write);
+  if (operation === undefined || others.length > 0)
     throw invalidArgument(`Invalid write at '${where}': give exactly one operation.`);
   const precondition = parsePrecondition(write.currentDocument, `${where}.currentDocument`);
-  if (given[0] !== 'update' && ('updateMask' in write || 'updateTransforms' in write)) {
+  if (operation !== 'update' && ('updateMask' in write || 'updateTransforms' in write)) {
     throw invalidArgument(
       `Invalid write at '${where}': only an update takes a mask or transforms.`,
     );
   }
-  if (given[0] === 'update') {
-    const document = expectObject(
-      write.update,
-      ['name', 'fields', 'createTime', 'updateTime'],
-      `${where}.update`,
-    );
-    const path = parseDocumentName(document.name, project, `${where}.update.name`);
+  if (operation === 'update') {
+    const document = parseAt(updateSchema, write.update, `${where}.update`);
     return {
       kind: 'update',
-      path,
-      name: document.name as string,
+      ...target(document.name, project, `${where}.update.name`),
       fields: normalizeFields(document.fields ?? {}, `${where}.update.fields`),
       mask: parseMask(write.updateMask, `${where}.updateMask`),
       transforms: parseTransforms(write.updateTransforms, `${where}.updateTransforms`),
       precondition,
     };
   }
-  if (given[0] === 'transform') {
-    const transform = expectObject(
-      write.transform,
-      ['document', 'fieldTransforms'],
-      `${where}.transform`,
-    );
-    const path = parseDocumentName(transform.document, project, `${where}.transform.document`);
-    const transforms = parseTransforms(
-      transform.fieldTransforms,
-      `${where}.transform.fieldTransforms`,
-    );
+  if (operation === 'transform') {
+    const transform = parseAt(transformWriteSchema, write.transform, `${where}.transform`);
     return {
       kind: 'update',
-      path,
-      name: transform.document as string,
+      ...target(transform.document, project, `${where}.transform.document`),
       fields: {},
       mask: [],
-      transforms,
+      transforms: parseTransforms(transform.fieldTransforms, `${where}.transform.fieldTransforms`),
       precondition,
     };
   }
-  const kind = given[0] as 'delete' | 'verify';
-  const path = parseDocumentName(write[kind], project, `${where}.${kind}`);
-  return { kind, path, name: write[kind] as string, precondition };
+  return {
+    kind: operation,
+    ...target(write[operation], project, `${where}.${operation}`),
+    precondition,
+  };
 }
+
+const commitBody = typedMembers({
+  transaction: refused('Transactions by id are not supported by this emulator; use preconditions.'),
+  writes: list(),
+});
 
 /** Checks the body of a commit and gives its writes in order. */
 export function parseCommit(body: unknown, project: string): Write[] {
-  const request = expectObject(body, ['writes', 'transaction'], 'body');
-  if (request.transaction !== undefined) {
-    throw invalidArgument(
-      'Transactions by id are not supported by this emulator; use preconditions.',
-    );
-  }
-  if (request.writes !== undefined && !Array.isArray(request.writes)) {
-    throw invalidArgument("Invalid JSON payload received. 'writes' must be a list.");
-  }
-  return ((request.writes ?? []) as unknown[]).map((write, i) =>
-    parseWrite(write, project, `writes[${i}]`),
-  );
+  const { writes = [] } = parseAt(commitBody, body, '');
+  return writes.map((write, i) => parseWrite(write, project, `writes[${i}]`));
 }
