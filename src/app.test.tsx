@@ -1,15 +1,18 @@
 import { setupIonicReact } from '@ionic/react';
 import { render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { wireApp } from '../test/wired_app';
 import { MyApp } from './app';
-import { ServicesLocator } from './core/services/services_locator';
+import type { AppWiring } from './app_wiring';
 import { session } from './core/session/session';
 import { SharedPref } from './core/storage/preferences';
 
 describe('MyApp', () => {
+  let wiring: AppWiring;
+
   beforeAll(async () => {
     setupIonicReact();
-    new ServicesLocator().init();
+    ({ wiring } = wireApp());
     // As start-up does before the first render.
     await SharedPref.init();
   });
@@ -19,7 +22,7 @@ describe('MyApp', () => {
   });
 
   it('shows the login screen while no account id is stored, whatever start-up chose', async () => {
-    render(<MyApp home={{ name: 'chooser' }} />);
+    render(<MyApp home={{ name: 'chooser' }} wiring={wiring} />);
     expect(await screen.findByRole('button', { name: 'تسجيل الدخول' })).toBeTruthy();
     expect(screen.queryByText('حكمة عادية')).toBeNull();
     expect(document.documentElement.dir).toBe('rtl');
@@ -29,7 +32,7 @@ describe('MyApp', () => {
 
   it('shows the chosen screen once an account id is stored', async () => {
     session.uId = 'u1';
-    render(<MyApp home={{ name: 'chooser' }} />);
+    render(<MyApp home={{ name: 'chooser' }} wiring={wiring} />);
     expect(await screen.findByText('حكمة عادية')).toBeTruthy();
     expect(MyApp.navigatorKey.isAttached).toBe(true);
   });

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { AppWiring } from './app_wiring';
 import { AppearanceScreen } from './appearance/presentation/screens/appearance_screen';
 import { RegisterScreen } from './auth/presentation/screens/register_screen';
 import type { LaterRoute } from './core/platform/routes';
@@ -12,26 +13,34 @@ import { WisdomMenuScreen } from './wisdom/presentation/screens/wisdom_menu_scre
 import { WisdomScreen } from './wisdom/presentation/screens/wisdom_screen';
 
 /** The screens no start opens on, in the chunk loaded once the first screen is drawn. */
-export function LaterScreen({ route }: { readonly route: LaterRoute }): ReactElement {
+export function LaterScreen({
+  route,
+  wiring,
+}: {
+  readonly route: LaterRoute;
+  readonly wiring: AppWiring;
+}): ReactElement {
   switch (route.name) {
     case 'register':
-      return <RegisterScreen />;
+      return <RegisterScreen create={wiring.auth} />;
     case 'menuList':
-      return <WisdomMenuScreen />;
+      return <WisdomMenuScreen holders={wiring.wisdom} />;
     case 'theoretical':
-      return <TheoreticalWisdomsScreen />;
+      return <TheoreticalWisdomsScreen holders={wiring.wisdom} />;
     case 'favourites':
       return <FavouritesScreen />;
     case 'wisdom':
-      return <WisdomScreen menu={route.menu} offline={route.offline} />;
+      return (
+        <WisdomScreen menu={route.menu} offline={route.offline} edit={wiring.wisdom.menuEdit} />
+      );
     case 'addMenu':
       return <AddNewWisdomMenuScreen />;
     case 'addWisdom':
       return <AddNewWisdom menuName={route.menuName} />;
     case 'reminderStatus':
-      return <ReminderStatusScreen />;
+      return <ReminderStatusScreen create={wiring.reminderStatus} />;
     case 'reminderSettings':
-      return <ReminderSettingsScreen />;
+      return <ReminderSettingsScreen create={wiring.reminderSettings} />;
     case 'appearance':
       return <AppearanceScreen />;
   }

@@ -1,11 +1,10 @@
 import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
 import { lazy, type ReactElement, Suspense } from 'react';
+import type { AppWiring } from './app_wiring';
 import { LoginScreen } from './auth/presentation/screens/login_screen';
 import { loadingLabel } from './core/global/controls/loading_label';
 import type { Route } from './core/platform/routes';
 import { useViewContext } from './core/platform/view_context';
-import { sl } from './core/services/service_locator';
-import { StoredLastReminder } from './reminders/data/stored_last_reminder';
 import type { ReminderContent } from './reminders/domain/entities/reminder_content';
 import { LastReminderCard } from './reminders/presentation/components/last_reminder_card';
 import { ReminderSettingsButton } from './reminders/presentation/components/reminder_settings_button';
@@ -14,7 +13,6 @@ import type { ReminderWisdomActions } from './reminders/presentation/components/
 import { NotificationScreen } from './reminders/presentation/screens/notification_screen';
 import { FavouriteToggle } from './wisdom/presentation/components/favourite_toggle';
 import { FavouritesCubit } from './wisdom/presentation/controller/favourites_cubit';
-import { WisdomShareController } from './wisdom/presentation/controller/wisdom_share_controller';
 import { ChooseWisdomTypeScreen } from './wisdom/presentation/screens/choose_wisdom_type_screen';
 
 /** A reminder's heart: the favourites are the catalogue's. */
@@ -30,11 +28,13 @@ function ReminderHeart({ reminder }: { readonly reminder: ReminderContent }) {
 }
 
 /** What a reminder's wisdom offers on the card and the rotation screen: the catalogue's sheet. */
-const reminderWisdomActions: ReminderWisdomActions = {
-  open: (context, { menuName, wisdom }) =>
-    sl.get(WisdomShareController).openSheet(context, wisdom, menuName),
-  beside: (reminder) => <ReminderHeart reminder={reminder} />,
-};
+function reminderWisdomActions(wiring: AppWiring): ReminderWisdomActions {
+  return {
+    open: (context, { menuName, wisdom }) =>
+      wiring.wisdomShare().openSheet(context, wisdom, menuName),
+    beside: (reminder) => <ReminderHeart reminder={reminder} />,
+  };
+}
 
 let later: Promise<typeof import('./later_screens')> | undefined;
 
@@ -65,11 +65,16 @@ function ScreenLoading() {
   );
 }
 
-/** The app's map of screens: the one place that knows each of them. */
-export function screenFor(route: Route): ReactElement {
+/** The app's map of screens, the one place that knows each of them, with what they are built from. */
+export function screensFor(wiring: AppWiring): (route: Route) => ReactElement {
+  const actions = reminderWisdomActions(wiring);
+  return (route) => screenFor(route, wiring, actions);
+}
+
+function screenFor(route: Route, wiring: AppWiring, actions: ReminderWisdomActions): ReactElement {
   switch (route.name) {
     case 'login':
-      return <LoginScreen notice={route.notice} />;
+      return <LoginScreen notice={route.notice} create={wiring.auth} />;
     case 'chooser':
       return (
         <ChooseWisdomTypeScreen
@@ -79,17 +84,15 @@ export function screenFor(route: Route): ReactElement {
               <ReminderStatusButton />
             </>
           }
-          card={
-            <LastReminderCard store={sl.get(StoredLastReminder)} actions={reminderWisdomActions} />
-          }
+          card={<LastReminderCard store={wiring.lastReminder()} actions={actions} />}
         />
       );
     case 'rotation':
-      return <NotificationScreen actions={reminderWisdomActions} />;
+      return <NotificationScreen chain={wiring.reminderChain()} actions={actions} />;
     default:
       return (
         <Suspense fallback={<ScreenLoading />}>
-          <LaterScreens route={route} />
+          <LaterScreens route={route} wiring={wiring} />
         </Suspense>
       );
   }

@@ -1,3 +1,4 @@
+import type { AppWiring } from '../../app_wiring';
 import { AppearancePreferences } from '../../appearance/data/appearance_preferences';
 import { AppearanceCubit } from '../../appearance/presentation/controller/appearance_cubit';
 import {
@@ -22,6 +23,7 @@ import { Rotation } from '../../reminders/domain/usecases/rotation';
 import { ReminderChain } from '../../reminders/presentation/controller/reminder_chain';
 import { ReminderSettingsCubit } from '../../reminders/presentation/controller/reminder_settings_cubit';
 import { ReminderStatusCubit } from '../../reminders/presentation/controller/reminder_status_cubit';
+import type { WiredApp } from '../../start_app';
 import { AppConstance } from '../../wisdom/data/datasource/app_constance';
 import { DeviceCopy } from '../../wisdom/data/datasource/device_copy';
 import { DeviceCopyCatalogueSource } from '../../wisdom/data/datasource/device_copy_catalogue_source';
@@ -30,6 +32,7 @@ import {
   BaseMenuEditRemoteDataSource,
   MenuEditRemoteDataSource,
 } from '../../wisdom/data/datasource/menu_edit_remote_data_source';
+import { TheoreticalMenuSource } from '../../wisdom/data/datasource/theoretical_menu_source';
 import {
   BaseWisdomRemoteDataSource,
   WisdomRemoteDataSource,
@@ -41,6 +44,7 @@ import { BaseFavouritesRepository } from '../../wisdom/domain/repository/base_fa
 import { BaseMenuEditRepository } from '../../wisdom/domain/repository/base_menu_edit_repository';
 import { BaseWisdomMenuRepository } from '../../wisdom/domain/repository/base_wisdom_menu_repository';
 import { CatalogueSource } from '../../wisdom/domain/repository/catalogue_source';
+import { TheoreticalMenuReader } from '../../wisdom/domain/repository/theoretical_menu_reader';
 import { AddNewWisdomMenuUseCase } from '../../wisdom/domain/usecases/add_new_wisdom_menu_usecase';
 import { AddSingleWisdomUseCase } from '../../wisdom/domain/usecases/add_single_wisdom_usecase';
 import { AddWisdomsUseCase } from '../../wisdom/domain/usecases/add_wisdoms_usecase';
@@ -59,6 +63,10 @@ import { RestoreMenuUseCase } from '../../wisdom/domain/usecases/restore_menu_us
 import { RestoreWisdomUseCase } from '../../wisdom/domain/usecases/restore_wisdom_usecase';
 import { SearchCatalogueUseCase } from '../../wisdom/domain/usecases/search_catalogue_usecase';
 import { ToggleFavouriteUseCase } from '../../wisdom/domain/usecases/toggle_favourite_usecase';
+import { CatalogueSearchCubit } from '../../wisdom/presentation/controller/catalogue_search_cubit';
+import { FavouritesCubit } from '../../wisdom/presentation/controller/favourites_cubit';
+import { MenuEditCubit } from '../../wisdom/presentation/controller/menu_edit_cubit';
+import { WisdomMenuCubit } from '../../wisdom/presentation/controller/wisdom_menu_cubit';
 import { WisdomShareController } from '../../wisdom/presentation/controller/wisdom_share_controller';
 import { appStatePlugin } from '../platform/app_state_plugin';
 import { clipboardPlugin } from '../platform/clipboard_plugin';
@@ -75,17 +83,56 @@ import { readStoredTexts, session } from '../session/session';
 import { DeviceCopyFile } from '../storage/device_copy_file';
 import { PreferenceKeys } from '../storage/preference_keys';
 import { NoParams } from '../usecase/no_params';
-import { type ServiceLocator, sl } from './service_locator';
+import type { TypeRegistry } from './type_registry';
 
 const signedIn = () => session.uId !== '';
 
 /** Wires every data source, repository and use case, the reminders, and the account and appearance state holders. */
 export class ServicesLocator {
-  constructor(private readonly locator: ServiceLocator = sl) {}
+  constructor(private readonly locator: TypeRegistry) {}
 
   init(): void {
     const l = this.locator;
-    l.registerFactory(AuthCubit, () => new AuthCubit());
+    l.registerFactory(
+      AuthCubit,
+      () =>
+        new AuthCubit(
+          l.get(LoginWithEmailUseCase),
+          l.get(RegisterWithEmailUseCase),
+          l.get(LogoutUseCase),
+          l.get(Rotation),
+        ),
+    );
+    l.registerFactory(
+      WisdomMenuCubit,
+      () =>
+        new WisdomMenuCubit(
+          l.get(GetWisdomMenuUseCase),
+          l.get(GetSavedWisdomMenuUseCase),
+          l.get(AddNewWisdomMenuUseCase),
+          l.get(AddSingleWisdomUseCase),
+          l.get(DeleteSingleWisdomUseCase),
+          l.get(DeleteWisdomMenuUseCase),
+          l.get(Rotation),
+          l.get(WisdomShareController),
+          l.get(RestoreWisdomUseCase),
+          l.get(RestoreMenuUseCase),
+          l.get(AddWisdomsUseCase),
+        ),
+    );
+    l.registerFactory(
+      CatalogueSearchCubit,
+      () => new CatalogueSearchCubit(l.get(SearchCatalogueUseCase)),
+    );
+    l.registerFactory(
+      FavouritesCubit,
+      () =>
+        new FavouritesCubit(
+          l.get(GetFavouritesUseCase),
+          l.get(ToggleFavouriteUseCase),
+          l.get(FindMissingFavouritesUseCase),
+        ),
+    );
     l.registerFactory(
       AppearanceCubit,
       () => new AppearanceCubit(l.get(AppearancePreferences), colourSchemePlugin, statusBarPlugin),
@@ -198,12 +245,60 @@ export class ServicesLocator {
       BaseWisdomRemoteDataSource,
       () => new WisdomRemoteDataSource(l.get(DeviceCopy)),
     );
+    l.registerLazySingleton(
+      TheoreticalMenuReader,
+      () => new TheoreticalMenuSource(l.get(DeviceCopy)),
+    );
     // The one place that says where search reads the device copy's menus from.
     l.registerLazySingleton(
       CatalogueSource,
       () => new DeviceCopyCatalogueSource(l.get(DeviceCopy), yieldToPage),
     );
     this.initReminders();
+  }
+
+  /** What start-up needs of the wired app. */
+  wired(): WiredApp {
+    const l = this.locator;
+    return {
+      wiring: this.wiring(),
+      deviceCopy: () => l.get(DeviceCopy),
+      reminderChain: () => l.get(ReminderChain),
+      scheduler: () => l.get(BaseReminderScheduler),
+    };
+  }
+
+  /** The makers the screen tree builds its state holders with; each looks up on its call. */
+  wiring(): AppWiring {
+    const l = this.locator;
+    return {
+      auth: () => l.get(AuthCubit),
+      wisdomMenu: () => l.get(WisdomMenuCubit),
+      favourites: () => l.get(FavouritesCubit),
+      appearance: () => l.get(AppearanceCubit),
+      wisdom: {
+        menuList: () => l.get(WisdomMenuCubit),
+        menuEdit: (menu) =>
+          new MenuEditCubit(
+            menu,
+            l.get(EditWisdomUseCase),
+            l.get(OrderWisdomsUseCase),
+            l.get(MoveWisdomUseCase),
+            l.get(RenameMenuUseCase),
+            l.get(GetWisdomMenuUseCase),
+            l.get(ReadMenuUseCase),
+          ),
+        search: () => l.get(CatalogueSearchCubit),
+        get theoreticalMenu() {
+          return l.get(TheoreticalMenuReader);
+        },
+      },
+      reminderStatus: () => l.get(ReminderStatusCubit),
+      reminderSettings: () => l.get(ReminderSettingsCubit),
+      reminderChain: () => l.get(ReminderChain),
+      lastReminder: () => l.get(StoredLastReminder),
+      wisdomShare: () => l.get(WisdomShareController),
+    };
   }
 
   private initReminders(): void {

@@ -6,12 +6,11 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { setUpEmulators } from '../../../../test/emulators';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import { renderView } from '../../../../test/render_view';
+import { wireApp } from '../../../../test/wired_app';
 import { ServerException } from '../../../core/error/exceptions';
 import { ErrorMessageModel } from '../../../core/network/error_message_model';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { setLocalTimeZone } from '../../../core/platform/local_time_zone';
-import { sl } from '../../../core/services/service_locator';
-import { ServicesLocator } from '../../../core/services/services_locator';
 import { loadSession, session } from '../../../core/session/session';
 import { Cubit } from '../../../core/state/cubit';
 import { AppBlocObserver } from '../../../core/state/state_observer';
@@ -29,6 +28,8 @@ import { LoginScreen } from '../screens/login_screen';
 import { RegisterScreen } from '../screens/register_screen';
 import { AuthCubit } from './auth_cubit';
 
+let app: ReturnType<typeof wireApp>;
+
 setupIonicReact();
 const emulators = setUpEmulators();
 
@@ -45,7 +46,7 @@ const slow = { timeout: 10_000 };
 
 /** Puts the source under the account chain; state holders created afterwards use it. */
 function replaceSource(source: BaseAuthRemoteDataSource): void {
-  sl.registerLazySingleton(BaseAuthRemoteDataSource, () => source);
+  app.registry.registerLazySingleton(BaseAuthRemoteDataSource, () => source);
 }
 
 /** Signs in for real, but cannot read the token's claims, as when the device is offline. */
@@ -94,7 +95,7 @@ beforeEach(async () => {
   session.uId = '';
   session.userType = '';
   doors.plugin = new FakeNotificationsPlugin();
-  new ServicesLocator().init();
+  app = wireApp();
   logged = vi.spyOn(console, 'log').mockImplementation(() => {});
   Cubit.observer = new AppBlocObserver();
 });
@@ -112,7 +113,7 @@ async function fillIn(fields: Record<string, string>) {
 }
 
 async function signInOnScreen(address: string, typed: string) {
-  const view = renderView(<LoginScreen />);
+  const view = renderView(<LoginScreen create={app.wiring.auth} />);
   const user = await fillIn({ 'البريد الإلكتروني': address, 'كلمة المرور': typed });
   await user.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
   const dialog = await screen.findByRole('alertdialog', {}, slow);
@@ -212,7 +213,7 @@ describe('AuthCubit sign-in', () => {
 
 describe('AuthCubit registration', () => {
   async function registerOnScreen(address: string) {
-    const view = renderView(<RegisterScreen />);
+    const view = renderView(<RegisterScreen create={app.wiring.auth} />);
     const user = await fillIn({
       'البريد الإلكتروني': address,
       'كلمة المرور': password,
@@ -267,7 +268,7 @@ describe('AuthCubit sign-out', () => {
     session.userType = 'admin';
     SharedPref.setData(PreferenceKeys.uId, account.uid);
     SharedPref.setData(PreferenceKeys.userType, 'admin');
-    const cubit = new AuthCubit();
+    const cubit = app.wiring.auth();
     const view = renderView(null, [{ type: AuthCubit, instance: cubit }]);
     return { cubit, view, user: userEvent.setup() };
   }
@@ -356,14 +357,14 @@ describe('the reminders at sign-out and sign-in', () => {
     await press(user, dialog);
     await waitFor(() => expect(pending()).toEqual(['a1']));
 
-    const cubit = new AuthCubit();
+    const cubit = app.wiring.auth();
     const view = renderView(null, [{ type: AuthCubit, instance: cubit }]);
     await cubit.logout(view.context);
     await screen.findByRole('alertdialog');
     await waitFor(() => expect(pending()).toEqual([]));
     // A tap now, or any later step, schedules nothing for a signed-out device.
     session.uId = '';
-    expect(await sl.get(Rotation).step()).toBe('signedOut');
+    expect(await app.registry.get(Rotation).step()).toBe('signedOut');
     await press(user, screen.getByRole('alertdialog'));
     cleanup();
 

@@ -3,7 +3,6 @@ import { showErrorDialog, showSuccessDialog } from '../../../core/global/control
 import { TextController } from '../../../core/global/controls/text_controller';
 import { log } from '../../../core/platform/diagnostic_log';
 import type { ViewContext } from '../../../core/platform/view_context';
-import { sl } from '../../../core/services/service_locator';
 import { session } from '../../../core/session/session';
 import { Cubit } from '../../../core/state/cubit';
 import { PreferenceKeys } from '../../../core/storage/preference_keys';
@@ -11,11 +10,11 @@ import { SharedPref } from '../../../core/storage/preferences';
 import { AuthParams } from '../../../core/usecase/auth_params';
 import { NoParams } from '../../../core/usecase/no_params';
 import { Opening } from '../../../reminders/domain/entities/opening';
-import { Rotation } from '../../../reminders/domain/usecases/rotation';
+import type { Rotation } from '../../../reminders/domain/usecases/rotation';
 import type { Account } from '../../domain/entities/account';
-import { LoginWithEmailUseCase } from '../../domain/usecases/login_with_email_usecase';
-import { LogoutUseCase } from '../../domain/usecases/logout_usecase';
-import { RegisterWithEmailUseCase } from '../../domain/usecases/register_with_email_usecase';
+import type { LoginWithEmailUseCase } from '../../domain/usecases/login_with_email_usecase';
+import type { LogoutUseCase } from '../../domain/usecases/logout_usecase';
+import type { RegisterWithEmailUseCase } from '../../domain/usecases/register_with_email_usecase';
 import {
   AuthInitial,
   AuthLoginFailed,
@@ -31,10 +30,6 @@ import {
 
 /** Runs sign-in, registration and sign-out, and holds the two account forms. */
 export class AuthCubit extends Cubit<AuthState> {
-  readonly loginWithEmailUseCase = sl.get(LoginWithEmailUseCase);
-  readonly registerWithEmailUseCase = sl.get(RegisterWithEmailUseCase);
-  readonly logoutUseCase = sl.get(LogoutUseCase);
-  readonly rotation = sl.get(Rotation);
   readonly loginFormKey = new FormHandle();
   readonly loginEmailController = new TextController();
   readonly loginPasswordController = new TextController();
@@ -43,7 +38,12 @@ export class AuthCubit extends Cubit<AuthState> {
   readonly registerPasswordController = new TextController();
   readonly registerConfirmPasswordController = new TextController();
 
-  constructor() {
+  constructor(
+    readonly loginWithEmailUseCase: LoginWithEmailUseCase,
+    readonly registerWithEmailUseCase: RegisterWithEmailUseCase,
+    readonly logoutUseCase: LogoutUseCase,
+    readonly rotation: Rotation,
+  ) {
     super('AuthCubit', new AuthInitial());
   }
 

@@ -6,13 +6,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import { renderView } from '../../../../test/render_view';
+import { wireApp } from '../../../../test/wired_app';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { setLocalTimeZone } from '../../../core/platform/local_time_zone';
-import { ServicesLocator } from '../../../core/services/services_locator';
 import { session } from '../../../core/session/session';
 import { SharedPref } from '../../../core/storage/preferences';
 import { AppConstance } from '../../../wisdom/data/datasource/app_constance';
 import { ReminderStatusScreen } from './reminder_status_screen';
+
+let app: ReturnType<typeof wireApp>;
 
 setupIonicReact();
 
@@ -59,7 +61,7 @@ const due = Date.parse('2026-03-10T10:30:00+02:00');
 
 beforeEach(async () => {
   // Fresh reminders, and so no refusal kept from an earlier case.
-  new ServicesLocator().init();
+  app = wireApp();
   localStorage.clear();
   await SharedPref.init();
   plugin = new FakeNotificationsPlugin();
@@ -74,7 +76,7 @@ beforeEach(async () => {
 });
 
 async function open() {
-  const view = renderView(<ReminderStatusScreen />);
+  const view = renderView(<ReminderStatusScreen create={app.wiring.reminderStatus} />);
   await screen.findByText('التذكير القادم');
   return view;
 }

@@ -6,13 +6,15 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
 import { favouritesProvided } from '../../../../test/favourites';
 import { renderView } from '../../../../test/render_view';
+import { wireApp } from '../../../../test/wired_app';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { clipboardPlugin } from '../../../core/platform/clipboard_plugin';
-import { ServicesLocator } from '../../../core/services/services_locator';
 import { session } from '../../../core/session/session';
 import { SharedPref } from '../../../core/storage/preferences';
 import { AppConstance } from '../../data/datasource/app_constance';
 import { WisdomMenuScreen } from '../screens/wisdom_menu_screen';
+
+let app: ReturnType<typeof wireApp>;
 
 setupIonicReact();
 const emulators = setUpEmulators();
@@ -29,7 +31,9 @@ async function open() {
   for (const menu of catalogue) await emulators.writeDocument(`wisdom/${menu.name}`, menu);
   await emulators.createAccount('reader@zephira.test', password);
   await signInWithEmailAndPassword(await firebaseAuth(), 'reader@zephira.test', password);
-  const view = renderView(<WisdomMenuScreen />, [favouritesProvided()]);
+  const view = renderView(<WisdomMenuScreen holders={app.wiring.wisdom} />, [
+    favouritesProvided(app.wiring),
+  ]);
   await screen.findByRole('searchbox', { name: 'ابحث في الحكم' });
   return view;
 }
@@ -60,7 +64,7 @@ function hit(text: string): HTMLElement {
 }
 
 beforeAll(() => {
-  new ServicesLocator().init();
+  app = wireApp();
 });
 
 beforeEach(async () => {

@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useViewContext } from '../../../core/platform/view_context';
 import { session } from '../../../core/session/session';
+import type { CatalogueSearchCubit } from '../controller/catalogue_search_cubit';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import {
   GetWisdomMenuOfflineState,
@@ -24,7 +25,10 @@ const refreshLabel = 'تذكير الآن';
  */
 export function WisdomMenuSuccessWidget({
   state,
+  search,
 }: {
+  /** The search's state holder, made anew with the list. */
+  readonly search: () => CatalogueSearchCubit;
   readonly state:
     | GetWisdomMenuSuccessState
     | GetWisdomMenuOfflineState
@@ -61,7 +65,7 @@ export function WisdomMenuSuccessWidget({
     >
       {offline && <OfflineNotice />}
       {refreshing && <RefreshingNotice />}
-      <CatalogueSearch offline={offline}>
+      <CatalogueSearch offline={offline} create={search}>
         <RowList>
           {menus.map((menu) => (
             <RoundedRowCard

@@ -5,10 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import { renderView } from '../../../../test/render_view';
+import { wireApp } from '../../../../test/wired_app';
 import { ServerFailure } from '../../../core/error/failure';
 import { firebaseAuth } from '../../../core/network/firebase_services';
-import { sl } from '../../../core/services/service_locator';
-import { ServicesLocator } from '../../../core/services/services_locator';
 import { session } from '../../../core/session/session';
 import { PreferenceKeys } from '../../../core/storage/preference_keys';
 import { SharedPref } from '../../../core/storage/preferences';
@@ -20,6 +19,8 @@ import { BaseWisdomMenuRepository } from '../../domain/repository/base_wisdom_me
 import { GetWisdomMenuUseCase } from '../../domain/usecases/get_wisdom_menu_usecase';
 import { WisdomMenuCubit } from './wisdom_menu_cubit';
 import type { GetWisdomMenuSuccessState } from './wisdom_menu_state';
+
+let app: ReturnType<typeof wireApp>;
 
 const emulators = setUpEmulators();
 // The SDK's own log of every refused request would bury the test report.
@@ -46,7 +47,7 @@ const scheduled = () => plugin.scheduled.map((n) => [n.body, n.extra?.payload, n
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function start() {
-  cubit = new WisdomMenuCubit();
+  cubit = app.wiring.wisdomMenu();
   states = [];
   cubit.subscribe((state) => states.push(String(state)));
   return renderView(<div />, [{ type: WisdomMenuCubit, instance: cubit }]);
@@ -72,7 +73,7 @@ const stored = (menuName: string) => emulators.readDocument(`wisdom/${menuName}`
 
 beforeEach(async () => {
   // Fresh reminders over this case's notification door.
-  new ServicesLocator().init();
+  app = wireApp();
   localStorage.clear();
   await SharedPref.init();
   AppConstance.wisdomList = [];
@@ -322,7 +323,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
       deleteSingleWisdom = this.getWisdomMenu;
       deleteWisdomMenu = this.getWisdomMenu;
     }
-    sl.registerLazySingleton(
+    app.registry.registerLazySingleton(
       GetWisdomMenuUseCase,
       () => new GetWisdomMenuUseCase(new Unreachable()),
     );
@@ -334,7 +335,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
       expect(cubit.state).toMatchObject({ message: words });
       expect(navigator.calls).toEqual([]);
     } finally {
-      new ServicesLocator().init();
+      app = wireApp();
     }
   });
 

@@ -6,13 +6,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import { renderView } from '../../../../test/render_view';
+import { wireApp } from '../../../../test/wired_app';
 import { firebaseAuth } from '../../../core/network/firebase_services';
-import { ServicesLocator } from '../../../core/services/services_locator';
 import { session } from '../../../core/session/session';
 import { SharedPref } from '../../../core/storage/preferences';
 import { AppConstance } from '../../data/datasource/app_constance';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { WisdomMenuScreen } from './wisdom_menu_screen';
+
+let app: ReturnType<typeof wireApp>;
 
 setupIonicReact();
 const emulators = setUpEmulators();
@@ -47,7 +49,7 @@ const rows = () =>
 
 /** Opens the screen and waits for its load to end. */
 async function open() {
-  const view = renderView(<WisdomMenuScreen />);
+  const view = renderView(<WisdomMenuScreen holders={app.wiring.wisdom} />);
   expect(spinner()).not.toBeNull();
   await waitFor(() => expect(spinner()).toBeNull());
   return view;
@@ -55,7 +57,7 @@ async function open() {
 
 beforeEach(async () => {
   // Fresh reminders over this case's notification door.
-  new ServicesLocator().init();
+  app = wireApp();
   localStorage.clear();
   await SharedPref.init();
   AppConstance.wisdomList = [];
