@@ -31,12 +31,12 @@ module.exports = {
       to: { path: '^src/auth/', pathNot: '^src/auth/presentation/controller/auth_cubit\\.ts$' },
     },
     {
-      name: 'reminders-domain-alone',
+      name: 'domain-alone',
       comment:
-        "The rotation's rules and ports stand on their own, testable with no platform or store.",
+        "A feature's rules and ports stand on their own, testable with no platform, store or other feature.",
       severity: 'error',
-      from: { path: '^src/reminders/domain/', pathNot: notTest },
-      to: { path: '^src/', pathNot: '^src/(reminders/domain|core)/' },
+      from: { path: '^src/([^/]+)/domain/', pathNot: notTest },
+      to: { path: '^src/', pathNot: ['^src/$1/domain/', '^src/core/'] },
     },
     {
       name: 'reminders-reached-through-their-domain',
@@ -66,6 +66,21 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/[^/]+/domain/' },
       to: { path: '^src/[^/]+/(data|presentation)/' },
+    },
+    {
+      name: 'presentation-not-to-data',
+      comment:
+        'Screens and state holders reach data through use cases and ports; only the root wires data in.',
+      severity: 'error',
+      from: { path: '^src/[^/]+/presentation/', pathNot: notTest },
+      to: { path: '^src/[^/]+/data/' },
+    },
+    {
+      name: 'state-holders-not-to-screens',
+      comment: 'A state holder works without any screen, so a screen can change without it.',
+      severity: 'error',
+      from: { path: '^src/[^/]+/presentation/controller/', pathNot: notTest },
+      to: { path: '^src/[^/]+/presentation/screens/' },
     },
     {
       name: 'data-not-to-presentation',
