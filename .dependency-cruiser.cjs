@@ -68,6 +68,17 @@ module.exports = {
       to: { path: '^src/[^/]+/(data|presentation)/' },
     },
     {
+      name: 'registry-only-in-the-root',
+      comment:
+        'Everything is handed what it needs; only start-up and the composition root see the registry.',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: [notTest, '^src/main\\.tsx$', '^src/core/services/services_locator\\.ts$'],
+      },
+      to: { path: '^src/core/services/type_registry\\.ts$' },
+    },
+    {
       name: 'presentation-not-to-data',
       comment:
         'Screens and state holders reach data through use cases and ports; only the root wires data in.',
