@@ -4,15 +4,16 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { wireApp } from '../test/wired_app';
 import { MyApp } from './app';
 import type { AppWiring } from './app_wiring';
-import { session } from './core/session/session';
+import type { Session } from './core/session/session';
 import { SharedPref } from './core/storage/preferences';
 
 describe('MyApp', () => {
   let wiring: AppWiring;
+  let session: Session;
 
   beforeAll(async () => {
     setupIonicReact();
-    ({ wiring } = wireApp());
+    ({ wiring, session } = wireApp());
     // As start-up does before the first render.
     await SharedPref.init();
   });

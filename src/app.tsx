@@ -13,7 +13,6 @@ import {
   type ViewEnvironment,
   ViewEnvironmentContext,
 } from './core/platform/view_context';
-import { session } from './core/session/session';
 import { CubitProvider } from './core/state/cubit_provider';
 import { screensFor } from './screens';
 import { FavouritesCubit } from './wisdom/presentation/controller/favourites_cubit';
@@ -58,9 +57,9 @@ export function MyApp({ home, wiring }: Props) {
   }, []);
 
   const first = useMemo(() => {
-    const route: Route = session.uId !== '' ? home : { name: 'login' };
+    const route: Route = wiring.signedIn() ? home : { name: 'login' };
     return () => screenFor(route);
-  }, [home, screenFor]);
+  }, [home, screenFor, wiring]);
 
   return (
     <ViewEnvironmentContext.Provider value={environment}>

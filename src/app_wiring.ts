@@ -14,6 +14,8 @@ import type { WisdomStateHolders } from './wisdom/presentation/controller/wisdom
  * shared objects the screens show. Each is made on its first call, never before.
  */
 export interface AppWiring {
+  /** Whether an account is signed in on the device, read anew on each call. */
+  readonly signedIn: () => boolean;
   readonly auth: () => AuthCubit;
   /** The app-wide catalogue state holder that pushed screens find. */
   readonly wisdomMenu: () => WisdomMenuCubit;

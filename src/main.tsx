@@ -12,7 +12,6 @@ import { log, logError } from './core/platform/diagnostic_log';
 import { setLocalTimeZone } from './core/platform/local_time_zone';
 import { ServicesLocator } from './core/services/services_locator';
 import { sl } from './core/services/type_registry';
-import { loadSession, session } from './core/session/session';
 import { Cubit } from './core/state/cubit';
 import { AppBlocObserver } from './core/state/state_observer';
 import { SharedPref } from './core/storage/preferences';
@@ -41,10 +40,6 @@ async function main(): Promise<void> {
       openPreferences: () => SharedPref.init(),
       initFirebase: () =>
         initFirebase(DefaultFirebaseOptions.currentPlatform, DefaultFirebaseOptions.emulators),
-      loadSession: () => {
-        loadSession();
-        return session.firstTime;
-      },
       afterFirstPaint,
       log,
       logError,

@@ -56,6 +56,7 @@ function doorsFor({ launchedByTap = false, firstTime = false, failing }: Options
       deviceCopy: () => copy,
       reminderChain: () => chain,
       scheduler: () => ({}) as never,
+      loadSession: step('session', firstTime),
     }),
     installObserver: step('observer', undefined),
     setTimeZone: (zone) => {
@@ -63,7 +64,6 @@ function doorsFor({ launchedByTap = false, firstTime = false, failing }: Options
     },
     openPreferences: waited('preferences', undefined),
     initFirebase: step('firebase', undefined),
-    loadSession: step('session', firstTime),
     afterFirstPaint: (run) => {
       painted.push(run);
     },

@@ -11,6 +11,8 @@ export interface WiredApp {
   readonly deviceCopy: () => DeviceCopy;
   readonly reminderChain: () => ReminderChain;
   readonly scheduler: () => NotificationsSetup['scheduler'];
+  /** Loads the session values from the preferences; answers whether this is the first run. */
+  readonly loadSession: () => boolean;
 }
 
 /** The platform services start-up prepares, each a door that a test can stand in for. */
@@ -29,8 +31,6 @@ export interface StartUpDoors {
   readonly setTimeZone: (zone: string) => void;
   readonly openPreferences: () => Promise<void>;
   readonly initFirebase: () => void;
-  /** Loads the session values; answers whether this is the first run. */
-  readonly loadSession: () => boolean;
   readonly afterFirstPaint: (run: () => void) => void;
   readonly log: (line: string) => void;
   readonly logError: (what: string, error: unknown) => void;
@@ -54,7 +54,7 @@ export async function startApp(doors: StartUpDoors): Promise<Started> {
   doors.setTimeZone('Africa/Cairo');
   await doors.openPreferences();
   doors.initFirebase();
-  const firstTime = doors.loadSession();
+  const firstTime = wired.loadSession();
   // Reading and counting a large copy takes a while, so it waits for the first screen.
   const copy = wired.deviceCopy();
   doors.afterFirstPaint(() => {

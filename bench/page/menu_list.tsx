@@ -1,5 +1,5 @@
 import { sl } from '../../src/core/services/type_registry';
-import { session } from '../../src/core/session/session';
+import { Session } from '../../src/core/session/session';
 import { WisdomMenu } from '../../src/wisdom/domain/entities/wisdom_menu';
 import { WisdomMenuSuccessWidget } from '../../src/wisdom/presentation/components/wisdom_menu_success_widget';
 import { CatalogueSearchCubit } from '../../src/wisdom/presentation/controller/catalogue_search_cubit';
@@ -59,7 +59,7 @@ export function loadMenus(menus: number): void {
   const catalogue = catalogueOf(menus, 20).map((menu) => new WisdomMenu(menu.name, menu.subMenu));
   state = new GetWisdomMenuSuccessState(catalogue);
   names = catalogue.map((menu) => menu.name);
-  session.userType = 'admin';
+  sl.get(Session).userType = 'admin';
 }
 
 const rowOf = (kind: 'app' | 'plain', text: string | undefined): Target => ({

@@ -79,13 +79,11 @@ import { settingsPlugin } from '../platform/settings_plugin';
 import { sharePlugin } from '../platform/share_plugin';
 import { statusBarPlugin } from '../platform/status_bar_plugin';
 import { yieldToPage } from '../platform/yield_to_page';
-import { readStoredTexts, session } from '../session/session';
+import { readStoredTexts, Session } from '../session/session';
 import { DeviceCopyFile } from '../storage/device_copy_file';
 import { PreferenceKeys } from '../storage/preference_keys';
 import { NoParams } from '../usecase/no_params';
 import type { TypeRegistry } from './type_registry';
-
-const signedIn = () => session.uId !== '';
 
 /** Wires every data source, repository and use case, the reminders, and the account and appearance state holders. */
 export class ServicesLocator {
@@ -93,6 +91,7 @@ export class ServicesLocator {
 
   init(): void {
     const l = this.locator;
+    l.registerLazySingleton(Session, () => new Session());
     l.registerFactory(
       AuthCubit,
       () =>
@@ -101,6 +100,7 @@ export class ServicesLocator {
           l.get(RegisterWithEmailUseCase),
           l.get(LogoutUseCase),
           l.get(Rotation),
+          l.get(Session),
         ),
     );
     l.registerFactory(
@@ -118,6 +118,7 @@ export class ServicesLocator {
           l.get(RestoreWisdomUseCase),
           l.get(RestoreMenuUseCase),
           l.get(AddWisdomsUseCase),
+          l.get(Session),
         ),
     );
     l.registerFactory(
@@ -265,6 +266,11 @@ export class ServicesLocator {
       deviceCopy: () => l.get(DeviceCopy),
       reminderChain: () => l.get(ReminderChain),
       scheduler: () => l.get(BaseReminderScheduler),
+      loadSession: () => {
+        const session = l.get(Session);
+        session.load();
+        return session.firstTime;
+      },
     };
   }
 
@@ -272,6 +278,7 @@ export class ServicesLocator {
   wiring(): AppWiring {
     const l = this.locator;
     return {
+      signedIn: () => l.get(Session).signedIn,
       auth: () => l.get(AuthCubit),
       wisdomMenu: () => l.get(WisdomMenuCubit),
       favourites: () => l.get(FavouritesCubit),
@@ -318,7 +325,7 @@ export class ServicesLocator {
       BaseReminderScheduler,
       () => new LocalReminderScheduler(notificationsPlugin, l.get(ReminderIds), Date.now, log),
     );
-    l.registerLazySingleton(StoredRotation, () => new StoredRotation());
+    l.registerLazySingleton(StoredRotation, () => new StoredRotation(l.get(Session)));
     l.registerLazySingleton(StoredLastReminder, () => new StoredLastReminder(log));
     l.registerLazySingleton(StoredReminderSettings, () => new StoredReminderSettings(log));
     l.registerLazySingleton(
@@ -349,7 +356,10 @@ export class ServicesLocator {
               return kept;
             },
           },
-          session: { signedIn, firstRun: () => session.firstTime },
+          session: {
+            signedIn: () => l.get(Session).signedIn,
+            firstRun: () => l.get(Session).firstTime,
+          },
           log,
         }),
     );
@@ -361,7 +371,7 @@ export class ServicesLocator {
           l.get(Rotation),
           l.get(StoredLastReminder),
           navigatorKey,
-          signedIn,
+          () => l.get(Session).signedIn,
         ),
     );
     l.registerFactory(

@@ -11,7 +11,6 @@ import { ServerException } from '../../../core/error/exceptions';
 import { ErrorMessageModel } from '../../../core/network/error_message_model';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { setLocalTimeZone } from '../../../core/platform/local_time_zone';
-import { loadSession, session } from '../../../core/session/session';
 import { Cubit } from '../../../core/state/cubit';
 import { AppBlocObserver } from '../../../core/state/state_observer';
 import { PreferenceKeys } from '../../../core/storage/preference_keys';
@@ -92,8 +91,6 @@ function expectLinesFreeOf(secret: string): void {
 beforeEach(async () => {
   localStorage.clear();
   await SharedPref.init();
-  session.uId = '';
-  session.userType = '';
   doors.plugin = new FakeNotificationsPlugin();
   app = wireApp();
   logged = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -149,13 +146,13 @@ describe('AuthCubit sign-in', () => {
         'AuthInitial→AuthLoginLoading',
         'AuthLoginLoading→AuthLoginSuccess',
       ]);
-      expect(session.uId).toBe('');
+      expect(app.session.uId).toBe('');
 
       await press(user, dialog);
       await waitFor(() => expect(view.navigator.calls).toHaveLength(1));
       expect(view.navigator.calls[0]?.kind).toBe('replaceAll');
       expect(view.navigator.lastRoute()).toEqual({ name: 'chooser' });
-      expect([session.uId, session.userType]).toEqual([localId, role]);
+      expect([app.session.uId, app.session.userType]).toEqual([localId, role]);
       expect(SharedPref.getData(PreferenceKeys.uId)).toBe(localId);
       expect(SharedPref.getData(PreferenceKeys.userType)).toBe(role);
       expectLinesFreeOf(password);
@@ -191,7 +188,7 @@ describe('AuthCubit sign-in', () => {
 
     await waitFor(() => expect(view.navigator.lastRoute()).toEqual({ name: 'chooser' }));
     expect(view.navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
-    expect([session.uId, session.userType]).toEqual([localId, 'user']);
+    expect([app.session.uId, app.session.userType]).toEqual([localId, 'user']);
     expect(SharedPref.getData(PreferenceKeys.uId)).toBe(localId);
   });
 
@@ -203,7 +200,7 @@ describe('AuthCubit sign-in', () => {
     await press(user, dialog);
 
     await waitFor(() => expect(view.navigator.calls).toHaveLength(1));
-    expect(session.userType).toBe('user');
+    expect(app.session.userType).toBe('user');
     expect(SharedPref.getData(PreferenceKeys.userType)).toBe('user');
     expect(lines().some((line) => line.startsWith(`the account's role could not be read`))).toBe(
       true,
@@ -237,7 +234,7 @@ describe('AuthCubit registration', () => {
     await press(user, dialog);
     expect(view.navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
     expect(view.navigator.lastRoute()).toEqual({ name: 'login' });
-    expect([session.uId, session.userType]).toEqual(['', '']);
+    expect([app.session.uId, app.session.userType]).toEqual(['', '']);
     expect(SharedPref.getData(PreferenceKeys.uId)).toBeUndefined();
     expectLinesFreeOf(password);
   });
@@ -264,8 +261,8 @@ describe('AuthCubit sign-out', () => {
     const account = await new AuthRemoteDataSource().loginWithEmail(
       new AuthParams(email, password),
     );
-    session.uId = account.uid;
-    session.userType = 'admin';
+    app.session.uId = account.uid;
+    app.session.userType = 'admin';
     SharedPref.setData(PreferenceKeys.uId, account.uid);
     SharedPref.setData(PreferenceKeys.userType, 'admin');
     const cubit = app.wiring.auth();
@@ -282,7 +279,7 @@ describe('AuthCubit sign-out', () => {
     expect((await firebaseAuth()).currentUser).toBeNull();
     await press(user, dialog);
 
-    expect([session.uId, session.userType]).toEqual(['', '']);
+    expect([app.session.uId, app.session.userType]).toEqual(['', '']);
     expect(SharedPref.getData(PreferenceKeys.uId)).toBeUndefined();
     expect(SharedPref.getData(PreferenceKeys.userType)).toBeUndefined();
     expect(view.navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
@@ -300,7 +297,7 @@ describe('AuthCubit sign-out', () => {
 
       await cubit.logout(view.context);
       const dialog = await screen.findByRole('alertdialog');
-      expect([session.uId, session.userType]).toEqual(['', '']);
+      expect([app.session.uId, app.session.userType]).toEqual(['', '']);
       expect(SharedPref.getData(PreferenceKeys.uId)).toBeUndefined();
       close(dialog);
 
@@ -319,8 +316,8 @@ describe('AuthCubit sign-out', () => {
     );
 
     await SharedPref.init();
-    loadSession();
-    expect([session.uId, session.userType]).toEqual(['', '']);
+    app.session.load();
+    expect([app.session.uId, app.session.userType]).toEqual(['', '']);
   });
 
   it('logs and shows a refusal, keeping the stored account', async () => {
@@ -337,7 +334,7 @@ describe('AuthCubit sign-out', () => {
       'AuthInitial→AuthLogoutLoading',
       'AuthLogoutLoading→AuthLogoutFailed',
     ]);
-    expect(SharedPref.getData(PreferenceKeys.uId)).toBe(session.uId);
+    expect(SharedPref.getData(PreferenceKeys.uId)).toBe(app.session.uId);
     expect(view.navigator.calls).toEqual([]);
   });
 });
@@ -348,7 +345,7 @@ describe('the reminders at sign-out and sign-in', () => {
   it('a sign-out withdraws the pending reminder; the next sign-in resumes the chain', async () => {
     await emulators.createAccount(email, password);
     setLocalTimeZone('Africa/Cairo');
-    session.firstTime = false;
+    app.session.firstTime = false;
     // The device copy, where the first start finds one kept by an earlier version.
     SharedPref.setData(PreferenceKeys.wisdomList, [
       JSON.stringify({ name: 'أخلاق', subMenu: ['a0', 'a1', 'a2'] }),
@@ -363,7 +360,7 @@ describe('the reminders at sign-out and sign-in', () => {
     await screen.findByRole('alertdialog');
     await waitFor(() => expect(pending()).toEqual([]));
     // A tap now, or any later step, schedules nothing for a signed-out device.
-    session.uId = '';
+    app.session.uId = '';
     expect(await app.registry.get(Rotation).step()).toBe('signedOut');
     await press(user, screen.getByRole('alertdialog'));
     cleanup();

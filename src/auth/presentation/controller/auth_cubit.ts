@@ -3,7 +3,7 @@ import { showErrorDialog, showSuccessDialog } from '../../../core/global/control
 import { TextController } from '../../../core/global/controls/text_controller';
 import { log } from '../../../core/platform/diagnostic_log';
 import type { ViewContext } from '../../../core/platform/view_context';
-import { session } from '../../../core/session/session';
+import type { Session } from '../../../core/session/session';
 import { Cubit } from '../../../core/state/cubit';
 import { PreferenceKeys } from '../../../core/storage/preference_keys';
 import { SharedPref } from '../../../core/storage/preferences';
@@ -43,6 +43,7 @@ export class AuthCubit extends Cubit<AuthState> {
     readonly registerWithEmailUseCase: RegisterWithEmailUseCase,
     readonly logoutUseCase: LogoutUseCase,
     readonly rotation: Rotation,
+    private readonly session: Session,
   ) {
     super('AuthCubit', new AuthInitial());
   }
@@ -120,15 +121,15 @@ export class AuthCubit extends Cubit<AuthState> {
   private _forgetAccount(): void {
     SharedPref.deleteData(PreferenceKeys.uId);
     SharedPref.deleteData(PreferenceKeys.userType);
-    session.uId = '';
-    session.userType = '';
+    this.session.uId = '';
+    this.session.userType = '';
   }
 
   private async _enterAccount(context: ViewContext, account: Account): Promise<void> {
-    session.uId = account.uid;
+    this.session.uId = account.uid;
     SharedPref.setData(PreferenceKeys.uId, account.uid);
     const userType = (await this._isAdmin(account)) ? 'admin' : 'user';
-    session.userType = userType;
+    this.session.userType = userType;
     SharedPref.setData(PreferenceKeys.userType, userType);
     context.navigator.replaceAll({ name: 'chooser' });
     // A sign-out stopped the chain; signing in again is an opening that resumes it.

@@ -5,7 +5,6 @@ import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plu
 import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
 import { setLocalTimeZone } from '../../../core/platform/local_time_zone';
-import { session } from '../../../core/session/session';
 import { SharedPref } from '../../../core/storage/preferences';
 import { AppConstance } from '../../../wisdom/data/datasource/app_constance';
 import { StoredReminderSettings } from '../../data/stored_reminder_settings';
@@ -37,7 +36,7 @@ beforeEach(async () => {
   doors.plugin = plugin;
   app = wireApp();
   setLocalTimeZone('Africa/Cairo');
-  Object.assign(session, { uId: 'u1', firstTime: false, wisdomMenuIndex: 0, wisdomIndex: 0 });
+  Object.assign(app.session, { uId: 'u1', firstTime: false, wisdomMenuIndex: 0, wisdomIndex: 0 });
   AppConstance.wisdomList = [menu('أخلاق', 'a0', 'a1'), menu('النظري', 'n0')];
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.useFakeTimers({ now, toFake: ['Date'] });

@@ -9,7 +9,6 @@ import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { setLocalTimeZone } from '../../../core/platform/local_time_zone';
-import { session } from '../../../core/session/session';
 import { SharedPref } from '../../../core/storage/preferences';
 import { AppConstance } from '../../../wisdom/data/datasource/app_constance';
 import { ReminderStatusScreen } from './reminder_status_screen';
@@ -70,7 +69,7 @@ beforeEach(async () => {
   doors.settingsOpened = 0;
   doors.native = true;
   setLocalTimeZone('Africa/Cairo');
-  Object.assign(session, { uId: 'u1', firstTime: false, wisdomMenuIndex: 0, wisdomIndex: 0 });
+  Object.assign(app.session, { uId: 'u1', firstTime: false, wisdomMenuIndex: 0, wisdomIndex: 0 });
   AppConstance.wisdomList = [menu('أخلاق', 'a0', 'a1')];
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -214,7 +213,7 @@ describe('the reminder status screen: the next reminder', () => {
 
     await screen.findByText('تعذر جدولة التذكير');
     expect(button('استئناف التذكير')).not.toBeNull();
-    expect(session.wisdomIndex).toBe(0);
+    expect(app.session.wisdomIndex).toBe(0);
   });
 
   it('renews an unreadable device copy from the store before the step', async () => {

@@ -9,7 +9,6 @@ import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { clipboardPlugin } from '../../../core/platform/clipboard_plugin';
-import { session } from '../../../core/session/session';
 import { SharedPref } from '../../../core/storage/preferences';
 import { AppConstance } from '../../data/datasource/app_constance';
 import { WisdomMenuScreen } from '../screens/wisdom_menu_screen';
@@ -71,8 +70,8 @@ beforeEach(async () => {
   localStorage.clear();
   await SharedPref.init();
   AppConstance.wisdomList = [];
-  session.firstTime = false;
-  session.userType = 'user';
+  app.session.firstTime = false;
+  app.session.userType = 'user';
 });
 
 describe('the search of the menu list', () => {

@@ -1,7 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useViewContext } from '../../../core/platform/view_context';
-import { session } from '../../../core/session/session';
 import type { CatalogueSearchCubit } from '../controller/catalogue_search_cubit';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import {
@@ -38,7 +37,7 @@ export function WisdomMenuSuccessWidget({
   const cubit = WisdomMenuCubit.get(context);
   const offline = state instanceof GetWisdomMenuOfflineState;
   const refreshing = state instanceof GetWisdomMenuRefreshingState;
-  const admin = session.userType === 'admin' && !offline && !refreshing;
+  const admin = cubit.isAdmin && !offline && !refreshing;
   const menus = state.wisdomMenuList;
 
   return (

@@ -8,7 +8,6 @@ import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
 import { ServerFailure } from '../../../core/error/failure';
 import { firebaseAuth } from '../../../core/network/firebase_services';
-import { session } from '../../../core/session/session';
 import { PreferenceKeys } from '../../../core/storage/preference_keys';
 import { SharedPref } from '../../../core/storage/preferences';
 import { Result } from '../../../core/usecase/result';
@@ -77,10 +76,10 @@ beforeEach(async () => {
   localStorage.clear();
   await SharedPref.init();
   AppConstance.wisdomList = [];
-  session.firstTime = false;
+  app.session.firstTime = false;
   plugin = new FakeNotificationsPlugin();
   doors.plugin = plugin;
-  session.uId = 'u1';
+  app.session.uId = 'u1';
 });
 
 afterEach(() => {
@@ -143,7 +142,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     async (_, menus, first) => {
       for (const menu of menus) await emulators.writeDocument(`wisdom/${menu.name}`, menu);
       await signIn(false);
-      session.firstTime = true;
+      app.session.firstTime = true;
       const { context } = start();
 
       await cubit.getWisdomMenu(context);
@@ -155,7 +154,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
       ]);
       await settle();
       expect(scheduled()).toEqual(first ? [first] : []);
-      expect(session.firstTime).toBe(first === null);
+      expect(app.session.firstTime).toBe(first === null);
       expect(SharedPref.getData(PreferenceKeys.firstTime)).toBe(first ? false : undefined);
     },
   );
@@ -173,7 +172,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     ],
   ])('sends a load refused %s to the login screen, saying why', async (_case, arrange) => {
     const logged = vi.spyOn(console, 'log');
-    session.firstTime = true;
+    app.session.firstTime = true;
     await arrange();
     const { context, navigator } = start();
 
@@ -184,14 +183,14 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     expect(navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
     expect(navigator.lastRoute()).toEqual({ name: 'login', notice: permissionMessage });
     expect(logged).toHaveBeenCalledWith(permissionMessage);
-    expect(session.firstTime).toBe(true);
+    expect(app.session.firstTime).toBe(true);
   });
 
   it('offers the device copy while the store is stopped, without the first-run step, and leaves it on the next load', async () => {
     await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
     await signIn(false);
     AppConstance.wisdomList = ['{"name":"يقين","subMenu":["لا يأس"]}'];
-    session.firstTime = true;
+    app.session.firstTime = true;
     const { context, navigator } = start();
     await emulators.setStoreMode('stopped');
 
@@ -205,7 +204,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     expect(cubit.state).toMatchObject({ wisdomMenuList: [new WisdomMenu('يقين', ['لا يأس'])] });
     await settle();
     expect(scheduled()).toEqual([]);
-    expect(session.firstTime).toBe(true);
+    expect(app.session.firstTime).toBe(true);
     expect(navigator.calls).toEqual([]);
 
     await emulators.setStoreMode('open');

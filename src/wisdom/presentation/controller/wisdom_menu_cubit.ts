@@ -6,7 +6,7 @@ import { TextController } from '../../../core/global/controls/text_controller';
 import { generalErrorMessage } from '../../../core/network/error_message_model';
 import { log, logError } from '../../../core/platform/diagnostic_log';
 import type { ViewContext } from '../../../core/platform/view_context';
-import { session } from '../../../core/session/session';
+import type { Session } from '../../../core/session/session';
 import { Cubit } from '../../../core/state/cubit';
 import { PreferenceKeys } from '../../../core/storage/preference_keys';
 import { SharedPref } from '../../../core/storage/preferences';
@@ -73,6 +73,7 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
     readonly restoreWisdomUseCase: RestoreWisdomUseCase,
     readonly restoreMenuUseCase: RestoreMenuUseCase,
     readonly addWisdomsUseCase: AddWisdomsUseCase,
+    private readonly session: Session,
   ) {
     super('WisdomMenuCubit', new WisdomMenuInitial());
   }
@@ -80,6 +81,11 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
   /** The nearest instance provided above the view. */
   static get(context: ViewContext): WisdomMenuCubit {
     return context.find(WisdomMenuCubit);
+  }
+
+  /** Whether the signed-in account may change the catalogue. */
+  get isAdmin(): boolean {
+    return this.session.isAdmin;
   }
 
   async getWisdomMenu(context: ViewContext): Promise<void> {
@@ -320,13 +326,13 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
 
   /** On the first load after installation, the first wisdom listed becomes the first reminder. */
   private scheduleFirstReminder(menus: readonly WisdomMenu[]): void {
-    if (!session.firstTime) return;
+    if (!this.session.firstTime) return;
     const menu = menus.find((listed) => listed.subMenu.length > 0);
     const wisdom = menu?.subMenu[0];
     // Not one wisdom to schedule from: the step waits for a load that has one.
     if (menu === undefined || wisdom === undefined) return;
     void this.rotation.first({ menuName: menu.name, wisdom });
-    session.firstTime = false;
+    this.session.firstTime = false;
     SharedPref.setData(PreferenceKeys.firstTime, false);
   }
 

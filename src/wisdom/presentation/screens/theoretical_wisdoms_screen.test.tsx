@@ -8,7 +8,6 @@ import { favouritesProvided } from '../../../../test/favourites';
 import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
 import { firebaseAuth } from '../../../core/network/firebase_services';
-import { session } from '../../../core/session/session';
 import { AppConstance } from '../../data/datasource/app_constance';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import { TheoreticalWisdomsScreen } from './theoretical_wisdoms_screen';
@@ -46,7 +45,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  session.userType = 'admin';
+  app.session.userType = 'admin';
   AppConstance.wisdomList = [];
 });
 

@@ -8,7 +8,6 @@ import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plu
 import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
 import { firebaseAuth } from '../../../core/network/firebase_services';
-import { session } from '../../../core/session/session';
 import { SharedPref } from '../../../core/storage/preferences';
 import { AppConstance } from '../../data/datasource/app_constance';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
@@ -61,13 +60,13 @@ beforeEach(async () => {
   localStorage.clear();
   await SharedPref.init();
   AppConstance.wisdomList = [];
-  session.firstTime = false;
-  session.userType = 'user';
-  session.wisdomMenuIndex = 0;
-  session.wisdomIndex = 0;
+  app.session.firstTime = false;
+  app.session.userType = 'user';
+  app.session.wisdomMenuIndex = 0;
+  app.session.wisdomIndex = 0;
   plugin = new FakeNotificationsPlugin();
   doors.plugin = plugin;
-  session.uId = 'u1';
+  app.session.uId = 'u1';
 });
 
 describe('WisdomMenuScreen', () => {
@@ -94,7 +93,7 @@ describe('WisdomMenuScreen', () => {
     async (userType, shown) => {
       await writeMenus({ name: 'الصبر', subMenu: ['أ'] });
       await signIn();
-      session.userType = userType;
+      app.session.userType = userType;
 
       await open();
 
@@ -108,7 +107,7 @@ describe('WisdomMenuScreen', () => {
   it('shows the empty text, still offers the add button and reloads on a pull', async () => {
     await emulators.writeDocument('wisdom/النظري', { name: 'النظري', subMenu: ['ن'] });
     await signIn();
-    session.userType = 'admin';
+    app.session.userType = 'admin';
     await open();
     expect(screen.getByText('لا يوجد بيانات')).toBeDefined();
     expect(screen.queryByTitle('إضافة قائمة جديدة')).not.toBeNull();
@@ -127,7 +126,7 @@ describe('WisdomMenuScreen', () => {
   it('opens a menu on a tap of its row and asks before deleting it', async () => {
     await writeMenus({ name: 'الصبر', subMenu: ['أ'] });
     await signIn();
-    session.userType = 'admin';
+    app.session.userType = 'admin';
     const { navigator } = await open();
 
     fireEvent.click(screen.getByText('الصبر'));
@@ -160,8 +159,8 @@ describe('WisdomMenuScreen', () => {
         { name: 'الوفاء', subMenu: ['و'] },
       );
       await signIn();
-      session.wisdomMenuIndex = menu;
-      session.wisdomIndex = wisdom;
+      app.session.wisdomMenuIndex = menu;
+      app.session.wisdomIndex = wisdom;
       await open();
 
       fireEvent.click(screen.getByTitle('تذكير الآن'));
@@ -189,7 +188,7 @@ describe('WisdomMenuScreen', () => {
   it('reads the device copy under the notice while the store is stopped, and leaves it on a pull', async () => {
     await writeMenus({ name: 'الصبر', subMenu: ['أ'] });
     await signIn();
-    session.userType = 'admin';
+    app.session.userType = 'admin';
     AppConstance.wisdomList = [
       '{"name":"يقين","subMenu":["لا يأس"]}',
       '{"name":"النظري","subMenu":["ن"]}',
@@ -224,7 +223,7 @@ describe('WisdomMenuScreen', () => {
   it('shows the device copy marked as refreshing while the store is asked, then its answer', async () => {
     await writeMenus({ name: 'الصبر', subMenu: ['أ'] });
     await signIn();
-    session.userType = 'admin';
+    app.session.userType = 'admin';
     AppConstance.wisdomList = ['{"name":"يقين","subMenu":["لا يأس"]}'];
     await emulators.setStoreMode('held');
 

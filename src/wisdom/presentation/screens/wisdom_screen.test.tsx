@@ -8,7 +8,6 @@ import { favouritesProvided } from '../../../../test/favourites';
 import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
 import { AuthCubit } from '../../../auth/presentation/controller/auth_cubit';
-import { session } from '../../../core/session/session';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import { WisdomShareController } from '../controller/wisdom_share_controller';
@@ -45,7 +44,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  session.userType = 'admin';
+  app.session.userType = 'admin';
   clipboard = new FakeClipboardPlugin();
   sharing = new FakeSharePlugin();
   app.registry.registerLazySingleton(
@@ -167,7 +166,7 @@ describe('WisdomScreen', () => {
   ])(
     'shows the add and delete controls only to an administrator (userType %j)',
     (userType, shown) => {
-      session.userType = userType;
+      app.session.userType = userType;
       open();
 
       expect(screen.queryByTitle('إضافة حكمة جديدة') !== null).toBe(shown);

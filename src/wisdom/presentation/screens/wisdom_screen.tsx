@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import type { RouteMenu } from '../../../core/platform/routes';
 import { useViewContext } from '../../../core/platform/view_context';
-import { session } from '../../../core/session/session';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { useCubitState } from '../../../core/state/use_cubit_state';
 import { CataloguePage } from '../components/catalogue_page';
@@ -52,7 +51,7 @@ function WisdomView({
   const cubit = WisdomMenuCubit.get(context);
   const editor = MenuEditCubit.get(context);
   const { menu, ordering } = useCubitState(editor);
-  const admin = session.userType === 'admin' && !offline && !refreshing;
+  const admin = cubit.isAdmin && !offline && !refreshing;
 
   useEffect(() => {
     // Administrators change what they see: they see it as it is now.

@@ -9,7 +9,6 @@ import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
 import { AuthCubit } from '../../../auth/presentation/controller/auth_cubit';
 import { firebaseAuth } from '../../../core/network/firebase_services';
-import { session } from '../../../core/session/session';
 import { SharedPref } from '../../../core/storage/preferences';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
@@ -52,7 +51,7 @@ beforeAll(() => {
 beforeEach(async () => {
   localStorage.clear();
   await SharedPref.init();
-  session.userType = 'admin';
+  app.session.userType = 'admin';
   await emulators.createAccount('admin@zephira.test', 'secret-pass', { admin: true });
   await signInWithEmailAndPassword(await firebaseAuth(), 'admin@zephira.test', 'secret-pass');
   await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: wisdoms });
