@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { initFirebase } from './core/network/firebase_services';
 import { afterFirstPaint } from './core/platform/after_first_paint';
+import { deviceDoors } from './core/platform/device_doors';
 import { log, logError } from './core/platform/diagnostic_log';
 import { setLocalTimeZone } from './core/platform/local_time_zone';
 import { ServicesLocator } from './core/services/services_locator';
@@ -16,7 +17,6 @@ import { Cubit } from './core/state/cubit';
 import { AppBlocObserver } from './core/state/state_observer';
 import { SharedPref } from './core/storage/preferences';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { NotificationsServices } from './reminders/data/notifications_services';
 import { startApp } from './start_app';
 import { StartupError } from './startup_error';
 
@@ -25,11 +25,11 @@ async function main(): Promise<void> {
   if (!container) throw new Error('the page has no #root element');
   const root = createRoot(container);
   try {
+    const services = new ServicesLocator(sl, deviceDoors);
     const { home, wiring } = await startApp({
       bindToolkit: () => setupIonicReact({ mode: 'md', hardwareBackButton: false }),
-      notifications: NotificationsServices,
+      notifications: services.notifications,
       wire: () => {
-        const services = new ServicesLocator(sl);
         services.init();
         return services.wired();
       },

@@ -68,16 +68,9 @@ import { FavouritesCubit } from '../../wisdom/presentation/controller/favourites
 import { MenuEditCubit } from '../../wisdom/presentation/controller/menu_edit_cubit';
 import { WisdomMenuCubit } from '../../wisdom/presentation/controller/wisdom_menu_cubit';
 import { WisdomShareController } from '../../wisdom/presentation/controller/wisdom_share_controller';
-import { appStatePlugin } from '../platform/app_state_plugin';
-import { clipboardPlugin } from '../platform/clipboard_plugin';
-import { colourSchemePlugin } from '../platform/colour_scheme_plugin';
+import type { DeviceDoors } from '../platform/device_doors_shape';
 import { log } from '../platform/diagnostic_log';
 import { deviceOffsetMinutes, localOffsetMinutes } from '../platform/local_time_zone';
-import { navigatorKey } from '../platform/navigator_key';
-import { notificationsPlugin } from '../platform/notifications_plugin';
-import { settingsPlugin } from '../platform/settings_plugin';
-import { sharePlugin } from '../platform/share_plugin';
-import { statusBarPlugin } from '../platform/status_bar_plugin';
 import { yieldToPage } from '../platform/yield_to_page';
 import { readStoredTexts, Session } from '../session/session';
 import { DeviceCopyFile } from '../storage/device_copy_file';
@@ -87,7 +80,20 @@ import type { TypeRegistry } from './type_registry';
 
 /** Wires every data source, repository and use case, the reminders, and the account and appearance state holders. */
 export class ServicesLocator {
-  constructor(private readonly locator: TypeRegistry) {}
+  /** Made with the root, before `init`: start-up asks for the permission first. */
+  readonly notifications: NotificationsServices;
+
+  constructor(
+    private readonly locator: TypeRegistry,
+    private readonly doors: DeviceDoors,
+  ) {
+    this.notifications = new NotificationsServices({
+      notifications: doors.notifications,
+      push: doors.push,
+      navigator: doors.navigator,
+      offsetMinutes: localOffsetMinutes,
+    });
+  }
 
   init(): void {
     const l = this.locator;
@@ -136,12 +142,17 @@ export class ServicesLocator {
     );
     l.registerFactory(
       AppearanceCubit,
-      () => new AppearanceCubit(l.get(AppearancePreferences), colourSchemePlugin, statusBarPlugin),
+      () =>
+        new AppearanceCubit(
+          l.get(AppearancePreferences),
+          this.doors.colourScheme,
+          this.doors.statusBar,
+        ),
     );
     l.registerLazySingleton(AppearancePreferences, () => new AppearancePreferences());
     l.registerLazySingleton(
       WisdomShareController,
-      () => new WisdomShareController(clipboardPlugin, sharePlugin),
+      () => new WisdomShareController(this.doors.clipboard, this.doors.share),
     );
     l.registerLazySingleton(
       LoginWithEmailUseCase,
@@ -323,7 +334,7 @@ export class ServicesLocator {
     l.registerLazySingleton(ReminderIds, () => new ReminderIds());
     l.registerLazySingleton(
       BaseReminderScheduler,
-      () => new LocalReminderScheduler(notificationsPlugin, l.get(ReminderIds), Date.now, log),
+      () => new LocalReminderScheduler(this.doors.notifications, l.get(ReminderIds), Date.now, log),
     );
     l.registerLazySingleton(StoredRotation, () => new StoredRotation(l.get(Session)));
     l.registerLazySingleton(StoredLastReminder, () => new StoredLastReminder(log));
@@ -367,10 +378,10 @@ export class ServicesLocator {
       ReminderChain,
       () =>
         new ReminderChain(
-          appStatePlugin,
+          this.doors.appState,
           l.get(Rotation),
           l.get(StoredLastReminder),
-          navigatorKey,
+          this.doors.navigator,
           () => l.get(Session).signedIn,
         ),
     );
@@ -387,9 +398,9 @@ export class ServicesLocator {
       ReminderStatusCubit,
       () =>
         new ReminderStatusCubit({
-          appState: appStatePlugin,
-          settings: settingsPlugin,
-          access: NotificationsServices,
+          appState: this.doors.appState,
+          settings: this.doors.settings,
+          access: this.notifications,
           scheduler: l.get(BaseReminderScheduler),
           rotation: l.get(Rotation),
           catalogue: l.get(DeviceCopy),

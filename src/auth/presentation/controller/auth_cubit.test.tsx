@@ -32,12 +32,7 @@ let app: ReturnType<typeof wireApp>;
 setupIonicReact();
 const emulators = setUpEmulators();
 
-const doors = vi.hoisted(() => ({ plugin: null as FakeNotificationsPlugin | null }));
-vi.mock('../../../core/platform/notifications_plugin', () => ({
-  get notificationsPlugin() {
-    return doors.plugin;
-  },
-}));
+let plugin: FakeNotificationsPlugin;
 
 const email = 'reader@zephira.test';
 const password = 'secret-pass-1';
@@ -91,8 +86,8 @@ function expectLinesFreeOf(secret: string): void {
 beforeEach(async () => {
   localStorage.clear();
   await SharedPref.init();
-  doors.plugin = new FakeNotificationsPlugin();
-  app = wireApp();
+  plugin = new FakeNotificationsPlugin();
+  app = wireApp({ notifications: plugin });
   logged = vi.spyOn(console, 'log').mockImplementation(() => {});
   Cubit.observer = new AppBlocObserver();
 });
@@ -340,7 +335,7 @@ describe('AuthCubit sign-out', () => {
 });
 
 describe('the reminders at sign-out and sign-in', () => {
-  const pending = () => doors.plugin?.pending.map((reminder) => reminder.body);
+  const pending = () => plugin.pending.map((reminder) => reminder.body);
 
   it('a sign-out withdraws the pending reminder; the next sign-in resumes the chain', async () => {
     await emulators.createAccount(email, password);

@@ -16,13 +16,6 @@ let app: ReturnType<typeof wireApp>;
 
 setupIonicReact();
 
-const doors = vi.hoisted(() => ({ plugin: null as FakeNotificationsPlugin | null }));
-vi.mock('../../../core/platform/notifications_plugin', () => ({
-  get notificationsPlugin() {
-    return doors.plugin;
-  },
-}));
-
 /** 2026-03-10 10:00 in Cairo. */
 const now = Date.parse('2026-03-10T10:00:00+02:00');
 let plugin: FakeNotificationsPlugin;
@@ -33,8 +26,7 @@ beforeEach(async () => {
   localStorage.clear();
   await SharedPref.init();
   plugin = new FakeNotificationsPlugin();
-  doors.plugin = plugin;
-  app = wireApp();
+  app = wireApp({ notifications: plugin });
   setLocalTimeZone('Africa/Cairo');
   Object.assign(app.session, { uId: 'u1', firstTime: false, wisdomMenuIndex: 0, wisdomIndex: 0 });
   AppConstance.wisdomList = [menu('أخلاق', 'a0', 'a1'), menu('النظري', 'n0')];

@@ -34,12 +34,6 @@ async function signIn(admin: boolean): Promise<void> {
 
 let cubit: WisdomMenuCubit;
 let states: string[];
-const doors = vi.hoisted(() => ({ plugin: null as FakeNotificationsPlugin | null }));
-vi.mock('../../../core/platform/notifications_plugin', () => ({
-  get notificationsPlugin() {
-    return doors.plugin;
-  },
-}));
 let plugin: FakeNotificationsPlugin;
 /** Body, payload and title of every reminder handed to the device. */
 const scheduled = () => plugin.scheduled.map((n) => [n.body, n.extra?.payload, n.title]);
@@ -72,13 +66,12 @@ const stored = (menuName: string) => emulators.readDocument(`wisdom/${menuName}`
 
 beforeEach(async () => {
   // Fresh reminders over this case's notification door.
-  app = wireApp();
+  plugin = new FakeNotificationsPlugin();
+  app = wireApp({ notifications: plugin });
   localStorage.clear();
   await SharedPref.init();
   AppConstance.wisdomList = [];
   app.session.firstTime = false;
-  plugin = new FakeNotificationsPlugin();
-  doors.plugin = plugin;
   app.session.uId = 'u1';
 });
 
@@ -334,7 +327,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
       expect(cubit.state).toMatchObject({ message: words });
       expect(navigator.calls).toEqual([]);
     } finally {
-      app = wireApp();
+      app = wireApp({ notifications: plugin });
     }
   });
 

@@ -22,12 +22,6 @@ setLogLevel('silent');
 const password = 'secret-pass';
 const offlineNotice = 'أنت غير متصل: هذه آخر نسخة محفوظة من القائمة';
 
-const doors = vi.hoisted(() => ({ plugin: null as FakeNotificationsPlugin | null }));
-vi.mock('../../../core/platform/notifications_plugin', () => ({
-  get notificationsPlugin() {
-    return doors.plugin;
-  },
-}));
 let plugin: FakeNotificationsPlugin;
 /** Body, payload and title of every reminder handed to the device. */
 const scheduled = () => plugin.scheduled.map((n) => [n.body, n.extra?.payload, n.title]);
@@ -56,7 +50,8 @@ async function open() {
 
 beforeEach(async () => {
   // Fresh reminders over this case's notification door.
-  app = wireApp();
+  plugin = new FakeNotificationsPlugin();
+  app = wireApp({ notifications: plugin });
   localStorage.clear();
   await SharedPref.init();
   AppConstance.wisdomList = [];
@@ -64,8 +59,6 @@ beforeEach(async () => {
   app.session.userType = 'user';
   app.session.wisdomMenuIndex = 0;
   app.session.wisdomIndex = 0;
-  plugin = new FakeNotificationsPlugin();
-  doors.plugin = plugin;
   app.session.uId = 'u1';
 });
 
