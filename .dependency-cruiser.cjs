@@ -87,6 +87,13 @@ module.exports = {
       to: { path: '^src/[^/]+/data/' },
     },
     {
+      name: 'presentation-not-to-storage',
+      comment: 'What is kept between runs is kept by the session or a port, never by a screen.',
+      severity: 'error',
+      from: { path: '^src/[^/]+/presentation/', pathNot: notTest },
+      to: { path: '^src/core/storage/' },
+    },
+    {
       name: 'state-holders-not-to-screens',
       comment: 'A state holder works without any screen, so a screen can change without it.',
       severity: 'error',

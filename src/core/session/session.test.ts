@@ -71,4 +71,25 @@ describe('Session.load', () => {
       'preference "wisdomListKey" holds an unreadable value and is ignored',
     );
   });
+
+  it.each([
+    ['a sign-in', (held: Session) => held.signIn('u1', 'admin'), { uId: 'u1', userType: 'admin' }],
+    [
+      'a sign-out',
+      (held: Session) => {
+        held.signIn('u1', 'user');
+        held.signOut();
+      },
+      { uId: '', userType: '' },
+    ],
+    ['the end of the first run', (held: Session) => held.endFirstRun(), { firstTime: false }],
+  ])('keeps %s in memory and for the next start', async (_change, change, expected) => {
+    change(session);
+    expect(session).toMatchObject(expected);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await SharedPref.init();
+    const next = new Session();
+    next.load();
+    expect(next).toMatchObject(expected);
+  });
 });

@@ -47,6 +47,28 @@ export class Session {
     return this.userType === 'admin';
   }
 
+  /** An account has signed in: kept in memory and for the next start. */
+  signIn(uId: string, userType: 'admin' | 'user'): void {
+    this.uId = uId;
+    SharedPref.setData(PreferenceKeys.uId, uId);
+    this.userType = userType;
+    SharedPref.setData(PreferenceKeys.userType, userType);
+  }
+
+  /** Signed out: nothing of the account stays, here or in the preferences. */
+  signOut(): void {
+    SharedPref.deleteData(PreferenceKeys.uId);
+    SharedPref.deleteData(PreferenceKeys.userType);
+    this.uId = '';
+    this.userType = '';
+  }
+
+  /** The first catalogue load after installation is done, for good. */
+  endFirstRun(): void {
+    this.firstTime = false;
+    SharedPref.setData(PreferenceKeys.firstTime, false);
+  }
+
   /**
    * Loads the values with their defaults for absent keys. The catalogue copy is not among them:
    * it is read on its first use, since on the web reading loads the files plugin and opens its

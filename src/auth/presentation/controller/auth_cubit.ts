@@ -5,8 +5,6 @@ import { log } from '../../../core/platform/diagnostic_log';
 import type { ViewContext } from '../../../core/platform/view_context';
 import type { Session } from '../../../core/session/session';
 import { Cubit } from '../../../core/state/cubit';
-import { PreferenceKeys } from '../../../core/storage/preference_keys';
-import { SharedPref } from '../../../core/storage/preferences';
 import { AuthParams } from '../../../core/usecase/auth_params';
 import { NoParams } from '../../../core/usecase/no_params';
 import { Opening } from '../../../reminders/domain/entities/opening';
@@ -119,18 +117,11 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /** Signed out: nothing of the account stays on the device, whatever becomes of the dialog. */
   private _forgetAccount(): void {
-    SharedPref.deleteData(PreferenceKeys.uId);
-    SharedPref.deleteData(PreferenceKeys.userType);
-    this.session.uId = '';
-    this.session.userType = '';
+    this.session.signOut();
   }
 
   private async _enterAccount(context: ViewContext, account: Account): Promise<void> {
-    this.session.uId = account.uid;
-    SharedPref.setData(PreferenceKeys.uId, account.uid);
-    const userType = (await this._isAdmin(account)) ? 'admin' : 'user';
-    this.session.userType = userType;
-    SharedPref.setData(PreferenceKeys.userType, userType);
+    this.session.signIn(account.uid, (await this._isAdmin(account)) ? 'admin' : 'user');
     context.navigator.replaceAll({ name: 'chooser' });
     // A sign-out stopped the chain; signing in again is an opening that resumes it.
     void this.rotation.resumeIfStopped(new Opening(), () => false);

@@ -8,8 +8,6 @@ import { log, logError } from '../../../core/platform/diagnostic_log';
 import type { ViewContext } from '../../../core/platform/view_context';
 import type { Session } from '../../../core/session/session';
 import { Cubit } from '../../../core/state/cubit';
-import { PreferenceKeys } from '../../../core/storage/preference_keys';
-import { SharedPref } from '../../../core/storage/preferences';
 import { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wisdom_params';
 import { NoParams } from '../../../core/usecase/no_params';
 import type { Result } from '../../../core/usecase/result';
@@ -332,8 +330,7 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
     // Not one wisdom to schedule from: the step waits for a load that has one.
     if (menu === undefined || wisdom === undefined) return;
     void this.rotation.first({ menuName: menu.name, wisdom });
-    this.session.firstTime = false;
-    SharedPref.setData(PreferenceKeys.firstTime, false);
+    this.session.endFirstRun();
   }
 
   /** A tapped wisdom opens its sheet, to copy or share it. */
