@@ -13,7 +13,10 @@ module.exports = {
       name: 'core-not-to-features',
       comment: 'core/ serves every feature; only the composition root may know them.',
       severity: 'error',
-      from: { path: '^src/core/', pathNot: '^src/core/services/services_locator\\.ts$' },
+      from: {
+        path: '^src/core/',
+        pathNot: '^src/core/services/(services_locator|later_wiring)\\.ts$',
+      },
       to: { path: ['^src/(auth|wisdom|reminders|appearance)/', '^src/[^/]+$'] },
     },
     {

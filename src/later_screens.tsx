@@ -1,8 +1,9 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useMemo } from 'react';
 import type { AppWiring } from './app_wiring';
 import { AppearanceScreen } from './appearance/presentation/screens/appearance_screen';
 import { RegisterScreen } from './auth/presentation/screens/register_screen';
 import type { LaterRoute } from './core/platform/routes';
+import { laterWiring } from './core/services/later_wiring';
 import { ReminderSettingsScreen } from './reminders/presentation/screens/reminder_settings_screen';
 import { ReminderStatusScreen } from './reminders/presentation/screens/reminder_status_screen';
 import { AddNewWisdom } from './wisdom/presentation/screens/add_new_wisdom';
@@ -20,19 +21,19 @@ export function LaterScreen({
   readonly route: LaterRoute;
   readonly wiring: AppWiring;
 }): ReactElement {
+  // Made once per screen: the theoretical screen reads anew whenever its reader changes.
+  const holders = useMemo(() => laterWiring(wiring), [wiring]);
   switch (route.name) {
     case 'register':
       return <RegisterScreen create={wiring.auth} />;
     case 'menuList':
-      return <WisdomMenuScreen holders={wiring.wisdom} />;
+      return <WisdomMenuScreen holders={holders} />;
     case 'theoretical':
-      return <TheoreticalWisdomsScreen holders={wiring.wisdom} />;
+      return <TheoreticalWisdomsScreen holders={holders} />;
     case 'favourites':
       return <FavouritesScreen />;
     case 'wisdom':
-      return (
-        <WisdomScreen menu={route.menu} offline={route.offline} edit={wiring.wisdom.menuEdit} />
-      );
+      return <WisdomScreen menu={route.menu} offline={route.offline} edit={holders.menuEdit} />;
     case 'addMenu':
       return <AddNewWisdomMenuScreen />;
     case 'addWisdom':

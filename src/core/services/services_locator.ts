@@ -32,7 +32,6 @@ import {
   BaseMenuEditRemoteDataSource,
   MenuEditRemoteDataSource,
 } from '../../wisdom/data/datasource/menu_edit_remote_data_source';
-import { TheoreticalMenuSource } from '../../wisdom/data/datasource/theoretical_menu_source';
 import {
   BaseWisdomRemoteDataSource,
   WisdomRemoteDataSource,
@@ -44,7 +43,6 @@ import { BaseFavouritesRepository } from '../../wisdom/domain/repository/base_fa
 import { BaseMenuEditRepository } from '../../wisdom/domain/repository/base_menu_edit_repository';
 import { BaseWisdomMenuRepository } from '../../wisdom/domain/repository/base_wisdom_menu_repository';
 import { CatalogueSource } from '../../wisdom/domain/repository/catalogue_source';
-import { TheoreticalMenuReader } from '../../wisdom/domain/repository/theoretical_menu_reader';
 import { AddNewWisdomMenuUseCase } from '../../wisdom/domain/usecases/add_new_wisdom_menu_usecase';
 import { AddSingleWisdomUseCase } from '../../wisdom/domain/usecases/add_single_wisdom_usecase';
 import { AddWisdomsUseCase } from '../../wisdom/domain/usecases/add_wisdoms_usecase';
@@ -63,9 +61,7 @@ import { RestoreMenuUseCase } from '../../wisdom/domain/usecases/restore_menu_us
 import { RestoreWisdomUseCase } from '../../wisdom/domain/usecases/restore_wisdom_usecase';
 import { SearchCatalogueUseCase } from '../../wisdom/domain/usecases/search_catalogue_usecase';
 import { ToggleFavouriteUseCase } from '../../wisdom/domain/usecases/toggle_favourite_usecase';
-import { CatalogueSearchCubit } from '../../wisdom/presentation/controller/catalogue_search_cubit';
 import { FavouritesCubit } from '../../wisdom/presentation/controller/favourites_cubit';
-import { MenuEditCubit } from '../../wisdom/presentation/controller/menu_edit_cubit';
 import { WisdomMenuCubit } from '../../wisdom/presentation/controller/wisdom_menu_cubit';
 import { WisdomShareController } from '../../wisdom/presentation/controller/wisdom_share_controller';
 import type { DeviceDoors } from '../platform/device_doors_shape';
@@ -126,10 +122,6 @@ export class ServicesLocator {
           l.get(AddWisdomsUseCase),
           l.get(Session),
         ),
-    );
-    l.registerFactory(
-      CatalogueSearchCubit,
-      () => new CatalogueSearchCubit(l.get(SearchCatalogueUseCase)),
     );
     l.registerFactory(
       FavouritesCubit,
@@ -257,10 +249,6 @@ export class ServicesLocator {
       BaseWisdomRemoteDataSource,
       () => new WisdomRemoteDataSource(l.get(DeviceCopy)),
     );
-    l.registerLazySingleton(
-      TheoreticalMenuReader,
-      () => new TheoreticalMenuSource(l.get(DeviceCopy)),
-    );
     // The one place that says where search reads the device copy's menus from.
     l.registerLazySingleton(
       CatalogueSource,
@@ -294,22 +282,15 @@ export class ServicesLocator {
       wisdomMenu: () => l.get(WisdomMenuCubit),
       favourites: () => l.get(FavouritesCubit),
       appearance: () => l.get(AppearanceCubit),
-      wisdom: {
-        menuList: () => l.get(WisdomMenuCubit),
-        menuEdit: (menu) =>
-          new MenuEditCubit(
-            menu,
-            l.get(EditWisdomUseCase),
-            l.get(OrderWisdomsUseCase),
-            l.get(MoveWisdomUseCase),
-            l.get(RenameMenuUseCase),
-            l.get(GetWisdomMenuUseCase),
-            l.get(ReadMenuUseCase),
-          ),
-        search: () => l.get(CatalogueSearchCubit),
-        get theoreticalMenu() {
-          return l.get(TheoreticalMenuReader);
-        },
+      catalogue: {
+        editWisdom: () => l.get(EditWisdomUseCase),
+        orderWisdoms: () => l.get(OrderWisdomsUseCase),
+        moveWisdom: () => l.get(MoveWisdomUseCase),
+        renameMenu: () => l.get(RenameMenuUseCase),
+        getWisdomMenu: () => l.get(GetWisdomMenuUseCase),
+        readMenu: () => l.get(ReadMenuUseCase),
+        searchCatalogue: () => l.get(SearchCatalogueUseCase),
+        deviceCopy: () => l.get(DeviceCopy),
       },
       reminderStatus: () => l.get(ReminderStatusCubit),
       reminderSettings: () => l.get(ReminderSettingsCubit),

@@ -30,7 +30,7 @@ async function open() {
   for (const menu of catalogue) await emulators.writeDocument(`wisdom/${menu.name}`, menu);
   await emulators.createAccount('reader@zephira.test', password);
   await signInWithEmailAndPassword(await firebaseAuth(), 'reader@zephira.test', password);
-  const view = renderView(<WisdomMenuScreen holders={app.wiring.wisdom} />, [
+  const view = renderView(<WisdomMenuScreen holders={app.holders} />, [
     favouritesProvided(app.wiring),
   ]);
   await screen.findByRole('searchbox', { name: 'ابحث في الحكم' });

@@ -27,7 +27,7 @@ async function signIn(): Promise<void> {
 
 /** Opens the screen and waits for its read to end. */
 async function open() {
-  const view = renderView(<TheoreticalWisdomsScreen holders={app.wiring.wisdom} />, [
+  const view = renderView(<TheoreticalWisdomsScreen holders={app.holders} />, [
     { type: WisdomMenuCubit, instance: app.wiring.wisdomMenu() },
     favouritesProvided(app.wiring),
   ]);

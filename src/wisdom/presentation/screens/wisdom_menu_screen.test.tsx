@@ -42,7 +42,7 @@ const rows = () =>
 
 /** Opens the screen and waits for its load to end. */
 async function open() {
-  const view = renderView(<WisdomMenuScreen holders={app.wiring.wisdom} />);
+  const view = renderView(<WisdomMenuScreen holders={app.holders} />);
   expect(spinner()).not.toBeNull();
   await waitFor(() => expect(spinner()).toBeNull());
   return view;

@@ -23,7 +23,7 @@ function open(shown: WisdomMenu = menu, offline = false) {
   const auth = app.wiring.auth();
   const cubit = app.wiring.wisdomMenu();
   const view = renderView(
-    <WisdomScreen edit={app.wiring.wisdom.menuEdit} menu={shown} offline={offline} />,
+    <WisdomScreen edit={app.holders.menuEdit} menu={shown} offline={offline} />,
     [
       { type: AuthCubit, instance: auth },
       { type: WisdomMenuCubit, instance: cubit },

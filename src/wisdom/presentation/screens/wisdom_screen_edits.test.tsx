@@ -23,7 +23,7 @@ setLogLevel('silent');
 const wisdoms = ['الصبر مفتاح الفرج', 'من صبر ظفر', 'الصبر جميل'];
 
 function open(menu = new WisdomMenu('الصبر', wisdoms)) {
-  return renderView(<WisdomScreen edit={app.wiring.wisdom.menuEdit} menu={menu} />, [
+  return renderView(<WisdomScreen edit={app.holders.menuEdit} menu={menu} />, [
     { type: AuthCubit, instance: app.wiring.auth() },
     { type: WisdomMenuCubit, instance: app.wiring.wisdomMenu() },
     favouritesProvided(app.wiring),
