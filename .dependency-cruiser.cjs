@@ -13,7 +13,10 @@ module.exports = {
       name: 'core-not-to-features',
       comment: 'core/ serves every feature; only the composition root may know them.',
       severity: 'error',
-      from: { path: '^src/core/', pathNot: '^src/core/services/services_locator\\.ts$' },
+      from: {
+        path: '^src/core/',
+        pathNot: '^src/core/services/(services_locator|later_wiring)\\.ts$',
+      },
       to: { path: ['^src/(auth|wisdom|reminders|appearance)/', '^src/[^/]+$'] },
     },
     {
@@ -31,12 +34,12 @@ module.exports = {
       to: { path: '^src/auth/', pathNot: '^src/auth/presentation/controller/auth_cubit\\.ts$' },
     },
     {
-      name: 'reminders-domain-alone',
+      name: 'domain-alone',
       comment:
-        "The rotation's rules and ports stand on their own, testable with no platform or store.",
+        "A feature's rules and ports stand on their own, testable with no platform, store or other feature.",
       severity: 'error',
-      from: { path: '^src/reminders/domain/', pathNot: notTest },
-      to: { path: '^src/', pathNot: '^src/(reminders/domain|core)/' },
+      from: { path: '^src/([^/]+)/domain/', pathNot: notTest },
+      to: { path: '^src/', pathNot: ['^src/$1/domain/', '^src/core/'] },
     },
     {
       name: 'reminders-reached-through-their-domain',
@@ -66,6 +69,39 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/[^/]+/domain/' },
       to: { path: '^src/[^/]+/(data|presentation)/' },
+    },
+    {
+      name: 'registry-only-in-the-root',
+      comment:
+        'Everything is handed what it needs; only start-up and the composition root see the registry.',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: [notTest, '^src/main\\.tsx$', '^src/core/services/services_locator\\.ts$'],
+      },
+      to: { path: '^src/core/services/type_registry\\.ts$' },
+    },
+    {
+      name: 'presentation-not-to-data',
+      comment:
+        'Screens and state holders reach data through use cases and ports; only the root wires data in.',
+      severity: 'error',
+      from: { path: '^src/[^/]+/presentation/', pathNot: notTest },
+      to: { path: '^src/[^/]+/data/' },
+    },
+    {
+      name: 'presentation-not-to-storage',
+      comment: 'What is kept between runs is kept by the session or a port, never by a screen.',
+      severity: 'error',
+      from: { path: '^src/[^/]+/presentation/', pathNot: notTest },
+      to: { path: '^src/core/storage/' },
+    },
+    {
+      name: 'state-holders-not-to-screens',
+      comment: 'A state holder works without any screen, so a screen can change without it.',
+      severity: 'error',
+      from: { path: '^src/[^/]+/presentation/controller/', pathNot: notTest },
+      to: { path: '^src/[^/]+/presentation/screens/' },
     },
     {
       name: 'data-not-to-presentation',

@@ -1,15 +1,19 @@
 import { setupIonicReact } from '@ionic/react';
 import { render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { wireApp } from '../test/wired_app';
 import { MyApp } from './app';
-import { ServicesLocator } from './core/services/services_locator';
-import { session } from './core/session/session';
+import type { AppWiring } from './app_wiring';
+import type { Session } from './core/session/session';
 import { SharedPref } from './core/storage/preferences';
 
 describe('MyApp', () => {
+  let wiring: AppWiring;
+  let session: Session;
+
   beforeAll(async () => {
     setupIonicReact();
-    new ServicesLocator().init();
+    ({ wiring, session } = wireApp());
     // As start-up does before the first render.
     await SharedPref.init();
   });
@@ -19,7 +23,7 @@ describe('MyApp', () => {
   });
 
   it('shows the login screen while no account id is stored, whatever start-up chose', async () => {
-    render(<MyApp home={{ name: 'chooser' }} />);
+    render(<MyApp home={{ name: 'chooser' }} wiring={wiring} />);
     expect(await screen.findByRole('button', { name: 'تسجيل الدخول' })).toBeEnabled();
     expect(screen.queryByText('حكمة عادية')).toBeNull();
     expect(document.documentElement.dir).toBe('rtl');
@@ -29,7 +33,7 @@ describe('MyApp', () => {
 
   it('shows the chosen screen once an account id is stored', async () => {
     session.uId = 'u1';
-    render(<MyApp home={{ name: 'chooser' }} />);
+    render(<MyApp home={{ name: 'chooser' }} wiring={wiring} />);
     expect(await screen.findByText('حكمة عادية')).toBeVisible();
     expect(MyApp.navigatorKey.isAttached).toBe(true);
   });

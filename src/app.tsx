@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import type { AppWiring } from './app_wiring';
 import { AppearanceFrame } from './appearance/presentation/components/appearance_frame';
 import { AppearanceCubit } from './appearance/presentation/controller/appearance_cubit';
 import { AuthCubit } from './auth/presentation/controller/auth_cubit';
@@ -12,36 +13,26 @@ import {
   type ViewEnvironment,
   ViewEnvironmentContext,
 } from './core/platform/view_context';
-import { sl } from './core/services/service_locator';
-import { session } from './core/session/session';
 import { CubitProvider } from './core/state/cubit_provider';
-import { prepareScreen, screenFor } from './screens';
-import { FindMissingFavouritesUseCase } from './wisdom/domain/usecases/find_missing_favourites_usecase';
-import { GetFavouritesUseCase } from './wisdom/domain/usecases/get_favourites_usecase';
-import { ToggleFavouriteUseCase } from './wisdom/domain/usecases/toggle_favourite_usecase';
+import { prepareScreen, screensFor } from './screens';
 import { FavouritesCubit } from './wisdom/presentation/controller/favourites_cubit';
 import { WisdomMenuCubit } from './wisdom/presentation/controller/wisdom_menu_cubit';
 
 interface Props {
   /** The first screen chosen at start-up. */
   readonly home: Route;
+  /** The state holders' makers and the shared objects, from the composition root. */
+  readonly wiring: AppWiring;
 }
 
-// Made on the first heart drawn, so the favourites are never read for the first screen.
-const createFavourites = () =>
-  new FavouritesCubit(
-    sl.get(GetFavouritesUseCase),
-    sl.get(ToggleFavouriteUseCase),
-    sl.get(FindMissingFavouritesUseCase),
-  );
-
 /** The screen a start shows: the one chosen, or the login screen for a signed-out user. */
-export function firstRoute(home: Route): Route {
-  return session.uId !== '' ? home : { name: 'login' };
+export function firstRoute(home: Route, wiring: AppWiring): Route {
+  return wiring.signedIn() ? home : { name: 'login' };
 }
 
 /** The root of the screen tree: the app-wide state holders, theme, locale and navigation. */
-export function MyApp({ home }: Props) {
+export function MyApp({ home, wiring }: Props) {
+  const screenFor = useMemo(() => screensFor(wiring), [wiring]);
   const presenter = useRef<DialogPresenter | null>(null);
   const environment = useMemo<ViewEnvironment>(
     () => ({
@@ -55,9 +46,12 @@ export function MyApp({ home }: Props) {
   const onDialogsReady = useCallback((ready: DialogPresenter) => {
     presenter.current = ready;
   }, []);
-  const attachNav = useCallback((element: NavElement | null) => {
-    MyApp.navigatorKey.attach(element, screenFor, prepareScreen);
-  }, []);
+  const attachNav = useCallback(
+    (element: NavElement | null) => {
+      MyApp.navigatorKey.attach(element, screenFor, prepareScreen);
+    },
+    [screenFor],
+  );
 
   useEffect(() => {
     const root = document.documentElement;
@@ -68,17 +62,17 @@ export function MyApp({ home }: Props) {
   }, []);
 
   const first = useMemo(() => {
-    const route = firstRoute(home);
+    const route = firstRoute(home, wiring);
     return () => screenFor(route);
-  }, [home]);
+  }, [home, screenFor, wiring]);
 
   return (
     <ViewEnvironmentContext.Provider value={environment}>
-      <CubitProvider type={AppearanceCubit} create={() => sl.get(AppearanceCubit)}>
+      <CubitProvider type={AppearanceCubit} create={wiring.appearance}>
         <AppearanceFrame>
-          <CubitProvider type={AuthCubit} create={() => new AuthCubit()}>
-            <CubitProvider type={WisdomMenuCubit} create={() => new WisdomMenuCubit()}>
-              <CubitProvider type={FavouritesCubit} create={createFavourites}>
+          <CubitProvider type={AuthCubit} create={wiring.auth}>
+            <CubitProvider type={WisdomMenuCubit} create={wiring.wisdomMenu}>
+              <CubitProvider type={FavouritesCubit} create={wiring.favourites}>
                 <DialogHost onReady={onDialogsReady}>
                   <AppNav first={first} onAttach={attachNav} />
                 </DialogHost>

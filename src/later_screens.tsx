@@ -1,7 +1,9 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useMemo } from 'react';
+import type { AppWiring } from './app_wiring';
 import { AppearanceScreen } from './appearance/presentation/screens/appearance_screen';
 import { RegisterScreen } from './auth/presentation/screens/register_screen';
 import type { LaterRoute } from './core/platform/routes';
+import { laterWiring } from './core/services/later_wiring';
 import { ReminderSettingsScreen } from './reminders/presentation/screens/reminder_settings_screen';
 import { ReminderStatusScreen } from './reminders/presentation/screens/reminder_status_screen';
 import { AddNewWisdom } from './wisdom/presentation/screens/add_new_wisdom';
@@ -12,26 +14,34 @@ import { WisdomMenuScreen } from './wisdom/presentation/screens/wisdom_menu_scre
 import { WisdomScreen } from './wisdom/presentation/screens/wisdom_screen';
 
 /** The screens no start opens on, in the chunk loaded once the first screen is drawn. */
-export function LaterScreen({ route }: { readonly route: LaterRoute }): ReactElement {
+export function LaterScreen({
+  route,
+  wiring,
+}: {
+  readonly route: LaterRoute;
+  readonly wiring: AppWiring;
+}): ReactElement {
+  // Made once per screen: the theoretical screen reads anew whenever its reader changes.
+  const holders = useMemo(() => laterWiring(wiring), [wiring]);
   switch (route.name) {
     case 'register':
-      return <RegisterScreen />;
+      return <RegisterScreen create={wiring.auth} />;
     case 'menuList':
-      return <WisdomMenuScreen />;
+      return <WisdomMenuScreen holders={holders} />;
     case 'theoretical':
-      return <TheoreticalWisdomsScreen />;
+      return <TheoreticalWisdomsScreen holders={holders} />;
     case 'favourites':
       return <FavouritesScreen />;
     case 'wisdom':
-      return <WisdomScreen menu={route.menu} offline={route.offline} />;
+      return <WisdomScreen menu={route.menu} offline={route.offline} edit={holders.menuEdit} />;
     case 'addMenu':
       return <AddNewWisdomMenuScreen />;
     case 'addWisdom':
       return <AddNewWisdom menuName={route.menuName} />;
     case 'reminderStatus':
-      return <ReminderStatusScreen />;
+      return <ReminderStatusScreen create={wiring.reminderStatus} />;
     case 'reminderSettings':
-      return <ReminderSettingsScreen />;
+      return <ReminderSettingsScreen create={wiring.reminderSettings} />;
     case 'appearance':
       return <AppearanceScreen />;
   }

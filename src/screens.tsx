@@ -1,20 +1,24 @@
 import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
 import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+import type { AppWiring } from './app_wiring';
 import { LoginScreen } from './auth/presentation/screens/login_screen';
 import { loadingLabel } from './core/global/controls/loading_label';
 import type { LaterRoute, Route, SignedInRoute } from './core/platform/routes';
 
+/** A screen of a chunk: the route it shows, and what the root built its state holders from. */
+type ChunkScreen<R extends Route> = ComponentType<{ route: R; wiring: AppWiring }>;
+
 /** A chunk of screens, loaded once, then drawn at once by every later push. */
 class ScreenChunk<R extends Route> {
-  private loading: Promise<ComponentType<{ route: R }>> | undefined;
-  private loaded: ComponentType<{ route: R }> | undefined;
-  private readonly Lazy: ComponentType<{ route: R }>;
+  private loading: Promise<ChunkScreen<R>> | undefined;
+  private loaded: ChunkScreen<R> | undefined;
+  private readonly Lazy: ChunkScreen<R>;
 
-  constructor(private readonly importer: () => Promise<ComponentType<{ route: R }>>) {
+  constructor(private readonly importer: () => Promise<ChunkScreen<R>>) {
     this.Lazy = lazy(async () => ({ default: await this.load() }));
   }
 
-  load(): Promise<ComponentType<{ route: R }>> {
+  load(): Promise<ChunkScreen<R>> {
     this.loading ??= this.importer().then(
       (screen) => {
         this.loaded = screen;
@@ -29,13 +33,13 @@ class ScreenChunk<R extends Route> {
     return this.loading;
   }
 
-  render(route: R): ReactElement {
+  render(route: R, wiring: AppWiring): ReactElement {
     const Loaded = this.loaded;
-    if (Loaded) return <Loaded route={route} />;
+    if (Loaded) return <Loaded route={route} wiring={wiring} />;
     const Lazy = this.Lazy;
     return (
       <Suspense fallback={<ScreenLoading />}>
-        <Lazy route={route} />
+        <Lazy route={route} wiring={wiring} />
       </Suspense>
     );
   }
@@ -78,9 +82,11 @@ export async function prepareScreen(route: Route): Promise<void> {
   else await later.load();
 }
 
-/** The app's map of screens: the one place that knows each of them. */
-export function screenFor(route: Route): ReactElement {
-  if (route.name === 'login') return <LoginScreen notice={route.notice} />;
-  if (isSignedInRoute(route)) return signedIn.render(route);
-  return later.render(route);
+/** The app's map of screens, the one place that knows each of them, with what they are built from. */
+export function screensFor(wiring: AppWiring): (route: Route) => ReactElement {
+  return (route) => {
+    if (route.name === 'login') return <LoginScreen notice={route.notice} create={wiring.auth} />;
+    if (isSignedInRoute(route)) return signedIn.render(route, wiring);
+    return later.render(route, wiring);
+  };
 }

@@ -1,8 +1,7 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useMemo } from 'react';
+import type { AppWiring } from './app_wiring';
 import type { SignedInRoute } from './core/platform/routes';
 import { useViewContext } from './core/platform/view_context';
-import { sl } from './core/services/service_locator';
-import { StoredLastReminder } from './reminders/data/stored_last_reminder';
 import type { ReminderContent } from './reminders/domain/entities/reminder_content';
 import { LastReminderCard } from './reminders/presentation/components/last_reminder_card';
 import { ReminderSettingsButton } from './reminders/presentation/components/reminder_settings_button';
@@ -11,7 +10,6 @@ import type { ReminderWisdomActions } from './reminders/presentation/components/
 import { NotificationScreen } from './reminders/presentation/screens/notification_screen';
 import { FavouriteToggle } from './wisdom/presentation/components/favourite_toggle';
 import { FavouritesCubit } from './wisdom/presentation/controller/favourites_cubit';
-import { WisdomShareController } from './wisdom/presentation/controller/wisdom_share_controller';
 import { ChooseWisdomTypeScreen } from './wisdom/presentation/screens/choose_wisdom_type_screen';
 
 /** A reminder's heart: the favourites are the catalogue's. */
@@ -27,14 +25,23 @@ function ReminderHeart({ reminder }: { readonly reminder: ReminderContent }) {
 }
 
 /** What a reminder's wisdom offers on the card and the rotation screen: the catalogue's sheet. */
-const reminderWisdomActions: ReminderWisdomActions = {
-  open: (context, { menuName, wisdom }) =>
-    sl.get(WisdomShareController).openSheet(context, wisdom, menuName),
-  beside: (reminder) => <ReminderHeart reminder={reminder} />,
-};
+function reminderWisdomActions(wiring: AppWiring): ReminderWisdomActions {
+  return {
+    open: (context, { menuName, wisdom }) =>
+      wiring.wisdomShare().openSheet(context, wisdom, menuName),
+    beside: (reminder) => <ReminderHeart reminder={reminder} />,
+  };
+}
 
 /** The screens a signed-in start opens on, in a chunk the login screen does not wait for. */
-export function SignedInScreen({ route }: { readonly route: SignedInRoute }): ReactElement {
+export function SignedInScreen({
+  route,
+  wiring,
+}: {
+  readonly route: SignedInRoute;
+  readonly wiring: AppWiring;
+}): ReactElement {
+  const actions = useMemo(() => reminderWisdomActions(wiring), [wiring]);
   switch (route.name) {
     case 'chooser':
       return (
@@ -45,12 +52,10 @@ export function SignedInScreen({ route }: { readonly route: SignedInRoute }): Re
               <ReminderStatusButton />
             </>
           }
-          card={
-            <LastReminderCard store={sl.get(StoredLastReminder)} actions={reminderWisdomActions} />
-          }
+          card={<LastReminderCard store={wiring.lastReminder()} actions={actions} />}
         />
       );
     case 'rotation':
-      return <NotificationScreen actions={reminderWisdomActions} />;
+      return <NotificationScreen chain={wiring.reminderChain()} actions={actions} />;
   }
 }

@@ -1,14 +1,13 @@
-interface Props {
-  readonly error: unknown;
-}
-
-/** What the user sees when start-up fails, instead of a blank page. */
-export function StartupError({ error }: Props) {
-  const text = error instanceof Error ? error.message : String(error);
+/**
+ * What the user sees when start-up fails, instead of a blank page. The error itself goes to the
+ * log: its text is for developers and says nothing a user could act on.
+ */
+export function StartupError() {
   return (
     <main
       dir="rtl"
       lang="ar-EG"
+      role="alert"
       style={{
         display: 'flex',
         minHeight: '100vh',
@@ -23,7 +22,7 @@ export function StartupError({ error }: Props) {
       <p>
         تعذر تشغيل التطبيق
         <br />
-        {text}
+        أغلق التطبيق ثم افتحه من جديد.
       </p>
     </main>
   );

@@ -9,6 +9,7 @@ import {
   type ViewEnvironment,
   ViewEnvironmentContext,
 } from '../../src/core/platform/view_context';
+import { sl } from '../../src/core/services/type_registry';
 import { CubitProvider } from '../../src/core/state/cubit_provider';
 import { WisdomMenuCubit } from '../../src/wisdom/presentation/controller/wisdom_menu_cubit';
 
@@ -56,8 +57,8 @@ export function BenchEnvironment({ onReady }: { readonly onReady: () => void }) 
   return (
     <IonApp style={getThemeDataLight()}>
       <ViewEnvironmentContext.Provider value={environment}>
-        <CubitProvider type={AuthCubit} create={() => new AuthCubit()}>
-          <CubitProvider type={WisdomMenuCubit} create={() => new WisdomMenuCubit()}>
+        <CubitProvider type={AuthCubit} create={() => sl.get(AuthCubit)}>
+          <CubitProvider type={WisdomMenuCubit} create={() => sl.get(WisdomMenuCubit)}>
             <DialogHost onReady={onDialogsReady}>{view}</DialogHost>
           </CubitProvider>
         </CubitProvider>

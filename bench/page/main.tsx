@@ -5,7 +5,9 @@ import '@ionic/react/css/typography.css';
 import '../../src/core/global/theme/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { deviceDoors } from '../../src/core/platform/device_doors';
 import { ServicesLocator } from '../../src/core/services/services_locator';
+import { sl } from '../../src/core/services/type_registry';
 import { rotationHash } from '../rotation_plan';
 import { BenchEnvironment } from './bench_environment';
 import { prepareCatalogue, timeCatalogueLoad } from './catalogue';
@@ -35,7 +37,7 @@ declare global {
 
 // The start-up steps of the app that the measured code relies on.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
-new ServicesLocator().init();
+new ServicesLocator(sl, deviceDoors).init();
 await prepareRotation();
 if (location.hash.startsWith(rotationHash)) {
   // Opened without a debugger attached: the figure measures nothing but the page's own work.

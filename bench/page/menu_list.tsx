@@ -1,6 +1,8 @@
-import { session } from '../../src/core/session/session';
+import { sl } from '../../src/core/services/type_registry';
+import { Session } from '../../src/core/session/session';
 import { WisdomMenu } from '../../src/wisdom/domain/entities/wisdom_menu';
 import { WisdomMenuSuccessWidget } from '../../src/wisdom/presentation/components/wisdom_menu_success_widget';
+import { CatalogueSearchCubit } from '../../src/wisdom/presentation/controller/catalogue_search_cubit';
 import { GetWisdomMenuSuccessState } from '../../src/wisdom/presentation/controller/wisdom_menu_state';
 import { catalogueOf } from '../catalogue_texts';
 import { findShown, type Target } from '../shown';
@@ -57,7 +59,7 @@ export function loadMenus(menus: number): void {
   const catalogue = catalogueOf(menus, 20).map((menu) => new WisdomMenu(menu.name, menu.subMenu));
   state = new GetWisdomMenuSuccessState(catalogue);
   names = catalogue.map((menu) => menu.name);
-  session.userType = 'admin';
+  sl.get(Session).userType = 'admin';
 }
 
 const rowOf = (kind: 'app' | 'plain', text: string | undefined): Target => ({
@@ -68,7 +70,13 @@ const rowOf = (kind: 'app' | 'plain', text: string | undefined): Target => ({
 /** Shows the list, resolving after the first frame drawn with its first row shown. */
 export async function showMenuList(kind: 'app' | 'plain'): Promise<void> {
   if (!state) throw new Error('no menus loaded');
-  show(kind === 'app' ? <WisdomMenuSuccessWidget state={state} /> : <PlainList names={names} />);
+  show(
+    kind === 'app' ? (
+      <WisdomMenuSuccessWidget state={state} search={() => sl.get(CatalogueSearchCubit)} />
+    ) : (
+      <PlainList names={names} />
+    ),
+  );
   await until(() => findShown(rowOf(kind, names[0])) !== undefined, 'the first row');
 }
 

@@ -1,7 +1,7 @@
 import { log } from '../../src/core/platform/diagnostic_log';
 import { localOffsetMinutes, setLocalTimeZone } from '../../src/core/platform/local_time_zone';
 import { notificationsPlugin } from '../../src/core/platform/notifications_plugin';
-import { session } from '../../src/core/session/session';
+import { Session } from '../../src/core/session/session';
 import { SharedPref } from '../../src/core/storage/preferences';
 import { LocalReminderScheduler } from '../../src/reminders/data/local_reminder_scheduler';
 import { StoredReminderSettings } from '../../src/reminders/data/stored_reminder_settings';
@@ -16,12 +16,13 @@ import { interleave } from '../stats';
 const wisdomsPerMenu = 20;
 let parsed: unknown;
 
+const session = new Session();
 const copy = new DeviceCopy(async () => [], log);
 /** The rotation as the app wires it, over a notification door that takes every request. */
 const rotation = new Rotation({
   scheduler: new LocalReminderScheduler(notificationsPlugin, new ReminderIds(), Date.now, log),
   catalogue: copy,
-  store: new StoredRotation(),
+  store: new StoredRotation(session),
   clock: {
     now: Date.now,
     offsetAt: (_clock, ms) => localOffsetMinutes(ms),

@@ -1,8 +1,9 @@
-import { sl } from '../../src/core/services/service_locator';
+import { sl } from '../../src/core/services/type_registry';
 import { AppConstance } from '../../src/wisdom/data/datasource/app_constance';
 import { WisdomMenu } from '../../src/wisdom/domain/entities/wisdom_menu';
 import { SearchCatalogueUseCase } from '../../src/wisdom/domain/usecases/search_catalogue_usecase';
 import { WisdomMenuSuccessWidget } from '../../src/wisdom/presentation/components/wisdom_menu_success_widget';
+import { CatalogueSearchCubit } from '../../src/wisdom/presentation/controller/catalogue_search_cubit';
 import { GetWisdomMenuSuccessState } from '../../src/wisdom/presentation/controller/wisdom_menu_state';
 import { catalogueOf } from '../catalogue_texts';
 import type { TypingOutcome } from '../search_plan';
@@ -69,7 +70,13 @@ function BareField() {
 export async function openTyping(kind: 'app' | 'bare'): Promise<void> {
   if (!state) throw new Error('no copy loaded');
   AppConstance.wisdomList = [...copy];
-  show(kind === 'app' ? <WisdomMenuSuccessWidget state={state} /> : <BareField />);
+  show(
+    kind === 'app' ? (
+      <WisdomMenuSuccessWidget state={state} search={() => sl.get(CatalogueSearchCubit)} />
+    ) : (
+      <BareField />
+    ),
+  );
   let field: HTMLInputElement | null = null;
   for (; !field; await wait(5)) field = document.querySelector('.catalogue-search-field');
   // Focused here: the driver then only presses keys, and injects no script of its own.

@@ -2,6 +2,7 @@ import { log } from '../../core/platform/diagnostic_log';
 import { PreferenceKeys } from '../../core/storage/preference_keys';
 import { SharedPref } from '../../core/storage/preferences';
 import type { Appearance } from '../domain/appearance';
+import type { AppearanceStore } from '../domain/appearance_store';
 import { defaultTextSize, type TextSize, textSizes } from '../domain/text_size';
 import { defaultThemeChoice, type ThemeChoice, themeChoices } from '../domain/theme_choice';
 
@@ -15,7 +16,7 @@ function readChoice<T extends string>(key: string, allowed: readonly T[], fallba
 }
 
 /** The user's choices of text size and theme, kept in the preferences store. */
-export class AppearancePreferences {
+export class AppearancePreferences implements AppearanceStore {
   read(): Appearance {
     return {
       textSize: readChoice(PreferenceKeys.textSize, textSizes, defaultTextSize),

@@ -1,3 +1,4 @@
+import type { AppWiring } from '../../app_wiring';
 import { AppearancePreferences } from '../../appearance/data/appearance_preferences';
 import { AppearanceCubit } from '../../appearance/presentation/controller/appearance_cubit';
 import {
@@ -22,6 +23,7 @@ import { Rotation } from '../../reminders/domain/usecases/rotation';
 import { ReminderChain } from '../../reminders/presentation/controller/reminder_chain';
 import { ReminderSettingsCubit } from '../../reminders/presentation/controller/reminder_settings_cubit';
 import { ReminderStatusCubit } from '../../reminders/presentation/controller/reminder_status_cubit';
+import type { WiredApp } from '../../start_app';
 import { AppConstance } from '../../wisdom/data/datasource/app_constance';
 import { DeviceCopy } from '../../wisdom/data/datasource/device_copy';
 import { DeviceCopyCatalogueSource } from '../../wisdom/data/datasource/device_copy_catalogue_source';
@@ -59,41 +61,90 @@ import { RestoreMenuUseCase } from '../../wisdom/domain/usecases/restore_menu_us
 import { RestoreWisdomUseCase } from '../../wisdom/domain/usecases/restore_wisdom_usecase';
 import { SearchCatalogueUseCase } from '../../wisdom/domain/usecases/search_catalogue_usecase';
 import { ToggleFavouriteUseCase } from '../../wisdom/domain/usecases/toggle_favourite_usecase';
+import { FavouritesCubit } from '../../wisdom/presentation/controller/favourites_cubit';
+import { WisdomMenuCubit } from '../../wisdom/presentation/controller/wisdom_menu_cubit';
 import { WisdomShareController } from '../../wisdom/presentation/controller/wisdom_share_controller';
-import { appStatePlugin } from '../platform/app_state_plugin';
-import { clipboardPlugin } from '../platform/clipboard_plugin';
-import { colourSchemePlugin } from '../platform/colour_scheme_plugin';
+import type { DeviceDoors } from '../platform/device_doors_shape';
 import { log } from '../platform/diagnostic_log';
 import { deviceOffsetMinutes, localOffsetMinutes } from '../platform/local_time_zone';
-import { navigatorKey } from '../platform/navigator_key';
-import { notificationsPlugin } from '../platform/notifications_plugin';
-import { settingsPlugin } from '../platform/settings_plugin';
-import { sharePlugin } from '../platform/share_plugin';
-import { statusBarPlugin } from '../platform/status_bar_plugin';
 import { yieldToPage } from '../platform/yield_to_page';
-import { readStoredTexts, session } from '../session/session';
+import { readStoredTexts, Session } from '../session/session';
 import { DeviceCopyFile } from '../storage/device_copy_file';
 import { PreferenceKeys } from '../storage/preference_keys';
 import { NoParams } from '../usecase/no_params';
-import { type ServiceLocator, sl } from './service_locator';
-
-const signedIn = () => session.uId !== '';
+import type { TypeRegistry } from './type_registry';
 
 /** Wires every data source, repository and use case, the reminders, and the account and appearance state holders. */
 export class ServicesLocator {
-  constructor(private readonly locator: ServiceLocator = sl) {}
+  /** Made with the root, before `init`: start-up asks for the permission first. */
+  readonly notifications: NotificationsServices;
+
+  constructor(
+    private readonly locator: TypeRegistry,
+    private readonly doors: DeviceDoors,
+  ) {
+    this.notifications = new NotificationsServices({
+      notifications: doors.notifications,
+      push: doors.push,
+      navigator: doors.navigator,
+      offsetMinutes: localOffsetMinutes,
+    });
+  }
 
   init(): void {
     const l = this.locator;
-    l.registerFactory(AuthCubit, () => new AuthCubit());
+    l.registerLazySingleton(Session, () => new Session());
+    l.registerFactory(
+      AuthCubit,
+      () =>
+        new AuthCubit(
+          l.get(LoginWithEmailUseCase),
+          l.get(RegisterWithEmailUseCase),
+          l.get(LogoutUseCase),
+          l.get(Rotation),
+          l.get(Session),
+        ),
+    );
+    l.registerFactory(
+      WisdomMenuCubit,
+      () =>
+        new WisdomMenuCubit(
+          l.get(GetWisdomMenuUseCase),
+          l.get(GetSavedWisdomMenuUseCase),
+          l.get(AddNewWisdomMenuUseCase),
+          l.get(AddSingleWisdomUseCase),
+          l.get(DeleteSingleWisdomUseCase),
+          l.get(DeleteWisdomMenuUseCase),
+          l.get(Rotation),
+          l.get(WisdomShareController),
+          l.get(RestoreWisdomUseCase),
+          l.get(RestoreMenuUseCase),
+          l.get(AddWisdomsUseCase),
+          l.get(Session),
+        ),
+    );
+    l.registerFactory(
+      FavouritesCubit,
+      () =>
+        new FavouritesCubit(
+          l.get(GetFavouritesUseCase),
+          l.get(ToggleFavouriteUseCase),
+          l.get(FindMissingFavouritesUseCase),
+        ),
+    );
     l.registerFactory(
       AppearanceCubit,
-      () => new AppearanceCubit(l.get(AppearancePreferences), colourSchemePlugin, statusBarPlugin),
+      () =>
+        new AppearanceCubit(
+          l.get(AppearancePreferences),
+          this.doors.colourScheme,
+          this.doors.statusBar,
+        ),
     );
     l.registerLazySingleton(AppearancePreferences, () => new AppearancePreferences());
     l.registerLazySingleton(
       WisdomShareController,
-      () => new WisdomShareController(clipboardPlugin, sharePlugin),
+      () => new WisdomShareController(this.doors.clipboard, this.doors.share),
     );
     l.registerLazySingleton(
       LoginWithEmailUseCase,
@@ -206,6 +257,49 @@ export class ServicesLocator {
     this.initReminders();
   }
 
+  /** What start-up needs of the wired app. */
+  wired(): WiredApp {
+    const l = this.locator;
+    return {
+      wiring: this.wiring(),
+      deviceCopy: () => l.get(DeviceCopy),
+      reminderChain: () => l.get(ReminderChain),
+      scheduler: () => l.get(BaseReminderScheduler),
+      loadSession: () => {
+        const session = l.get(Session);
+        session.load();
+        return session.firstTime;
+      },
+    };
+  }
+
+  /** The makers the screen tree builds its state holders with; each looks up on its call. */
+  wiring(): AppWiring {
+    const l = this.locator;
+    return {
+      signedIn: () => l.get(Session).signedIn,
+      auth: () => l.get(AuthCubit),
+      wisdomMenu: () => l.get(WisdomMenuCubit),
+      favourites: () => l.get(FavouritesCubit),
+      appearance: () => l.get(AppearanceCubit),
+      catalogue: {
+        editWisdom: () => l.get(EditWisdomUseCase),
+        orderWisdoms: () => l.get(OrderWisdomsUseCase),
+        moveWisdom: () => l.get(MoveWisdomUseCase),
+        renameMenu: () => l.get(RenameMenuUseCase),
+        getWisdomMenu: () => l.get(GetWisdomMenuUseCase),
+        readMenu: () => l.get(ReadMenuUseCase),
+        searchCatalogue: () => l.get(SearchCatalogueUseCase),
+        deviceCopy: () => l.get(DeviceCopy),
+      },
+      reminderStatus: () => l.get(ReminderStatusCubit),
+      reminderSettings: () => l.get(ReminderSettingsCubit),
+      reminderChain: () => l.get(ReminderChain),
+      lastReminder: () => l.get(StoredLastReminder),
+      wisdomShare: () => l.get(WisdomShareController),
+    };
+  }
+
   private initReminders(): void {
     const l = this.locator;
     // Read from its file on first use; a copy from before the file still sits in the preferences.
@@ -221,9 +315,9 @@ export class ServicesLocator {
     l.registerLazySingleton(ReminderIds, () => new ReminderIds());
     l.registerLazySingleton(
       BaseReminderScheduler,
-      () => new LocalReminderScheduler(notificationsPlugin, l.get(ReminderIds), Date.now, log),
+      () => new LocalReminderScheduler(this.doors.notifications, l.get(ReminderIds), Date.now, log),
     );
-    l.registerLazySingleton(StoredRotation, () => new StoredRotation());
+    l.registerLazySingleton(StoredRotation, () => new StoredRotation(l.get(Session)));
     l.registerLazySingleton(StoredLastReminder, () => new StoredLastReminder(log));
     l.registerLazySingleton(StoredReminderSettings, () => new StoredReminderSettings(log));
     l.registerLazySingleton(
@@ -254,7 +348,10 @@ export class ServicesLocator {
               return kept;
             },
           },
-          session: { signedIn, firstRun: () => session.firstTime },
+          session: {
+            signedIn: () => l.get(Session).signedIn,
+            firstRun: () => l.get(Session).firstTime,
+          },
           log,
         }),
     );
@@ -262,11 +359,11 @@ export class ServicesLocator {
       ReminderChain,
       () =>
         new ReminderChain(
-          appStatePlugin,
+          this.doors.appState,
           l.get(Rotation),
           l.get(StoredLastReminder),
-          navigatorKey,
-          signedIn,
+          this.doors.navigator,
+          () => l.get(Session).signedIn,
         ),
     );
     l.registerFactory(
@@ -282,9 +379,9 @@ export class ServicesLocator {
       ReminderStatusCubit,
       () =>
         new ReminderStatusCubit({
-          appState: appStatePlugin,
-          settings: settingsPlugin,
-          access: NotificationsServices,
+          appState: this.doors.appState,
+          settings: this.doors.settings,
+          access: this.notifications,
           scheduler: l.get(BaseReminderScheduler),
           rotation: l.get(Rotation),
           catalogue: l.get(DeviceCopy),

@@ -2,16 +2,19 @@ import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceKeys } from '../storage/preference_keys';
 import { SharedPref } from '../storage/preferences';
-import { loadSession, readStoredTexts, session } from './session';
+import { readStoredTexts, Session } from './session';
 
-describe('loadSession', () => {
+describe('Session.load', () => {
+  let session: Session;
+
   beforeEach(async () => {
+    session = new Session();
     localStorage.clear();
     await SharedPref.init();
   });
 
   it('gives every value its default on a first start', () => {
-    loadSession();
+    session.load();
     expect({ ...session }).toEqual({
       firstTime: true,
       userType: '',
@@ -30,7 +33,7 @@ describe('loadSession', () => {
     SharedPref.setData(PreferenceKeys.wisdomIndex, 1);
     await new Promise((resolve) => setTimeout(resolve, 0));
     await SharedPref.init();
-    loadSession();
+    session.load();
     expect(session).toMatchObject({
       firstTime: false,
       userType: 'admin',
@@ -47,7 +50,7 @@ describe('loadSession', () => {
     SharedPref.setData(PreferenceKeys.uId, 7);
     SharedPref.setData(PreferenceKeys.wisdomList, 'not a list');
     SharedPref.setData(PreferenceKeys.wisdomIndex, -1);
-    loadSession();
+    session.load();
     expect(session.firstTime).toBe(true);
     expect(session.uId).toBe('');
     expect(session.wisdomIndex).toBe(0);
@@ -61,11 +64,32 @@ describe('loadSession', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await Preferences.set({ key: PreferenceKeys.wisdomList, value: '{"type":"texts","value":[' });
     await SharedPref.init();
-    loadSession();
+    session.load();
     expect(log).not.toHaveBeenCalled();
     expect(readStoredTexts(PreferenceKeys.wisdomList)).toEqual([]);
     expect(log).toHaveBeenCalledWith(
       'preference "wisdomListKey" holds an unreadable value and is ignored',
     );
+  });
+
+  it.each([
+    ['a sign-in', (held: Session) => held.signIn('u1', 'admin'), { uId: 'u1', userType: 'admin' }],
+    [
+      'a sign-out',
+      (held: Session) => {
+        held.signIn('u1', 'user');
+        held.signOut();
+      },
+      { uId: '', userType: '' },
+    ],
+    ['the end of the first run', (held: Session) => held.endFirstRun(), { firstTime: false }],
+  ])('keeps %s in memory and for the next start', async (_change, change, expected) => {
+    change(session);
+    expect(session).toMatchObject(expected);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await SharedPref.init();
+    const next = new Session();
+    next.load();
+    expect(next).toMatchObject(expected);
   });
 });

@@ -2,20 +2,6 @@ import { log } from '../platform/diagnostic_log';
 import { PreferenceKeys } from '../storage/preference_keys';
 import { type PreferenceValue, SharedPref } from '../storage/preferences';
 
-/** The process-wide session values, loaded once at start-up from the preferences store. */
-export const session = {
-  /** True until the first successful catalogue load after installation. */
-  firstTime: true,
-  /** "admin", "user", or empty when no account is signed in. */
-  userType: '',
-  /** The signed-in account's user id, or empty. */
-  uId: '',
-  /** Rotation position over the menus of the device copy. */
-  wisdomMenuIndex: 0,
-  /** Rotation position inside the current menu. */
-  wisdomIndex: 0,
-};
-
 function read<T extends PreferenceValue>(
   key: string,
   fallback: T,
@@ -40,15 +26,59 @@ export function readStoredTexts(key: string): string[] {
   return [...read(key, [] as readonly string[], isTexts)];
 }
 
-/**
- * Loads the session values with their defaults for absent keys. The catalogue copy is not among
- * them: it is read on its first use, since on the web reading loads the files plugin and opens
- * its database, work that would slow the first screen, which never needs the copy.
- */
-export function loadSession(): void {
-  session.firstTime = read(PreferenceKeys.firstTime, true, isBool);
-  session.userType = read(PreferenceKeys.userType, '', isText);
-  session.uId = read(PreferenceKeys.uId, '', isText);
-  session.wisdomMenuIndex = read(PreferenceKeys.wisdomMenuIndex, 0, isInt);
-  session.wisdomIndex = read(PreferenceKeys.wisdomIndex, 0, isInt);
+/** The process's session values: one instance, made by the composition root and handed in. */
+export class Session {
+  /** True until the first successful catalogue load after installation. */
+  firstTime = true;
+  /** "admin", "user", or empty when no account is signed in. */
+  userType = '';
+  /** The signed-in account's user id, or empty. */
+  uId = '';
+  /** Rotation position over the menus of the device copy. */
+  wisdomMenuIndex = 0;
+  /** Rotation position inside the current menu. */
+  wisdomIndex = 0;
+
+  get signedIn(): boolean {
+    return this.uId !== '';
+  }
+
+  get isAdmin(): boolean {
+    return this.userType === 'admin';
+  }
+
+  /** An account has signed in: kept in memory and for the next start. */
+  signIn(uId: string, userType: 'admin' | 'user'): void {
+    this.uId = uId;
+    SharedPref.setData(PreferenceKeys.uId, uId);
+    this.userType = userType;
+    SharedPref.setData(PreferenceKeys.userType, userType);
+  }
+
+  /** Signed out: nothing of the account stays, here or in the preferences. */
+  signOut(): void {
+    SharedPref.deleteData(PreferenceKeys.uId);
+    SharedPref.deleteData(PreferenceKeys.userType);
+    this.uId = '';
+    this.userType = '';
+  }
+
+  /** The first catalogue load after installation is done, for good. */
+  endFirstRun(): void {
+    this.firstTime = false;
+    SharedPref.setData(PreferenceKeys.firstTime, false);
+  }
+
+  /**
+   * Loads the values with their defaults for absent keys. The catalogue copy is not among them:
+   * it is read on its first use, since on the web reading loads the files plugin and opens its
+   * database, work that would slow the first screen, which never needs the copy.
+   */
+  load(): void {
+    this.firstTime = read(PreferenceKeys.firstTime, true, isBool);
+    this.userType = read(PreferenceKeys.userType, '', isText);
+    this.uId = read(PreferenceKeys.uId, '', isText);
+    this.wisdomMenuIndex = read(PreferenceKeys.wisdomMenuIndex, 0, isInt);
+    this.wisdomIndex = read(PreferenceKeys.wisdomIndex, 0, isInt);
+  }
 }

@@ -2,7 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceCopyOnDisk } from '../../../test/device_copy_on_disk';
 import { fakeFiles } from '../../../test/fake_files_plugin';
-import { loadSession, readStoredTexts } from '../session/session';
+import { readStoredTexts, Session } from '../session/session';
 import { DeviceCopyFile } from './device_copy_file';
 import { PreferenceKeys } from './preference_keys';
 import { SharedPref } from './preferences';
@@ -13,7 +13,7 @@ const copy = ['{"name":"أ","subMenu":["حكمة"]}', '{"name":"ب","subMenu":[]
 /** A start of the app: the preferences, the session, and the copy its readers wait for. */
 async function start(): Promise<string[]> {
   await SharedPref.init();
-  loadSession();
+  new Session().load();
   // As the composition root reads it.
   return DeviceCopyFile.read(() => readStoredTexts(PreferenceKeys.wisdomList));
 }

@@ -3,37 +3,29 @@ import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNotificationsPlugin } from '../../../test/fake_notifications_plugin';
 import { FakePushPlugin } from '../../../test/fake_push_plugin';
-import type { NavElement, ScreenFor } from '../../core/platform/navigator_key';
+import { localOffsetMinutes, setLocalTimeZone } from '../../core/platform/local_time_zone';
+import { type NavElement, NavigatorKey, type ScreenFor } from '../../core/platform/navigator_key';
 import type { ReminderContent } from '../domain/entities/reminder_content';
 import { ReminderIds } from '../domain/reminder_ids';
 import { LocalReminderScheduler } from './local_reminder_scheduler';
-
-const doors = vi.hoisted(() => ({
-  plugin: null as FakeNotificationsPlugin | null,
-  push: null as FakePushPlugin | null,
-}));
-vi.mock('../../core/platform/notifications_plugin', () => ({
-  get notificationsPlugin() {
-    return doors.plugin;
-  },
-}));
-vi.mock('../../core/platform/push_plugin', () => ({
-  get pushPlugin() {
-    return doors.push;
-  },
-}));
+import { NotificationsServices } from './notifications_services';
 
 /** A new process: fresh doors, no zone set unless given, no root yet. */
-async function freshProcess(zone: string | null = 'Africa/Cairo') {
-  vi.resetModules();
+function freshProcess(zone: string | null = 'Africa/Cairo') {
   const plugin = new FakeNotificationsPlugin();
   const push = new FakePushPlugin();
-  doors.plugin = plugin;
-  doors.push = push;
-  const { NotificationsServices } = await import('./notifications_services');
-  const { setLocalTimeZone } = await import('../../core/platform/local_time_zone');
-  const { navigatorKey } = await import('../../core/platform/navigator_key');
+  const navigatorKey = new NavigatorKey();
   if (zone) setLocalTimeZone(zone);
+  const services = new NotificationsServices({
+    notifications: plugin,
+    push,
+    navigator: navigatorKey,
+    offsetMinutes: zone
+      ? localOffsetMinutes
+      : () => {
+          throw new Error('the local time zone is not set');
+        },
+  });
   const taps: ReminderContent[] = [];
   const setup = {
     scheduler: new LocalReminderScheduler(plugin, new ReminderIds(), Date.now, (line: string) =>
@@ -42,13 +34,13 @@ async function freshProcess(zone: string | null = 'Africa/Cairo') {
     onTap: (tapped: ReminderContent) => void taps.push(tapped),
   };
   return {
-    services: NotificationsServices,
+    services,
     plugin,
     push,
     navigatorKey,
     taps,
     /** Initialises the door as start-up does. */
-    init: () => NotificationsServices.init(setup),
+    init: () => services.init(setup),
   };
 }
 
@@ -111,7 +103,7 @@ describe('createNotification: the hour rule on Cairo wall clock', () => {
     'with %s',
     (processZone) => {
       it.each(table)('%s (%s) is due %i s later', async (_label, instant, seconds) => {
-        const { services, plugin, init } = await freshProcess();
+        const { services, plugin, init } = freshProcess();
         await init();
         if (processZone.includes('/')) process.env.TZ = processZone;
         const now = new Date(instant).getTime();
@@ -126,7 +118,7 @@ describe('createNotification: the hour rule on Cairo wall clock', () => {
   );
 
   it('hands over a reminder of a cloud message that comes on time and opens what it said', async () => {
-    const { services, plugin, taps, init } = await freshProcess();
+    const { services, plugin, taps, init } = freshProcess();
     const log = spyLog();
     await init();
     vi.useFakeTimers({ now: new Date('2025-01-15T10:00:00Z'), toFake: ['Date'] });
@@ -154,7 +146,7 @@ describe('createNotification: the hour rule on Cairo wall clock', () => {
   });
 
   it('rejects with the reason the platform refused it for', async () => {
-    const { services, plugin, init } = await freshProcess();
+    const { services, plugin, init } = freshProcess();
     const log = spyLog();
     await init();
     plugin.scheduleError = new Error('Notifications not enabled on this device');
@@ -172,7 +164,7 @@ describe('createNotification: the hour rule on Cairo wall clock', () => {
   ] as const)(
     'on %s, says at start-up whether reminders may come late, and schedules them all the same',
     async (_l, platform, exact, says) => {
-      const { services, plugin, init } = await freshProcess();
+      const { services, plugin, init } = freshProcess();
       const log = spyLog();
       plugin.platform = platform;
       plugin.exactAlarm = exact;
@@ -193,7 +185,7 @@ describe('createNotification: the hour rule on Cairo wall clock', () => {
 
 describe('before the local zone is set', () => {
   it('createNotification fails and schedules nothing', async () => {
-    const { services, plugin, init } = await freshProcess(null);
+    const { services, plugin, init } = freshProcess(null);
     await init();
 
     await expect(services.createNotification('b', 'p', 't')).rejects.toThrow(
@@ -205,7 +197,7 @@ describe('before the local zone is set', () => {
 
 describe('init', () => {
   it('gives the reminders a channel on Android that pops up, also on the lock screen', async () => {
-    const { services, plugin, init } = await freshProcess();
+    const { services, plugin, init } = freshProcess();
     await init();
     await services.createNotification('b', 'p', 't');
 
@@ -218,14 +210,14 @@ describe('init', () => {
   });
 
   it('leaves an existing channel as it is', async () => {
-    const { plugin, init } = await freshProcess();
+    const { plugin, init } = freshProcess();
     plugin.channels = [{ id: 'zephira_notification', name: 'Zephira', importance: 2 }];
     await init();
     expect(plugin.created).toEqual([]);
   });
 
   it('on the web, where there are no channels, still installs the tap handler', async () => {
-    const { plugin, taps, init } = await freshProcess();
+    const { plugin, taps, init } = freshProcess();
     plugin.platform = 'web';
 
     await init();
@@ -246,7 +238,7 @@ describe('a tap while the app runs', () => {
   ])(
     'hands %s on as the reminder it was, and logs its payload',
     async (_case, action, handed, lines) => {
-      const { plugin, taps, init } = await freshProcess();
+      const { plugin, taps, init } = freshProcess();
       const log = spyLog();
       await init();
 
@@ -263,7 +255,7 @@ describe('a tap while the app runs', () => {
 
 describe('didNotificationLaunchApp', () => {
   it('is true when the platform held a tap on a reminder for the first listener', async () => {
-    const { services, plugin, init } = await freshProcess();
+    const { services, plugin, init } = freshProcess();
     const log = spyLog();
     plugin.tap(tapOn('الحكمة'));
 
@@ -278,14 +270,14 @@ describe('didNotificationLaunchApp', () => {
     ['the action is not a tap', tapOn('p', 'dismiss')],
     ['the tap carries no notification', { actionId: 'tap', notification: null }],
   ])('is false when %s', async (_label, action) => {
-    const { services, plugin, init } = await freshProcess();
+    const { services, plugin, init } = freshProcess();
     if (action) plugin.tap(action as ActionPerformed);
     await init();
     expect(await services.didNotificationLaunchApp()).toBe(false);
   });
 
   it('is false for a tap after the root exists', async () => {
-    const { services, plugin, navigatorKey, init } = await freshProcess();
+    const { services, plugin, navigatorKey, init } = freshProcess();
     navigatorKey.attach(rootStack(), screenFor);
     await init();
     plugin.tap(tapOn('p'));
@@ -303,7 +295,7 @@ describe('cloud messages in the foreground', () => {
     ['no body', { title: 'T', data: { route: 'R' } }, null],
     ['data only', { data: { route: 'R' } }, null],
   ])('%s', async (_label, message, expected) => {
-    const { services, plugin, push, init } = await freshProcess();
+    const { services, plugin, push, init } = freshProcess();
     await init();
     vi.useFakeTimers({ now: new Date('2025-01-15T20:00:00Z'), toFake: ['Date'] });
     await services.foregroundMessageHandler();
@@ -319,7 +311,7 @@ describe('cloud messages in the foreground', () => {
   });
 
   it('on the web, where cloud messaging is missing, logs it and goes on', async () => {
-    const { services, push } = await freshProcess();
+    const { services, push } = freshProcess();
     const log = spyLog();
     push.available = false;
 
@@ -337,7 +329,7 @@ describe('logToken', () => {
     ['the token', { token: 'fcm-token-123' }, 'fcm-token-123'],
     ['the error text', { error: 'SERVICE_NOT_AVAILABLE' }, 'SERVICE_NOT_AVAILABLE'],
   ])('logs %s and lets go of its listeners', async (_label, registration, line) => {
-    const { services, push } = await freshProcess();
+    const { services, push } = freshProcess();
     const log = spyLog();
     push.registration = registration;
 
@@ -349,7 +341,7 @@ describe('logToken', () => {
   });
 
   it('logs why there is no token on the web', async () => {
-    const { services, push } = await freshProcess();
+    const { services, push } = freshProcess();
     const log = spyLog();
     push.available = false;
     await services.logToken();
@@ -357,7 +349,7 @@ describe('logToken', () => {
   });
 
   it('gives up after five seconds without an answer', async () => {
-    const { services } = await freshProcess();
+    const { services } = freshProcess();
     const log = spyLog();
     vi.useFakeTimers();
 
@@ -372,7 +364,7 @@ describe('logToken', () => {
 describe('requestPermission', () => {
   /** A new process on the given platform. */
   async function onPlatform(platform: 'android' | 'web') {
-    const process = await freshProcess();
+    const process = freshProcess();
     const { Capacitor } = await import('@capacitor/core');
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
     return process;

@@ -1,12 +1,10 @@
 import { Capacitor, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
 import { log } from '../../core/platform/diagnostic_log';
-import { localOffsetMinutes } from '../../core/platform/local_time_zone';
-import { navigatorKey } from '../../core/platform/navigator_key';
-import {
-  type ActionPerformed,
-  notificationsPlugin,
+import type {
+  ActionPerformed,
+  NotificationsPlugin,
 } from '../../core/platform/notifications_plugin';
-import { type PushNotificationSchema, pushPlugin } from '../../core/platform/push_plugin';
+import type { PushNotificationSchema, PushPlugin } from '../../core/platform/push_plugin';
 import type { ReminderContent } from '../domain/entities/reminder_content';
 import { defaultReminderSettings } from '../domain/entities/reminder_settings';
 import type { BaseReminderScheduler } from '../domain/ports/reminder_scheduler';
@@ -35,97 +33,107 @@ export interface NotificationsSetup {
   readonly onTap: (tapped: ReminderContent) => void;
 }
 
-/** The app's one door to local notifications and cloud messages. */
-export class NotificationsServices {
-  private static _launchedByTap = false;
-  private static _setup: NotificationsSetup | undefined;
+/** The platform's parts the notifications stand on. */
+export interface NotificationsDoors {
+  readonly notifications: NotificationsPlugin;
+  readonly push: PushPlugin;
+  /** The app's navigation stack: until it is there, only a launching tap can arrive. */
+  readonly navigator: { readonly isAttached: boolean };
+  /** Minutes the app's local clock is ahead of UTC at an instant. */
+  readonly offsetMinutes: (ms: number) => number;
+}
 
-  private constructor() {}
+/** The app's one door to local notifications and cloud messages; the composition root makes it. */
+export class NotificationsServices {
+  private _launchedByTap = false;
+  private _setup: NotificationsSetup | undefined;
+
+  constructor(private readonly doors: NotificationsDoors) {}
 
   /**
    * Starts the request to post notifications; its outcome only reaches the log. A browser asks
    * only after a user gesture, and its plugin checks for support by building a notification on
    * the way to the first screen, so there the request waits for the first press.
    */
-  static requestPermission(): void {
+  requestPermission(): void {
     if (Capacitor.getPlatform() === 'web') {
-      document.addEventListener('pointerdown', () => void NotificationsServices._askOnce(), {
+      document.addEventListener('pointerdown', () => void this._askOnce(), {
         once: true,
       });
       return;
     }
-    void NotificationsServices._askOnce();
+    void this._askOnce();
   }
 
   /** Creates the reminder channel once and installs the tap handler. */
-  static async init(setup: NotificationsSetup): Promise<void> {
-    NotificationsServices._setup = setup;
-    await NotificationsServices._createChannel();
-    await notificationsPlugin.addListener('localNotificationActionPerformed', (action) => {
+  async init(setup: NotificationsSetup): Promise<void> {
+    this._setup = setup;
+    await this._createChannel();
+    await this.doors.notifications.addListener('localNotificationActionPerformed', (action) => {
       if (!isTap(action)) return;
       // Before the root exists, only a tap that started the app can arrive.
-      if (!navigatorKey.isAttached) NotificationsServices._launchedByTap = true;
+      if (!this.doors.navigator.isAttached) this._launchedByTap = true;
       if (Capacitor.getPlatform() === 'web') window.focus();
-      NotificationsServices.onDidReceiveNotificationResponse(action);
+      this.onDidReceiveNotificationResponse(action);
     });
     // Asked once: the setting belongs to the user, and asking per reminder costs a bridge call.
-    void NotificationsServices._logInexactAlarms();
+    void this._logInexactAlarms();
   }
 
   /**
    * Schedules a reminder of a cloud message by the hour rule; the rotation's own reminders go
    * through its queue instead. Rejects when the platform refuses it.
    */
-  static async createNotification(body: string, payload: string, title: string): Promise<void> {
+  async createNotification(body: string, payload: string, title: string): Promise<void> {
     const now = Date.now();
-    await NotificationsServices._scheduler().schedule({
+    await this._scheduler().schedule({
       menuName: title,
       wisdom: body,
       payload,
       // A cloud message keeps the app's own rule, whatever the user set for the rotation.
-      due: nextDue(now, defaultReminderSettings, localOffsetMinutes),
+      due: nextDue(now, defaultReminderSettings, this.doors.offsetMinutes),
       source: 'message',
     });
   }
 
   /** Whether the app may post notifications; 'prompt' while the user has not been asked. */
-  static async permission(): Promise<PermissionState> {
-    return (await notificationsPlugin.checkPermissions()).display;
+  async permission(): Promise<PermissionState> {
+    return (await this.doors.notifications.checkPermissions()).display;
   }
 
   /** Asks the user to allow notifications now; answers the outcome. */
-  static async askPermission(): Promise<PermissionState> {
-    return (await notificationsPlugin.requestPermissions()).display;
+  async askPermission(): Promise<PermissionState> {
+    return (await this.doors.notifications.requestPermissions()).display;
   }
 
   /** Whether exact alarms are allowed, or null where the platform has no such setting. */
-  static async exactAlarms(): Promise<PermissionState | null> {
-    if (!notificationsPlugin.hasAndroidSettings) return null;
-    return (await notificationsPlugin.checkExactNotificationSetting()).exact_alarm;
+  async exactAlarms(): Promise<PermissionState | null> {
+    if (!this.doors.notifications.hasAndroidSettings) return null;
+    return (await this.doors.notifications.checkExactNotificationSetting()).exact_alarm;
   }
 
   /** Opens the system's exact-alarm setting; answers the setting once the user is back. */
-  static async changeExactAlarms(): Promise<PermissionState> {
-    return (await notificationsPlugin.changeExactNotificationSetting()).exact_alarm;
+  async changeExactAlarms(): Promise<PermissionState> {
+    return (await this.doors.notifications.changeExactNotificationSetting()).exact_alarm;
   }
 
   /** A tap on a reminder: its payload to the log, and the reminder to the tap's handler. */
-  static onDidReceiveNotificationResponse(action: ActionPerformed): void {
+  onDidReceiveNotificationResponse(action: ActionPerformed): void {
     const payload = payloadOf(action);
     if (payload !== undefined) log(`notification payload: ${payload}`);
     const { title = '', body = '' } = action.notification ?? {};
-    NotificationsServices._setup?.onTap({ menuName: title, wisdom: body });
+    this._setup?.onTap({ menuName: title, wisdom: body });
   }
 
   /** Turns each cloud message that reaches the running app into a reminder. */
-  static async foregroundMessageHandler(): Promise<void> {
-    const missing = pushPlugin.missing();
+  async foregroundMessageHandler(): Promise<void> {
+    const missing = this.doors.push.missing();
     if (missing !== null) {
       log(`cloud messages are not available: ${missing}`);
       return;
     }
-    await pushPlugin.addListener('pushNotificationReceived', (message) => {
-      void NotificationsServices._onCloudMessage(message);
+    await this.doors.push.addListener('pushNotificationReceived', (message) => {
+      void this._onCloudMessage(message);
     });
   }
 
@@ -133,15 +141,15 @@ export class NotificationsServices {
    * On Android the system itself shows a cloud notification that arrives while the app is in
    * the background or closed; no app code runs for it, and a tap on it opens the app as a launch.
    */
-  static async backgroundMessageHandler(): Promise<void> {
+  async backgroundMessageHandler(): Promise<void> {
     if (Capacitor.isNativePlatform()) {
       log('cloud notifications in the background are shown by the system');
     }
   }
 
   /** Logs this device's messaging token, or why there is none; never waits long. */
-  static async logToken(): Promise<void> {
-    const missing = pushPlugin.missing();
+  async logToken(): Promise<void> {
+    const missing = this.doors.push.missing();
     if (missing !== null) {
       log(missing);
       return;
@@ -155,11 +163,13 @@ export class NotificationsServices {
           tokenWaitMs,
         );
         listeners.push(
-          pushPlugin.addListener('registration', (answer) => resolve(answer.value)),
-          pushPlugin.addListener('registrationError', (answer) => reject(new Error(answer.error))),
+          this.doors.push.addListener('registration', (answer) => resolve(answer.value)),
+          this.doors.push.addListener('registrationError', (answer) =>
+            reject(new Error(answer.error)),
+          ),
         );
         Promise.all(listeners)
-          .then(() => pushPlugin.register())
+          .then(() => this.doors.push.register())
           .catch(reject);
       });
       log(token);
@@ -177,45 +187,45 @@ export class NotificationsServices {
   }
 
   /** Whether a tap on one of the app's reminders started the app. */
-  static async didNotificationLaunchApp(): Promise<boolean> {
+  async didNotificationLaunchApp(): Promise<boolean> {
     // The platform answers in call order, so once this answer is back, a tap it held for the
     // first listener (installed by init) has been delivered.
     try {
-      await notificationsPlugin.getPending();
+      await this.doors.notifications.getPending();
     } catch (error) {
       log(errorText(error));
     }
-    return NotificationsServices._launchedByTap;
+    return this._launchedByTap;
   }
 
-  private static _scheduler(): BaseReminderScheduler {
-    const setup = NotificationsServices._setup;
+  private _scheduler(): BaseReminderScheduler {
+    const setup = this._setup;
     // Like every scheduling before start-up has prepared the zone: refused.
     if (setup === undefined) throw new Error('the notifications are not initialised');
     return setup.scheduler;
   }
 
-  private static async _askOnce(): Promise<void> {
+  private async _askOnce(): Promise<void> {
     try {
-      const { display } = await notificationsPlugin.requestPermissions();
+      const { display } = await this.doors.notifications.requestPermissions();
       if (display !== 'granted') log(`notification permission: ${display}`);
     } catch (error) {
       log(errorText(error));
     }
   }
 
-  private static async _createChannel(): Promise<void> {
-    if (!notificationsPlugin.hasAndroidSettings) return;
-    const { channels } = await notificationsPlugin.listChannels();
+  private async _createChannel(): Promise<void> {
+    if (!this.doors.notifications.hasAndroidSettings) return;
+    const { channels } = await this.doors.notifications.listChannels();
     // An existing channel is left alone: the user may have changed its settings.
     if (channels.some((existing) => existing.id === reminderChannel.id)) return;
-    await notificationsPlugin.createChannel(reminderChannel);
+    await this.doors.notifications.createChannel(reminderChannel);
   }
 
   /** Where exact alarms are not allowed, the platform still schedules reminders, only inexactly. */
-  private static async _logInexactAlarms(): Promise<void> {
+  private async _logInexactAlarms(): Promise<void> {
     try {
-      const exactAlarms = await NotificationsServices.exactAlarms();
+      const exactAlarms = await this.exactAlarms();
       if (exactAlarms !== null && exactAlarms !== 'granted')
         log('exact alarms are not allowed: the reminder may come late');
     } catch (error) {
@@ -223,13 +233,13 @@ export class NotificationsServices {
     }
   }
 
-  private static async _onCloudMessage(message: PushNotificationSchema): Promise<void> {
+  private async _onCloudMessage(message: PushNotificationSchema): Promise<void> {
     const { title, body } = message;
     const route: unknown = message.data?.route;
     if (typeof title !== 'string' || typeof body !== 'string') return;
     if (route !== undefined && typeof route !== 'string') return;
     try {
-      await NotificationsServices.createNotification(body, route ?? body, title);
+      await this.createNotification(body, route ?? body, title);
     } catch (error) {
       log(errorText(error));
     }

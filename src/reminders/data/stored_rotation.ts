@@ -1,4 +1,4 @@
-import { session } from '../../core/session/session';
+import type { Session } from '../../core/session/session';
 import { PreferenceKeys } from '../../core/storage/preference_keys';
 import { SharedPref } from '../../core/storage/preferences';
 import type { ReminderContent } from '../domain/entities/reminder_content';
@@ -8,8 +8,10 @@ import { readReminderContent, writeReminderContent } from './stored_reminder_con
 
 /** The rotation's position in the session, and in the preferences for the next start. */
 export class StoredRotation implements RotationStore {
+  constructor(private readonly session: Session) {}
+
   position(): RotationPosition {
-    return { menuIndex: session.wisdomMenuIndex, wisdomIndex: session.wisdomIndex };
+    return { menuIndex: this.session.wisdomMenuIndex, wisdomIndex: this.session.wisdomIndex };
   }
 
   named(): ReminderContent | undefined {
@@ -18,9 +20,9 @@ export class StoredRotation implements RotationStore {
   }
 
   setPosition({ menuIndex, wisdomIndex }: RotationPosition, named?: ReminderContent): void {
-    session.wisdomIndex = wisdomIndex;
+    this.session.wisdomIndex = wisdomIndex;
     SharedPref.setData(PreferenceKeys.wisdomIndex, wisdomIndex);
-    session.wisdomMenuIndex = menuIndex;
+    this.session.wisdomMenuIndex = menuIndex;
     SharedPref.setData(PreferenceKeys.wisdomMenuIndex, menuIndex);
     if (named) writeReminderContent(PreferenceKeys.rotationWisdom, named);
     else SharedPref.deleteData(PreferenceKeys.rotationWisdom);

@@ -4,7 +4,7 @@ import { log } from '../../../core/platform/diagnostic_log';
 import type { StatusBarPlugin } from '../../../core/platform/status_bar_plugin';
 import type { ViewContext } from '../../../core/platform/view_context';
 import { Cubit } from '../../../core/state/cubit';
-import type { AppearancePreferences } from '../../data/appearance_preferences';
+import type { AppearanceStore } from '../../domain/appearance_store';
 import type { TextSize } from '../../domain/text_size';
 import type { Theme, ThemeChoice } from '../../domain/theme_choice';
 import { AppearanceState } from './appearance_state';
@@ -15,7 +15,7 @@ export class AppearanceCubit extends Cubit<AppearanceState> {
   private painted: Theme | undefined;
 
   constructor(
-    private readonly preferences: AppearancePreferences,
+    private readonly preferences: AppearanceStore,
     colourScheme: ColourSchemePlugin,
     private readonly statusBar: StatusBarPlugin,
   ) {

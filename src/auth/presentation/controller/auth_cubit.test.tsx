@@ -6,13 +6,11 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { setUpEmulators } from '../../../../test/emulators';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import { renderView } from '../../../../test/render_view';
+import { wireApp } from '../../../../test/wired_app';
 import { ServerException } from '../../../core/error/exceptions';
 import { ErrorMessageModel } from '../../../core/network/error_message_model';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { setLocalTimeZone } from '../../../core/platform/local_time_zone';
-import { sl } from '../../../core/services/service_locator';
-import { ServicesLocator } from '../../../core/services/services_locator';
-import { loadSession, session } from '../../../core/session/session';
 import { Cubit } from '../../../core/state/cubit';
 import { AppBlocObserver } from '../../../core/state/state_observer';
 import { PreferenceKeys } from '../../../core/storage/preference_keys';
@@ -29,15 +27,12 @@ import { LoginScreen } from '../screens/login_screen';
 import { RegisterScreen } from '../screens/register_screen';
 import { AuthCubit } from './auth_cubit';
 
+let app: ReturnType<typeof wireApp>;
+
 setupIonicReact();
 const emulators = setUpEmulators();
 
-const doors = vi.hoisted(() => ({ plugin: null as FakeNotificationsPlugin | null }));
-vi.mock('../../../core/platform/notifications_plugin', () => ({
-  get notificationsPlugin() {
-    return doors.plugin;
-  },
-}));
+let plugin: FakeNotificationsPlugin;
 
 const email = 'reader@zephira.test';
 const password = 'secret-pass-1';
@@ -45,7 +40,7 @@ const slow = { timeout: 10_000 };
 
 /** Puts the source under the account chain; state holders created afterwards use it. */
 function replaceSource(source: BaseAuthRemoteDataSource): void {
-  sl.registerLazySingleton(BaseAuthRemoteDataSource, () => source);
+  app.registry.registerLazySingleton(BaseAuthRemoteDataSource, () => source);
 }
 
 /** Signs in for real, but cannot read the token's claims, as when the device is offline. */
@@ -91,10 +86,8 @@ function expectLinesFreeOf(secret: string): void {
 beforeEach(async () => {
   localStorage.clear();
   await SharedPref.init();
-  session.uId = '';
-  session.userType = '';
-  doors.plugin = new FakeNotificationsPlugin();
-  new ServicesLocator().init();
+  plugin = new FakeNotificationsPlugin();
+  app = wireApp({ notifications: plugin });
   logged = vi.spyOn(console, 'log').mockImplementation(() => {});
   Cubit.observer = new AppBlocObserver();
 });
@@ -112,7 +105,7 @@ async function fillIn(fields: Record<string, string>) {
 }
 
 async function signInOnScreen(address: string, typed: string) {
-  const view = renderView(<LoginScreen />);
+  const view = renderView(<LoginScreen create={app.wiring.auth} />);
   const user = await fillIn({ 'البريد الإلكتروني': address, 'كلمة المرور': typed });
   await user.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
   const dialog = await screen.findByRole('alertdialog', {}, slow);
@@ -148,13 +141,13 @@ describe('AuthCubit sign-in', () => {
         'AuthInitial→AuthLoginLoading',
         'AuthLoginLoading→AuthLoginSuccess',
       ]);
-      expect(session.uId).toBe('');
+      expect(app.session.uId).toBe('');
 
       await press(user, dialog);
       await waitFor(() => expect(view.navigator.calls).toHaveLength(1));
       expect(view.navigator.calls[0]?.kind).toBe('replaceAll');
       expect(view.navigator.lastRoute()).toEqual({ name: 'chooser' });
-      expect([session.uId, session.userType]).toEqual([localId, role]);
+      expect([app.session.uId, app.session.userType]).toEqual([localId, role]);
       expect(SharedPref.getData(PreferenceKeys.uId)).toBe(localId);
       expect(SharedPref.getData(PreferenceKeys.userType)).toBe(role);
       expectLinesFreeOf(password);
@@ -190,7 +183,7 @@ describe('AuthCubit sign-in', () => {
 
     await waitFor(() => expect(view.navigator.lastRoute()).toEqual({ name: 'chooser' }));
     expect(view.navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
-    expect([session.uId, session.userType]).toEqual([localId, 'user']);
+    expect([app.session.uId, app.session.userType]).toEqual([localId, 'user']);
     expect(SharedPref.getData(PreferenceKeys.uId)).toBe(localId);
   });
 
@@ -202,7 +195,7 @@ describe('AuthCubit sign-in', () => {
     await press(user, dialog);
 
     await waitFor(() => expect(view.navigator.calls).toHaveLength(1));
-    expect(session.userType).toBe('user');
+    expect(app.session.userType).toBe('user');
     expect(SharedPref.getData(PreferenceKeys.userType)).toBe('user');
     expect(lines().some((line) => line.startsWith(`the account's role could not be read`))).toBe(
       true,
@@ -212,7 +205,7 @@ describe('AuthCubit sign-in', () => {
 
 describe('AuthCubit registration', () => {
   async function registerOnScreen(address: string) {
-    const view = renderView(<RegisterScreen />);
+    const view = renderView(<RegisterScreen create={app.wiring.auth} />);
     const user = await fillIn({
       'البريد الإلكتروني': address,
       'كلمة المرور': password,
@@ -236,7 +229,7 @@ describe('AuthCubit registration', () => {
     await press(user, dialog);
     expect(view.navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
     expect(view.navigator.lastRoute()).toEqual({ name: 'login' });
-    expect([session.uId, session.userType]).toEqual(['', '']);
+    expect([app.session.uId, app.session.userType]).toEqual(['', '']);
     expect(SharedPref.getData(PreferenceKeys.uId)).toBeUndefined();
     expectLinesFreeOf(password);
   });
@@ -263,11 +256,11 @@ describe('AuthCubit sign-out', () => {
     const account = await new AuthRemoteDataSource().loginWithEmail(
       new AuthParams(email, password),
     );
-    session.uId = account.uid;
-    session.userType = 'admin';
+    app.session.uId = account.uid;
+    app.session.userType = 'admin';
     SharedPref.setData(PreferenceKeys.uId, account.uid);
     SharedPref.setData(PreferenceKeys.userType, 'admin');
-    const cubit = new AuthCubit();
+    const cubit = app.wiring.auth();
     const view = renderView(null, [{ type: AuthCubit, instance: cubit }]);
     return { cubit, view, user: userEvent.setup() };
   }
@@ -281,7 +274,7 @@ describe('AuthCubit sign-out', () => {
     expect((await firebaseAuth()).currentUser).toBeNull();
     await press(user, dialog);
 
-    expect([session.uId, session.userType]).toEqual(['', '']);
+    expect([app.session.uId, app.session.userType]).toEqual(['', '']);
     expect(SharedPref.getData(PreferenceKeys.uId)).toBeUndefined();
     expect(SharedPref.getData(PreferenceKeys.userType)).toBeUndefined();
     expect(view.navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
@@ -299,7 +292,7 @@ describe('AuthCubit sign-out', () => {
 
       await cubit.logout(view.context);
       const dialog = await screen.findByRole('alertdialog');
-      expect([session.uId, session.userType]).toEqual(['', '']);
+      expect([app.session.uId, app.session.userType]).toEqual(['', '']);
       expect(SharedPref.getData(PreferenceKeys.uId)).toBeUndefined();
       close(dialog);
 
@@ -318,8 +311,8 @@ describe('AuthCubit sign-out', () => {
     );
 
     await SharedPref.init();
-    loadSession();
-    expect([session.uId, session.userType]).toEqual(['', '']);
+    app.session.load();
+    expect([app.session.uId, app.session.userType]).toEqual(['', '']);
   });
 
   it('logs and shows a refusal, keeping the stored account', async () => {
@@ -336,18 +329,18 @@ describe('AuthCubit sign-out', () => {
       'AuthInitial→AuthLogoutLoading',
       'AuthLogoutLoading→AuthLogoutFailed',
     ]);
-    expect(SharedPref.getData(PreferenceKeys.uId)).toBe(session.uId);
+    expect(SharedPref.getData(PreferenceKeys.uId)).toBe(app.session.uId);
     expect(view.navigator.calls).toEqual([]);
   });
 });
 
 describe('the reminders at sign-out and sign-in', () => {
-  const pending = () => doors.plugin?.pending.map((reminder) => reminder.body);
+  const pending = () => plugin.pending.map((reminder) => reminder.body);
 
   it('a sign-out withdraws the pending reminder; the next sign-in resumes the chain', async () => {
     await emulators.createAccount(email, password);
     setLocalTimeZone('Africa/Cairo');
-    session.firstTime = false;
+    app.session.firstTime = false;
     // The device copy, where the first start finds one kept by an earlier version.
     SharedPref.setData(PreferenceKeys.wisdomList, [
       JSON.stringify({ name: 'أخلاق', subMenu: ['a0', 'a1', 'a2'] }),
@@ -356,14 +349,14 @@ describe('the reminders at sign-out and sign-in', () => {
     await press(user, dialog);
     await waitFor(() => expect(pending()).toEqual(['a1']));
 
-    const cubit = new AuthCubit();
+    const cubit = app.wiring.auth();
     const view = renderView(null, [{ type: AuthCubit, instance: cubit }]);
     await cubit.logout(view.context);
     await screen.findByRole('alertdialog');
     await waitFor(() => expect(pending()).toEqual([]));
     // A tap now, or any later step, schedules nothing for a signed-out device.
-    session.uId = '';
-    expect(await sl.get(Rotation).step()).toBe('signedOut');
+    app.session.uId = '';
+    expect(await app.registry.get(Rotation).step()).toBe('signedOut');
     await press(user, screen.getByRole('alertdialog'));
     cleanup();
 

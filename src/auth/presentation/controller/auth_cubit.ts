@@ -3,19 +3,16 @@ import { showErrorDialog, showSuccessDialog } from '../../../core/global/control
 import { TextController } from '../../../core/global/controls/text_controller';
 import { log } from '../../../core/platform/diagnostic_log';
 import type { ViewContext } from '../../../core/platform/view_context';
-import { sl } from '../../../core/services/service_locator';
-import { session } from '../../../core/session/session';
+import type { Session } from '../../../core/session/session';
 import { Cubit } from '../../../core/state/cubit';
-import { PreferenceKeys } from '../../../core/storage/preference_keys';
-import { SharedPref } from '../../../core/storage/preferences';
 import { AuthParams } from '../../../core/usecase/auth_params';
 import { NoParams } from '../../../core/usecase/no_params';
 import { Opening } from '../../../reminders/domain/entities/opening';
-import { Rotation } from '../../../reminders/domain/usecases/rotation';
+import type { Rotation } from '../../../reminders/domain/usecases/rotation';
 import type { Account } from '../../domain/entities/account';
-import { LoginWithEmailUseCase } from '../../domain/usecases/login_with_email_usecase';
-import { LogoutUseCase } from '../../domain/usecases/logout_usecase';
-import { RegisterWithEmailUseCase } from '../../domain/usecases/register_with_email_usecase';
+import type { LoginWithEmailUseCase } from '../../domain/usecases/login_with_email_usecase';
+import type { LogoutUseCase } from '../../domain/usecases/logout_usecase';
+import type { RegisterWithEmailUseCase } from '../../domain/usecases/register_with_email_usecase';
 import {
   AuthInitial,
   AuthLoginFailed,
@@ -31,10 +28,6 @@ import {
 
 /** Runs sign-in, registration and sign-out, and holds the two account forms. */
 export class AuthCubit extends Cubit<AuthState> {
-  readonly loginWithEmailUseCase = sl.get(LoginWithEmailUseCase);
-  readonly registerWithEmailUseCase = sl.get(RegisterWithEmailUseCase);
-  readonly logoutUseCase = sl.get(LogoutUseCase);
-  readonly rotation = sl.get(Rotation);
   readonly loginFormKey = new FormHandle();
   readonly loginEmailController = new TextController();
   readonly loginPasswordController = new TextController();
@@ -43,7 +36,13 @@ export class AuthCubit extends Cubit<AuthState> {
   readonly registerPasswordController = new TextController();
   readonly registerConfirmPasswordController = new TextController();
 
-  constructor() {
+  constructor(
+    readonly loginWithEmailUseCase: LoginWithEmailUseCase,
+    readonly registerWithEmailUseCase: RegisterWithEmailUseCase,
+    readonly logoutUseCase: LogoutUseCase,
+    readonly rotation: Rotation,
+    private readonly session: Session,
+  ) {
     super('AuthCubit', new AuthInitial());
   }
 
@@ -118,18 +117,11 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /** Signed out: nothing of the account stays on the device, whatever becomes of the dialog. */
   private _forgetAccount(): void {
-    SharedPref.deleteData(PreferenceKeys.uId);
-    SharedPref.deleteData(PreferenceKeys.userType);
-    session.uId = '';
-    session.userType = '';
+    this.session.signOut();
   }
 
   private async _enterAccount(context: ViewContext, account: Account): Promise<void> {
-    session.uId = account.uid;
-    SharedPref.setData(PreferenceKeys.uId, account.uid);
-    const userType = (await this._isAdmin(account)) ? 'admin' : 'user';
-    session.userType = userType;
-    SharedPref.setData(PreferenceKeys.userType, userType);
+    this.session.signIn(account.uid, (await this._isAdmin(account)) ? 'admin' : 'user');
     context.navigator.replaceAll({ name: 'chooser' });
     // A sign-out stopped the chain; signing in again is an opening that resumes it.
     void this.rotation.resumeIfStopped(new Opening(), () => false);

@@ -4,8 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
 import { renderView } from '../../../../test/render_view';
-import { ServicesLocator } from '../../../core/services/services_locator';
+import { wireApp } from '../../../../test/wired_app';
 import { LoginScreen } from './login_screen';
+
+let app: ReturnType<typeof wireApp>;
 
 setupIonicReact();
 setUpEmulators();
@@ -16,12 +18,12 @@ const passwordField = () => screen.getByLabelText('كلمة المرور') as HT
 const messages = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
 
 beforeEach(() => {
-  new ServicesLocator().init();
+  app = wireApp();
 });
 
 describe('LoginScreen', () => {
   it('shows its title, an e-mail field, a hidden password field, the link and the button', () => {
-    renderView(<LoginScreen />);
+    renderView(<LoginScreen create={app.wiring.auth} />);
 
     expect(screen.getByText('تسجيل الدخول', { selector: 'ion-title' })).toBeVisible();
     expect([emailField().inputMode, passwordField().type]).toEqual(['email', 'password']);
@@ -41,7 +43,7 @@ describe('LoginScreen', () => {
     ['reader@zephira.test', '', [required]],
   ])('checks "%s" and "%s" only when the button is pressed', async (address, typed, expected) => {
     const user = userEvent.setup();
-    renderView(<LoginScreen />);
+    renderView(<LoginScreen create={app.wiring.auth} />);
     if (address) await user.type(emailField(), address);
     if (typed) await user.type(passwordField(), typed);
     expect(messages()).toEqual([]);
@@ -54,17 +56,17 @@ describe('LoginScreen', () => {
 
   it('says above the form why the user signs in again, and says nothing otherwise', () => {
     const notice = 'انتهت صلاحية الجلسة أو لا تملك الإذن، سجّل الدخول مرة أخرى';
-    const { unmount } = renderView(<LoginScreen notice={notice} />);
+    const { unmount } = renderView(<LoginScreen create={app.wiring.auth} notice={notice} />);
     expect(screen.getByRole('status').textContent).toBe(notice);
     unmount();
 
-    renderView(<LoginScreen />);
+    renderView(<LoginScreen create={app.wiring.auth} />);
     expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('pushes the registration screen from its link, keeping the typed texts', async () => {
     const user = userEvent.setup();
-    const view = renderView(<LoginScreen />);
+    const view = renderView(<LoginScreen create={app.wiring.auth} />);
     await user.type(emailField(), 'reader@zephira.test');
 
     await user.click(screen.getByRole('button', { name: 'إنشاء حساب جديد؟' }));

@@ -11,18 +11,20 @@ import { AuthCubit } from '../controller/auth_cubit';
 interface Props {
   /** Why the user is asked to sign in again, shown above the form. */
   readonly notice?: string;
+  /** Makes the screen's own account state holder. */
+  readonly create: () => AuthCubit;
 }
 
 /** Sign-in with an e-mail address and a password; holds an account state holder of its own. */
-export function LoginScreen({ notice }: Props) {
+export function LoginScreen({ notice, create }: Props) {
   return (
-    <CubitProvider type={AuthCubit} create={() => new AuthCubit()}>
+    <CubitProvider type={AuthCubit} create={create}>
       <LoginForm notice={notice} />
     </CubitProvider>
   );
 }
 
-function LoginForm({ notice }: Props) {
+function LoginForm({ notice }: Pick<Props, 'notice'>) {
   const context = useViewContext();
   const cubit = AuthCubit.get(context);
   const buttonRow = useButtonRow();

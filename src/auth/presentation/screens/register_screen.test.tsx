@@ -4,8 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
 import { renderView } from '../../../../test/render_view';
-import { ServicesLocator } from '../../../core/services/services_locator';
+import { wireApp } from '../../../../test/wired_app';
 import { RegisterScreen } from './register_screen';
+
+let app: ReturnType<typeof wireApp>;
 
 setupIonicReact();
 setUpEmulators();
@@ -25,12 +27,12 @@ async function typeAll(texts: readonly string[]) {
 }
 
 beforeEach(() => {
-  new ServicesLocator().init();
+  app = wireApp();
 });
 
 describe('RegisterScreen', () => {
   it('shows its title, a back button, the three fields and the button', () => {
-    const view = renderView(<RegisterScreen />);
+    const view = renderView(<RegisterScreen create={app.wiring.auth} />);
 
     expect(screen.getByText('تسجيل حساب جديد', { selector: 'ion-title' })).toBeVisible();
     expect(view.container.querySelector('ion-toolbar ion-back-button')).not.toBeNull();
@@ -52,7 +54,7 @@ describe('RegisterScreen', () => {
     [['reader@zephira.test', 'secret-1', 'Secret-1'], ['كلمة المرور غير متطابقة']],
     [['reader@zephira', 'secret-1', 'secret-1'], ['البريد الإلكتروني غير صالح']],
   ])('checks %j only when the button is pressed', async (texts, expected) => {
-    renderView(<RegisterScreen />);
+    renderView(<RegisterScreen create={app.wiring.auth} />);
     const user = await typeAll(texts);
     expect(messages()).toEqual([]);
 

@@ -10,9 +10,9 @@ import { useButtonRow } from '../components/use_button_row';
 import { AuthCubit } from '../controller/auth_cubit';
 
 /** Creates an account; holds an account state holder of its own. */
-export function RegisterScreen() {
+export function RegisterScreen({ create }: { readonly create: () => AuthCubit }) {
   return (
-    <CubitProvider type={AuthCubit} create={() => new AuthCubit()}>
+    <CubitProvider type={AuthCubit} create={create}>
       <RegisterForm />
     </CubitProvider>
   );

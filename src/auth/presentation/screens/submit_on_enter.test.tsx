@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
 import { renderView } from '../../../../test/render_view';
-import { ServicesLocator } from '../../../core/services/services_locator';
+import { wireApp } from '../../../../test/wired_app';
 import { LoginScreen } from './login_screen';
 import { RegisterScreen } from './register_screen';
 
@@ -20,22 +20,24 @@ const confirmation = 'تأكيد كلمة المرور';
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const messages = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
 
+let app: ReturnType<typeof wireApp>;
+
 beforeEach(() => {
-  new ServicesLocator().init();
+  app = wireApp();
 });
 
 describe('Enter in the last field of a form', () => {
   it.each<[string, () => ReactElement, [string, string][], string[], string | null]>([
     [
       'login, with a short password',
-      () => <LoginScreen />,
+      () => <LoginScreen create={app.wiring.auth} />,
       [[password, '12345']],
       [required, tooShort],
       null,
     ],
     [
       'login, with an unknown account',
-      () => <LoginScreen />,
+      () => <LoginScreen create={app.wiring.auth} />,
       [
         [email, 'nobody@zephira.test'],
         [password, '123456'],
@@ -45,7 +47,7 @@ describe('Enter in the last field of a form', () => {
     ],
     [
       'register, with a confirmation that is too short',
-      () => <RegisterScreen />,
+      () => <RegisterScreen create={app.wiring.auth} />,
       [
         [email, 'reader@zephira.test'],
         [password, 'secret-1'],
@@ -56,7 +58,7 @@ describe('Enter in the last field of a form', () => {
     ],
     [
       'register, with a new account',
-      () => <RegisterScreen />,
+      () => <RegisterScreen create={app.wiring.auth} />,
       [
         [email, 'reader@zephira.test'],
         [password, 'secret-1'],

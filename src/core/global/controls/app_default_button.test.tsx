@@ -38,7 +38,9 @@ describe('AppDefaultButton', () => {
       fireEvent.click(button);
     });
     expect(button.getAttribute('aria-busy')).toBe('false');
-    expect(log).toHaveBeenCalledWith('Error: offline');
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^the button's action failed: Error: offline\n\s+at failing/),
+    );
     await act(async () => {
       fireEvent.click(button);
     });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { log } from '../../platform/diagnostic_log';
+import { logError } from '../../platform/diagnostic_log';
 import './app_default_button.css';
 import { loadingLabel } from './loading_label';
 
@@ -28,7 +28,7 @@ export function AppDefaultButton({ label, action }: Props) {
     try {
       await action();
     } catch (error) {
-      log(String(error));
+      logError("the button's action failed", error);
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);

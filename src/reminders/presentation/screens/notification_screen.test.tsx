@@ -9,7 +9,6 @@ import {
 } from '../../../../test/memory_rotation_stores';
 import { RecordingNavigator, renderView } from '../../../../test/render_view';
 import type { AppStatePlugin } from '../../../core/platform/app_state_plugin';
-import { sl } from '../../../core/services/service_locator';
 import { DeviceCopy } from '../../../wisdom/data/datasource/device_copy';
 import { LocalReminderScheduler } from '../../data/local_reminder_scheduler';
 import type { ReminderContent } from '../../domain/entities/reminder_content';
@@ -51,7 +50,6 @@ beforeEach(() => {
     new RecordingNavigator(),
     () => true,
   );
-  sl.registerLazySingleton(ReminderChain, () => chain);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
@@ -60,7 +58,7 @@ afterEach(() => {
 });
 
 async function open() {
-  const view = renderView(<NotificationScreen />);
+  const view = renderView(<NotificationScreen chain={chain} />);
   // The platform answers in later tasks: let the step run to its end.
   for (let i = 0; i < 10; i++) await act(async () => vi.advanceTimersByTime(0));
   return view;

@@ -1,11 +1,10 @@
 import { IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { loadingLabel } from '../../../core/global/controls/loading_label';
-import { log } from '../../../core/platform/diagnostic_log';
+import { logError } from '../../../core/platform/diagnostic_log';
 import { useViewContext } from '../../../core/platform/view_context';
-import { sl } from '../../../core/services/service_locator';
 import type { ReminderWisdomActions } from '../components/reminder_wisdom_actions';
-import { ReminderChain } from '../controller/reminder_chain';
+import type { ReminderChain } from '../controller/reminder_chain';
 import './notification_screen.css';
 
 const stayMs = 3000;
@@ -14,10 +13,16 @@ const stayMs = 3000;
  * The reminder rotation screen: shows the tapped reminder in full while it schedules the next
  * wisdom, then moves on to the chooser; a tap on the wisdom opens its sheet.
  */
-export function NotificationScreen({ actions }: { readonly actions?: ReminderWisdomActions }) {
+export function NotificationScreen({
+  chain,
+  actions,
+}: {
+  /** The one reminder chain of the app, whose tapped reminder this screen shows. */
+  readonly chain: ReminderChain;
+  readonly actions?: ReminderWisdomActions;
+}) {
   const context = useViewContext();
   const { navigator } = context;
-  const [chain] = useState(() => sl.get(ReminderChain));
   const [tapped] = useState(() => chain.tapped);
   const rotated = useRef(false);
 
@@ -25,7 +30,9 @@ export function NotificationScreen({ actions }: { readonly actions?: ReminderWis
     // One step per opening, even when the view is mounted twice in development.
     if (!rotated.current) {
       rotated.current = true;
-      chain._createNewNotification().catch((error: unknown) => log(String(error)));
+      chain
+        ._createNewNotification()
+        .catch((error: unknown) => logError('the next reminder was not scheduled', error));
     }
     const timer = setTimeout(() => navigator.replaceAll({ name: 'chooser' }), stayMs);
     return () => clearTimeout(timer);

@@ -3,10 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import { renderView } from '../../../../test/render_view';
+import { wireApp } from '../../../../test/wired_app';
 import { setLocalTimeZone } from '../../../core/platform/local_time_zone';
-import { sl } from '../../../core/services/service_locator';
-import { ServicesLocator } from '../../../core/services/services_locator';
-import { session } from '../../../core/session/session';
 import { SharedPref } from '../../../core/storage/preferences';
 import { AppConstance } from '../../../wisdom/data/datasource/app_constance';
 import { StoredReminderSettings } from '../../data/stored_reminder_settings';
@@ -14,14 +12,9 @@ import { Rotation } from '../../domain/usecases/rotation';
 import { ReminderSettingsScreen } from './reminder_settings_screen';
 import { ReminderStatusScreen } from './reminder_status_screen';
 
-setupIonicReact();
+let app: ReturnType<typeof wireApp>;
 
-const doors = vi.hoisted(() => ({ plugin: null as FakeNotificationsPlugin | null }));
-vi.mock('../../../core/platform/notifications_plugin', () => ({
-  get notificationsPlugin() {
-    return doors.plugin;
-  },
-}));
+setupIonicReact();
 
 /** 2026-03-10 10:00 in Cairo. */
 const now = Date.parse('2026-03-10T10:00:00+02:00');
@@ -33,21 +26,20 @@ beforeEach(async () => {
   localStorage.clear();
   await SharedPref.init();
   plugin = new FakeNotificationsPlugin();
-  doors.plugin = plugin;
-  new ServicesLocator().init();
+  app = wireApp({ notifications: plugin });
   setLocalTimeZone('Africa/Cairo');
-  Object.assign(session, { uId: 'u1', firstTime: false, wisdomMenuIndex: 0, wisdomIndex: 0 });
+  Object.assign(app.session, { uId: 'u1', firstTime: false, wisdomMenuIndex: 0, wisdomIndex: 0 });
   AppConstance.wisdomList = [menu('أخلاق', 'a0', 'a1'), menu('النظري', 'n0')];
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.useFakeTimers({ now, toFake: ['Date'] });
-  await sl.get(Rotation).step();
+  await app.registry.get(Rotation).step();
 });
 
 const option = (name: string) => screen.getByRole<HTMLInputElement>('radio', { name });
 
 describe('the reminder settings screen', () => {
   it('shows the defaults, and a new gap replaces the pending reminder at once', async () => {
-    renderView(<ReminderSettingsScreen />);
+    renderView(<ReminderSettingsScreen create={app.wiring.reminderSettings} />);
     expect(option('30 دقيقة').checked).toBe(true);
     expect(option('بعد 11 ساعة').checked).toBe(true);
     expect(option('توقيت القاهرة').checked).toBe(true);
@@ -60,11 +52,11 @@ describe('the reminder settings screen', () => {
   });
 
   it('pauses: the pending reminder is withdrawn, and the status screen offers to turn them on', async () => {
-    renderView(<ReminderSettingsScreen />);
+    renderView(<ReminderSettingsScreen create={app.wiring.reminderSettings} />);
     fireEvent.click(screen.getByRole('checkbox', { name: 'إيقاف التذكير مؤقتًا' }));
     await waitFor(() => expect(pending()).toEqual([]));
 
-    renderView(<ReminderStatusScreen />);
+    renderView(<ReminderStatusScreen create={app.wiring.reminderStatus} />);
     await screen.findByText('التذكير متوقف مؤقتًا');
     fireEvent.click(screen.getByText('تشغيل التذكير'));
 
@@ -72,7 +64,7 @@ describe('the reminder settings screen', () => {
   });
 
   it('lists every menu of the copy to tick, the theoretical one among them', async () => {
-    renderView(<ReminderSettingsScreen />);
+    renderView(<ReminderSettingsScreen create={app.wiring.reminderSettings} />);
     fireEvent.click(option('قوائم أختارها'));
     await screen.findByRole('checkbox', { name: 'النظري' });
 
@@ -85,7 +77,7 @@ describe('the reminder settings screen', () => {
   });
 
   it('the status screen says the rhythm in one line', async () => {
-    renderView(<ReminderStatusScreen />);
+    renderView(<ReminderStatusScreen create={app.wiring.reminderStatus} />);
     await screen.findByText('كل 30 دقيقة من 9 صباحًا إلى 10 مساءً بتوقيت القاهرة');
   });
 });

@@ -1,9 +1,8 @@
 import { useEffect, useId, useRef } from 'react';
 import { AppPage } from '../../../core/global/controls/app_page';
 import { ChoiceGroup } from '../../../core/global/controls/choice_group';
-import { log } from '../../../core/platform/diagnostic_log';
+import { logError } from '../../../core/platform/diagnostic_log';
 import { useViewContext } from '../../../core/platform/view_context';
-import { sl } from '../../../core/services/service_locator';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { useCubitState } from '../../../core/state/use_cubit_state';
 import type {
@@ -29,9 +28,13 @@ const gaps: readonly { value: `${DayGap}`; label: string }[] = [
 const hours = Array.from({ length: 25 }, (_, hour) => hour);
 
 /** The user's rhythm of reminders, each setting with its value and what it does. */
-export function ReminderSettingsScreen() {
+export function ReminderSettingsScreen({
+  create,
+}: {
+  readonly create: () => ReminderSettingsCubit;
+}) {
   return (
-    <CubitProvider type={ReminderSettingsCubit} create={() => sl.get(ReminderSettingsCubit)}>
+    <CubitProvider type={ReminderSettingsCubit} create={create}>
       <ReminderSettingsView />
     </CubitProvider>
   );
@@ -47,11 +50,13 @@ function ReminderSettingsView() {
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
-    cubit.load().catch((error: unknown) => log(String(error)));
+    cubit.load().catch((error: unknown) => logError('the reminder settings were not read', error));
   }, [cubit]);
 
   const change = (changes: Parameters<typeof cubit.change>[0]) =>
-    void cubit.change(changes).catch((error: unknown) => log(String(error)));
+    void cubit
+      .change(changes)
+      .catch((error: unknown) => logError('the reminder settings were not changed', error));
   const ticked = typeof settings.menus === 'string' ? menuNames : settings.menus;
   const choosing = typeof settings.menus !== 'string';
 

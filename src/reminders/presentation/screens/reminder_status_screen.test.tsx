@@ -1,4 +1,3 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { signInWithEmailAndPassword } from 'firebase/auth';
@@ -6,45 +5,36 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import { renderView } from '../../../../test/render_view';
+import { wireApp } from '../../../../test/wired_app';
 import { firebaseAuth } from '../../../core/network/firebase_services';
+import type { AppStatePlugin } from '../../../core/platform/app_state_plugin';
 import { setLocalTimeZone } from '../../../core/platform/local_time_zone';
-import { ServicesLocator } from '../../../core/services/services_locator';
-import { session } from '../../../core/session/session';
+import type { SettingsPlugin } from '../../../core/platform/settings_plugin';
 import { SharedPref } from '../../../core/storage/preferences';
 import { AppConstance } from '../../../wisdom/data/datasource/app_constance';
 import { ReminderStatusScreen } from './reminder_status_screen';
 
+let app: ReturnType<typeof wireApp>;
+
 setupIonicReact();
 
 const doors = vi.hoisted(() => ({
-  plugin: null as FakeNotificationsPlugin | null,
   returns: [] as ((state: { isActive: boolean }) => void)[],
   settingsOpened: 0,
   native: false,
 }));
-vi.mock('../../../core/platform/notifications_plugin', () => ({
-  get notificationsPlugin() {
-    return doors.plugin;
+/** The app coming back to the foreground, as the listeners registered here hear it. */
+const appState: AppStatePlugin = {
+  addListener: async (_event, listener) => {
+    doors.returns.push(listener);
+    return { remove: async () => void doors.returns.splice(doors.returns.indexOf(listener), 1) };
   },
-}));
-vi.mock('../../../core/platform/app_state_plugin', () => ({
-  appStatePlugin: {
-    addListener: async (
-      _event: string,
-      listener: (state: { isActive: boolean }) => void,
-    ): Promise<PluginListenerHandle> => {
-      doors.returns.push(listener);
-      return { remove: async () => void doors.returns.splice(doors.returns.indexOf(listener), 1) };
-    },
+};
+const settings: SettingsPlugin = {
+  openNotificationSettings: async () => {
+    doors.settingsOpened += 1;
   },
-}));
-vi.mock('../../../core/platform/settings_plugin', () => ({
-  settingsPlugin: {
-    openNotificationSettings: async () => {
-      doors.settingsOpened += 1;
-    },
-  },
-}));
+};
 vi.mock('@capacitor/core', async (original) => {
   const core = await original<typeof import('@capacitor/core')>();
   return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => doors.native } };
@@ -59,22 +49,21 @@ const due = Date.parse('2026-03-10T10:30:00+02:00');
 
 beforeEach(async () => {
   // Fresh reminders, and so no refusal kept from an earlier case.
-  new ServicesLocator().init();
+  plugin = new FakeNotificationsPlugin();
+  app = wireApp({ notifications: plugin, appState, settings });
   localStorage.clear();
   await SharedPref.init();
-  plugin = new FakeNotificationsPlugin();
-  doors.plugin = plugin;
   doors.returns = [];
   doors.settingsOpened = 0;
   doors.native = true;
   setLocalTimeZone('Africa/Cairo');
-  Object.assign(session, { uId: 'u1', firstTime: false, wisdomMenuIndex: 0, wisdomIndex: 0 });
+  Object.assign(app.session, { uId: 'u1', firstTime: false, wisdomMenuIndex: 0, wisdomIndex: 0 });
   AppConstance.wisdomList = [menu('أخلاق', 'a0', 'a1')];
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 async function open() {
-  const view = renderView(<ReminderStatusScreen />);
+  const view = renderView(<ReminderStatusScreen create={app.wiring.reminderStatus} />);
   await screen.findByText('التذكير القادم');
   return view;
 }
@@ -212,7 +201,7 @@ describe('the reminder status screen: the next reminder', () => {
 
     await screen.findByText('تعذر جدولة التذكير');
     expect(button('استئناف التذكير')).not.toBeNull();
-    expect(session.wisdomIndex).toBe(0);
+    expect(app.session.wisdomIndex).toBe(0);
   });
 
   it('renews an unreadable device copy from the store before the step', async () => {

@@ -3,7 +3,6 @@ import { useEffect, useMemo, useRef } from 'react';
 import { AppPage } from '../../../core/global/controls/app_page';
 import { localTimeZone } from '../../../core/platform/local_time_zone';
 import { useViewContext } from '../../../core/platform/view_context';
-import { sl } from '../../../core/services/service_locator';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { useCubitState } from '../../../core/state/use_cubit_state';
 import { rhythmText } from '../../domain/rhythm_text';
@@ -38,9 +37,9 @@ const reasonText: Record<NoReminderReason, string> = {
 };
 
 /** Whether and when the next reminder comes, and what keeps it from coming. */
-export function ReminderStatusScreen() {
+export function ReminderStatusScreen({ create }: { readonly create: () => ReminderStatusCubit }) {
   return (
-    <CubitProvider type={ReminderStatusCubit} create={() => sl.get(ReminderStatusCubit)}>
+    <CubitProvider type={ReminderStatusCubit} create={create}>
       <ReminderStatusView />
     </CubitProvider>
   );

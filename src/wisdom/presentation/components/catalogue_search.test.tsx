@@ -6,13 +6,14 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
 import { favouritesProvided } from '../../../../test/favourites';
 import { renderView } from '../../../../test/render_view';
+import { wireApp } from '../../../../test/wired_app';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { clipboardPlugin } from '../../../core/platform/clipboard_plugin';
-import { ServicesLocator } from '../../../core/services/services_locator';
-import { session } from '../../../core/session/session';
 import { SharedPref } from '../../../core/storage/preferences';
 import { AppConstance } from '../../data/datasource/app_constance';
 import { WisdomMenuScreen } from '../screens/wisdom_menu_screen';
+
+let app: ReturnType<typeof wireApp>;
 
 setupIonicReact();
 const emulators = setUpEmulators();
@@ -29,7 +30,9 @@ async function open() {
   for (const menu of catalogue) await emulators.writeDocument(`wisdom/${menu.name}`, menu);
   await emulators.createAccount('reader@zephira.test', password);
   await signInWithEmailAndPassword(await firebaseAuth(), 'reader@zephira.test', password);
-  const view = renderView(<WisdomMenuScreen />, [favouritesProvided()]);
+  const view = renderView(<WisdomMenuScreen holders={app.holders} />, [
+    favouritesProvided(app.wiring),
+  ]);
   await screen.findByRole('searchbox', { name: 'ابحث في الحكم' });
   return view;
 }
@@ -60,15 +63,15 @@ function hit(text: string): HTMLElement {
 }
 
 beforeAll(() => {
-  new ServicesLocator().init();
+  app = wireApp();
 });
 
 beforeEach(async () => {
   localStorage.clear();
   await SharedPref.init();
   AppConstance.wisdomList = [];
-  session.firstTime = false;
-  session.userType = 'user';
+  app.session.firstTime = false;
+  app.session.userType = 'user';
 });
 
 describe('the search of the menu list', () => {

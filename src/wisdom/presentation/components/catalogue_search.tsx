@@ -1,9 +1,7 @@
 import { memo, type ReactNode, useDeferredValue, useEffect, useMemo } from 'react';
 import { useViewContext } from '../../../core/platform/view_context';
-import { sl } from '../../../core/services/service_locator';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { useCubitState } from '../../../core/state/use_cubit_state';
-import { SearchCatalogueUseCase } from '../../domain/usecases/search_catalogue_usecase';
 import { CatalogueSearchCubit } from '../controller/catalogue_search_cubit';
 import type { CatalogueSearchState } from '../controller/catalogue_search_state';
 import { FavouritesCubit } from '../controller/favourites_cubit';
@@ -24,16 +22,18 @@ interface Props {
   readonly children: ReactNode;
 }
 
+interface SearchProps extends Props {
+  /** Makes the search's state holder. */
+  readonly create: () => CatalogueSearchCubit;
+}
+
 /**
  * The search field over every menu of the device copy, and its results in place of the
  * screen's own content while a query is typed.
  */
-export function CatalogueSearch(props: Props) {
+export function CatalogueSearch({ create, ...props }: SearchProps) {
   return (
-    <CubitProvider
-      type={CatalogueSearchCubit}
-      create={() => new CatalogueSearchCubit(sl.get(SearchCatalogueUseCase))}
-    >
+    <CubitProvider type={CatalogueSearchCubit} create={create}>
       <CatalogueSearchView {...props} />
     </CubitProvider>
   );

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useViewContext } from '../../../core/platform/view_context';
-import { session } from '../../../core/session/session';
+import type { CatalogueSearchCubit } from '../controller/catalogue_search_cubit';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import {
   GetWisdomMenuOfflineState,
@@ -24,7 +24,10 @@ const refreshLabel = 'تذكير الآن';
  */
 export function WisdomMenuSuccessWidget({
   state,
+  search,
 }: {
+  /** The search's state holder, made anew with the list. */
+  readonly search: () => CatalogueSearchCubit;
   readonly state:
     | GetWisdomMenuSuccessState
     | GetWisdomMenuOfflineState
@@ -34,7 +37,7 @@ export function WisdomMenuSuccessWidget({
   const cubit = WisdomMenuCubit.get(context);
   const offline = state instanceof GetWisdomMenuOfflineState;
   const refreshing = state instanceof GetWisdomMenuRefreshingState;
-  const admin = session.userType === 'admin' && !offline && !refreshing;
+  const admin = cubit.isAdmin && !offline && !refreshing;
   const menus = state.wisdomMenuList;
 
   return (
@@ -61,7 +64,7 @@ export function WisdomMenuSuccessWidget({
     >
       {offline && <OfflineNotice />}
       {refreshing && <RefreshingNotice />}
-      <CatalogueSearch offline={offline}>
+      <CatalogueSearch offline={offline} create={search}>
         <RowList>
           {menus.map((menu) => (
             <RoundedRowCard

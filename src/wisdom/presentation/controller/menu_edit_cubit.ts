@@ -2,19 +2,18 @@ import type { Failure } from '../../../core/error/failure';
 import { showErrorDialog } from '../../../core/global/controls/outcome_dialogs';
 import type { RouteMenu } from '../../../core/platform/routes';
 import type { ViewContext } from '../../../core/platform/view_context';
-import { sl } from '../../../core/services/service_locator';
 import { Cubit } from '../../../core/state/cubit';
 import { NoParams } from '../../../core/usecase/no_params';
 import type { Result } from '../../../core/usecase/result';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { MenuChangedFailure } from '../../domain/failures/menu_changed_failure';
 import { catalogueText } from '../../domain/rules/catalogue_text';
-import { EditWisdomUseCase } from '../../domain/usecases/edit_wisdom_usecase';
-import { GetWisdomMenuUseCase } from '../../domain/usecases/get_wisdom_menu_usecase';
-import { MoveWisdomUseCase } from '../../domain/usecases/move_wisdom_usecase';
-import { OrderWisdomsUseCase } from '../../domain/usecases/order_wisdoms_usecase';
-import { ReadMenuUseCase } from '../../domain/usecases/read_menu_usecase';
-import { RenameMenuUseCase } from '../../domain/usecases/rename_menu_usecase';
+import type { EditWisdomUseCase } from '../../domain/usecases/edit_wisdom_usecase';
+import type { GetWisdomMenuUseCase } from '../../domain/usecases/get_wisdom_menu_usecase';
+import type { MoveWisdomUseCase } from '../../domain/usecases/move_wisdom_usecase';
+import type { OrderWisdomsUseCase } from '../../domain/usecases/order_wisdoms_usecase';
+import type { ReadMenuUseCase } from '../../domain/usecases/read_menu_usecase';
+import type { RenameMenuUseCase } from '../../domain/usecases/rename_menu_usecase';
 import { showChoiceDialog, showTextFormDialog } from '../components/form_dialog';
 import { MenuEditState } from './menu_edit_state';
 
@@ -24,14 +23,15 @@ import { MenuEditState } from './menu_edit_state';
  * that met another administrator's change shows the menu as it is now.
  */
 export class MenuEditCubit extends Cubit<MenuEditState> {
-  private readonly editWisdomUseCase = sl.get(EditWisdomUseCase);
-  private readonly orderWisdomsUseCase = sl.get(OrderWisdomsUseCase);
-  private readonly moveWisdomUseCase = sl.get(MoveWisdomUseCase);
-  private readonly renameMenuUseCase = sl.get(RenameMenuUseCase);
-  private readonly getWisdomMenuUseCase = sl.get(GetWisdomMenuUseCase);
-  private readonly readMenuUseCase = sl.get(ReadMenuUseCase);
-
-  constructor(menu: RouteMenu) {
+  constructor(
+    menu: RouteMenu,
+    private readonly editWisdomUseCase: EditWisdomUseCase,
+    private readonly orderWisdomsUseCase: OrderWisdomsUseCase,
+    private readonly moveWisdomUseCase: MoveWisdomUseCase,
+    private readonly renameMenuUseCase: RenameMenuUseCase,
+    private readonly getWisdomMenuUseCase: GetWisdomMenuUseCase,
+    private readonly readMenuUseCase: ReadMenuUseCase,
+  ) {
     super('MenuEditCubit', new MenuEditState(new WisdomMenu(menu.name, menu.subMenu)));
   }
 

@@ -5,11 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import { renderView } from '../../../../test/render_view';
+import { wireApp } from '../../../../test/wired_app';
 import { ServerFailure } from '../../../core/error/failure';
 import { firebaseAuth } from '../../../core/network/firebase_services';
-import { sl } from '../../../core/services/service_locator';
-import { ServicesLocator } from '../../../core/services/services_locator';
-import { session } from '../../../core/session/session';
 import { PreferenceKeys } from '../../../core/storage/preference_keys';
 import { SharedPref } from '../../../core/storage/preferences';
 import { Result } from '../../../core/usecase/result';
@@ -20,6 +18,8 @@ import { BaseWisdomMenuRepository } from '../../domain/repository/base_wisdom_me
 import { GetWisdomMenuUseCase } from '../../domain/usecases/get_wisdom_menu_usecase';
 import { WisdomMenuCubit } from './wisdom_menu_cubit';
 import type { GetWisdomMenuSuccessState } from './wisdom_menu_state';
+
+let app: ReturnType<typeof wireApp>;
 
 const emulators = setUpEmulators();
 // The SDK's own log of every refused request would bury the test report.
@@ -34,19 +34,13 @@ async function signIn(admin: boolean): Promise<void> {
 
 let cubit: WisdomMenuCubit;
 let states: string[];
-const doors = vi.hoisted(() => ({ plugin: null as FakeNotificationsPlugin | null }));
-vi.mock('../../../core/platform/notifications_plugin', () => ({
-  get notificationsPlugin() {
-    return doors.plugin;
-  },
-}));
 let plugin: FakeNotificationsPlugin;
 /** Body, payload and title of every reminder handed to the device. */
 const scheduled = () => plugin.scheduled.map((n) => [n.body, n.extra?.payload, n.title]);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function start() {
-  cubit = new WisdomMenuCubit();
+  cubit = app.wiring.wisdomMenu();
   states = [];
   cubit.subscribe((state) => states.push(String(state)));
   return renderView(<div />, [{ type: WisdomMenuCubit, instance: cubit }]);
@@ -72,14 +66,13 @@ const stored = (menuName: string) => emulators.readDocument(`wisdom/${menuName}`
 
 beforeEach(async () => {
   // Fresh reminders over this case's notification door.
-  new ServicesLocator().init();
+  plugin = new FakeNotificationsPlugin();
+  app = wireApp({ notifications: plugin });
   localStorage.clear();
   await SharedPref.init();
   AppConstance.wisdomList = [];
-  session.firstTime = false;
-  plugin = new FakeNotificationsPlugin();
-  doors.plugin = plugin;
-  session.uId = 'u1';
+  app.session.firstTime = false;
+  app.session.uId = 'u1';
 });
 
 afterEach(() => {
@@ -142,7 +135,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     async (_, menus, first) => {
       for (const menu of menus) await emulators.writeDocument(`wisdom/${menu.name}`, menu);
       await signIn(false);
-      session.firstTime = true;
+      app.session.firstTime = true;
       const { context } = start();
 
       await cubit.getWisdomMenu(context);
@@ -154,7 +147,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
       ]);
       await settle();
       expect(scheduled()).toEqual(first ? [first] : []);
-      expect(session.firstTime).toBe(first === null);
+      expect(app.session.firstTime).toBe(first === null);
       expect(SharedPref.getData(PreferenceKeys.firstTime)).toBe(first ? false : undefined);
     },
   );
@@ -172,7 +165,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     ],
   ])('sends a load refused %s to the login screen, saying why', async (_case, arrange) => {
     const logged = vi.spyOn(console, 'log');
-    session.firstTime = true;
+    app.session.firstTime = true;
     await arrange();
     const { context, navigator } = start();
 
@@ -183,14 +176,14 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     expect(navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
     expect(navigator.lastRoute()).toEqual({ name: 'login', notice: permissionMessage });
     expect(logged).toHaveBeenCalledWith(permissionMessage);
-    expect(session.firstTime).toBe(true);
+    expect(app.session.firstTime).toBe(true);
   });
 
   it('offers the device copy while the store is stopped, without the first-run step, and leaves it on the next load', async () => {
     await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['أ'] });
     await signIn(false);
     AppConstance.wisdomList = ['{"name":"يقين","subMenu":["لا يأس"]}'];
-    session.firstTime = true;
+    app.session.firstTime = true;
     const { context, navigator } = start();
     await emulators.setStoreMode('stopped');
 
@@ -204,7 +197,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     expect(cubit.state).toMatchObject({ wisdomMenuList: [new WisdomMenu('يقين', ['لا يأس'])] });
     await settle();
     expect(scheduled()).toEqual([]);
-    expect(session.firstTime).toBe(true);
+    expect(app.session.firstTime).toBe(true);
     expect(navigator.calls).toEqual([]);
 
     await emulators.setStoreMode('open');
@@ -322,7 +315,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
       deleteSingleWisdom = this.getWisdomMenu;
       deleteWisdomMenu = this.getWisdomMenu;
     }
-    sl.registerLazySingleton(
+    app.registry.registerLazySingleton(
       GetWisdomMenuUseCase,
       () => new GetWisdomMenuUseCase(new Unreachable()),
     );
@@ -334,7 +327,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
       expect(cubit.state).toMatchObject({ message: words });
       expect(navigator.calls).toEqual([]);
     } finally {
-      new ServicesLocator().init();
+      app = wireApp({ notifications: plugin });
     }
   });
 

@@ -4,33 +4,30 @@ import { FormHandle } from '../../../core/global/controls/form_handle';
 import { showErrorDialog, showSuccessDialog } from '../../../core/global/controls/outcome_dialogs';
 import { TextController } from '../../../core/global/controls/text_controller';
 import { generalErrorMessage } from '../../../core/network/error_message_model';
-import { log } from '../../../core/platform/diagnostic_log';
+import { log, logError } from '../../../core/platform/diagnostic_log';
 import type { ViewContext } from '../../../core/platform/view_context';
-import { sl } from '../../../core/services/service_locator';
-import { session } from '../../../core/session/session';
+import type { Session } from '../../../core/session/session';
 import { Cubit } from '../../../core/state/cubit';
-import { PreferenceKeys } from '../../../core/storage/preference_keys';
-import { SharedPref } from '../../../core/storage/preferences';
 import { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wisdom_params';
 import { NoParams } from '../../../core/usecase/no_params';
 import type { Result } from '../../../core/usecase/result';
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { WisdomParams } from '../../../core/usecase/wisdom_params';
-import { Rotation } from '../../../reminders/domain/usecases/rotation';
+import type { Rotation } from '../../../reminders/domain/usecases/rotation';
 import type { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { AccessRefusedFailure } from '../../domain/failures/access_refused_failure';
 import { OfflineCatalogueFailure } from '../../domain/failures/offline_catalogue_failure';
 import { catalogueText } from '../../domain/rules/catalogue_text';
-import { AddNewWisdomMenuUseCase } from '../../domain/usecases/add_new_wisdom_menu_usecase';
-import { AddSingleWisdomUseCase } from '../../domain/usecases/add_single_wisdom_usecase';
-import { AddWisdomsUseCase } from '../../domain/usecases/add_wisdoms_usecase';
-import { DeleteSingleWisdomUseCase } from '../../domain/usecases/delete_single_wisdom_usecase';
-import { DeleteWisdomMenuUseCase } from '../../domain/usecases/delete_wisdom_menu_usecase';
-import { GetSavedWisdomMenuUseCase } from '../../domain/usecases/get_saved_wisdom_menu_usecase';
-import { GetWisdomMenuUseCase } from '../../domain/usecases/get_wisdom_menu_usecase';
-import { RestoreMenuUseCase } from '../../domain/usecases/restore_menu_usecase';
-import {
-  type RestoreWisdomParams,
+import type { AddNewWisdomMenuUseCase } from '../../domain/usecases/add_new_wisdom_menu_usecase';
+import type { AddSingleWisdomUseCase } from '../../domain/usecases/add_single_wisdom_usecase';
+import type { AddWisdomsUseCase } from '../../domain/usecases/add_wisdoms_usecase';
+import type { DeleteSingleWisdomUseCase } from '../../domain/usecases/delete_single_wisdom_usecase';
+import type { DeleteWisdomMenuUseCase } from '../../domain/usecases/delete_wisdom_menu_usecase';
+import type { GetSavedWisdomMenuUseCase } from '../../domain/usecases/get_saved_wisdom_menu_usecase';
+import type { GetWisdomMenuUseCase } from '../../domain/usecases/get_wisdom_menu_usecase';
+import type { RestoreMenuUseCase } from '../../domain/usecases/restore_menu_usecase';
+import type {
+  RestoreWisdomParams,
   RestoreWisdomUseCase,
 } from '../../domain/usecases/restore_wisdom_usecase';
 import { showUndoToast } from '../components/undo_toast';
@@ -52,34 +49,41 @@ import {
   WisdomMenuInitial,
   type WisdomMenuState,
 } from './wisdom_menu_state';
-import { WisdomShareController } from './wisdom_share_controller';
+import type { WisdomShareController } from './wisdom_share_controller';
 
 /** Loads and edits the catalogue, confirms deletions, reports outcomes and moves between screens. */
 export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
-  readonly getWisdomMenuUseCase = sl.get(GetWisdomMenuUseCase);
-  readonly getSavedWisdomMenuUseCase = sl.get(GetSavedWisdomMenuUseCase);
-  readonly addNewWisdomMenuUseCase = sl.get(AddNewWisdomMenuUseCase);
-  readonly addSingleWisdomUseCase = sl.get(AddSingleWisdomUseCase);
-  readonly deleteSingleWisdomUseCase = sl.get(DeleteSingleWisdomUseCase);
-  readonly deleteWisdomMenuUseCase = sl.get(DeleteWisdomMenuUseCase);
-  readonly rotation = sl.get(Rotation);
-  readonly wisdomShare = sl.get(WisdomShareController);
-  readonly restoreWisdomUseCase = sl.get(RestoreWisdomUseCase);
-  readonly restoreMenuUseCase = sl.get(RestoreMenuUseCase);
-  readonly addWisdomsUseCase = sl.get(AddWisdomsUseCase);
   readonly addWisdomFormKey = new FormHandle();
   readonly addMenuFormKey = new FormHandle();
   readonly menuNameController = new TextController();
   readonly firstWisdomController = new TextController();
   readonly wisdomController = new TextController();
 
-  constructor() {
+  constructor(
+    readonly getWisdomMenuUseCase: GetWisdomMenuUseCase,
+    readonly getSavedWisdomMenuUseCase: GetSavedWisdomMenuUseCase,
+    readonly addNewWisdomMenuUseCase: AddNewWisdomMenuUseCase,
+    readonly addSingleWisdomUseCase: AddSingleWisdomUseCase,
+    readonly deleteSingleWisdomUseCase: DeleteSingleWisdomUseCase,
+    readonly deleteWisdomMenuUseCase: DeleteWisdomMenuUseCase,
+    readonly rotation: Rotation,
+    readonly wisdomShare: WisdomShareController,
+    readonly restoreWisdomUseCase: RestoreWisdomUseCase,
+    readonly restoreMenuUseCase: RestoreMenuUseCase,
+    readonly addWisdomsUseCase: AddWisdomsUseCase,
+    private readonly session: Session,
+  ) {
     super('WisdomMenuCubit', new WisdomMenuInitial());
   }
 
   /** The nearest instance provided above the view. */
   static get(context: ViewContext): WisdomMenuCubit {
     return context.find(WisdomMenuCubit);
+  }
+
+  /** Whether the signed-in account may change the catalogue. */
+  get isAdmin(): boolean {
+    return this.session.isAdmin;
   }
 
   async getWisdomMenu(context: ViewContext): Promise<void> {
@@ -96,7 +100,7 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
     } catch (error) {
       if (this.isClosed) return;
       // Not the store's failure (an answer the SDK cannot read): the list must still end.
-      log(`the catalogue could not be loaded: ${String(error)}`);
+      logError('the catalogue could not be loaded', error);
       this.emit(new GetWisdomMenuErrorState(generalErrorMessage));
       return;
     }
@@ -134,7 +138,7 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
       );
     } catch (error) {
       // A copy that cannot be read only leaves the spinner until the store answers.
-      log(`the device copy could not be read: ${String(error)}`);
+      logError('the device copy could not be read', error);
     }
   }
 
@@ -320,14 +324,13 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
 
   /** On the first load after installation, the first wisdom listed becomes the first reminder. */
   private scheduleFirstReminder(menus: readonly WisdomMenu[]): void {
-    if (!session.firstTime) return;
+    if (!this.session.firstTime) return;
     const menu = menus.find((listed) => listed.subMenu.length > 0);
     const wisdom = menu?.subMenu[0];
     // Not one wisdom to schedule from: the step waits for a load that has one.
     if (menu === undefined || wisdom === undefined) return;
     void this.rotation.first({ menuName: menu.name, wisdom });
-    session.firstTime = false;
-    SharedPref.setData(PreferenceKeys.firstTime, false);
+    this.session.endFirstRun();
   }
 
   /** A tapped wisdom opens its sheet, to copy or share it. */

@@ -2,9 +2,11 @@ import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderView } from '../../../../test/render_view';
-import { ServicesLocator } from '../../../core/services/services_locator';
+import { wireApp } from '../../../../test/wired_app';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import { AddNewWisdom } from './add_new_wisdom';
+
+let app: ReturnType<typeof wireApp>;
 
 setupIonicReact();
 
@@ -14,12 +16,12 @@ const field = () => screen.getByLabelText('اسم الحكمة') as HTMLInputEle
 const press = () => fireEvent.click(screen.getByRole('button', { name: 'إضافة حكمة جديدة' }));
 
 beforeAll(() => {
-  new ServicesLocator().init();
+  app = wireApp();
 });
 
 describe('AddNewWisdom', () => {
   it('refuses a wisdom that shows nothing, then submits the typed one to the given menu', async () => {
-    const cubit = new WisdomMenuCubit();
+    const cubit = app.wiring.wisdomMenu();
     const add = vi.spyOn(cubit, 'addNewWisdom').mockResolvedValue();
     open(cubit);
 
@@ -42,7 +44,7 @@ describe('AddNewWisdom', () => {
   });
 
   it('shows the text typed before when it opens again', () => {
-    const cubit = new WisdomMenuCubit();
+    const cubit = app.wiring.wisdomMenu();
     const { unmount } = open(cubit);
     fireEvent.change(field(), { target: { value: 'من صبر ظفر' } });
     unmount();

@@ -2,14 +2,16 @@ import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderView } from '../../../../test/render_view';
-import { ServicesLocator } from '../../../core/services/services_locator';
+import { wireApp } from '../../../../test/wired_app';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import { AddNewWisdomMenuScreen } from './add_new_wisdom_menu_screen';
+
+let app: ReturnType<typeof wireApp>;
 
 setupIonicReact();
 
 function open() {
-  const cubit = new WisdomMenuCubit();
+  const cubit = app.wiring.wisdomMenu();
   const add = vi.spyOn(cubit, 'addNewWisdomMenu').mockResolvedValue();
   const view = renderView(<AddNewWisdomMenuScreen />, [{ type: WisdomMenuCubit, instance: cubit }]);
   return { ...view, cubit, add };
@@ -24,7 +26,7 @@ function fill(menuName: string, firstWisdom: string): void {
 const messages = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
 
 beforeAll(() => {
-  new ServicesLocator().init();
+  app = wireApp();
 });
 
 describe('AddNewWisdomMenuScreen', () => {

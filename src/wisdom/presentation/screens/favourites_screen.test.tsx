@@ -6,13 +6,14 @@ import { fakeFiles } from '../../../../test/fake_files_plugin';
 import { FakeSharePlugin } from '../../../../test/fake_share_plugin';
 import { favouritesProvided } from '../../../../test/favourites';
 import { renderView } from '../../../../test/render_view';
+import { wireApp } from '../../../../test/wired_app';
 import { clipboardPlugin } from '../../../core/platform/clipboard_plugin';
-import { sl } from '../../../core/services/service_locator';
-import { ServicesLocator } from '../../../core/services/services_locator';
 import { AppConstance } from '../../data/datasource/app_constance';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import { WisdomShareController } from '../controller/wisdom_share_controller';
 import { FavouritesScreen } from './favourites_screen';
+
+let app: ReturnType<typeof wireApp>;
 
 setupIonicReact();
 
@@ -33,7 +34,7 @@ const rows = () =>
   );
 
 beforeEach(() => {
-  new ServicesLocator().init();
+  app = wireApp();
   fakeFiles.files.set('favourites.json', JSON.stringify(kept));
   AppConstance.wisdomList = [
     JSON.stringify({ name: 'الصبر', subMenu: ['من صبر ظفر'] }),
@@ -43,7 +44,7 @@ beforeEach(() => {
 
 describe('FavouritesScreen', () => {
   it('lists the favourites newest first with their menus, marking those the catalogue lost', async () => {
-    renderView(<FavouritesScreen />, [favouritesProvided()]);
+    renderView(<FavouritesScreen />, [favouritesProvided(app.wiring)]);
 
     await waitFor(() =>
       expect(rows()).toEqual([
@@ -56,7 +57,7 @@ describe('FavouritesScreen', () => {
   });
 
   it('lets a favourite go from its heart, for good', async () => {
-    renderView(<FavouritesScreen />, [favouritesProvided()]);
+    renderView(<FavouritesScreen />, [favouritesProvided(app.wiring)]);
     await waitFor(() => expect(rows()).toHaveLength(3));
 
     fireEvent.click(
@@ -75,7 +76,7 @@ describe('FavouritesScreen', () => {
       .spyOn(clipboardPlugin, 'writeText')
       .mockResolvedValueOnce()
       .mockRejectedValueOnce(new Error('refused'));
-    renderView(<FavouritesScreen />, [favouritesProvided()]);
+    renderView(<FavouritesScreen />, [favouritesProvided(app.wiring)]);
     await waitFor(() => expect(rows()).toHaveLength(3));
     const [first, second] = screen.getAllByRole('button', { name: 'نسخ' });
 
@@ -92,7 +93,7 @@ describe('FavouritesScreen', () => {
 
   it('shows the empty text when nothing is kept', async () => {
     fakeFiles.files.clear();
-    renderView(<FavouritesScreen />, [favouritesProvided()]);
+    renderView(<FavouritesScreen />, [favouritesProvided(app.wiring)]);
 
     await waitFor(() =>
       expect(document.querySelector('.catalogue-empty')?.textContent).toBe('لا يوجد بيانات'),
@@ -101,13 +102,13 @@ describe('FavouritesScreen', () => {
 
   it('shares a favourite with its menu, as the wisdom sheet does', async () => {
     const sharing = new FakeSharePlugin();
-    sl.registerLazySingleton(
+    app.registry.registerLazySingleton(
       WisdomShareController,
       () => new WisdomShareController(new FakeClipboardPlugin(), sharing),
     );
     renderView(<FavouritesScreen />, [
-      favouritesProvided(),
-      { type: WisdomMenuCubit, instance: new WisdomMenuCubit() },
+      favouritesProvided(app.wiring),
+      { type: WisdomMenuCubit, instance: app.wiring.wisdomMenu() },
     ]);
     await waitFor(() => expect(rows()).toHaveLength(3));
 

@@ -6,12 +6,13 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
 import { favouritesProvided } from '../../../../test/favourites';
 import { renderView } from '../../../../test/render_view';
+import { wireApp } from '../../../../test/wired_app';
 import { firebaseAuth } from '../../../core/network/firebase_services';
-import { ServicesLocator } from '../../../core/services/services_locator';
-import { session } from '../../../core/session/session';
 import { AppConstance } from '../../data/datasource/app_constance';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import { TheoreticalWisdomsScreen } from './theoretical_wisdoms_screen';
+
+let app: ReturnType<typeof wireApp>;
 
 setupIonicReact();
 const emulators = setUpEmulators();
@@ -26,9 +27,9 @@ async function signIn(): Promise<void> {
 
 /** Opens the screen and waits for its read to end. */
 async function open() {
-  const view = renderView(<TheoreticalWisdomsScreen />, [
-    { type: WisdomMenuCubit, instance: new WisdomMenuCubit() },
-    favouritesProvided(),
+  const view = renderView(<TheoreticalWisdomsScreen holders={app.holders} />, [
+    { type: WisdomMenuCubit, instance: app.wiring.wisdomMenu() },
+    favouritesProvided(app.wiring),
   ]);
   expect(document.querySelector('ion-spinner')).not.toBeNull();
   expect(document.querySelector('ion-title')).toHaveTextContent('النظري');
@@ -40,11 +41,11 @@ const rows = () =>
   [...document.querySelectorAll('.rounded-row-card-text')].map((row) => row.textContent);
 
 beforeAll(() => {
-  new ServicesLocator().init();
+  app = wireApp();
 });
 
 beforeEach(() => {
-  session.userType = 'admin';
+  app.session.userType = 'admin';
   AppConstance.wisdomList = [];
 });
 

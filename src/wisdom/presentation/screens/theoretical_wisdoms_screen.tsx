@@ -3,18 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ServerException } from '../../../core/error/exceptions';
 import { loadingLabel } from '../../../core/global/controls/loading_label';
 import { generalErrorMessage } from '../../../core/network/error_message_model';
-import { log } from '../../../core/platform/diagnostic_log';
-import { sl } from '../../../core/services/service_locator';
-import { DeviceCopy } from '../../data/datasource/device_copy';
-import {
-  getTheoreticalMenu,
-  savedTheoreticalMenu,
-  type TheoreticalMenu,
-} from '../../data/datasource/theoretical_menu_source';
+import { logError } from '../../../core/platform/diagnostic_log';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
+import type { TheoreticalMenu } from '../../domain/repository/theoretical_menu_reader';
 import { CataloguePage } from '../components/catalogue_page';
 import { SignOutButton } from '../components/sign_out_button';
 import { WisdomMenuErrorWidget } from '../components/wisdom_menu_error_widget';
+import type { WisdomStateHolders } from '../controller/wisdom_state_holders';
 import { WisdomScreen } from './wisdom_screen';
 
 type Read =
@@ -26,7 +21,7 @@ type Read =
 /** A store failure is told by its message for the user; any other error by the general one. */
 function describe(error: unknown): string {
   if (error instanceof ServerException) return error.errorMessageModel.message;
-  log(`the theoretical menu could not be read: ${String(error)}`);
+  logError('the theoretical menu could not be read', error);
   return generalErrorMessage;
 }
 
@@ -34,7 +29,8 @@ function describe(error: unknown): string {
  * The theoretical menu, read anew from the store on every visit and shown as a menu; the device
  * copy's stands in while the store is asked.
  */
-export function TheoreticalWisdomsScreen() {
+export function TheoreticalWisdomsScreen({ holders }: { readonly holders: WisdomStateHolders }) {
+  const reader = holders.theoreticalMenu;
   const [read, setRead] = useState<Read>({ kind: 'running' });
   const shown = useRef(true);
 
@@ -44,19 +40,18 @@ export function TheoreticalWisdomsScreen() {
       answered = true;
       if (shown.current) setRead(next);
     };
-    const deviceCopy = sl.get(DeviceCopy);
-    const asked = getTheoreticalMenu(deviceCopy).then(
+    const asked = reader.read().then(
       (done) => settle({ kind: 'done', theoretical: done }),
       (error: unknown) => settle({ kind: 'failed', message: describe(error) }),
     );
-    const saved = await savedTheoreticalMenu(deviceCopy).catch((error: unknown) => {
+    const saved = await reader.saved().catch((error: unknown) => {
       // A copy that cannot be read only leaves the spinner until the store answers.
-      log(`the device copy could not be read: ${String(error)}`);
+      logError('the device copy could not be read', error);
       return undefined;
     });
     if (saved && !answered && shown.current) setRead({ kind: 'refreshing', saved });
     await asked;
-  }, []);
+  }, [reader]);
 
   useEffect(() => {
     shown.current = true;
@@ -67,8 +62,15 @@ export function TheoreticalWisdomsScreen() {
   }, [load]);
 
   if (read.kind === 'done')
-    return <WisdomScreen menu={read.theoretical.menu} offline={read.theoretical.offline} />;
-  if (read.kind === 'refreshing') return <WisdomScreen menu={read.saved} refreshing />;
+    return (
+      <WisdomScreen
+        menu={read.theoretical.menu}
+        offline={read.theoretical.offline}
+        edit={holders.menuEdit}
+      />
+    );
+  if (read.kind === 'refreshing')
+    return <WisdomScreen menu={read.saved} refreshing edit={holders.menuEdit} />;
   if (read.kind === 'failed')
     return (
       <WisdomMenuErrorWidget

@@ -6,13 +6,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import { renderView } from '../../../../test/render_view';
+import { wireApp } from '../../../../test/wired_app';
 import { firebaseAuth } from '../../../core/network/firebase_services';
-import { ServicesLocator } from '../../../core/services/services_locator';
-import { session } from '../../../core/session/session';
 import { SharedPref } from '../../../core/storage/preferences';
 import { AppConstance } from '../../data/datasource/app_constance';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { WisdomMenuScreen } from './wisdom_menu_screen';
+
+let app: ReturnType<typeof wireApp>;
 
 setupIonicReact();
 const emulators = setUpEmulators();
@@ -21,12 +22,6 @@ setLogLevel('silent');
 const password = 'secret-pass';
 const offlineNotice = 'أنت غير متصل: هذه آخر نسخة محفوظة من القائمة';
 
-const doors = vi.hoisted(() => ({ plugin: null as FakeNotificationsPlugin | null }));
-vi.mock('../../../core/platform/notifications_plugin', () => ({
-  get notificationsPlugin() {
-    return doors.plugin;
-  },
-}));
 let plugin: FakeNotificationsPlugin;
 /** Body, payload and title of every reminder handed to the device. */
 const scheduled = () => plugin.scheduled.map((n) => [n.body, n.extra?.payload, n.title]);
@@ -47,7 +42,7 @@ const rows = () =>
 
 /** Opens the screen and waits for its load to end. */
 async function open() {
-  const view = renderView(<WisdomMenuScreen />);
+  const view = renderView(<WisdomMenuScreen holders={app.holders} />);
   expect(spinner()).not.toBeNull();
   await waitFor(() => expect(spinner()).toBeNull());
   return view;
@@ -55,17 +50,16 @@ async function open() {
 
 beforeEach(async () => {
   // Fresh reminders over this case's notification door.
-  new ServicesLocator().init();
+  plugin = new FakeNotificationsPlugin();
+  app = wireApp({ notifications: plugin });
   localStorage.clear();
   await SharedPref.init();
   AppConstance.wisdomList = [];
-  session.firstTime = false;
-  session.userType = 'user';
-  session.wisdomMenuIndex = 0;
-  session.wisdomIndex = 0;
-  plugin = new FakeNotificationsPlugin();
-  doors.plugin = plugin;
-  session.uId = 'u1';
+  app.session.firstTime = false;
+  app.session.userType = 'user';
+  app.session.wisdomMenuIndex = 0;
+  app.session.wisdomIndex = 0;
+  app.session.uId = 'u1';
 });
 
 describe('WisdomMenuScreen', () => {
@@ -92,7 +86,7 @@ describe('WisdomMenuScreen', () => {
     async (userType, shown) => {
       await writeMenus({ name: 'الصبر', subMenu: ['أ'] });
       await signIn();
-      session.userType = userType;
+      app.session.userType = userType;
 
       await open();
 
@@ -106,7 +100,7 @@ describe('WisdomMenuScreen', () => {
   it('shows the empty text, still offers the add button and reloads on a pull', async () => {
     await emulators.writeDocument('wisdom/النظري', { name: 'النظري', subMenu: ['ن'] });
     await signIn();
-    session.userType = 'admin';
+    app.session.userType = 'admin';
     await open();
     expect(screen.getByText('لا يوجد بيانات')).toBeVisible();
     expect(screen.queryByTitle('إضافة قائمة جديدة')).not.toBeNull();
@@ -125,7 +119,7 @@ describe('WisdomMenuScreen', () => {
   it('opens a menu on a tap of its row and asks before deleting it', async () => {
     await writeMenus({ name: 'الصبر', subMenu: ['أ'] });
     await signIn();
-    session.userType = 'admin';
+    app.session.userType = 'admin';
     const { navigator } = await open();
 
     fireEvent.click(screen.getByText('الصبر'));
@@ -158,8 +152,8 @@ describe('WisdomMenuScreen', () => {
         { name: 'الوفاء', subMenu: ['و'] },
       );
       await signIn();
-      session.wisdomMenuIndex = menu;
-      session.wisdomIndex = wisdom;
+      app.session.wisdomMenuIndex = menu;
+      app.session.wisdomIndex = wisdom;
       await open();
 
       fireEvent.click(screen.getByTitle('تذكير الآن'));
@@ -187,7 +181,7 @@ describe('WisdomMenuScreen', () => {
   it('reads the device copy under the notice while the store is stopped, and leaves it on a pull', async () => {
     await writeMenus({ name: 'الصبر', subMenu: ['أ'] });
     await signIn();
-    session.userType = 'admin';
+    app.session.userType = 'admin';
     AppConstance.wisdomList = [
       '{"name":"يقين","subMenu":["لا يأس"]}',
       '{"name":"النظري","subMenu":["ن"]}',
@@ -222,7 +216,7 @@ describe('WisdomMenuScreen', () => {
   it('shows the device copy marked as refreshing while the store is asked, then its answer', async () => {
     await writeMenus({ name: 'الصبر', subMenu: ['أ'] });
     await signIn();
-    session.userType = 'admin';
+    app.session.userType = 'admin';
     AppConstance.wisdomList = ['{"name":"يقين","subMenu":["لا يأس"]}'];
     await emulators.setStoreMode('held');
 

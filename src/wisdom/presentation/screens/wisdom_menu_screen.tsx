@@ -14,17 +14,18 @@ import {
   GetWisdomMenuRefreshingState,
   GetWisdomMenuSuccessState,
 } from '../controller/wisdom_menu_state';
+import type { WisdomStateHolders } from '../controller/wisdom_state_holders';
 
 /** The general catalogue; holds a state holder of its own that loads it on creation. */
-export function WisdomMenuScreen() {
+export function WisdomMenuScreen({ holders }: { readonly holders: WisdomStateHolders }) {
   return (
-    <CubitProvider type={WisdomMenuCubit} create={() => new WisdomMenuCubit()}>
-      <WisdomMenuView />
+    <CubitProvider type={WisdomMenuCubit} create={holders.menuList}>
+      <WisdomMenuView search={holders.search} />
     </CubitProvider>
   );
 }
 
-function WisdomMenuView() {
+function WisdomMenuView({ search }: { readonly search: WisdomStateHolders['search'] }) {
   const context = useViewContext();
   const cubit = WisdomMenuCubit.get(context);
   const state = useCubitState(cubit);
@@ -41,7 +42,7 @@ function WisdomMenuView() {
     state instanceof GetWisdomMenuOfflineState ||
     state instanceof GetWisdomMenuRefreshingState
   )
-    return <WisdomMenuSuccessWidget state={state} />;
+    return <WisdomMenuSuccessWidget state={state} search={search} />;
   if (state instanceof GetWisdomMenuErrorState)
     return (
       <WisdomMenuErrorWidget message={state.message} onRetry={() => cubit.getWisdomMenu(context)} />

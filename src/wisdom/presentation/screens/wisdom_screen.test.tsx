@@ -6,27 +6,30 @@ import { fakeFiles } from '../../../../test/fake_files_plugin';
 import { FakeSharePlugin } from '../../../../test/fake_share_plugin';
 import { favouritesProvided } from '../../../../test/favourites';
 import { renderView } from '../../../../test/render_view';
+import { wireApp } from '../../../../test/wired_app';
 import { AuthCubit } from '../../../auth/presentation/controller/auth_cubit';
-import { sl } from '../../../core/services/service_locator';
-import { ServicesLocator } from '../../../core/services/services_locator';
-import { session } from '../../../core/session/session';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import { WisdomShareController } from '../controller/wisdom_share_controller';
 import { WisdomScreen } from './wisdom_screen';
+
+let app: ReturnType<typeof wireApp>;
 
 setupIonicReact();
 
 const menu = new WisdomMenu('الصبر', ['الصبر مفتاح الفرج', 'من صبر ظفر']);
 
 function open(shown: WisdomMenu = menu, offline = false) {
-  const auth = new AuthCubit();
-  const cubit = new WisdomMenuCubit();
-  const view = renderView(<WisdomScreen menu={shown} offline={offline} />, [
-    { type: AuthCubit, instance: auth },
-    { type: WisdomMenuCubit, instance: cubit },
-    favouritesProvided(),
-  ]);
+  const auth = app.wiring.auth();
+  const cubit = app.wiring.wisdomMenu();
+  const view = renderView(
+    <WisdomScreen edit={app.holders.menuEdit} menu={shown} offline={offline} />,
+    [
+      { type: AuthCubit, instance: auth },
+      { type: WisdomMenuCubit, instance: cubit },
+      favouritesProvided(app.wiring),
+    ],
+  );
   return { ...view, auth, cubit };
 }
 
@@ -37,14 +40,14 @@ const rows = () =>
   [...document.querySelectorAll('.rounded-row-card-text')].map((row) => row.textContent);
 
 beforeAll(() => {
-  new ServicesLocator().init();
+  app = wireApp();
 });
 
 beforeEach(() => {
-  session.userType = 'admin';
+  app.session.userType = 'admin';
   clipboard = new FakeClipboardPlugin();
   sharing = new FakeSharePlugin();
-  sl.registerLazySingleton(
+  app.registry.registerLazySingleton(
     WisdomShareController,
     () => new WisdomShareController(clipboard, sharing),
   );
@@ -124,7 +127,7 @@ describe('WisdomScreen', () => {
     it('puts further actions before copy and share, and closes the sheet as one runs', async () => {
       const { context } = open();
       let pressed = 0;
-      sl.get(WisdomShareController).openSheet(context, 'من صبر ظفر', 'الصبر', [
+      app.registry.get(WisdomShareController).openSheet(context, 'من صبر ظفر', 'الصبر', [
         {
           label: 'إضافة إلى المفضلة',
           icon: 'heart',
@@ -163,7 +166,7 @@ describe('WisdomScreen', () => {
   ])(
     'shows the add and delete controls only to an administrator (userType %j)',
     (userType, shown) => {
-      session.userType = userType;
+      app.session.userType = userType;
       open();
 
       expect(screen.queryByTitle('إضافة حكمة جديدة') !== null).toBe(shown);
@@ -227,12 +230,12 @@ describe('WisdomScreen', () => {
     /** A new start of the app: its favourites are read again from the device. */
     const restart = () => {
       cleanup();
-      new ServicesLocator().init();
+      app = wireApp();
       open();
     };
 
     beforeEach(() => {
-      new ServicesLocator().init();
+      app = wireApp();
     });
 
     it('keeps a wisdom on its heart and lets it go on a second press, across restarts', async () => {

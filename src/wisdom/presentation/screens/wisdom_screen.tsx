@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import type { RouteMenu } from '../../../core/platform/routes';
 import { useViewContext } from '../../../core/platform/view_context';
-import { session } from '../../../core/session/session';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { useCubitState } from '../../../core/state/use_cubit_state';
 import { CataloguePage } from '../components/catalogue_page';
@@ -16,6 +15,7 @@ import { SignOutButton } from '../components/sign_out_button';
 import { FavouritesCubit } from '../controller/favourites_cubit';
 import { MenuEditCubit } from '../controller/menu_edit_cubit';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
+import type { WisdomStateHolders } from '../controller/wisdom_state_holders';
 
 interface Props {
   readonly menu: RouteMenu;
@@ -23,6 +23,8 @@ interface Props {
   readonly offline?: boolean;
   /** The menu comes from the device copy while the store is asked: it is read, not changed. */
   readonly refreshing?: boolean;
+  /** Makes the menu's editor. */
+  readonly edit: WisdomStateHolders['menuEdit'];
 }
 
 /**
@@ -30,9 +32,9 @@ interface Props {
  * rename the menu. The list shown is the one the last change left; a tap on a wisdom opens its
  * sheet, to copy or share it.
  */
-export function WisdomScreen({ menu, offline = false, refreshing = false }: Props) {
+export function WisdomScreen({ menu, offline = false, refreshing = false, edit }: Props) {
   return (
-    <CubitProvider type={MenuEditCubit} create={() => new MenuEditCubit(menu)}>
+    <CubitProvider type={MenuEditCubit} create={() => edit(menu)}>
       <WisdomView offline={offline} refreshing={refreshing} />
     </CubitProvider>
   );
@@ -49,7 +51,7 @@ function WisdomView({
   const cubit = WisdomMenuCubit.get(context);
   const editor = MenuEditCubit.get(context);
   const { menu, ordering } = useCubitState(editor);
-  const admin = session.userType === 'admin' && !offline && !refreshing;
+  const admin = cubit.isAdmin && !offline && !refreshing;
 
   useEffect(() => {
     // Administrators change what they see: they see it as it is now.

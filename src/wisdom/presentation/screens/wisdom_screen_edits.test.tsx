@@ -6,14 +6,15 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
 import { favouritesProvided } from '../../../../test/favourites';
 import { renderView } from '../../../../test/render_view';
+import { wireApp } from '../../../../test/wired_app';
 import { AuthCubit } from '../../../auth/presentation/controller/auth_cubit';
 import { firebaseAuth } from '../../../core/network/firebase_services';
-import { ServicesLocator } from '../../../core/services/services_locator';
-import { session } from '../../../core/session/session';
 import { SharedPref } from '../../../core/storage/preferences';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import { WisdomScreen } from './wisdom_screen';
+
+let app: ReturnType<typeof wireApp>;
 
 setupIonicReact();
 const emulators = setUpEmulators();
@@ -22,10 +23,10 @@ setLogLevel('silent');
 const wisdoms = ['الصبر مفتاح الفرج', 'من صبر ظفر', 'الصبر جميل'];
 
 function open(menu = new WisdomMenu('الصبر', wisdoms)) {
-  return renderView(<WisdomScreen menu={menu} />, [
-    { type: AuthCubit, instance: new AuthCubit() },
-    { type: WisdomMenuCubit, instance: new WisdomMenuCubit() },
-    favouritesProvided(),
+  return renderView(<WisdomScreen edit={app.holders.menuEdit} menu={menu} />, [
+    { type: AuthCubit, instance: app.wiring.auth() },
+    { type: WisdomMenuCubit, instance: app.wiring.wisdomMenu() },
+    favouritesProvided(app.wiring),
   ]);
 }
 
@@ -44,13 +45,13 @@ async function saveForm(title: string, text: string): Promise<void> {
 }
 
 beforeAll(() => {
-  new ServicesLocator().init();
+  app = wireApp();
 });
 
 beforeEach(async () => {
   localStorage.clear();
   await SharedPref.init();
-  session.userType = 'admin';
+  app.session.userType = 'admin';
   await emulators.createAccount('admin@zephira.test', 'secret-pass', { admin: true });
   await signInWithEmailAndPassword(await firebaseAuth(), 'admin@zephira.test', 'secret-pass');
   await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: wisdoms });

@@ -5,7 +5,7 @@ type Registration =
   | { readonly kind: 'lazySingleton'; readonly produce: () => unknown; instance?: unknown };
 
 /** A registry that maps a class to a way of producing an instance of it. */
-export class ServiceLocator {
+export class TypeRegistry {
   private readonly registrations = new Map<Key<unknown>, Registration>();
 
   /** Every lookup runs the producer and yields a new instance. */
@@ -20,7 +20,7 @@ export class ServiceLocator {
 
   get<T>(key: Key<T>): T {
     const registration = this.registrations.get(key);
-    if (!registration) throw new Error(`${key.name} is not registered in the service locator`);
+    if (!registration) throw new Error(`${key.name} is not registered in the type registry`);
     if (registration.kind === 'factory') return registration.produce() as T;
     if (!('instance' in registration)) registration.instance = registration.produce();
     return registration.instance as T;
@@ -28,4 +28,4 @@ export class ServiceLocator {
 }
 
 /** The app's one service locator. */
-export const sl = new ServiceLocator();
+export const sl = new TypeRegistry();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceLocator } from './service_locator';
+import { TypeRegistry } from './type_registry';
 
 abstract class BaseSource {
   abstract name(): string;
@@ -21,7 +21,7 @@ class UseCaseB {
 class Holder {}
 
 function wired() {
-  const locator = new ServiceLocator();
+  const locator = new TypeRegistry();
   let built = 0;
   locator.registerFactory(Holder, () => new Holder());
   locator.registerLazySingleton(UseCaseA, () => new UseCaseA(locator.get(Repository)));
@@ -34,7 +34,7 @@ function wired() {
   return { locator, built: () => built };
 }
 
-describe('ServiceLocator', () => {
+describe('TypeRegistry', () => {
   it('creates nothing until the first lookup, then shares one chain of singletons', () => {
     const { locator, built } = wired();
     expect(built()).toBe(0);
@@ -52,6 +52,6 @@ describe('ServiceLocator', () => {
   });
 
   it('names an unknown key in its error', () => {
-    expect(() => new ServiceLocator().get(Holder)).toThrow('Holder is not registered');
+    expect(() => new TypeRegistry().get(Holder)).toThrow('Holder is not registered');
   });
 });

@@ -1,0 +1,52 @@
+import type { AppearanceCubit } from './appearance/presentation/controller/appearance_cubit';
+import type { AuthCubit } from './auth/presentation/controller/auth_cubit';
+import type { StoredLastReminder } from './reminders/data/stored_last_reminder';
+import type { ReminderChain } from './reminders/presentation/controller/reminder_chain';
+import type { ReminderSettingsCubit } from './reminders/presentation/controller/reminder_settings_cubit';
+import type { ReminderStatusCubit } from './reminders/presentation/controller/reminder_status_cubit';
+import type { DeviceCopy } from './wisdom/data/datasource/device_copy';
+import type { EditWisdomUseCase } from './wisdom/domain/usecases/edit_wisdom_usecase';
+import type { GetWisdomMenuUseCase } from './wisdom/domain/usecases/get_wisdom_menu_usecase';
+import type { MoveWisdomUseCase } from './wisdom/domain/usecases/move_wisdom_usecase';
+import type { OrderWisdomsUseCase } from './wisdom/domain/usecases/order_wisdoms_usecase';
+import type { ReadMenuUseCase } from './wisdom/domain/usecases/read_menu_usecase';
+import type { RenameMenuUseCase } from './wisdom/domain/usecases/rename_menu_usecase';
+import type { SearchCatalogueUseCase } from './wisdom/domain/usecases/search_catalogue_usecase';
+import type { FavouritesCubit } from './wisdom/presentation/controller/favourites_cubit';
+import type { WisdomMenuCubit } from './wisdom/presentation/controller/wisdom_menu_cubit';
+import type { WisdomShareController } from './wisdom/presentation/controller/wisdom_share_controller';
+
+/**
+ * What the later screens' state holders are built from; they are built in the later chunk
+ * (`core/services/later_wiring.ts`), so that their code stays off the way to the first screen.
+ */
+export interface CatalogueParts {
+  readonly editWisdom: () => EditWisdomUseCase;
+  readonly orderWisdoms: () => OrderWisdomsUseCase;
+  readonly moveWisdom: () => MoveWisdomUseCase;
+  readonly renameMenu: () => RenameMenuUseCase;
+  readonly getWisdomMenu: () => GetWisdomMenuUseCase;
+  readonly readMenu: () => ReadMenuUseCase;
+  readonly searchCatalogue: () => SearchCatalogueUseCase;
+  readonly deviceCopy: () => DeviceCopy;
+}
+
+/**
+ * What the composition root hands the screen tree: a maker for each state holder and the few
+ * shared objects the screens show. Each is made on its first call, never before.
+ */
+export interface AppWiring {
+  /** Whether an account is signed in on the device, read anew on each call. */
+  readonly signedIn: () => boolean;
+  readonly auth: () => AuthCubit;
+  /** The app-wide catalogue state holder that pushed screens find. */
+  readonly wisdomMenu: () => WisdomMenuCubit;
+  readonly favourites: () => FavouritesCubit;
+  readonly appearance: () => AppearanceCubit;
+  readonly catalogue: CatalogueParts;
+  readonly reminderStatus: () => ReminderStatusCubit;
+  readonly reminderSettings: () => ReminderSettingsCubit;
+  readonly reminderChain: () => ReminderChain;
+  readonly lastReminder: () => StoredLastReminder;
+  readonly wisdomShare: () => WisdomShareController;
+}

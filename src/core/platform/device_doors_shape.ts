@@ -1,0 +1,22 @@
+import type { AppStatePlugin } from './app_state_plugin';
+import type { ClipboardPlugin } from './clipboard_plugin';
+import type { ColourSchemePlugin } from './colour_scheme_plugin';
+import type { NavigatorKey } from './navigator_key';
+import type { NotificationsPlugin } from './notifications_plugin';
+import type { PushPlugin } from './push_plugin';
+import type { SettingsPlugin } from './settings_plugin';
+import type { SharePlugin } from './share_plugin';
+import type { StatusBarPlugin } from './status_bar_plugin';
+
+/** The platform's doors the composition root hands on; a test hands in its stand-ins. */
+export interface DeviceDoors {
+  readonly appState: AppStatePlugin;
+  readonly clipboard: ClipboardPlugin;
+  readonly colourScheme: ColourSchemePlugin;
+  readonly navigator: NavigatorKey;
+  readonly notifications: NotificationsPlugin;
+  readonly push: PushPlugin;
+  readonly settings: SettingsPlugin;
+  readonly share: SharePlugin;
+  readonly statusBar: StatusBarPlugin;
+}

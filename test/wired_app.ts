@@ -1,0 +1,23 @@
+import type { AppWiring } from '../src/app_wiring';
+import { deviceDoors } from '../src/core/platform/device_doors';
+import type { DeviceDoors } from '../src/core/platform/device_doors_shape';
+import { laterWiring } from '../src/core/services/later_wiring';
+import { ServicesLocator } from '../src/core/services/services_locator';
+import { TypeRegistry } from '../src/core/services/type_registry';
+import { Session } from '../src/core/session/session';
+import type { WisdomStateHolders } from '../src/wisdom/presentation/controller/wisdom_state_holders';
+
+/** The app as the composition root wires it, over the given stand-ins for the device's doors. */
+export function wireApp(doors: Partial<DeviceDoors> = {}): {
+  readonly registry: TypeRegistry;
+  readonly wiring: AppWiring;
+  readonly session: Session;
+  /** The later screens' state holders, as the later chunk builds them. */
+  readonly holders: WisdomStateHolders;
+} {
+  const registry = new TypeRegistry();
+  const services = new ServicesLocator(registry, { ...deviceDoors, ...doors });
+  services.init();
+  const wiring = services.wiring();
+  return { registry, wiring, session: registry.get(Session), holders: laterWiring(wiring) };
+}
