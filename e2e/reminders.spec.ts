@@ -99,7 +99,10 @@ describe('reminders', () => {
     await expect
       .poll(() => app?.log.slice(restart).filter((line) => line === created).length, patiently)
       .toBe(1);
-    expect(app.log.slice(restart)).toContain('reminder chain resumed');
+    // Written once the platform has taken the reminder, a moment after it was created.
+    await expect
+      .poll(() => app?.log.slice(restart).includes('reminder chain resumed'), patiently)
+      .toBe(true);
 
     await chooser.getByTitle('حالة التذكير').click();
     const status = await onScreen(page, 'حالة التذكير');
