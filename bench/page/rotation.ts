@@ -15,6 +15,8 @@ import { interleave } from '../stats';
 
 const wisdomsPerMenu = 20;
 let parsed: unknown;
+/** The copy's texts, for the baseline's decoding. */
+let texts: readonly string[] = [];
 
 const copy = new DeviceCopy(async () => [], log);
 /** The rotation as the app wires it, over a notification door that takes every request. */
@@ -40,12 +42,12 @@ export async function prepareRotation(): Promise<void> {
 }
 
 /** A device copy of `wisdoms` wisdoms, as the catalogue load writes it; the rotation at its start. */
-function loadDeviceCopy(wisdoms: number): void {
-  copy.replace(
-    catalogueOf(wisdoms / wisdomsPerMenu, wisdomsPerMenu).map((menu) =>
-      JSON.stringify({ name: menu.name, subMenu: menu.subMenu }),
-    ),
+async function loadDeviceCopy(wisdoms: number): Promise<void> {
+  texts = catalogueOf(wisdoms / wisdomsPerMenu, wisdomsPerMenu).map((menu) =>
+    JSON.stringify({ name: menu.name, subMenu: menu.subMenu }),
   );
+  // On the device before the steps, as a load some reminders ago left it.
+  if (!(await copy.replace(texts))) throw new Error('the device copy was not written');
   session.wisdomMenuIndex = 0;
   session.wisdomIndex = 0;
 }
@@ -61,7 +63,7 @@ async function timeRotationStep(repeats: number): Promise<number> {
 async function timeBareParse(repeats: number): Promise<number> {
   const start = performance.now();
   for (let i = 0; i < repeats; i++) {
-    for (const text of copy.current) parsed = JSON.parse(text);
+    for (const text of texts) parsed = JSON.parse(text);
   }
   return (performance.now() - start) / repeats;
 }
@@ -74,7 +76,7 @@ async function timeLeastStep(repeats: number): Promise<number> {
   const start = performance.now();
   for (let i = 0; i < repeats; i++) {
     log('createNewNotification');
-    for (const text of copy.current) parsed = JSON.parse(text);
+    for (const text of texts) parsed = JSON.parse(text);
     log('Notification created');
   }
   return (performance.now() - start) / repeats;
@@ -87,7 +89,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 async function measureRotation(plan: RotationPlan): Promise<RotationSample[]> {
   const samples: RotationSample[] = [];
   for (const wisdoms of plan.sizes) {
-    loadDeviceCopy(wisdoms);
+    await loadDeviceCopy(wisdoms);
     const once = await timeBareParse(1);
     const repeats = Math.max(1, Math.ceil(plan.sampleMs / Math.max(once, 0.01)));
     const sample = (time: (repeats: number) => Promise<number>) => async () => {

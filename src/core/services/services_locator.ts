@@ -213,7 +213,7 @@ export class ServicesLocator {
       DeviceCopy,
       () =>
         new DeviceCopy(
-          () => DeviceCopyFile.read(() => readStoredTexts(PreferenceKeys.wisdomList)),
+          () => DeviceCopyFile.readIndex(() => readStoredTexts(PreferenceKeys.wisdomList)),
           log,
         ),
     );

@@ -28,9 +28,9 @@ interface Ranked extends Place {
 const before = (a: Place, b: Place) => a.rank < b.rank || (a.rank === b.rank && a.key < b.key);
 
 /** Every wisdom of the visited menus with its place in the round of `seed`. */
-function* ranked(menus: MenuSequence, visits: Visits, seed: number): Generator<Ranked> {
+async function* ranked(menus: MenuSequence, visits: Visits, seed: number): AsyncGenerator<Ranked> {
   for (let menuIndex = 0; menuIndex < menus.count; menuIndex++) {
-    const menu = menus.menuAt(menuIndex);
+    const menu = await menus.menuAt(menuIndex);
     if (menu === undefined) continue;
     for (const [wisdomIndex, wisdom] of menu.subMenu.entries()) {
       if (!visits(menu.name, wisdom)) continue;
@@ -42,14 +42,14 @@ function* ranked(menus: MenuSequence, visits: Visits, seed: number): Generator<R
 }
 
 /** The first wisdom after `after` in the round of `seed`; from its start without one. */
-function firstAfter(
+async function firstAfter(
   menus: MenuSequence,
   visits: Visits,
   seed: number,
   after: Place | undefined,
-): Ranked | undefined {
+): Promise<Ranked | undefined> {
   let next: Ranked | undefined;
-  for (const here of ranked(menus, visits, seed)) {
+  for await (const here of ranked(menus, visits, seed)) {
     if (after !== undefined && !before(after, here)) continue;
     if (next === undefined || before(here, next)) next = here;
   }
@@ -66,22 +66,22 @@ const seedTries = 8;
  * falls. After the last, a new round begins from `nextSeed` on, never with the wisdom just
  * visited while there is another.
  */
-export function nextShuffled(
+export async function nextShuffled(
   menus: MenuSequence,
   round: ShuffledRound,
   visits: Visits,
   nextSeed: number,
-): { landing: Landing; round: ShuffledRound } | undefined {
+): Promise<{ landing: Landing; round: ShuffledRound } | undefined> {
   const { lastKey } = round;
   const last =
     lastKey === undefined ? undefined : { rank: rank(round.seed, lastKey), key: lastKey };
-  const next = firstAfter(menus, visits, round.seed, last);
+  const next = await firstAfter(menus, visits, round.seed, last);
   if (next !== undefined) return { landing: next.landing, round: { ...round, lastKey: next.key } };
   let opening: Ranked | undefined;
   let seed = nextSeed;
   for (let tried = 0; tried < seedTries; tried++) {
     seed = (nextSeed + tried) >>> 0;
-    opening = firstAfter(menus, visits, seed, undefined);
+    opening = await firstAfter(menus, visits, seed, undefined);
     if (opening === undefined || opening.key !== lastKey) break;
   }
   if (opening === undefined) return undefined;

@@ -6,7 +6,7 @@ const decodeSlice = 5;
 
 /** The device copy's menus, decoded once per copy in slices with a pause between them. */
 export class DeviceCopyCatalogueSource extends CatalogueSource {
-  private decoded: { texts: readonly string[]; menus: Promise<CatalogueMenu[]> } | undefined;
+  private decoded: { index: readonly unknown[]; menus: Promise<CatalogueMenu[]> } | undefined;
 
   constructor(
     private readonly deviceCopy: DeviceCopy,
@@ -16,8 +16,8 @@ export class DeviceCopyCatalogueSource extends CatalogueSource {
   }
 
   async menus(): Promise<readonly CatalogueMenu[]> {
-    const texts = await this.deviceCopy.loaded();
-    if (this.decoded?.texts !== texts) this.decoded = { texts, menus: this.decode() };
+    const index = await this.deviceCopy.loaded();
+    if (this.decoded?.index !== index) this.decoded = { index, menus: this.decode() };
     return this.decoded.menus;
   }
 
@@ -27,7 +27,7 @@ export class DeviceCopyCatalogueSource extends CatalogueSource {
     for (let i = 0; i < sequence.count; i++) {
       if (i > 0 && i % decodeSlice === 0) await this.pause();
       // A damaged menu reads as nothing, with its line in the log.
-      const menu = sequence.menuAt(i);
+      const menu = await sequence.menuAt(i);
       if (menu !== undefined) menus.push(menu);
     }
     return menus;
