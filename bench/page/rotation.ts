@@ -90,16 +90,20 @@ async function measureRotation(plan: RotationPlan): Promise<RotationSample[]> {
   const samples: RotationSample[] = [];
   for (const wisdoms of plan.sizes) {
     await loadDeviceCopy(wisdoms);
-    const once = await timeBareParse(1);
-    const repeats = Math.max(1, Math.ceil(plan.sampleMs / Math.max(once, 0.01)));
-    const sample = (time: (repeats: number) => Promise<number>) => async () => {
-      await nextTask();
-      return time(repeats);
+    // Each kind repeated for about `sampleMs`: a sample of a few short steps would be timed
+    // mostly by whichever of the page's own tasks fell into it.
+    const sample = async (time: (repeats: number) => Promise<number>) => {
+      const once = await time(5);
+      const repeats = Math.max(1, Math.ceil(plan.sampleMs / Math.max(once, 0.01)));
+      return async () => {
+        await nextTask();
+        return time(repeats);
+      };
     };
     const medians = await interleave(plan.runs, plan.warmups, {
-      app: sample(timeRotationStep),
-      baseline: sample(timeLeastStep),
-      bareParse: sample(timeBareParse),
+      app: await sample(timeRotationStep),
+      baseline: await sample(timeLeastStep),
+      bareParse: await sample(timeBareParse),
     });
     samples.push({ wisdoms, ...medians });
   }
