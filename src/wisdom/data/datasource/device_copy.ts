@@ -14,6 +14,24 @@ export interface CopySummary {
 }
 
 const headLength = 2000;
+/** Records read at once: a read waits on the device, not on the page. */
+const readsAtOnce = 32;
+
+/** `read` of every entry, `readsAtOnce` at a time, in the entries' order. */
+async function readEach<T>(
+  index: readonly CopyEntry[],
+  read: (entry: CopyEntry) => Promise<T>,
+): Promise<T[]> {
+  const found: T[] = new Array(index.length);
+  let next = 0;
+  const reader = async () => {
+    for (let at = next++; at < index.length; at = next++) {
+      found[at] = await read(index[at] as CopyEntry);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(readsAtOnce, index.length) }, reader));
+  return found;
+}
 
 /** The device copy of one menu: compact JSON, "name" then "subMenu", non-ASCII as itself. */
 function textOf(menu: WisdomMenuModel): string {
@@ -101,26 +119,21 @@ export class DeviceCopy implements RotationCatalogue {
 
   /** Every text of the copy in its order, read from the device one menu at a time. */
   async texts(): Promise<string[]> {
-    const texts: string[] = [];
-    for (const entry of await this.loaded()) {
-      const text = await DeviceCopyFile.readRecord(entry.record).catch((error: unknown) => {
+    const texts = await readEach(await this.loaded(), (entry) =>
+      DeviceCopyFile.readRecord(entry.record).catch((error: unknown) => {
         this.logDamaged(entry.record, error);
         return undefined;
-      });
-      if (text !== undefined) texts.push(text);
-    }
-    return texts;
+      }),
+    );
+    return texts.filter((text) => text !== undefined);
   }
 
   /** Every readable menu of the copy in its order, the theoretical menu included. */
   async savedMenus(): Promise<WisdomMenu[]> {
-    const menus = await this.menus();
-    const saved: WisdomMenu[] = [];
-    for (let index = 0; index < menus.count; index++) {
-      const menu = await menus.menuAt(index);
-      if (menu !== undefined) saved.push(new WisdomMenu(menu.name, menu.subMenu));
-    }
-    return saved;
+    const menus = await readEach(await this.loaded(), (entry) => this.menuOf(entry));
+    return menus
+      .filter((menu) => menu !== undefined)
+      .map((menu) => new WisdomMenu(menu.name, menu.subMenu));
   }
 
   /** The copy's counts, from its index, and its head, from its first menus. */
