@@ -201,7 +201,7 @@ export class ServicesLocator {
     // The one place that says where search reads the device copy's menus from.
     l.registerLazySingleton(
       CatalogueSource,
-      () => new DeviceCopyCatalogueSource(l.get(DeviceCopy), yieldToPage),
+      () => new DeviceCopyCatalogueSource(l.get(DeviceCopy)),
     );
     this.initReminders();
   }
