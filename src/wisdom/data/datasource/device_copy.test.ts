@@ -127,6 +127,25 @@ describe('reading the device copy', () => {
     await fileHolds(textsOf(before));
   });
 
+  it('reads from the device only the menus asked for', async () => {
+    await copy.replace(textsOf([...before, ['النظري', ['خير الكلام']]]));
+    copy = startedCopy();
+    const read = vi.spyOn(DeviceCopyFile, 'readRecord');
+
+    const menus = await copy.menus();
+    const names = [menus.nameAt(0), menus.nameAt(3)];
+    const second = await menus.menuAt(1);
+    const theoretical = await copy.savedMenu('النظري');
+
+    expect([menus.count, names, second?.subMenu, theoretical?.subMenu]).toEqual([
+      4,
+      ['الأمل', 'النظري'],
+      ['الصبر مفتاح الفرج', 'اصبر تنل'],
+      ['خير الكلام'],
+    ]);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
   it('skips a damaged menu wherever it is read, with one line in the log', async () => {
     void copy.replace([textsOf([hope])[0] as string, '{"name":', textsOf([patience])[0] as string]);
 

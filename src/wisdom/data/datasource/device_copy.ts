@@ -136,6 +136,12 @@ export class DeviceCopy implements RotationCatalogue {
       .map((menu) => new WisdomMenu(menu.name, menu.subMenu));
   }
 
+  /** The menu named `name`, if the copy holds it readable; the others are not read. */
+  async savedMenu(name: string): Promise<WisdomMenu | undefined> {
+    const menu = await this.menuOf((await this.loaded()).find((entry) => entry.name === name));
+    return menu && new WisdomMenu(menu.name, menu.subMenu);
+  }
+
   /** The copy's counts, from its index, and its head, from its first menus. */
   async summary(): Promise<CopySummary> {
     const index = await this.loaded();

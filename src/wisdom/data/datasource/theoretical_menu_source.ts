@@ -44,7 +44,5 @@ export async function getTheoreticalMenu(
 export async function savedTheoreticalMenu(
   deviceCopy: DeviceCopy,
 ): Promise<WisdomMenu | undefined> {
-  return (await deviceCopy.savedMenus()).find(
-    (menu) => menu.name === WisdomMenu.theoreticalMenuName,
-  );
+  return deviceCopy.savedMenu(WisdomMenu.theoreticalMenuName);
 }
