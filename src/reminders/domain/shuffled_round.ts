@@ -1,6 +1,6 @@
 import type { Landing } from './entities/landing';
 import type { ShuffledRound } from './entities/shuffled_round';
-import type { MenuSequence } from './entities/stored_menu';
+import type { MenuSequence, StoredMenu } from './entities/stored_menu';
 import type { Visits } from './next_landing';
 
 /** A wisdom's identity across changes of the catalogue: its menu's name and its text. */
@@ -27,10 +27,21 @@ interface Ranked extends Place {
 
 const before = (a: Place, b: Place) => a.rank < b.rank || (a.rank === b.rank && a.key < b.key);
 
+/** Menus asked for ahead of the one being ranked. */
+const readAhead = 32;
+
 /** Every wisdom of the visited menus with its place in the round of `seed`. */
 async function* ranked(menus: MenuSequence, visits: Visits, seed: number): AsyncGenerator<Ranked> {
+  // Each menu is read from the device: the next ones are asked for while this one is ranked.
+  const reads = new Map<number, Promise<StoredMenu | undefined>>();
+  const ask = (at: number) => {
+    if (at < menus.count) reads.set(at, menus.menuAt(at));
+  };
+  for (let at = 0; at < readAhead; at++) ask(at);
   for (let menuIndex = 0; menuIndex < menus.count; menuIndex++) {
-    const menu = await menus.menuAt(menuIndex);
+    const menu = await reads.get(menuIndex);
+    reads.delete(menuIndex);
+    ask(menuIndex + readAhead);
     if (menu === undefined) continue;
     for (const [wisdomIndex, wisdom] of menu.subMenu.entries()) {
       if (!visits(menu.name, wisdom)) continue;
