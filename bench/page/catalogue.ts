@@ -64,7 +64,8 @@ export async function timeCatalogueLoad(
   if (!loads) throw new Error('the catalogue loads are not prepared');
   const { useCase, bare } = loads;
   if (kind === 'bare') return timed(() => getDocs(collection(bare, 'wisdom')));
-  if (kind === 'fresh') await copy.replace(await copy.texts());
+  // A copy that holds none of the menus: the load writes every one.
+  if (kind === 'fresh') await copy.replace([]);
   return timed(async () => {
     const result = await useCase.call(NoParams.instance);
     result.fold(
