@@ -67,6 +67,16 @@ export class DeviceCopy implements RotationCatalogue {
   private last: { readonly record: string; readonly menu: StoredMenu } | undefined;
   /** Records found damaged, each logged once. */
   private readonly damaged = new Set<string>();
+  /**
+   * The menus of the last load with their entries, while its index is the copy: the next load
+   * compares its menus with these, which costs a tenth of encoding and hashing them all.
+   */
+  private lastLoad:
+    | {
+        readonly index: readonly CopyEntry[];
+        readonly byName: ReadonlyMap<string, { menu: WisdomMenuModel; entry: CopyEntry }>;
+      }
+    | undefined;
 
   /** `read` reads the copy's index from the device; `log` writes the diagnostic log. */
   constructor(
@@ -170,8 +180,11 @@ export class DeviceCopy implements RotationCatalogue {
     const byName = DeviceCopyFile.holds(before)
       ? new Map(before.map((entry) => [entry.name, entry]))
       : new Map<string | undefined, CopyEntry>();
+    const loaded = this.lastLoad?.index === before ? this.lastLoad.byName : undefined;
     const records = new Map<string, string>();
     const index = menus.map((menu) => {
+      const same = loaded?.get(menu.name);
+      if (same?.menu.equals(menu) && byName.get(menu.name) === same.entry) return same.entry;
       const text = textOf(menu);
       const seen = byName.get(menu.name);
       if (seen !== undefined && seen.digest === digestOf(text)) return seen;
@@ -182,13 +195,16 @@ export class DeviceCopy implements RotationCatalogue {
       records.set(entry.record, text);
       return entry;
     });
-    if (
+    const unchanged =
       DeviceCopyFile.holds(before) &&
       index.length === before.length &&
-      index.every((entry, i) => entry === before[i])
-    ) {
-      return;
-    }
+      index.every((entry, i) => entry === before[i]);
+    const kept = unchanged ? before : index;
+    this.lastLoad = {
+      index: kept,
+      byName: new Map(menus.map((menu, i) => [menu.name, { menu, entry: index[i] as CopyEntry }])),
+    };
+    if (unchanged) return;
     this.use(index);
     void DeviceCopyFile.write(index, records);
   }
