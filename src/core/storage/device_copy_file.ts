@@ -1,5 +1,6 @@
 import { log } from '../platform/diagnostic_log';
 import { filesPlugin } from '../platform/files_plugin';
+import { yieldToPage } from '../platform/yield_to_page';
 import { type CopyEntry, copyEntryOf, isCopyEntry } from './copy_entry';
 import { PreferenceKeys } from './preference_keys';
 import { SharedPref } from './preferences';
@@ -170,8 +171,8 @@ export class DeviceCopyFile {
   ): Promise<void> {
     const before = DeviceCopyFile.onDevice ?? (await DeviceCopyFile.filesOnDevice());
     for (const [record, text] of texts) {
-      // A record per task: a large first write never holds the page for long.
-      await nextTask();
+      // A large first write never holds the page for long, nor waits on timers.
+      await yieldToPage();
       await filesPlugin.write(record, text);
     }
     const indexName = freshName('index.');
