@@ -42,8 +42,8 @@ export async function catalogueLoad(page: Page, authHost: string): Promise<Figur
         return ms;
       };
       const { app, baseline } = await alternate(runs, warmups, load('app'), load('bare'));
-      // Apart, so that its extra garbage never lands in the figure's samples: a device copy the
-      // load did not write itself, as after a start-up, so every menu is encoded and stored.
+      // Apart, so that its extra garbage never lands in the figure's samples: a device copy that
+      // holds none of the menus, so every menu's record is written.
       const fresh = await alternate(runs, warmups, load('fresh'), load('bare'));
       figures.push({
         name: `catalogue load, ${menus} menus`,

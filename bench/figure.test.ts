@@ -25,6 +25,9 @@ describe('figures and budgets', () => {
     expect(formatFigure({ ...figure(3072, 2048), unit: 'bytes' })).toBe(
       'catalogue load, 1000 menus: 1.50 (3.0 kB gzip / 2.0 kB gzip)',
     );
+    expect(formatFigure({ ...figure(4.5 * 2 ** 20, 3 * 2 ** 20), unit: 'heap' })).toBe(
+      'catalogue load, 1000 menus: 1.50 (4.5 MB / 3.0 MB)',
+    );
   });
 
   it.each([

@@ -7,7 +7,8 @@ const slowedColumn = `CPU slowed ${cpuSlowdown}×`;
 /** One measured figure: the app's value against the baseline's, measured in the same run. */
 export interface Figure extends Paired {
   readonly name: string;
-  readonly unit: 'bytes' | 'ms';
+  /** `bytes` are gzip sizes; `heap` the page's JavaScript heap, in bytes. */
+  readonly unit: 'bytes' | 'heap' | 'ms';
   /** The largest ratio the budget allows; figures without one are shown for context only. */
   readonly budget?: number;
   /** The same figure with the CPU slowed; sizes have no such column. */
@@ -32,6 +33,7 @@ export const ratio = (figure: Paired): number => figure.app / figure.baseline;
 
 function amount(value: number, unit: Figure['unit']): string {
   if (unit === 'bytes') return `${(value / 1024).toFixed(1)} kB gzip`;
+  if (unit === 'heap') return `${(value / 1024 / 1024).toFixed(1)} MB`;
   return value < 10 ? `${value.toFixed(3)} ms` : `${value.toFixed(1)} ms`;
 }
 

@@ -1,6 +1,6 @@
 import { openUndriven } from '../scripts/chromium.ts';
 import type { Built } from './builds';
-import type { Check, Figure, FigureSet } from './figure';
+import { type Check, type Figure, type FigureSet, growthCheck } from './figure';
 import { servePreview } from './preview_server';
 import {
   type RotationPlan,
@@ -61,7 +61,11 @@ export async function rotationCost(page: Built, cpuSlowdown: number): Promise<Fi
       ({ wisdoms, app, bareParse }) =>
         `${label(wisdoms)} wisdoms against decoding alone: ${(app / bareParse).toFixed(2)} (${app.toFixed(3)} ms / ${bareParse.toFixed(3)} ms)`,
     );
-    return { figures, checks: growthChecks(outcome.samples), details };
+    return {
+      figures,
+      checks: [...growthChecks(outcome.samples), flatCheck(outcome.samples)],
+      details,
+    };
   } finally {
     clearTimeout(timer);
     await browser.close();
@@ -69,9 +73,21 @@ export async function rotationCost(page: Built, cpuSlowdown: number): Promise<Fi
   }
 }
 
+/** A step reads only the menus it lands on, so from 10,000 wisdoms up its cost hardly grows. */
+const flatGrowth = 1.2;
+/** The step at the largest catalogue against the step at the smallest. */
+const flatOverall = 1.3;
+
+const stepGrowth = (before: RotationSample, after: RotationSample, limit: number): Check =>
+  growthCheck(
+    `rotation step grows, ${label(before.wisdoms)} to ${label(after.wisdoms)} wisdoms`,
+    { before: before.app, after: after.app },
+    limit,
+  );
+
 /**
- * The step's cost may grow as fast as the catalogue it decodes, not faster; where decoding
- * alone grows faster than the catalogue on this machine, as fast as decoding does.
+ * Up to 10,000 wisdoms the step may grow as fast as the catalogue, not faster (where decoding
+ * alone grows faster on this machine, as fast as decoding does); from there it stays flat.
  */
 function growthChecks(samples: readonly RotationSample[]): Check[] {
   const checks: Check[] = [];
@@ -79,6 +95,10 @@ function growthChecks(samples: readonly RotationSample[]): Check[] {
     const before = samples[i - 1] as RotationSample;
     const after = samples[i] as RotationSample;
     const catalogue = after.wisdoms / before.wisdoms;
+    if (before.wisdoms >= 10_000) {
+      checks.push(stepGrowth(before, after, flatGrowth));
+      continue;
+    }
     const grew = after.app / before.app;
     const decoding = after.bareParse / before.bareParse;
     checks.push({
@@ -88,4 +108,8 @@ function growthChecks(samples: readonly RotationSample[]): Check[] {
     });
   }
   return checks;
+}
+
+function flatCheck(samples: readonly RotationSample[]): Check {
+  return stepGrowth(samples[0] as RotationSample, samples.at(-1) as RotationSample, flatOverall);
 }

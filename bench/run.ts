@@ -17,6 +17,7 @@ import {
 import { firstScreenBytes } from './first_screen_bytes';
 import { firstScreenTime } from './first_screen_time';
 import { longestTask } from './longest_task';
+import { memoryAfterStart } from './memory';
 import { menuList } from './menu_list';
 import { outRoot } from './paths';
 import { servePreview } from './preview_server';
@@ -29,6 +30,7 @@ const names = [
   'time',
   'startup',
   'longtask',
+  'memory',
   'catalogue',
   'rotation',
   'list',
@@ -78,7 +80,7 @@ async function main(): Promise<void> {
     report(set, verbose);
   };
 
-  if (['bytes', 'time', 'startup', 'longtask'].some((name) => chosen.has(name as Name))) {
+  if (['bytes', 'time', 'startup', 'longtask', 'memory'].some((name) => chosen.has(name as Name))) {
     const [app, standard, lean] = [
       await buildApp(nowhere),
       await buildBaseline(),
@@ -109,6 +111,9 @@ async function main(): Promise<void> {
       }
       if (chosen.has('longtask')) {
         add(await bothColumns((slowdown) => longestTask(browser, appServed.url, slowdown)));
+      }
+      if (chosen.has('memory')) {
+        add(await bothColumns((slowdown) => memoryAfterStart(browser, appServed.url, slowdown)));
       }
     } finally {
       await browser.close();

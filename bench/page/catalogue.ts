@@ -57,11 +57,15 @@ async function timed(read: () => Promise<unknown>): Promise<number> {
  * Ms of one load of the catalogue of `menus` menus: through the app's use case (`fresh`: with a
  * device copy it did not write itself, as after a start-up) or a bare read of the collection.
  */
-export function timeCatalogueLoad(kind: 'app' | 'fresh' | 'bare', menus: number): Promise<number> {
+export async function timeCatalogueLoad(
+  kind: 'app' | 'fresh' | 'bare',
+  menus: number,
+): Promise<number> {
   if (!loads) throw new Error('the catalogue loads are not prepared');
   const { useCase, bare } = loads;
   if (kind === 'bare') return timed(() => getDocs(collection(bare, 'wisdom')));
-  if (kind === 'fresh') copy.replace([...copy.current]);
+  // A copy that holds none of the menus: the load writes every one.
+  if (kind === 'fresh') await copy.replace([]);
   return timed(async () => {
     const result = await useCase.call(NoParams.instance);
     result.fold(

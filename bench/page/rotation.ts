@@ -15,6 +15,8 @@ import { interleave } from '../stats';
 
 const wisdomsPerMenu = 20;
 let parsed: unknown;
+/** The copy's texts, for the baseline's decoding. */
+let texts: readonly string[] = [];
 
 const session = new Session();
 const copy = new DeviceCopy(async () => [], log);
@@ -41,12 +43,12 @@ export async function prepareRotation(): Promise<void> {
 }
 
 /** A device copy of `wisdoms` wisdoms, as the catalogue load writes it; the rotation at its start. */
-function loadDeviceCopy(wisdoms: number): void {
-  copy.replace(
-    catalogueOf(wisdoms / wisdomsPerMenu, wisdomsPerMenu).map((menu) =>
-      JSON.stringify({ name: menu.name, subMenu: menu.subMenu }),
-    ),
+async function loadDeviceCopy(wisdoms: number): Promise<void> {
+  texts = catalogueOf(wisdoms / wisdomsPerMenu, wisdomsPerMenu).map((menu) =>
+    JSON.stringify({ name: menu.name, subMenu: menu.subMenu }),
   );
+  // On the device before the steps, as a load some reminders ago left it.
+  if (!(await copy.replace(texts))) throw new Error('the device copy was not written');
   session.wisdomMenuIndex = 0;
   session.wisdomIndex = 0;
 }
@@ -62,7 +64,7 @@ async function timeRotationStep(repeats: number): Promise<number> {
 async function timeBareParse(repeats: number): Promise<number> {
   const start = performance.now();
   for (let i = 0; i < repeats; i++) {
-    for (const text of copy.current) parsed = JSON.parse(text);
+    for (const text of texts) parsed = JSON.parse(text);
   }
   return (performance.now() - start) / repeats;
 }
@@ -75,7 +77,7 @@ async function timeLeastStep(repeats: number): Promise<number> {
   const start = performance.now();
   for (let i = 0; i < repeats; i++) {
     log('createNewNotification');
-    for (const text of copy.current) parsed = JSON.parse(text);
+    for (const text of texts) parsed = JSON.parse(text);
     log('Notification created');
   }
   return (performance.now() - start) / repeats;
@@ -88,17 +90,21 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 async function measureRotation(plan: RotationPlan): Promise<RotationSample[]> {
   const samples: RotationSample[] = [];
   for (const wisdoms of plan.sizes) {
-    loadDeviceCopy(wisdoms);
-    const once = await timeBareParse(1);
-    const repeats = Math.max(1, Math.ceil(plan.sampleMs / Math.max(once, 0.01)));
-    const sample = (time: (repeats: number) => Promise<number>) => async () => {
-      await nextTask();
-      return time(repeats);
+    await loadDeviceCopy(wisdoms);
+    // Each kind repeated for about `sampleMs`: a sample of a few short steps would be timed
+    // mostly by whichever of the page's own tasks fell into it.
+    const sample = async (time: (repeats: number) => Promise<number>) => {
+      const once = await time(5);
+      const repeats = Math.max(1, Math.ceil(plan.sampleMs / Math.max(once, 0.01)));
+      return async () => {
+        await nextTask();
+        return time(repeats);
+      };
     };
     const medians = await interleave(plan.runs, plan.warmups, {
-      app: sample(timeRotationStep),
-      baseline: sample(timeLeastStep),
-      bareParse: sample(timeBareParse),
+      app: await sample(timeRotationStep),
+      baseline: await sample(timeLeastStep),
+      bareParse: await sample(timeBareParse),
     });
     samples.push({ wisdoms, ...medians });
   }

@@ -1,5 +1,5 @@
 import { sl } from '../../src/core/services/type_registry';
-import { AppConstance } from '../../src/wisdom/data/datasource/app_constance';
+import { DeviceCopy } from '../../src/wisdom/data/datasource/device_copy';
 import { WisdomMenu } from '../../src/wisdom/domain/entities/wisdom_menu';
 import { SearchCatalogueUseCase } from '../../src/wisdom/domain/usecases/search_catalogue_usecase';
 import { WisdomMenuSuccessWidget } from '../../src/wisdom/presentation/components/wisdom_menu_success_widget';
@@ -25,7 +25,8 @@ export async function loadSearchCopy(menus: number, perMenu: number): Promise<nu
   state = new GetWisdomMenuSuccessState(
     catalogue.map((menu) => new WisdomMenu(menu.name, menu.subMenu)),
   );
-  AppConstance.wisdomList = copy;
+  // On the device before the index is built, as after a catalogue load some time ago.
+  await sl.get(DeviceCopy).replace(copy);
   const start = performance.now();
   await sl.get(SearchCatalogueUseCase).prepare();
   return performance.now() - start;
@@ -69,7 +70,8 @@ function BareField() {
  */
 export async function openTyping(kind: 'app' | 'bare'): Promise<void> {
   if (!state) throw new Error('no copy loaded');
-  AppConstance.wisdomList = [...copy];
+  // A copy new to the search index, already on the device as a load leaves it.
+  await sl.get(DeviceCopy).replace([...copy]);
   show(
     kind === 'app' ? (
       <WisdomMenuSuccessWidget state={state} search={() => sl.get(CatalogueSearchCubit)} />

@@ -252,7 +252,7 @@ export class ServicesLocator {
     // The one place that says where search reads the device copy's menus from.
     l.registerLazySingleton(
       CatalogueSource,
-      () => new DeviceCopyCatalogueSource(l.get(DeviceCopy), yieldToPage),
+      () => new DeviceCopyCatalogueSource(l.get(DeviceCopy)),
     );
     this.initReminders();
   }
@@ -307,7 +307,7 @@ export class ServicesLocator {
       DeviceCopy,
       () =>
         new DeviceCopy(
-          () => DeviceCopyFile.read(() => readStoredTexts(PreferenceKeys.wisdomList)),
+          () => DeviceCopyFile.readIndex(() => readStoredTexts(PreferenceKeys.wisdomList)),
           log,
         ),
     );

@@ -3,19 +3,35 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceCopyOnDisk } from '../../../test/device_copy_on_disk';
 import { fakeFiles } from '../../../test/fake_files_plugin';
 import { readStoredTexts, Session } from '../session/session';
+import { type CopyEntry, copyEntryOf } from './copy_entry';
 import { DeviceCopyFile } from './device_copy_file';
 import { PreferenceKeys } from './preference_keys';
 import { SharedPref } from './preferences';
 
-const fileName = 'wisdomListKey.json';
-const copy = ['{"name":"أ","subMenu":["حكمة"]}', '{"name":"ب","subMenu":[]}'];
+const pointerName = 'wisdomListKey.json';
+const copy = ['{"name":"أ","subMenu":["حكمة"]}', '{"name":"ب","subMenu":[]}', '{"name":'];
 
-/** A start of the app: the preferences, the session, and the copy its readers wait for. */
-async function start(): Promise<string[]> {
+/** A start of the app: the preferences, the session, and the copy's index its readers wait for. */
+async function start(): Promise<CopyEntry[]> {
   await SharedPref.init();
   new Session().load();
   // As the composition root reads it.
-  return DeviceCopyFile.read(() => readStoredTexts(PreferenceKeys.wisdomList));
+  return DeviceCopyFile.readIndex(() => readStoredTexts(PreferenceKeys.wisdomList));
+}
+
+/** The copy's texts, read record by record as its readers do. */
+const textsOf = (index: readonly CopyEntry[]) =>
+  Promise.all(index.map((entry) => DeviceCopyFile.readRecord(entry.record)));
+
+/** Writes `texts` as a copy of its own, every record new. */
+function writeCopy(texts: readonly string[]) {
+  const records = new Map<string, string>();
+  const index = texts.map((text) => {
+    const entry = copyEntryOf(text, DeviceCopyFile.newRecord());
+    records.set(entry.record, text);
+    return entry;
+  });
+  return { index, landed: DeviceCopyFile.write(index, records) };
 }
 
 /** The copy where earlier versions of the app kept it. */
@@ -25,42 +41,109 @@ const inPreferences = () =>
     value: JSON.stringify({ type: 'texts', value: copy }),
   });
 
+const inOneFile = async () => void fakeFiles.files.set(pointerName, JSON.stringify(copy));
+
+const inParts = async () => {
+  fakeFiles.files.set('wisdomListKey.old.0.json', JSON.stringify(copy.slice(0, 2)));
+  fakeFiles.files.set('wisdomListKey.old.1.json', JSON.stringify(copy.slice(2)));
+  fakeFiles.files.set(
+    pointerName,
+    JSON.stringify({ parts: ['wisdomListKey.old.0.json', 'wisdomListKey.old.1.json'] }),
+  );
+};
+
 beforeEach(() => {
   localStorage.clear();
 });
 
 describe('the device copy file', () => {
-  it('takes over a copy still kept in the preferences, once', async () => {
-    await inPreferences();
+  it.each([
+    ['in the preferences', inPreferences],
+    ['whole in one file', inOneFile],
+    ['in parts', inParts],
+  ])(
+    'takes over a copy kept %s, damaged menu and all, and leaves nothing old behind',
+    async (_where, put) => {
+      await put();
 
-    expect(await start()).toEqual(copy);
-    await vi.waitFor(async () =>
-      expect((await Preferences.get({ key: PreferenceKeys.wisdomList })).value).toBeNull(),
-    );
-    expect(deviceCopyOnDisk()).toEqual(copy);
+      const index = await start();
+      expect(index.map((entry) => [entry.name, entry.wisdoms])).toEqual([
+        ['أ', 1],
+        ['ب', 0],
+        [undefined, 0],
+      ]);
+      expect(await textsOf(index)).toEqual(copy);
+      await vi.waitFor(async () => {
+        expect(deviceCopyOnDisk()).toEqual(copy);
+        expect((await Preferences.get({ key: PreferenceKeys.wisdomList })).value).toBeNull();
+      });
+      expect([...fakeFiles.files.keys()].filter((name) => name.includes('.old.'))).toEqual([]);
 
-    const read = vi.spyOn(SharedPref, 'getData');
-    expect(await start()).toEqual(copy);
-    expect(read).not.toHaveBeenCalledWith(PreferenceKeys.wisdomList);
-  });
+      const read = vi.spyOn(SharedPref, 'getData');
+      expect(await textsOf(await start())).toEqual(copy);
+      expect(read).not.toHaveBeenCalledWith(PreferenceKeys.wisdomList);
+    },
+  );
 
-  it('keeps the copy in the preferences while the file cannot be written', async () => {
+  it('keeps the copy in the preferences while the files cannot be written', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await inPreferences();
     fakeFiles.writeError = new Error('disk full');
 
-    expect(await start()).toEqual(copy);
+    expect(await textsOf(await start())).toEqual(copy);
     await vi.waitFor(() =>
       expect(log).toHaveBeenCalledWith('the device copy could not be written: Error: disk full'),
     );
     fakeFiles.writeError = null;
-    expect(await start()).toEqual(copy);
+    expect(await textsOf(await start())).toEqual(copy);
     await vi.waitFor(() => expect(deviceCopyOnDisk()).toEqual(copy));
   });
 
+  it('keeps the copy before it whole when a write stops half way', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await SharedPref.init();
+    expect(await writeCopy(copy).landed).toBe(true);
+    const write = fakeFiles.write.bind(fakeFiles);
+    let writes = 0;
+    // The device stops after the first record of the next copy.
+    vi.spyOn(fakeFiles, 'write').mockImplementation((name, text) => {
+      writes += 1;
+      return writes > 1 ? Promise.reject(new Error('power lost')) : write(name, text);
+    });
+
+    expect(await writeCopy(['{"name":"ج","subMenu":["جديدة"]}', copy[0] as string]).landed).toBe(
+      false,
+    );
+
+    vi.restoreAllMocks();
+    expect(deviceCopyOnDisk()).toEqual(copy);
+  });
+
+  it('writes only the records it is given, and removes those no copy names', async () => {
+    await SharedPref.init();
+    const first = writeCopy(copy);
+    await first.landed;
+    const [kept] = first.index;
+    const added = copyEntryOf('{"name":"ج","subMenu":[]}', DeviceCopyFile.newRecord());
+    const written = vi.spyOn(fakeFiles, 'write');
+
+    await DeviceCopyFile.write(
+      [added, kept as CopyEntry],
+      new Map([[added.record, '{"name":"ج","subMenu":[]}']]),
+    );
+
+    expect(
+      written.mock.calls.map(([name]) => name).filter((name) => !name.includes('index')),
+    ).toEqual([added.record, pointerName]);
+    expect(deviceCopyOnDisk()).toEqual(['{"name":"ج","subMenu":[]}', copy[0]]);
+    expect(fakeFiles.files.size).toBe(4);
+  });
+
   it.each([
-    ['is not JSON', () => fakeFiles.files.set(fileName, '["{\\"name\\"')],
-    ['holds more than texts', () => fakeFiles.files.set(fileName, '["a", 1]')],
+    ['is not JSON', () => fakeFiles.files.set(pointerName, '["{\\"name\\"')],
+    ['holds more than texts', () => fakeFiles.files.set(pointerName, '["a", 1]')],
+    ['names an index that is not there', () => fakeFiles.files.set(pointerName, '{"index":"x"}')],
+    ['names a part that is not there', () => fakeFiles.files.set(pointerName, '{"parts":["x"]}')],
     [
       'cannot be read',
       () => {
@@ -71,46 +154,6 @@ describe('the device copy file', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await inPreferences();
     damage();
-
-    expect(await start()).toEqual([]);
-    expect(log).toHaveBeenCalledWith(
-      'preference "wisdomListKey" holds an unreadable value and is ignored',
-    );
-  });
-
-  it('keeps a large copy in parts, reads it back whole, and leaves no old part behind', async () => {
-    await SharedPref.init();
-    const large = Array.from(
-      { length: 300 },
-      (_, i) => `{"name":"${i}","subMenu":["${'ح'.repeat(1000)}"]}`,
-    );
-
-    expect(await DeviceCopyFile.write(large)).toBe(true);
-    const firstParts = [...fakeFiles.files.keys()].filter((name) => name !== fileName);
-    expect(await DeviceCopyFile.write(copy)).toBe(true);
-
-    expect(firstParts.length).toBeGreaterThan(2);
-    expect(firstParts.every((name) => (fakeFiles.files.get(name)?.length ?? 0) < 140 * 1024)).toBe(
-      true,
-    );
-    expect([...fakeFiles.files.keys()].filter((name) => firstParts.includes(name))).toEqual([]);
-    expect(await start()).toEqual(copy);
-  });
-
-  it('moves a copy kept whole in one file, as earlier versions did, into parts', async () => {
-    fakeFiles.files.set(fileName, JSON.stringify(copy));
-
-    expect(await start()).toEqual(copy);
-    await vi.waitFor(() => expect(deviceCopyOnDisk()).toEqual(copy));
-    expect(await start()).toEqual(copy);
-  });
-
-  it('reports a copy whose part is missing as damaged and starts empty', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await SharedPref.init();
-    await DeviceCopyFile.write(copy);
-    const [part] = [...fakeFiles.files.keys()].filter((name) => name !== fileName);
-    fakeFiles.files.delete(part as string);
 
     expect(await start()).toEqual([]);
     expect(log).toHaveBeenCalledWith(

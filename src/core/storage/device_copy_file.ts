@@ -1,16 +1,16 @@
 import { log } from '../platform/diagnostic_log';
 import { filesPlugin } from '../platform/files_plugin';
+import { yieldToPage } from '../platform/yield_to_page';
+import { type CopyEntry, copyEntryOf, isCopyEntry } from './copy_entry';
 import { PreferenceKeys } from './preference_keys';
 import { SharedPref } from './preferences';
 
-/** The file that names the copy's parts; earlier versions kept the whole copy in it. */
-const manifestName = `${PreferenceKeys.wisdomList}.json`;
-const damaged = `preference "${PreferenceKeys.wisdomList}" holds an unreadable value and is ignored`;
 /**
- * Characters of copy text per part: reading and decoding one part takes a phone a few
- * milliseconds, where the whole of a large copy at once held the page for a tenth of a second.
+ * The file that names the copy's index; a few bytes, so that writing it is all or nothing.
+ * Earlier versions kept in it the whole copy, then the names of its parts.
  */
-const partLength = 128 * 1024;
+const pointerName = `${PreferenceKeys.wisdomList}.json`;
+const damaged = `preference "${PreferenceKeys.wisdomList}" holds an unreadable value and is ignored`;
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -25,78 +25,123 @@ function parsed(text: string): unknown {
   }
 }
 
-function partsOf(value: unknown): string[] | undefined {
-  const parts: unknown = (value as { parts?: unknown } | null | undefined)?.parts;
-  return isTexts(parts) ? parts : undefined;
-}
-
-/** The texts in groups of at most `partLength` characters, one text at least in each. */
-function inParts(texts: readonly string[]): string[][] {
-  const parts: string[][] = [];
-  let part: string[] = [];
-  let length = 0;
-  for (const text of texts) {
-    if (part.length > 0 && length + text.length > partLength) {
-      parts.push(part);
-      part = [];
-      length = 0;
-    }
-    part.push(text);
-    length += text.length;
-  }
-  if (part.length > 0) parts.push(part);
-  return parts;
-}
+const member = (value: unknown, name: string): unknown =>
+  (value as Record<string, unknown> | null | undefined)?.[name];
 
 let generation = 0;
+/** A file name no other file of the copy has had. */
+const freshName = (kind: string) =>
+  `${PreferenceKeys.wisdomList}.${Date.now().toString(36)}.${(++generation).toString(36)}.${kind}json`;
 
 /**
- * The device copy of the catalogue in files of its own: the preferences store is read whole at
- * start-up, and megabytes of copy there would hold the first screen. The copy is kept in parts,
- * each a JSON list of menu texts, named by one small file, so that neither reading nor writing
- * it ever holds the page for long.
+ * The device copy of the catalogue in files of its own: one record per menu, holding the menu's
+ * text, and an index of the records (names, counts, digests) named by one small pointer file.
+ * A rotation step reads the index and the records it lands on; a record, once written, never
+ * changes, so a load writes only the menus that changed, then the index, then the pointer: a write
+ * cut short leaves the copy before it whole.
  */
 export class DeviceCopyFile {
   private static writes: Promise<unknown> = Promise.resolve();
-  /** The texts of the last write started, until that write fails. */
-  private static latest: readonly string[] | undefined;
-  /** The parts the device holds, once known. */
-  private static parts: readonly string[] | undefined;
+  /** The index of the last write started, until that write fails. */
+  private static latest: readonly CopyEntry[] | undefined;
+  /** Records not yet on the device, by file name: their readers take them from here. */
+  private static readonly pending = new Map<string, string>();
+  /** The files of the copy the device holds, once known. */
+  private static onDevice: readonly string[] | undefined;
 
   private constructor() {}
 
+  /** A new record's name, for the entry of a menu that changed. */
+  static newRecord(): string {
+    return freshName('');
+  }
+
   /**
-   * Reads and decodes the copy, a part per task. Without a file the copy is still in the
-   * preferences: `fromPreferences` reads it from there, and it moves to the files; a copy of the
-   * single file of earlier versions moves into parts.
+   * Reads the copy's index. Without a file the copy is still in the preferences:
+   * `fromPreferences` reads it from there, and it moves to the files, as does a copy in the
+   * formats of earlier versions (one file, or parts); the old form goes once the new one is in.
    */
-  static async read(fromPreferences: () => string[]): Promise<string[]> {
+  static async readIndex(fromPreferences: () => string[]): Promise<CopyEntry[]> {
     // undefined: the file is there but cannot be read.
-    const text = await filesPlugin.read(manifestName).catch(() => undefined);
-    if (text === null) return DeviceCopyFile.moved(fromPreferences());
+    const text = await filesPlugin.read(pointerName).catch(() => undefined);
+    if (text === null) return DeviceCopyFile.moved(fromPreferences(), [], true);
     const value = text === undefined ? undefined : parsed(text);
-    if (isTexts(value)) {
-      DeviceCopyFile.parts = [];
-      void DeviceCopyFile.write(value);
-      return value;
+    const indexName = member(value, 'index');
+    if (typeof indexName === 'string') {
+      const index = await DeviceCopyFile.readIndexFile(indexName);
+      if (index !== undefined) {
+        DeviceCopyFile.onDevice = [indexName, ...index.map((entry) => entry.record)];
+        DeviceCopyFile.latest = index;
+        return index;
+      }
+    } else if (isTexts(value)) {
+      return DeviceCopyFile.moved(value, [], false);
+    } else {
+      const parts = member(value, 'parts');
+      const texts = isTexts(parts) ? await DeviceCopyFile.readParts(parts) : undefined;
+      if (isTexts(parts) && texts !== undefined) return DeviceCopyFile.moved(texts, parts, false);
     }
-    const parts = partsOf(value);
-    const texts = parts === undefined ? undefined : await DeviceCopyFile.readParts(parts);
-    if (texts === undefined) {
-      log(damaged);
-      return [];
-    }
-    DeviceCopyFile.parts = parts;
-    return texts;
+    log(damaged);
+    return [];
+  }
+
+  /** The text of `record`; rejects when the device has it not or cannot read it. */
+  static async readRecord(record: string): Promise<string> {
+    const waiting = DeviceCopyFile.pending.get(record);
+    if (waiting !== undefined) return waiting;
+    const text = await filesPlugin.read(record);
+    if (text === null) throw new Error(`the device copy has no record ${record}`);
+    return text;
+  }
+
+  /**
+   * Starts making the files' copy `index`, writing the records of `texts` (the new ones, by file
+   * name); writes land in the order they were started. Answers whether this one landed.
+   */
+  static write(index: readonly CopyEntry[], texts: ReadonlyMap<string, string>): Promise<boolean> {
+    DeviceCopyFile.latest = index;
+    for (const [record, text] of texts) DeviceCopyFile.pending.set(record, text);
+    const landed = DeviceCopyFile.writes
+      .then(() => DeviceCopyFile.writeNow(index, texts))
+      .then(
+        () => {
+          DeviceCopyFile.settle(texts);
+          return true;
+        },
+        (error: unknown) => {
+          log(`the device copy could not be written: ${String(error)}`);
+          if (DeviceCopyFile.latest === index) DeviceCopyFile.latest = undefined;
+          return false;
+        },
+      );
+    DeviceCopyFile.writes = landed;
+    return landed;
+  }
+
+  /** Whether `index` is the copy of the last write started, and that write has not failed. */
+  static holds(index: readonly CopyEntry[]): boolean {
+    return DeviceCopyFile.latest === index;
   }
 
   // The preference goes only once the files hold the copy, so a failed write loses nothing.
-  private static moved(copy: string[]): string[] {
-    DeviceCopyFile.parts = [];
-    void DeviceCopyFile.write(copy).then((landed) => {
-      if (landed) SharedPref.deleteData(PreferenceKeys.wisdomList);
+  private static moved(texts: string[], parts: readonly string[], fromPreferences: boolean) {
+    DeviceCopyFile.onDevice = parts;
+    const records = new Map<string, string>();
+    const index = texts.map((text) => {
+      const entry = copyEntryOf(text, DeviceCopyFile.newRecord());
+      records.set(entry.record, text);
+      return entry;
     });
-    return copy;
+    void DeviceCopyFile.write(index, records).then((landed) => {
+      if (landed && fromPreferences) SharedPref.deleteData(PreferenceKeys.wisdomList);
+    });
+    return index;
+  }
+
+  private static async readIndexFile(name: string): Promise<CopyEntry[] | undefined> {
+    const text = await filesPlugin.read(name).catch(() => null);
+    const menus = member(text === null ? undefined : parsed(text), 'menus');
+    return Array.isArray(menus) && menus.every(isCopyEntry) ? menus : undefined;
   }
 
   private static async readParts(parts: readonly string[]): Promise<string[] | undefined> {
@@ -111,54 +156,45 @@ export class DeviceCopyFile {
     return texts;
   }
 
-  /**
-   * Starts replacing the files' copy with `texts`; writes land in the order they were started.
-   * Answers whether this one landed.
-   */
-  static write(texts: readonly string[]): Promise<boolean> {
-    DeviceCopyFile.latest = texts;
-    const landed = DeviceCopyFile.writes
-      .then(() => DeviceCopyFile.writeParts(texts))
-      .then(
-        () => true,
-        (error: unknown) => {
-          log(`the device copy could not be written: ${String(error)}`);
-          if (DeviceCopyFile.latest === texts) DeviceCopyFile.latest = undefined;
-          return false;
-        },
-      );
-    DeviceCopyFile.writes = landed;
-    return landed;
-  }
-
-  /** Whether `texts` is the copy of the last write started, and that write has not failed. */
-  static holds(texts: readonly string[]): boolean {
-    return DeviceCopyFile.latest === texts;
-  }
-
-  /**
-   * New parts first, then the file that names them, then the old parts: until the new names
-   * are in place, the old copy stays whole.
-   */
-  private static async writeParts(texts: readonly string[]): Promise<void> {
-    const before = DeviceCopyFile.parts ?? (await DeviceCopyFile.partsOnDevice());
-    generation += 1;
-    const stamp = `${Date.now().toString(36)}${generation}`;
-    const names: string[] = [];
-    for (const [index, part] of inParts(texts).entries()) {
-      // Encoding a part costs a little: each in a task of its own, off the way to a screen.
-      await nextTask();
-      const name = `${PreferenceKeys.wisdomList}.${stamp}.${index}.json`;
-      await filesPlugin.write(name, JSON.stringify(part));
-      names.push(name);
+  /** Drops from memory the records that are on the device now, or that no copy names any more. */
+  private static settle(written: ReadonlyMap<string, string>): void {
+    const named = new Set(DeviceCopyFile.latest?.map((entry) => entry.record));
+    for (const record of DeviceCopyFile.pending.keys()) {
+      if (written.has(record) || !named.has(record)) DeviceCopyFile.pending.delete(record);
     }
-    await filesPlugin.write(manifestName, JSON.stringify({ parts: names }));
-    DeviceCopyFile.parts = names;
-    for (const old of before) await filesPlugin.remove(old).catch(() => undefined);
   }
 
-  private static async partsOnDevice(): Promise<readonly string[]> {
-    const text = await filesPlugin.read(manifestName).catch(() => null);
-    return (text === null ? undefined : partsOf(parsed(text))) ?? [];
+  /** Records first, then the index, then the pointer to it, then the files no copy needs. */
+  private static async writeNow(
+    index: readonly CopyEntry[],
+    texts: ReadonlyMap<string, string>,
+  ): Promise<void> {
+    const before = DeviceCopyFile.onDevice ?? (await DeviceCopyFile.filesOnDevice());
+    for (const [record, text] of texts) {
+      // A large first write never holds the page for long, nor waits on timers.
+      await yieldToPage();
+      await filesPlugin.write(record, text);
+    }
+    const indexName = freshName('index.');
+    await filesPlugin.write(indexName, JSON.stringify({ menus: index }));
+    await filesPlugin.write(pointerName, JSON.stringify({ index: indexName }));
+    const now = [indexName, ...index.map((entry) => entry.record)];
+    DeviceCopyFile.onDevice = now;
+    const kept = new Set(now);
+    for (const old of before) {
+      if (!kept.has(old)) await filesPlugin.remove(old).catch(() => undefined);
+    }
+  }
+
+  private static async filesOnDevice(): Promise<readonly string[]> {
+    const text = await filesPlugin.read(pointerName).catch(() => null);
+    const value = text === null ? undefined : parsed(text);
+    const indexName = member(value, 'index');
+    if (typeof indexName !== 'string') {
+      const parts = member(value, 'parts');
+      return isTexts(parts) ? parts : [];
+    }
+    const index = await DeviceCopyFile.readIndexFile(indexName);
+    return [indexName, ...(index ?? []).map((entry) => entry.record)];
   }
 }

@@ -4,17 +4,21 @@ import { hasWisdom, landingAt, nextLanding, positionOf } from './next_landing';
 
 /** A copy of menus; `null` stands for a damaged one. */
 function copyOf(...menus: (StoredMenu | null)[]): MenuSequence {
-  return { count: menus.length, menuAt: (index) => menus[index] ?? undefined };
+  return {
+    count: menus.length,
+    nameAt: (index) => menus[index]?.name,
+    menuAt: async (index) => menus[index] ?? undefined,
+  };
 }
 
 const m = (name: string, ...subMenu: string[]): StoredMenu => ({ name, subMenu });
 
 /** The positions of `steps` steps in a row from `from`. */
-function walk(copy: MenuSequence, from: [number, number], steps: number) {
+async function walk(copy: MenuSequence, from: [number, number], steps: number) {
   const seen: [number, number][] = [];
   let at = { menuIndex: from[0], wisdomIndex: from[1] };
   for (let i = 0; i < steps; i++) {
-    const next = nextLanding(copy, at);
+    const next = await nextLanding(copy, at);
     if (next === undefined) break;
     at = next.position;
     seen.push([at.menuIndex, at.wisdomIndex]);
@@ -74,29 +78,35 @@ describe('nextLanding', () => {
     ],
     ['a copy without a wisdom lands nowhere', copyOf(m('a'), null), [0, 0], []],
     ['an empty copy lands nowhere', copyOf(), [0, 0], []],
-  ])('%s', (_case, copy, from, expected) => {
-    expect(walk(copy, from, expected.length + 1).slice(0, expected.length)).toEqual(expected);
+  ])('%s', async (_case, copy, from, expected) => {
+    expect((await walk(copy, from, expected.length + 1)).slice(0, expected.length)).toEqual(
+      expected,
+    );
     if (expected.length === 0)
-      expect(nextLanding(copy, { menuIndex: 0, wisdomIndex: 0 })).toBe(undefined);
+      expect(await nextLanding(copy, { menuIndex: 0, wisdomIndex: 0 })).toBe(undefined);
   });
 
-  it('names the wisdom and its menu it lands on', () => {
+  it('names the wisdom and its menu it lands on', async () => {
     expect(
-      nextLanding(copyOf(m('النظري', 'n0'), m('صبر', 's0')), { menuIndex: 0, wisdomIndex: 0 }),
+      await nextLanding(copyOf(m('النظري', 'n0'), m('صبر', 's0')), {
+        menuIndex: 0,
+        wisdomIndex: 0,
+      }),
     ).toEqual({ position: { menuIndex: 1, wisdomIndex: 0 }, menuName: 'صبر', wisdom: 's0' });
   });
 
-  it('decodes only the menus between the position and its landing', () => {
+  it('reads only the menus between the position and its landing', async () => {
     const asked: number[] = [];
     const menus = [m('a', 'a0'), m('b'), m('c', 'c0'), m('d', 'd0')];
     const copy: MenuSequence = {
       count: menus.length,
-      menuAt: (index) => {
+      nameAt: (index) => menus[index]?.name,
+      menuAt: async (index) => {
         asked.push(index);
         return menus[index];
       },
     };
-    nextLanding(copy, { menuIndex: 0, wisdomIndex: 0 });
+    await nextLanding(copy, { menuIndex: 0, wisdomIndex: 0 });
     expect(asked).toEqual([0, 1, 2]);
   });
 });
@@ -110,8 +120,8 @@ describe('landingAt, positionOf and hasWisdom', () => {
     [[1, 0], undefined],
     [[2, 2], undefined],
     [[3, 0], undefined],
-  ])('the wisdom at %j is %s', ([menuIndex, wisdomIndex], wisdom) => {
-    expect(landingAt(copy, { menuIndex, wisdomIndex })?.wisdom).toBe(wisdom);
+  ])('the wisdom at %j is %s', async ([menuIndex, wisdomIndex], wisdom) => {
+    expect((await landingAt(copy, { menuIndex, wisdomIndex }))?.wisdom).toBe(wisdom);
   });
 
   it.each<[string, string, { menuIndex: number; wisdomIndex: number } | undefined]>([
@@ -119,15 +129,15 @@ describe('landingAt, positionOf and hasWisdom', () => {
     ['النظري', 'n0', { menuIndex: 0, wisdomIndex: 0 }],
     ['صبر', 'n0', undefined],
     ['غائب', 's0', undefined],
-  ])('finds %s / %s at %j', (menuName, wisdom, position) => {
-    expect(positionOf(copy, menuName, wisdom)).toEqual(position);
+  ])('finds %s / %s at %j', async (menuName, wisdom, position) => {
+    expect(await positionOf(copy, menuName, wisdom)).toEqual(position);
   });
 
   it.each([
     [copy, true],
     [copyOf(m('a'), null), false],
     [copyOf(), false],
-  ])('tells whether a copy has a wisdom (%#)', (menus, has) => {
-    expect(hasWisdom(menus)).toBe(has);
+  ])('tells whether a copy has a wisdom (%#)', async (menus, has) => {
+    expect(await hasWisdom(menus)).toBe(has);
   });
 });

@@ -6,12 +6,13 @@ import { nextShuffled } from './shuffled_round';
 const m = (name: string, ...subMenu: string[]): StoredMenu => ({ name, subMenu });
 const copyOf = (...menus: StoredMenu[]): MenuSequence => ({
   count: menus.length,
-  menuAt: (index) => menus[index],
+  nameAt: (index) => menus[index]?.name,
+  menuAt: async (index) => menus[index],
 });
 const all = () => true;
 
 /** `steps` steps from `round`; each new round takes the next seed of 1, 2, 3 … */
-function walk(
+async function walk(
   copy: () => MenuSequence,
   steps: number,
   round: ShuffledRound = { seed: 0, lastKey: undefined },
@@ -20,7 +21,7 @@ function walk(
   let seeds = round.seed;
   let at = round;
   for (let i = 0; i < steps; i++) {
-    const next = nextShuffled(copy(), at, all, seeds + 1);
+    const next = await nextShuffled(copy(), at, all, seeds + 1);
     if (next === undefined) break;
     if (next.round.seed !== at.seed) seeds = next.round.seed;
     at = next.round;
@@ -37,46 +38,48 @@ const big = copyOf(
 );
 
 describe('a shuffled round', () => {
-  it("visits every wisdom once before any repeats, in an order not the copy's", () => {
-    const { seen } = walk(() => big, 9);
+  it("visits every wisdom once before any repeats, in an order not the copy's", async () => {
+    const { seen } = await walk(() => big, 9);
     expect([...seen].sort()).toEqual(['a0', 'a1', 'a2', 'a3', 'b0', 'b1', 'd0', 'd1', 'd2']);
     expect(seen).not.toEqual(['a0', 'a1', 'a2', 'a3', 'b0', 'b1', 'd0', 'd1', 'd2']);
   });
 
-  it('never repeats across a round boundary', () => {
+  it('never repeats across a round boundary', async () => {
     for (let start = 0; start < 20; start++) {
-      const { seen } = walk(() => big, 30, { seed: start * 7, lastKey: undefined });
+      const { seen } = await walk(() => big, 30, { seed: start * 7, lastKey: undefined });
       for (let i = 1; i < seen.length; i++) expect(seen[i]).not.toBe(seen[i - 1]);
       // Each round of nine holds every wisdom once.
       expect(new Set(seen.slice(9, 18)).size).toBe(9);
     }
   });
 
-  it('goes on after a restart from what was kept: the seed and the last wisdom', () => {
-    const straight = walk(() => big, 6).seen;
-    const half = walk(() => big, 3);
-    const restarted = walk(() => big, 3, half.round);
+  it('goes on after a restart from what was kept: the seed and the last wisdom', async () => {
+    const straight = (await walk(() => big, 6)).seen;
+    const half = await walk(() => big, 3);
+    const restarted = await walk(() => big, 3, half.round);
     expect([...half.seen, ...restarted.seen]).toEqual(straight);
   });
 
-  it('lets a deleted wisdom and a deleted menu drop out, and visits the rest once', () => {
+  it('lets a deleted wisdom and a deleted menu drop out, and visits the rest once', async () => {
     let copy = big;
-    const first = walk(() => copy, 2);
+    const first = await walk(() => copy, 2);
     copy = copyOf(m('أ', 'a0', 'a1', 'a3'), m('ج'), m('د', 'd0', 'd1', 'd2'));
     const remaining = ['a0', 'a1', 'a3', 'd0', 'd1', 'd2'].filter((w) => !first.seen.includes(w));
-    const rest = walk(() => copy, remaining.length, first.round).seen;
+    const rest = (await walk(() => copy, remaining.length, first.round)).seen;
     expect([...rest].sort()).toEqual(remaining.sort());
   });
 
-  it('visits only the chosen menus, and nothing when they hold no wisdom', () => {
+  it('visits only the chosen menus, and nothing when they hold no wisdom', async () => {
     const chosen = (name: string) => name === 'ب' || name === 'ج';
-    const next = nextShuffled(big, { seed: 0, lastKey: undefined }, chosen, 1);
+    const next = await nextShuffled(big, { seed: 0, lastKey: undefined }, chosen, 1);
     expect(['b0', 'b1']).toContain(next?.landing.menuName === 'ب' ? next.landing.wisdom : 'x');
-    expect(nextShuffled(big, { seed: 0, lastKey: undefined }, (n) => n === 'ج', 1)).toBe(undefined);
+    expect(await nextShuffled(big, { seed: 0, lastKey: undefined }, (n) => n === 'ج', 1)).toBe(
+      undefined,
+    );
   });
 
-  it('names the position of the wisdom it lands on in the copy', () => {
-    const next = nextShuffled(
+  it('names the position of the wisdom it lands on in the copy', async () => {
+    const next = await nextShuffled(
       copyOf(m('ج'), m('د', 'd0')),
       { seed: 3, lastKey: undefined },
       all,

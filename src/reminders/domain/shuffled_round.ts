@@ -1,6 +1,6 @@
 import type { Landing } from './entities/landing';
 import type { ShuffledRound } from './entities/shuffled_round';
-import type { MenuSequence } from './entities/stored_menu';
+import type { MenuSequence, StoredMenu } from './entities/stored_menu';
 import type { Visits } from './next_landing';
 
 /** A wisdom's identity across changes of the catalogue: its menu's name and its text. */
@@ -27,10 +27,21 @@ interface Ranked extends Place {
 
 const before = (a: Place, b: Place) => a.rank < b.rank || (a.rank === b.rank && a.key < b.key);
 
+/** Menus asked for ahead of the one being ranked. */
+const readAhead = 32;
+
 /** Every wisdom of the visited menus with its place in the round of `seed`. */
-function* ranked(menus: MenuSequence, visits: Visits, seed: number): Generator<Ranked> {
+async function* ranked(menus: MenuSequence, visits: Visits, seed: number): AsyncGenerator<Ranked> {
+  // Each menu is read from the device: the next ones are asked for while this one is ranked.
+  const reads = new Map<number, Promise<StoredMenu | undefined>>();
+  const ask = (at: number) => {
+    if (at < menus.count) reads.set(at, menus.menuAt(at));
+  };
+  for (let at = 0; at < readAhead; at++) ask(at);
   for (let menuIndex = 0; menuIndex < menus.count; menuIndex++) {
-    const menu = menus.menuAt(menuIndex);
+    const menu = await reads.get(menuIndex);
+    reads.delete(menuIndex);
+    ask(menuIndex + readAhead);
     if (menu === undefined) continue;
     for (const [wisdomIndex, wisdom] of menu.subMenu.entries()) {
       if (!visits(menu.name, wisdom)) continue;
@@ -42,14 +53,14 @@ function* ranked(menus: MenuSequence, visits: Visits, seed: number): Generator<R
 }
 
 /** The first wisdom after `after` in the round of `seed`; from its start without one. */
-function firstAfter(
+async function firstAfter(
   menus: MenuSequence,
   visits: Visits,
   seed: number,
   after: Place | undefined,
-): Ranked | undefined {
+): Promise<Ranked | undefined> {
   let next: Ranked | undefined;
-  for (const here of ranked(menus, visits, seed)) {
+  for await (const here of ranked(menus, visits, seed)) {
     if (after !== undefined && !before(after, here)) continue;
     if (next === undefined || before(here, next)) next = here;
   }
@@ -66,22 +77,22 @@ const seedTries = 8;
  * falls. After the last, a new round begins from `nextSeed` on, never with the wisdom just
  * visited while there is another.
  */
-export function nextShuffled(
+export async function nextShuffled(
   menus: MenuSequence,
   round: ShuffledRound,
   visits: Visits,
   nextSeed: number,
-): { landing: Landing; round: ShuffledRound } | undefined {
+): Promise<{ landing: Landing; round: ShuffledRound } | undefined> {
   const { lastKey } = round;
   const last =
     lastKey === undefined ? undefined : { rank: rank(round.seed, lastKey), key: lastKey };
-  const next = firstAfter(menus, visits, round.seed, last);
+  const next = await firstAfter(menus, visits, round.seed, last);
   if (next !== undefined) return { landing: next.landing, round: { ...round, lastKey: next.key } };
   let opening: Ranked | undefined;
   let seed = nextSeed;
   for (let tried = 0; tried < seedTries; tried++) {
     seed = (nextSeed + tried) >>> 0;
-    opening = firstAfter(menus, visits, seed, undefined);
+    opening = await firstAfter(menus, visits, seed, undefined);
     if (opening === undefined || opening.key !== lastKey) break;
   }
   if (opening === undefined) return undefined;

@@ -5,10 +5,12 @@ export interface StoredMenu {
 }
 
 /**
- * The menus of the device copy in its order, the theoretical menu included, decoded one at a
- * time as they are asked for. A damaged menu reads as undefined, so positions keep counting it.
+ * The menus of the device copy in its order, the theoretical menu included, read one at a time
+ * as they are asked for. A damaged menu reads as undefined, so positions keep counting it.
  */
 export interface MenuSequence {
   readonly count: number;
-  menuAt(index: number): StoredMenu | undefined;
+  /** The name of the menu at `index`, known without reading the menu; undefined for a damaged one. */
+  nameAt(index: number): string | undefined;
+  menuAt(index: number): Promise<StoredMenu | undefined>;
 }

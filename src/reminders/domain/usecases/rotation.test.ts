@@ -70,7 +70,8 @@ function rotation(): Rotation {
     catalogue: {
       menus: async (): Promise<MenuSequence> => ({
         count: menus.length,
-        menuAt: (index) => menus[index],
+        nameAt: (index) => menus[index]?.name,
+        menuAt: async (index) => menus[index],
       }),
     },
     store: {

@@ -77,7 +77,7 @@ export class Rotation {
       if (!this.deps.session.signedIn()) return 'signedOut';
       const menus = await this.deps.catalogue.menus();
       const position =
-        positionOf(menus, first.menuName, first.wisdom) ?? this.deps.store.position();
+        (await positionOf(menus, first.menuName, first.wisdom)) ?? this.deps.store.position();
       return this.replaceWith({ ...first, position }, soonSeconds, first.menuName);
     });
   }
@@ -87,7 +87,7 @@ export class Rotation {
     return this.serial(async () => {
       if (!this.deps.session.signedIn()) return 'signedOut';
       const menus = await this.deps.catalogue.menus();
-      const current = landingAt(menus, this.here(menus));
+      const current = await landingAt(menus, await this.here(menus));
       if (current === undefined) {
         this.deps.log('no current wisdom to remind of');
         return 'noWisdom';
@@ -141,8 +141,9 @@ export class Rotation {
       if (!before.enabled) return this.stepNow(undefined);
       const menus = await this.deps.catalogue.menus();
       const visits = await this.visitsOf(next);
-      const position = this.here(menus);
-      const current = landingAt(menus, position, visits) ?? nextLanding(menus, position, visits);
+      const position = await this.here(menus);
+      const current =
+        (await landingAt(menus, position, visits)) ?? (await nextLanding(menus, position, visits));
       if (current === undefined) return 'noWisdom';
       return this.replaceAt(current, this.dueFromNow(next), current.wisdom);
     });
@@ -167,7 +168,7 @@ export class Rotation {
     if (opening) opening.stepped = true;
     this.deps.log('createNewNotification');
     const menus = await this.deps.catalogue.menus();
-    const next = this.nextOf(menus, settings, await this.visitsOf(settings));
+    const next = await this.nextOf(menus, settings, await this.visitsOf(settings));
     if (next === undefined) return 'noWisdom';
     const outcome = await this.replaceAt(
       next.landing,
@@ -179,9 +180,9 @@ export class Rotation {
   }
 
   /** The landing after the stored position, in turn or in the shuffled round. */
-  private nextOf(menus: MenuSequence, settings: ReminderSettings, visits: Visits) {
+  private async nextOf(menus: MenuSequence, settings: ReminderSettings, visits: Visits) {
     if (settings.order === 'inTurn') {
-      const landing = nextLanding(menus, this.here(menus), visits);
+      const landing = await nextLanding(menus, await this.here(menus), visits);
       return landing && { landing, round: undefined };
     }
     return nextShuffled(menus, this.deps.settings.round(), visits, this.deps.clock.seed());

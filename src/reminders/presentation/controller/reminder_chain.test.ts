@@ -45,7 +45,8 @@ let lastReminder: MemoryLastReminder;
 function freshProcess() {
   plugin = new FakeNotificationsPlugin();
   const log = (line: string) => void logged.push(line);
-  const copy = new DeviceCopy(async () => [menu('أخلاق', 'a0', 'a1', 'a2')], log);
+  const copy = new DeviceCopy(async () => [], log);
+  void copy.replace([menu('أخلاق', 'a0', 'a1', 'a2')]);
   const rotation = new Rotation({
     scheduler: new LocalReminderScheduler(plugin, new ReminderIds(), Date.now, log),
     catalogue: copy,

@@ -54,7 +54,7 @@ export class ReminderSettingsCubit extends Cubit<ReminderSettingsState> {
     const menus = await this.deps.catalogue.menus();
     const names: string[] = [];
     for (let index = 0; index < menus.count; index++) {
-      const name = menus.menuAt(index)?.name;
+      const name = menus.nameAt(index);
       if (name !== undefined) names.push(name);
     }
     this.emit(new ReminderSettingsState(this.state.settings, names));

@@ -156,10 +156,10 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
       log(String(error));
       return 'unreadable';
     }
-    if (hasWisdom(menus)) return null;
+    if (await hasWisdom(menus)) return null;
     // Menus that are there but read as nothing: the copy is damaged.
     for (let index = 0; index < menus.count; index++) {
-      if (menus.menuAt(index) === undefined) return 'unreadable';
+      if ((await menus.menuAt(index)) === undefined) return 'unreadable';
     }
     return 'noWisdom';
   }

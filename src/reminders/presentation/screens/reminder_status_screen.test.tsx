@@ -214,6 +214,6 @@ describe('the reminder status screen: the next reminder', () => {
     fireEvent.click(button('استئناف التذكير') as HTMLElement);
 
     await screen.findByText('الحكمة: s1');
-    expect(AppConstance.wisdomList).toEqual([menu('صبر', 's0', 's1')]);
+    expect(await AppConstance.wisdomList).toEqual([menu('صبر', 's0', 's1')]);
   });
 });

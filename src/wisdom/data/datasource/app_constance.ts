@@ -11,13 +11,17 @@ export class AppConstance {
     AppConstance.copy = copy;
   }
 
-  /** The copy in memory: one JSON text per menu. */
-  static get wisdomList(): readonly string[] {
-    return AppConstance.inUse().current;
+  /**
+   * The copy: one JSON text per menu. Only its index stays in memory, so the whole copy is read
+   * from the device for each call.
+   */
+  static get wisdomList(): Promise<readonly string[]> {
+    return AppConstance.inUse().texts();
   }
 
+  /** Puts `list` in place of the copy at once; it is written to the device behind. */
   static set wisdomList(list: readonly string[]) {
-    AppConstance.inUse().replace(list);
+    void AppConstance.inUse().replace(list);
   }
 
   private static inUse(): DeviceCopy {

@@ -31,6 +31,9 @@ beforeEach(async () => {
   copy = new DeviceCopy(async () => [], log);
 });
 
+/** The copy as a start of the app finds it on the device. */
+const startedCopy = () => new DeviceCopy(() => DeviceCopyFile.readIndex(() => []), log);
+
 const renewDeviceCopy = (menus: readonly WisdomMenuModel[]) => copy.renew(menus);
 
 describe('renewing the device copy', () => {
@@ -47,65 +50,55 @@ describe('renewing the device copy', () => {
     await renewDeviceCopy(models(before));
     await fileHolds(textsOf(before));
 
+    const written = vi.spyOn(DeviceCopyFile, 'write');
     await renewDeviceCopy(models(after));
 
-    expect(copy.current).toEqual(textsOf(after));
+    expect(await copy.texts()).toEqual(textsOf(after));
     await fileHolds(textsOf(after));
-  });
-
-  it('leaves an unchanged copy alone instead of storing it again', async () => {
-    await renewDeviceCopy(models(before));
-    const unchanged = copy.current;
-    const written = vi.spyOn(DeviceCopyFile, 'write');
-
-    await renewDeviceCopy(models(before));
-
-    expect(copy.current).toBe(unchanged);
-    expect(written).not.toHaveBeenCalled();
+    // Only the menus that changed are written again; an unchanged copy not at all.
+    const changed = textsOf(after).filter((text) => !textsOf(before).includes(text));
+    expect(written.mock.calls.map(([, records]) => [...records.values()])).toEqual(
+      after === before ? [] : [changed],
+    );
   });
 
   it.each([
     [
-      'in memory, as at start-up',
+      'read from the device at start-up',
       async () => {
-        copy.replace([...copy.current]);
+        copy = startedCopy();
       },
     ],
     [
-      'in the file, by a write that failed',
+      'written by a write that failed',
       async () => {
-        const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+        vi.spyOn(console, 'log').mockImplementation(() => {});
         fakeFiles.writeError = new Error('disk full');
-        copy.replace([]);
-        await renewDeviceCopy(models(before));
-        await vi.waitFor(() =>
-          expect(log).toHaveBeenCalledWith(
-            'the device copy could not be written: Error: disk full',
-          ),
-        );
+        expect(await copy.replace(textsOf(before))).toBe(false);
         fakeFiles.writeError = null;
       },
     ],
-  ])('writes the whole copy again once it was replaced %s', async (_where, replace) => {
+  ])('knows what the device holds of a copy %s', async (where, change) => {
     await renewDeviceCopy(models(before));
     await fileHolds(textsOf(before));
-    await replace();
+    await change();
     const written = vi.spyOn(DeviceCopyFile, 'write');
 
     await renewDeviceCopy(models(before));
 
-    expect(copy.current).toEqual(textsOf(before));
-    expect(written).toHaveBeenCalledWith(textsOf(before));
+    expect(await copy.texts()).toEqual(textsOf(before));
+    const expected = where.startsWith('read') ? [] : [textsOf(before)];
+    expect(written.mock.calls.map(([, records]) => [...records.values()])).toEqual(expected);
     await fileHolds(textsOf(before));
   });
 
   it('waits for the copy read at start-up, which never lands over the new one', async () => {
     fakeFiles.files.set('wisdomListKey.json', JSON.stringify(textsOf([hope])));
-    copy = new DeviceCopy(() => DeviceCopyFile.read(() => []), log);
+    copy = startedCopy();
 
     await renewDeviceCopy(models(before));
 
-    expect(await copy.loaded()).toEqual(textsOf(before));
+    expect(await copy.texts()).toEqual(textsOf(before));
     await fileHolds(textsOf(before));
   });
 });
@@ -113,32 +106,58 @@ describe('renewing the device copy', () => {
 describe('reading the device copy', () => {
   it('reads the device once, and tries again after a read that failed', async () => {
     let reads = 0;
+    fakeFiles.files.set('wisdomListKey.json', JSON.stringify(textsOf(before)));
     copy = new DeviceCopy(async () => {
       reads += 1;
       if (reads === 1) throw new Error('the files are busy');
-      return textsOf(before);
+      return DeviceCopyFile.readIndex(() => []);
     }, log);
 
     await expect(copy.loaded()).rejects.toThrow('the files are busy');
-    expect(await copy.loaded()).toEqual(textsOf(before));
+    expect(await copy.texts()).toEqual(textsOf(before));
     await copy.loaded();
     expect(reads).toBe(2);
   });
 
   it('keeps a copy put in place before the device was read', async () => {
-    copy = new DeviceCopy(async () => textsOf([hope]), log);
-    copy.replace(textsOf(before));
-    expect(await copy.loaded()).toEqual(textsOf(before));
+    fakeFiles.files.set('wisdomListKey.json', JSON.stringify(textsOf([hope])));
+    copy = startedCopy();
+    void copy.replace(textsOf(before));
+    expect(await copy.texts()).toEqual(textsOf(before));
+    await fileHolds(textsOf(before));
+  });
+
+  it('reads from the device only the menus asked for', async () => {
+    await copy.replace(textsOf([...before, ['النظري', ['خير الكلام']]]));
+    copy = startedCopy();
+    const read = vi.spyOn(DeviceCopyFile, 'readRecord');
+
+    const menus = await copy.menus();
+    const names = [menus.nameAt(0), menus.nameAt(3)];
+    const second = await menus.menuAt(1);
+    const theoretical = await copy.savedMenu('النظري');
+
+    expect([menus.count, names, second?.subMenu, theoretical?.subMenu]).toEqual([
+      4,
+      ['الأمل', 'النظري'],
+      ['الصبر مفتاح الفرج', 'اصبر تنل'],
+      ['خير الكلام'],
+    ]);
+    expect(read).toHaveBeenCalledTimes(2);
   });
 
   it('skips a damaged menu wherever it is read, with one line in the log', async () => {
-    copy.replace([textsOf([hope])[0] as string, '{"name":', textsOf([patience])[0] as string]);
+    void copy.replace([textsOf([hope])[0] as string, '{"name":', textsOf([patience])[0] as string]);
 
     const menus = await copy.menus();
     const saved = await copy.savedMenus();
     await copy.savedMenus();
 
-    expect([menus.count, menus.menuAt(1), menus.menuAt(2)?.name]).toEqual([3, undefined, 'الصبر']);
+    expect([menus.count, await menus.menuAt(1), (await menus.menuAt(2))?.name]).toEqual([
+      3,
+      undefined,
+      'الصبر',
+    ]);
     expect(saved.map((menu) => menu.name)).toEqual(['الأمل', 'الصبر']);
     expect(logged).toEqual([
       expect.stringMatching(/^a menu of the device copy is skipped: SyntaxError/),
@@ -147,14 +166,19 @@ describe('reading the device copy', () => {
 
   it.each([
     ['a small copy, whole', 1, 2],
-    ['a large copy, cut at 2,000 characters', 400, 800],
+    ['a large copy, cut at 2,000 characters', 100, 200],
   ])('sums up %s for the log', async (_case, times, wisdoms) => {
-    copy.replace(Array.from({ length: times }, () => textsOf([patience])).flat());
+    const texts = Array.from({ length: times }, () => textsOf([patience])).flat();
+    await copy.replace(texts);
+    copy = startedCopy();
+    const read = vi.spyOn(DeviceCopyFile, 'readRecord');
 
     const summary = await copy.summary();
 
     expect([summary.menus, summary.wisdoms]).toEqual([times, wisdoms]);
-    const whole = JSON.stringify(copy.current);
+    // The counts come from the index, the head from the first menus alone.
+    expect(read.mock.calls.length).toBeLessThanOrEqual(Math.min(times, 40));
+    const whole = JSON.stringify(texts);
     expect(summary.head).toBe(whole.slice(0, 2000));
   });
 });

@@ -1,14 +1,9 @@
+import { type CopyEntry, copyEntryOf, digestOf } from '../../../core/storage/copy_entry';
 import { DeviceCopyFile } from '../../../core/storage/device_copy_file';
 import type { MenuSequence, StoredMenu } from '../../../reminders/domain/entities/stored_menu';
 import type { RotationCatalogue } from '../../../reminders/domain/ports/rotation_catalogue';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import type { WisdomMenuModel } from '../models/wisdom_menu_model';
-
-interface Written {
-  /** Each menu of the copy by its name, which the store keeps unique, with its text. */
-  readonly byName: ReadonlyMap<string, { readonly menu: WisdomMenuModel; readonly text: string }>;
-  readonly texts: readonly string[];
-}
 
 /** What the start-up log says of the copy. */
 export interface CopySummary {
@@ -19,8 +14,24 @@ export interface CopySummary {
 }
 
 const headLength = 2000;
-/** Longest stretch of decoding before the page gets a turn. */
-const sliceMs = 8;
+/** Records read at once: a read waits on the device, not on the page. */
+const readsAtOnce = 32;
+
+/** `read` of every entry, `readsAtOnce` at a time, in the entries' order. */
+async function readEach<T>(
+  index: readonly CopyEntry[],
+  read: (entry: CopyEntry) => Promise<T>,
+): Promise<T[]> {
+  const found: T[] = new Array(index.length);
+  let next = 0;
+  const reader = async () => {
+    for (let at = next++; at < index.length; at = next++) {
+      found[at] = await read(index[at] as CopyEntry);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(readsAtOnce, index.length) }, reader));
+  return found;
+}
 
 /** The device copy of one menu: compact JSON, "name" then "subMenu", non-ASCII as itself. */
 function textOf(menu: WisdomMenuModel): string {
@@ -41,50 +52,62 @@ function decodeMenu(text: string): StoredMenu {
   return { name, subMenu };
 }
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /**
  * The device copy of the catalogue: one JSON text per menu in the store's order, the theoretical
- * menu included. The catalogue load renews it; the rotation, the reminder status and offline
- * reading read it. It is read from the device on first use, never on the way to the first screen.
+ * menu included. The catalogue load renews it; the rotation, the reminder status, search and
+ * offline reading read it. Only its index stays in memory; a menu's text is read from the device
+ * when it is asked for, and the index on first use, never on the way to the first screen.
  * A damaged menu is skipped, with one line in the log, wherever the copy is read.
  */
 export class DeviceCopy implements RotationCatalogue {
-  private texts: readonly string[] = [];
-  private read: (() => Promise<string[]>) | undefined;
+  private index: readonly CopyEntry[] = [];
+  private read: (() => Promise<readonly CopyEntry[]>) | undefined;
   private reading: Promise<void> | undefined;
-  private written: Written | undefined;
-  /** Menus found damaged in the texts of `texts`, each logged once. */
-  private damaged = new Set<number>();
+  /** The menu read last: the rotation reads the same menu step after step. */
+  private last: { readonly record: string; readonly menu: StoredMenu } | undefined;
+  /** Records found damaged, each logged once. */
+  private readonly damaged = new Set<string>();
+  /**
+   * The menus of the last load with their entries, while its index is the copy: the next load
+   * compares its menus with these, which costs a tenth of encoding and hashing them all.
+   */
+  private lastLoad:
+    | {
+        readonly index: readonly CopyEntry[];
+        readonly byName: ReadonlyMap<string, { menu: WisdomMenuModel; entry: CopyEntry }>;
+      }
+    | undefined;
 
-  /** `read` reads the copy from the device; `log` writes the diagnostic log. */
+  /** `read` reads the copy's index from the device; `log` writes the diagnostic log. */
   constructor(
-    read: () => Promise<string[]>,
+    read: () => Promise<readonly CopyEntry[]>,
     private readonly log: (line: string) => void,
   ) {
     this.read = read;
   }
 
-  /** The copy in memory: what was last read, renewed or put in its place. */
-  get current(): readonly string[] {
-    return this.texts;
+  /**
+   * Puts `texts` in place of the copy, at once for its readers, and starts writing it to the
+   * device; a read of the device still under way is dropped. Answers whether the write landed.
+   */
+  replace(texts: readonly string[]): Promise<boolean> {
+    const records = new Map<string, string>();
+    const index = texts.map((text) => {
+      const entry = copyEntryOf(text, DeviceCopyFile.newRecord());
+      records.set(entry.record, text);
+      return entry;
+    });
+    this.use(index);
+    return DeviceCopyFile.write(index, records);
   }
 
-  /** Puts `texts` in place of the copy in memory; a read still under way is dropped. */
-  replace(texts: readonly string[]): void {
-    this.texts = texts;
-    this.damaged = new Set();
-    this.read = undefined;
-    this.reading = undefined;
-  }
-
-  /** The copy, once read from the device; a read that failed is tried again on the next call. */
-  async loaded(): Promise<readonly string[]> {
+  /** The copy's index, once read from the device; a read that failed is tried again on the next call. */
+  async loaded(): Promise<readonly CopyEntry[]> {
     const read = this.read;
-    if (read === undefined) return this.texts;
+    if (read === undefined) return this.index;
     this.reading ??= read().then(
-      (texts) => {
-        if (this.read === read) this.replace(texts);
+      (index) => {
+        if (this.read === read) this.use(index);
       },
       (error: unknown) => {
         if (this.read === read) this.reading = undefined;
@@ -96,92 +119,119 @@ export class DeviceCopy implements RotationCatalogue {
   }
 
   async menus(): Promise<MenuSequence> {
-    const texts = await this.loaded();
-    return { count: texts.length, menuAt: (index) => this.menuAt(texts, index) };
+    const index = await this.loaded();
+    return {
+      count: index.length,
+      nameAt: (at) => index[at]?.name,
+      menuAt: (at) => this.menuOf(index[at]),
+    };
+  }
+
+  /** Every text of the copy in its order, read from the device one menu at a time. */
+  async texts(): Promise<string[]> {
+    const texts = await readEach(await this.loaded(), (entry) =>
+      DeviceCopyFile.readRecord(entry.record).catch((error: unknown) => {
+        this.logDamaged(entry.record, error);
+        return undefined;
+      }),
+    );
+    return texts.filter((text) => text !== undefined);
   }
 
   /** Every readable menu of the copy in its order, the theoretical menu included. */
   async savedMenus(): Promise<WisdomMenu[]> {
-    const menus = await this.menus();
-    const saved: WisdomMenu[] = [];
-    for (let index = 0; index < menus.count; index++) {
-      const menu = menus.menuAt(index);
-      if (menu !== undefined) saved.push(new WisdomMenu(menu.name, menu.subMenu));
-    }
-    return saved;
+    const menus = await readEach(await this.loaded(), (entry) => this.menuOf(entry));
+    return menus
+      .filter((menu) => menu !== undefined)
+      .map((menu) => new WisdomMenu(menu.name, menu.subMenu));
   }
 
-  /** Counts the copy's menus and wisdoms, giving the page a turn between short stretches. */
+  /** The menu named `name`, if the copy holds it readable; the others are not read. */
+  async savedMenu(name: string): Promise<WisdomMenu | undefined> {
+    const menu = await this.menuOf((await this.loaded()).find((entry) => entry.name === name));
+    return menu && new WisdomMenu(menu.name, menu.subMenu);
+  }
+
+  /** The copy's counts, from its index, and its head, from its first menus. */
   async summary(): Promise<CopySummary> {
-    const menus = await this.menus();
-    let wisdoms = 0;
-    let since = performance.now();
-    for (let index = 0; index < menus.count; index++) {
-      wisdoms += menus.menuAt(index)?.subMenu.length ?? 0;
-      if (performance.now() - since > sliceMs) {
-        await nextTask();
-        since = performance.now();
-      }
-    }
+    const index = await this.loaded();
+    const wisdoms = index.reduce((sum, entry) => sum + entry.wisdoms, 0);
     let head = '[';
-    for (const text of this.texts) {
+    for (const entry of index) {
       if (head.length > headLength) break;
-      head += `${head.length > 1 ? ',' : ''}${JSON.stringify(text)}`;
+      const text = await DeviceCopyFile.readRecord(entry.record).catch(() => undefined);
+      if (text !== undefined) head += `${head.length > 1 ? ',' : ''}${JSON.stringify(text)}`;
     }
     head = head.length > headLength ? head.slice(0, headLength) : `${head}]`;
-    return { menus: menus.count, wisdoms, head };
+    return { menus: index.length, wisdoms, head };
   }
 
   /**
-   * Makes the copy, in memory and in its file, the given menus in their order, once the copy read
-   * from the device is in. Most loads find the catalogue as it was: a menu seen before keeps its
-   * text, and an unchanged copy is not written again (on a phone, megabytes for a large one).
+   * Makes the copy, in memory and in its files, the given menus in their order, once the copy read
+   * from the device is in. Most loads find the catalogue as it was: a menu whose text is the same
+   * keeps its record, and only the records of the menus that changed are written, then the index.
    */
   async renew(menus: readonly WisdomMenuModel[]): Promise<void> {
     // The copy read from the device must never land over this one, nor its move from the
     // preferences; a copy that cannot be read is replaced all the same.
     await this.loaded().catch((error: unknown) => this.log(String(error)));
-    const before = this.stillCurrent();
-    const byName = new Map<string, { menu: WisdomMenuModel; text: string }>();
-    const texts = menus.map((menu) => {
-      const seen = before?.byName.get(menu.name);
-      const text = seen?.menu.equals(menu) ? seen.text : textOf(menu);
-      byName.set(menu.name, { menu, text });
-      return text;
+    const before = this.index;
+    // After a write that failed, or a copy put in place here, every record is written anew.
+    const byName = DeviceCopyFile.holds(before)
+      ? new Map(before.map((entry) => [entry.name, entry]))
+      : new Map<string | undefined, CopyEntry>();
+    const loaded = this.lastLoad?.index === before ? this.lastLoad.byName : undefined;
+    const records = new Map<string, string>();
+    const index = menus.map((menu) => {
+      const same = loaded?.get(menu.name);
+      if (same?.menu.equals(menu) && byName.get(menu.name) === same.entry) return same.entry;
+      const text = textOf(menu);
+      const seen = byName.get(menu.name);
+      if (seen !== undefined && seen.digest === digestOf(text)) return seen;
+      const entry = copyEntryOf(text, DeviceCopyFile.newRecord(), {
+        name: menu.name,
+        wisdoms: menu.subMenu.length,
+      });
+      records.set(entry.record, text);
+      return entry;
     });
-    if (
-      before !== undefined &&
-      texts.length === before.texts.length &&
-      texts.every((text, i) => text === before.texts[i])
-    ) {
-      this.written = { ...before, byName };
-      return;
-    }
-    this.replace(texts);
-    void DeviceCopyFile.write(texts);
-    this.written = { byName, texts };
+    const unchanged =
+      DeviceCopyFile.holds(before) &&
+      index.length === before.length &&
+      index.every((entry, i) => entry === before[i]);
+    const kept = unchanged ? before : index;
+    this.lastLoad = {
+      index: kept,
+      byName: new Map(menus.map((menu, i) => [menu.name, { menu, entry: index[i] as CopyEntry }])),
+    };
+    if (unchanged) return;
+    this.use(index);
+    void DeviceCopyFile.write(index, records);
   }
 
-  /** The last copy renewed here, while nothing else has replaced it in memory and its write holds. */
-  private stillCurrent(): Written | undefined {
-    const written = this.written;
-    if (written === undefined) return undefined;
-    const unchanged = this.texts === written.texts && DeviceCopyFile.holds(written.texts);
-    return unchanged ? written : undefined;
+  private use(index: readonly CopyEntry[]): void {
+    this.index = index;
+    this.read = undefined;
+    this.reading = undefined;
   }
 
-  private menuAt(texts: readonly string[], index: number): StoredMenu | undefined {
-    const text = texts[index];
-    if (text === undefined) return undefined;
+  private async menuOf(entry: CopyEntry | undefined): Promise<StoredMenu | undefined> {
+    if (entry === undefined) return undefined;
+    if (this.last?.record === entry.record) return this.last.menu;
     try {
-      return decodeMenu(text);
+      const menu = decodeMenu(await DeviceCopyFile.readRecord(entry.record));
+      this.last = { record: entry.record, menu };
+      return menu;
     } catch (error) {
-      // One damaged text must not hide the rest of the copy.
-      if (texts === this.texts && !this.damaged.has(index)) {
-        this.damaged.add(index);
-        this.log(`a menu of the device copy is skipped: ${String(error)}`);
-      }
+      // One damaged menu must not hide the rest of the copy.
+      this.logDamaged(entry.record, error);
       return undefined;
     }
+  }
+
+  private logDamaged(record: string, error: unknown): void {
+    if (this.damaged.has(record)) return;
+    this.damaged.add(record);
+    this.log(`a menu of the device copy is skipped: ${String(error)}`);
   }
 }

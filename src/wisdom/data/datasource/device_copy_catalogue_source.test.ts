@@ -33,7 +33,7 @@ beforeEach(() => {
     () => undefined,
   );
   copy.replace(catalogue);
-  source = new DeviceCopyCatalogueSource(copy, yieldToPage);
+  source = new DeviceCopyCatalogueSource(copy);
   search = new SearchCatalogueUseCase(source, yieldToPage);
 });
 

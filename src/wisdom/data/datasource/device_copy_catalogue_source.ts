@@ -1,35 +1,18 @@
 import { type CatalogueMenu, CatalogueSource } from '../../domain/repository/catalogue_source';
 import type { DeviceCopy } from './device_copy';
 
-// Menus decoded between two chances to pause: a large copy holds megabytes of text.
-const decodeSlice = 5;
-
-/** The device copy's menus, decoded once per copy in slices with a pause between them. */
+/** The device copy's menus, read once per copy. */
 export class DeviceCopyCatalogueSource extends CatalogueSource {
-  private decoded: { texts: readonly string[]; menus: Promise<CatalogueMenu[]> } | undefined;
+  private read: { index: readonly unknown[]; menus: Promise<readonly CatalogueMenu[]> } | undefined;
 
-  constructor(
-    private readonly deviceCopy: DeviceCopy,
-    private readonly pause: () => Promise<void>,
-  ) {
+  constructor(private readonly deviceCopy: DeviceCopy) {
     super();
   }
 
   async menus(): Promise<readonly CatalogueMenu[]> {
-    const texts = await this.deviceCopy.loaded();
-    if (this.decoded?.texts !== texts) this.decoded = { texts, menus: this.decode() };
-    return this.decoded.menus;
-  }
-
-  private async decode(): Promise<CatalogueMenu[]> {
-    const sequence = await this.deviceCopy.menus();
-    const menus: CatalogueMenu[] = [];
-    for (let i = 0; i < sequence.count; i++) {
-      if (i > 0 && i % decodeSlice === 0) await this.pause();
-      // A damaged menu reads as nothing, with its line in the log.
-      const menu = sequence.menuAt(i);
-      if (menu !== undefined) menus.push(menu);
-    }
-    return menus;
+    const index = await this.deviceCopy.loaded();
+    // A damaged menu reads as nothing, with its line in the log.
+    if (this.read?.index !== index) this.read = { index, menus: this.deviceCopy.savedMenus() };
+    return this.read.menus;
   }
 }

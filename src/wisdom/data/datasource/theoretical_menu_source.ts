@@ -44,8 +44,6 @@ export class TheoreticalMenuSource extends TheoreticalMenuReader {
   }
 
   async saved(): Promise<WisdomMenu | undefined> {
-    return (await this.deviceCopy.savedMenus()).find(
-      (menu) => menu.name === WisdomMenu.theoreticalMenuName,
-    );
+    return this.deviceCopy.savedMenu(WisdomMenu.theoreticalMenuName);
   }
 }

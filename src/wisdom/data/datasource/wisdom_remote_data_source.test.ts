@@ -5,7 +5,6 @@ import { deviceCopyOnDisk } from '../../../../test/device_copy_on_disk';
 import { setUpEmulators } from '../../../../test/emulators';
 import { ServerException } from '../../../core/error/exceptions';
 import { firebaseAuth } from '../../../core/network/firebase_services';
-import { DeviceCopyFile } from '../../../core/storage/device_copy_file';
 import { SharedPref } from '../../../core/storage/preferences';
 import { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wisdom_params';
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
@@ -53,7 +52,7 @@ async function outcome(operation: Promise<unknown>) {
 beforeEach(async () => {
   localStorage.clear();
   await SharedPref.init();
-  deviceCopy.replace([]);
+  void deviceCopy.replace([]);
 });
 
 describe('WisdomRemoteDataSource.getWisdomMenu', () => {
@@ -82,16 +81,16 @@ describe('WisdomRemoteDataSource.getWisdomMenu', () => {
       '{"name":"العلم","subMenu":["العلم نور","قال \\"اطلبوا العلم\\"\\\\"]}',
       '{"name":"النظري","subMenu":["خير الكلام"]}',
     ];
-    expect(deviceCopy.current).toEqual(copy);
+    expect(await deviceCopy.texts()).toEqual(copy);
     await stored(copy);
   });
 
   it('empties the device copy when the collection is empty', async () => {
-    deviceCopy.replace(['{"name":"old","subMenu":[]}']);
+    void deviceCopy.replace(['{"name":"old","subMenu":[]}']);
     await signIn({ admin: false });
 
     await expect(source.getWisdomMenu()).resolves.toEqual([]);
-    expect(deviceCopy.current).toEqual([]);
+    expect(await deviceCopy.texts()).toEqual([]);
     await stored([]);
   });
 
@@ -106,7 +105,7 @@ describe('WisdomRemoteDataSource.getWisdomMenu', () => {
     const menus = await source.getWisdomMenu();
 
     expect(menus.map((menu) => menu.name)).toEqual(['a', 'd']);
-    expect(deviceCopy.current).toEqual([
+    expect(await deviceCopy.texts()).toEqual([
       '{"name":"a","subMenu":["x"]}',
       '{"name":"d","subMenu":["w"]}',
     ]);
@@ -116,15 +115,14 @@ describe('WisdomRemoteDataSource.getWisdomMenu', () => {
 
   it('carries the permission message when the read is refused and keeps the old copy', async () => {
     await emulators.writeDocument('wisdom/a', { name: 'a', subMenu: ['x'] });
-    deviceCopy.replace(['{"name":"old","subMenu":[]}']);
-    await DeviceCopyFile.write(deviceCopy.current);
+    await deviceCopy.replace(['{"name":"old","subMenu":[]}']);
 
     expect(await outcome(source.getWisdomMenu())).toEqual({
       code: 'permission-denied',
       message: permissionMessage,
       success: false,
     });
-    expect(deviceCopy.current).toEqual(['{"name":"old","subMenu":[]}']);
+    expect(await deviceCopy.texts()).toEqual(['{"name":"old","subMenu":[]}']);
     expect(deviceCopyOnDisk()).toEqual(['{"name":"old","subMenu":[]}']);
   });
 });

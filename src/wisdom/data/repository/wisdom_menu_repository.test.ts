@@ -61,7 +61,7 @@ describe('WisdomMenuRepository against the store', () => {
     const { value } = sides(await repository.getWisdomMenu());
 
     expect(names(value)).toEqual(['أ', 'الصبر', 'النظري ']);
-    expect(deviceCopy.current.map((text) => JSON.parse(text).name)).toEqual([
+    expect((await deviceCopy.texts()).map((text) => JSON.parse(text).name)).toEqual([
       'أ',
       'الصبر',
       'النظري',
@@ -106,7 +106,7 @@ describe('WisdomMenuRepository without the store', () => {
     'offers the device copy, in its order and without the theoretical menu, when the store is %s',
     async (mode) => {
       await signIn(false);
-      deviceCopy.replace([...copy('ب', 'النظري', 'أ'), 'not a menu']);
+      void deviceCopy.replace([...copy('ب', 'النظري', 'أ'), 'not a menu']);
       await emulators.setStoreMode(mode);
 
       const failure = (
@@ -133,7 +133,7 @@ describe('WisdomMenuRepository without the store', () => {
     ['only the theoretical menu', copy('النظري')],
   ])('fails with the message when the device copy holds %s', async (_, texts) => {
     await signIn(false);
-    deviceCopy.replace(texts);
+    void deviceCopy.replace(texts);
     await emulators.setStoreMode('stopped');
 
     const result = await repository.getWisdomMenu();
@@ -147,7 +147,7 @@ describe('WisdomMenuRepository without the store', () => {
   });
 
   it('does not stand in for a store that answered with a refusal', async () => {
-    deviceCopy.replace(copy('أ'));
+    void deviceCopy.replace(copy('أ'));
 
     const result = await repository.getWisdomMenu();
 
