@@ -1,6 +1,7 @@
 import { sl } from '../../src/core/services/type_registry';
 import { Session } from '../../src/core/session/session';
 import { WisdomMenu } from '../../src/wisdom/domain/entities/wisdom_menu';
+import { SearchCatalogueUseCase } from '../../src/wisdom/domain/usecases/search_catalogue_usecase';
 import { WisdomMenuSuccessWidget } from '../../src/wisdom/presentation/components/wisdom_menu_success_widget';
 import { CatalogueSearchCubit } from '../../src/wisdom/presentation/controller/catalogue_search_cubit';
 import { GetWisdomMenuSuccessState } from '../../src/wisdom/presentation/controller/wisdom_menu_state';
@@ -72,7 +73,10 @@ export async function showMenuList(kind: 'app' | 'plain'): Promise<void> {
   if (!state) throw new Error('no menus loaded');
   show(
     kind === 'app' ? (
-      <WisdomMenuSuccessWidget state={state} search={() => sl.get(CatalogueSearchCubit)} />
+      <WisdomMenuSuccessWidget
+        state={state}
+        search={() => new CatalogueSearchCubit(sl.get(SearchCatalogueUseCase))}
+      />
     ) : (
       <PlainList names={names} />
     ),

@@ -74,7 +74,10 @@ export async function openTyping(kind: 'app' | 'bare'): Promise<void> {
   await sl.get(DeviceCopy).replace([...copy]);
   show(
     kind === 'app' ? (
-      <WisdomMenuSuccessWidget state={state} search={() => sl.get(CatalogueSearchCubit)} />
+      <WisdomMenuSuccessWidget
+        state={state}
+        search={() => new CatalogueSearchCubit(sl.get(SearchCatalogueUseCase))}
+      />
     ) : (
       <BareField />
     ),
