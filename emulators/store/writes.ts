@@ -83,15 +83,7 @@ const TRANSFORM_KINDS = [
   'minimum',
 ] as const;
 
-const transformSchema = members(
-  'fieldPath',
-  'setToServerValue',
-  'appendMissingElements',
-  'removeAllFromArray',
-  'increment',
-  'maximum',
-  'minimum',
-);
+const transformSchema = members('fieldPath', ...TRANSFORM_KINDS);
 
 function parseTransform(raw: unknown, where: string): FieldTransform {
   const transform = parseAt(transformSchema, raw, where);
