@@ -53,7 +53,9 @@ export function ionicComponentsWhereUsed(): Plugin {
     apply: 'build',
     async transform(code, id) {
       if (ionicReact.test(id)) {
-        if ((await wrappersOf(code)).size < 50) {
+        // The app's files usually come first and have read the same module from the disk.
+        wrappers ??= Promise.resolve(wrappersOf(code));
+        if ((await wrappers).size < 50) {
           this.error(`${id} no longer makes its wrappers as this build expects`);
         }
         const extra = factories.map((factory) => `${factory} as ${exportedAs(factory)}`);
