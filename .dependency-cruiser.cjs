@@ -4,10 +4,11 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular',
-      comment: 'A cycle ties modules together so none of them can change or be tested alone.',
+      comment:
+        'A cycle ties modules together so none of them can change or be tested alone; a key that names its class by type only is no tie.',
       severity: 'error',
       from: {},
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
       name: 'core-not-to-features',
@@ -15,7 +16,7 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^src/core/',
-        pathNot: '^src/core/services/(services_locator|later_wiring)\\.ts$',
+        pathNot: '^src/core/services/(services_locator|catalogue_locator|later_wiring)\\.ts$',
       },
       to: { path: ['^src/(auth|wisdom|reminders|appearance)/', '^src/[^/]+$'] },
     },
@@ -77,7 +78,11 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^src/',
-        pathNot: [notTest, '^src/main\\.tsx$', '^src/core/services/services_locator\\.ts$'],
+        pathNot: [
+          notTest,
+          '^src/main\\.tsx$',
+          '^src/core/services/(services_locator|catalogue_locator)\\.ts$',
+        ],
       },
       to: { path: '^src/core/services/type_registry\\.ts$' },
     },

@@ -13,7 +13,7 @@ describe('MyApp', () => {
 
   beforeAll(async () => {
     setupIonicReact();
-    ({ wiring, session } = wireApp());
+    ({ wiring, session } = await wireApp());
     // As start-up does before the first render.
     await SharedPref.init();
   });

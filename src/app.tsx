@@ -15,8 +15,7 @@ import {
 } from './core/platform/view_context';
 import { CubitProvider } from './core/state/cubit_provider';
 import { prepareScreen, screensFor } from './screens';
-import { FavouritesCubit } from './wisdom/presentation/controller/favourites_cubit';
-import { WisdomMenuCubit } from './wisdom/presentation/controller/wisdom_menu_cubit';
+import { favouritesKey, wisdomMenuKey } from './wisdom/presentation/controller/catalogue_keys';
 
 interface Props {
   /** The first screen chosen at start-up. */
@@ -48,9 +47,9 @@ export function MyApp({ home, wiring }: Props) {
   }, []);
   const attachNav = useCallback(
     (element: NavElement | null) => {
-      MyApp.navigatorKey.attach(element, screenFor, prepareScreen);
+      MyApp.navigatorKey.attach(element, screenFor, (route) => prepareScreen(route, wiring));
     },
-    [screenFor],
+    [screenFor, wiring],
   );
 
   useEffect(() => {
@@ -71,8 +70,8 @@ export function MyApp({ home, wiring }: Props) {
       <CubitProvider type={AppearanceCubit} create={wiring.appearance}>
         <AppearanceFrame>
           <CubitProvider type={AuthCubit} create={wiring.auth}>
-            <CubitProvider type={WisdomMenuCubit} create={wiring.wisdomMenu}>
-              <CubitProvider type={FavouritesCubit} create={wiring.favourites}>
+            <CubitProvider type={wisdomMenuKey} create={wiring.wisdomMenu}>
+              <CubitProvider type={favouritesKey} create={wiring.favourites}>
                 <DialogHost onReady={onDialogsReady}>
                   <AppNav first={first} onAttach={attachNav} />
                 </DialogHost>

@@ -1,6 +1,9 @@
 import type { AppearanceCubit } from './appearance/presentation/controller/appearance_cubit';
+import type { AccountReminders } from './auth/domain/ports/account_reminders';
 import type { AuthCubit } from './auth/presentation/controller/auth_cubit';
+import type { LaterPart } from './core/platform/later_part';
 import type { StoredLastReminder } from './reminders/data/stored_last_reminder';
+import type { BaseReminderScheduler } from './reminders/domain/ports/reminder_scheduler';
 import type { ReminderChain } from './reminders/presentation/controller/reminder_chain';
 import type { ReminderSettingsCubit } from './reminders/presentation/controller/reminder_settings_cubit';
 import type { ReminderStatusCubit } from './reminders/presentation/controller/reminder_status_cubit';
@@ -32,6 +35,24 @@ export interface CatalogueParts {
 }
 
 /**
+ * The catalogue's and the reminders' part of the composition root. It sits in a chunk of its
+ * own, which the login screen never waits for; the screens that use it wait for it.
+ */
+export interface CatalogueWiring {
+  /** The app-wide catalogue state holder that pushed screens find. */
+  readonly wisdomMenu: () => WisdomMenuCubit;
+  readonly favourites: () => FavouritesCubit;
+  readonly catalogue: CatalogueParts;
+  readonly reminderStatus: () => ReminderStatusCubit;
+  readonly reminderSettings: () => ReminderSettingsCubit;
+  readonly reminderChain: () => ReminderChain;
+  readonly lastReminder: () => StoredLastReminder;
+  readonly wisdomShare: () => WisdomShareController;
+  readonly scheduler: () => BaseReminderScheduler;
+  readonly accountReminders: AccountReminders;
+}
+
+/**
  * What the composition root hands the screen tree: a maker for each state holder and the few
  * shared objects the screens show. Each is made on its first call, never before.
  */
@@ -39,14 +60,9 @@ export interface AppWiring {
   /** Whether an account is signed in on the device, read anew on each call. */
   readonly signedIn: () => boolean;
   readonly auth: () => AuthCubit;
-  /** The app-wide catalogue state holder that pushed screens find. */
+  readonly appearance: () => AppearanceCubit;
+  /** The root provides these two to every screen; only the catalogue part's screens ask. */
   readonly wisdomMenu: () => WisdomMenuCubit;
   readonly favourites: () => FavouritesCubit;
-  readonly appearance: () => AppearanceCubit;
-  readonly catalogue: CatalogueParts;
-  readonly reminderStatus: () => ReminderStatusCubit;
-  readonly reminderSettings: () => ReminderSettingsCubit;
-  readonly reminderChain: () => ReminderChain;
-  readonly lastReminder: () => StoredLastReminder;
-  readonly wisdomShare: () => WisdomShareController;
+  readonly catalogueWiring: LaterPart<CatalogueWiring>;
 }

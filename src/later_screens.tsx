@@ -39,9 +39,9 @@ export function LaterScreen({
     case 'addWisdom':
       return <AddNewWisdom menuName={route.menuName} />;
     case 'reminderStatus':
-      return <ReminderStatusScreen create={wiring.reminderStatus} />;
+      return <ReminderStatusScreen create={wiring.catalogueWiring.now.reminderStatus} />;
     case 'reminderSettings':
-      return <ReminderSettingsScreen create={wiring.reminderSettings} />;
+      return <ReminderSettingsScreen create={wiring.catalogueWiring.now.reminderSettings} />;
     case 'appearance':
       return <AppearanceScreen />;
   }

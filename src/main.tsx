@@ -48,7 +48,7 @@ async function main(): Promise<void> {
     });
     afterFirstPaint(fetchLaterChunks);
     // A signed-in start's screens are a chunk of their own, which the login screen never waits for.
-    await prepareScreen(firstRoute(home, wiring));
+    await prepareScreen(firstRoute(home, wiring), wiring);
     root.render(<MyApp home={home} wiring={wiring} />);
   } catch (error) {
     logError('start-up failed', error);

@@ -1,48 +1,51 @@
-import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
-import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { type ComponentType, lazy, type ReactElement, Suspense, use } from 'react';
 import type { AppWiring } from './app_wiring';
 import { LoginScreen } from './auth/presentation/screens/login_screen';
 import { loadingLabel } from './core/global/controls/loading_label';
+import { LaterPart } from './core/platform/later_part';
 import type { LaterRoute, Route, SignedInRoute } from './core/platform/routes';
 
 /** A screen of a chunk: the route it shows, and what the root built its state holders from. */
 type ChunkScreen<R extends Route> = ComponentType<{ route: R; wiring: AppWiring }>;
 
-/** A chunk of screens, loaded once, then drawn at once by every later push. */
+/**
+ * A chunk of screens, loaded once, then drawn at once by every later push. Its screens are
+ * built from the catalogue's part of the root, which they wait for as well.
+ */
 class ScreenChunk<R extends Route> {
-  private loading: Promise<ChunkScreen<R>> | undefined;
-  private loaded: ChunkScreen<R> | undefined;
+  private readonly part: LaterPart<ChunkScreen<R>>;
   private readonly Lazy: ChunkScreen<R>;
 
-  constructor(private readonly importer: () => Promise<ChunkScreen<R>>) {
-    this.Lazy = lazy(async () => ({ default: await this.load() }));
+  constructor(importer: () => Promise<ChunkScreen<R>>) {
+    this.part = new LaterPart(importer);
+    this.Lazy = lazy(async () => ({ default: await this.part.load() }));
   }
 
-  load(): Promise<ChunkScreen<R>> {
-    this.loading ??= this.importer().then(
-      (screen) => {
-        this.loaded = screen;
-        return screen;
-      },
-      (error: unknown) => {
-        // A chunk that failed to arrive (an update replaced it, a flaky disk) is asked for again.
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
+  async load(wiring: AppWiring): Promise<void> {
+    await Promise.all([this.part.load(), wiring.catalogueWiring.load()]);
   }
 
   render(route: R, wiring: AppWiring): ReactElement {
-    const Loaded = this.loaded;
-    if (Loaded) return <Loaded route={route} wiring={wiring} />;
+    if (this.part.isLoaded && wiring.catalogueWiring.isLoaded) {
+      const Loaded = this.part.now;
+      return <Loaded route={route} wiring={wiring} />;
+    }
     const Lazy = this.Lazy;
     return (
       <Suspense fallback={<ScreenLoading />}>
-        <Lazy route={route} wiring={wiring} />
+        <AfterCatalogue wiring={wiring}>
+          <Lazy route={route} wiring={wiring} />
+        </AfterCatalogue>
       </Suspense>
     );
   }
+}
+
+/** Holds its screen back, in the skeleton, until the catalogue's part is there. */
+function AfterCatalogue({ wiring, children }: { wiring: AppWiring; children: ReactElement }) {
+  if (!wiring.catalogueWiring.isLoaded) use(wiring.catalogueWiring.load());
+  return children;
 }
 
 const signedIn = new ScreenChunk<SignedInRoute>(
@@ -62,7 +65,7 @@ function ScreenLoading() {
       </IonHeader>
       <IonContent>
         <div className="screen-loading">
-          <IonSpinner name="circular" aria-label={loadingLabel} />
+          <span className="screen-loading-spinner" role="progressbar" aria-label={loadingLabel} />
         </div>
       </IonContent>
     </>
@@ -73,13 +76,13 @@ const isSignedInRoute = (route: Route): route is SignedInRoute =>
   route.name === 'chooser' || route.name === 'rotation';
 
 /**
- * Loads the chunk of the route's screen, so that the screen is drawn whole at once; the start
- * waits for it before the first screen, and navigation before it pushes.
+ * Loads the chunk of the route's screen and the catalogue's part, so that the screen is drawn
+ * whole at once; the start waits for them before the first screen, and navigation before it pushes.
  */
-export async function prepareScreen(route: Route): Promise<void> {
+export async function prepareScreen(route: Route, wiring: AppWiring): Promise<void> {
   if (route.name === 'login') return;
-  if (isSignedInRoute(route)) await signedIn.load();
-  else await later.load();
+  if (isSignedInRoute(route)) await signedIn.load(wiring);
+  else await later.load(wiring);
 }
 
 /** The app's map of screens, the one place that knows each of them, with what they are built from. */

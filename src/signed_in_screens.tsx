@@ -1,5 +1,5 @@
 import { type ReactElement, useMemo } from 'react';
-import type { AppWiring } from './app_wiring';
+import type { AppWiring, CatalogueWiring } from './app_wiring';
 import type { SignedInRoute } from './core/platform/routes';
 import { useViewContext } from './core/platform/view_context';
 import type { ReminderContent } from './reminders/domain/entities/reminder_content';
@@ -25,10 +25,10 @@ function ReminderHeart({ reminder }: { readonly reminder: ReminderContent }) {
 }
 
 /** What a reminder's wisdom offers on the card and the rotation screen: the catalogue's sheet. */
-function reminderWisdomActions(wiring: AppWiring): ReminderWisdomActions {
+function reminderWisdomActions(parts: CatalogueWiring): ReminderWisdomActions {
   return {
     open: (context, { menuName, wisdom }) =>
-      wiring.wisdomShare().openSheet(context, wisdom, menuName),
+      parts.wisdomShare().openSheet(context, wisdom, menuName),
     beside: (reminder) => <ReminderHeart reminder={reminder} />,
   };
 }
@@ -41,7 +41,8 @@ export function SignedInScreen({
   readonly route: SignedInRoute;
   readonly wiring: AppWiring;
 }): ReactElement {
-  const actions = useMemo(() => reminderWisdomActions(wiring), [wiring]);
+  const parts = wiring.catalogueWiring.now;
+  const actions = useMemo(() => reminderWisdomActions(parts), [parts]);
   switch (route.name) {
     case 'chooser':
       return (
@@ -52,10 +53,10 @@ export function SignedInScreen({
               <ReminderStatusButton />
             </>
           }
-          card={<LastReminderCard store={wiring.lastReminder()} actions={actions} />}
+          card={<LastReminderCard store={parts.lastReminder()} actions={actions} />}
         />
       );
     case 'rotation':
-      return <NotificationScreen chain={wiring.reminderChain()} actions={actions} />;
+      return <NotificationScreen chain={parts.reminderChain()} actions={actions} />;
   }
 }

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppWiring } from './app_wiring';
+import type { AppWiring, CatalogueWiring } from './app_wiring';
+import { LaterPart } from './core/platform/later_part';
 import type { ReminderChain } from './reminders/presentation/controller/reminder_chain';
 import { type StartUpDoors, startApp } from './start_app';
 import { StartupError } from './startup_error';
@@ -53,9 +54,13 @@ function doorsFor({ launchedByTap = false, firstTime = false, failing }: Options
     },
     wire: step('locator', {
       wiring,
-      deviceCopy: () => copy,
-      reminderChain: () => chain,
-      scheduler: () => ({}) as never,
+      catalogue: new LaterPart(async () => {
+        steps.push('catalogue part');
+        return {
+          catalogue: { deviceCopy: () => copy },
+          reminderChain: () => chain,
+        } as unknown as CatalogueWiring;
+      }),
       loadSession: step('session', firstTime),
     }),
     installObserver: step('observer', undefined),
@@ -93,7 +98,7 @@ const order = [
 ];
 
 describe('startApp', () => {
-  it('prepares the platform in its fixed order and leaves the token and the chain for after the first paint', async () => {
+  it('prepares the platform in its fixed order and leaves the catalogue, the token and the chain for after the first paint', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { doors, steps, painted, wiring } = doorsFor();
     const started = await startApp(doors);
@@ -102,7 +107,9 @@ describe('startApp', () => {
 
     for (const run of painted) run();
     await vi.waitFor(() => expect(steps).toContain('log: device copy: 2 menus, 5 wisdoms: […]'));
-    expect(steps.slice(order.length)).toEqual(expect.arrayContaining(['token', 'chain start']));
+    expect(steps.slice(order.length)).toEqual(
+      expect.arrayContaining(['catalogue part', 'token', 'chain start']),
+    );
   });
 
   it.each([

@@ -1,16 +1,14 @@
-import type { AppWiring } from './app_wiring';
+import type { AppWiring, CatalogueWiring } from './app_wiring';
+import type { LaterPart } from './core/platform/later_part';
 import type { Route } from './core/platform/routes';
 import { chooseFirstScreen } from './first_screen';
 import type { NotificationsSetup } from './reminders/data/notifications_services';
-import type { ReminderChain } from './reminders/presentation/controller/reminder_chain';
-import type { DeviceCopy } from './wisdom/data/datasource/device_copy';
 
 /** What the composition root gives start-up once it is wired. */
 export interface WiredApp {
   readonly wiring: AppWiring;
-  readonly deviceCopy: () => DeviceCopy;
-  readonly reminderChain: () => ReminderChain;
-  readonly scheduler: () => NotificationsSetup['scheduler'];
+  /** The catalogue's and the reminders' part: the device copy, the reminder chain. */
+  readonly catalogue: LaterPart<CatalogueWiring>;
   /** Loads the session values from the preferences; answers whether this is the first run. */
   readonly loadSession: () => boolean;
 }
@@ -56,18 +54,24 @@ export async function startApp(doors: StartUpDoors): Promise<Started> {
   doors.initFirebase();
   const firstTime = wired.loadSession();
   // Reading and counting a large copy takes a while, so it waits for the first screen.
-  const copy = wired.deviceCopy();
+  const { catalogue } = wired;
   doors.afterFirstPaint(() => {
-    copy.summary().then(
-      ({ menus, wisdoms, head }) =>
-        doors.log(`device copy: ${menus} menus, ${wisdoms} wisdoms: ${head}`),
-      (error: unknown) => doors.logError('the device copy could not be read', error),
-    );
+    catalogue
+      .with((part) => part.catalogue.deviceCopy().summary())
+      .then(
+        ({ menus, wisdoms, head }) =>
+          doors.log(`device copy: ${menus} menus, ${wisdoms} wisdoms: ${head}`),
+        (error: unknown) => doors.logError('the device copy could not be read', error),
+      );
   });
-  const chain = wired.reminderChain();
   await doors.notifications.init({
-    scheduler: wired.scheduler(),
-    onTap: (tapped) => chain.onTap(tapped),
+    scheduler: () => catalogue.with((part) => part.scheduler()),
+    // A tap that launched the app reaches the chain before the first screen it chose is drawn.
+    onTap: (tapped) => {
+      catalogue
+        .with((part) => part.reminderChain().onTap(tapped))
+        .catch((error: unknown) => doors.logError('a reminder tap was lost', error));
+    },
   });
   await doors.notifications.foregroundMessageHandler();
   await doors.notifications.backgroundMessageHandler();
@@ -77,8 +81,8 @@ export async function startApp(doors: StartUpDoors): Promise<Started> {
   // holds the first screen.
   doors.afterFirstPaint(() => {
     void doors.notifications.logToken();
-    chain
-      .start()
+    catalogue
+      .with((part) => part.reminderChain().start())
       .catch((error: unknown) => doors.logError('the reminder chain did not start', error));
   });
   return { home, wiring: wired.wiring };

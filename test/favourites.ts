@@ -1,8 +1,9 @@
 import type { AppWiring } from '../src/app_wiring';
-import { FavouritesCubit } from '../src/wisdom/presentation/controller/favourites_cubit';
+import { favouritesKey } from '../src/wisdom/presentation/controller/catalogue_keys';
+import type { FavouritesCubit } from '../src/wisdom/presentation/controller/favourites_cubit';
 import type { Provided } from './render_view';
 
 /** A favourites state holder over the real use cases, as the root provides it. */
 export function favouritesProvided(wiring: AppWiring): Provided<FavouritesCubit> {
-  return { type: FavouritesCubit, instance: wiring.favourites() };
+  return { type: favouritesKey, instance: wiring.favourites() };
 }

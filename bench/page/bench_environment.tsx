@@ -11,6 +11,7 @@ import {
 } from '../../src/core/platform/view_context';
 import { sl } from '../../src/core/services/type_registry';
 import { CubitProvider } from '../../src/core/state/cubit_provider';
+import { wisdomMenuKey } from '../../src/wisdom/presentation/controller/catalogue_keys';
 import { WisdomMenuCubit } from '../../src/wisdom/presentation/controller/wisdom_menu_cubit';
 
 // The figures never navigate; a stack that stays put is all a view needs.
@@ -58,7 +59,7 @@ export function BenchEnvironment({ onReady }: { readonly onReady: () => void }) 
     <IonApp style={getThemeDataLight()}>
       <ViewEnvironmentContext.Provider value={environment}>
         <CubitProvider type={AuthCubit} create={() => sl.get(AuthCubit)}>
-          <CubitProvider type={WisdomMenuCubit} create={() => sl.get(WisdomMenuCubit)}>
+          <CubitProvider type={wisdomMenuKey} create={() => sl.get(WisdomMenuCubit)}>
             <DialogHost onReady={onDialogsReady}>{view}</DialogHost>
           </CubitProvider>
         </CubitProvider>

@@ -37,7 +37,9 @@ declare global {
 
 // The start-up steps of the app that the measured code relies on.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
-new ServicesLocator(sl, deviceDoors).init();
+const services = new ServicesLocator(sl, deviceDoors);
+services.init();
+await services.catalogue.load();
 await prepareRotation();
 if (location.hash.startsWith(rotationHash)) {
   // Opened without a debugger attached: the figure measures nothing but the page's own work.

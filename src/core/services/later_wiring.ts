@@ -9,7 +9,7 @@ import type { WisdomStateHolders } from '../../wisdom/presentation/controller/wi
  * the later screens use, built from what the root handed down.
  */
 export function laterWiring(wiring: AppWiring): WisdomStateHolders {
-  const parts = wiring.catalogue;
+  const parts = wiring.catalogueWiring.now.catalogue;
   return {
     menuList: wiring.wisdomMenu,
     menuEdit: (menu) =>

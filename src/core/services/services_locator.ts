@@ -1,4 +1,4 @@
-import type { AppWiring } from '../../app_wiring';
+import type { AppWiring, CatalogueWiring } from '../../app_wiring';
 import { AppearancePreferences } from '../../appearance/data/appearance_preferences';
 import { AppearanceCubit } from '../../appearance/presentation/controller/appearance_cubit';
 import {
@@ -6,78 +6,29 @@ import {
   BaseAuthRemoteDataSource,
 } from '../../auth/data/datasource/auth_remote_data_source';
 import { AuthRepository } from '../../auth/data/repository/auth_repository';
+import type { AccountReminders } from '../../auth/domain/ports/account_reminders';
 import { BaseAuthRepository } from '../../auth/domain/repository/base_auth_repository';
 import { LoginWithEmailUseCase } from '../../auth/domain/usecases/login_with_email_usecase';
 import { LogoutUseCase } from '../../auth/domain/usecases/logout_usecase';
 import { RegisterWithEmailUseCase } from '../../auth/domain/usecases/register_with_email_usecase';
 import { AuthCubit } from '../../auth/presentation/controller/auth_cubit';
-import { LocalReminderScheduler } from '../../reminders/data/local_reminder_scheduler';
 import { NotificationsServices } from '../../reminders/data/notifications_services';
-import { StoredLastReminder } from '../../reminders/data/stored_last_reminder';
-import { StoredReminderSettings } from '../../reminders/data/stored_reminder_settings';
-import { StoredRotation } from '../../reminders/data/stored_rotation';
-import { BaseReminderScheduler } from '../../reminders/domain/ports/reminder_scheduler';
-import { ReminderIds } from '../../reminders/domain/reminder_ids';
-import { wisdomKey } from '../../reminders/domain/shuffled_round';
-import { Rotation } from '../../reminders/domain/usecases/rotation';
-import { ReminderChain } from '../../reminders/presentation/controller/reminder_chain';
-import { ReminderSettingsCubit } from '../../reminders/presentation/controller/reminder_settings_cubit';
-import { ReminderStatusCubit } from '../../reminders/presentation/controller/reminder_status_cubit';
 import type { WiredApp } from '../../start_app';
-import { AppConstance } from '../../wisdom/data/datasource/app_constance';
-import { DeviceCopy } from '../../wisdom/data/datasource/device_copy';
-import { DeviceCopyCatalogueSource } from '../../wisdom/data/datasource/device_copy_catalogue_source';
-import { FavouritesFile } from '../../wisdom/data/datasource/favourites_file';
-import {
-  BaseMenuEditRemoteDataSource,
-  MenuEditRemoteDataSource,
-} from '../../wisdom/data/datasource/menu_edit_remote_data_source';
-import {
-  BaseWisdomRemoteDataSource,
-  WisdomRemoteDataSource,
-} from '../../wisdom/data/datasource/wisdom_remote_data_source';
-import { FavouritesRepository } from '../../wisdom/data/repository/favourites_repository';
-import { MenuEditRepository } from '../../wisdom/data/repository/menu_edit_repository';
-import { WisdomMenuRepository } from '../../wisdom/data/repository/wisdom_menu_repository';
-import { BaseFavouritesRepository } from '../../wisdom/domain/repository/base_favourites_repository';
-import { BaseMenuEditRepository } from '../../wisdom/domain/repository/base_menu_edit_repository';
-import { BaseWisdomMenuRepository } from '../../wisdom/domain/repository/base_wisdom_menu_repository';
-import { CatalogueSource } from '../../wisdom/domain/repository/catalogue_source';
-import { AddNewWisdomMenuUseCase } from '../../wisdom/domain/usecases/add_new_wisdom_menu_usecase';
-import { AddSingleWisdomUseCase } from '../../wisdom/domain/usecases/add_single_wisdom_usecase';
-import { AddWisdomsUseCase } from '../../wisdom/domain/usecases/add_wisdoms_usecase';
-import { DeleteSingleWisdomUseCase } from '../../wisdom/domain/usecases/delete_single_wisdom_usecase';
-import { DeleteWisdomMenuUseCase } from '../../wisdom/domain/usecases/delete_wisdom_menu_usecase';
-import { EditWisdomUseCase } from '../../wisdom/domain/usecases/edit_wisdom_usecase';
-import { FindMissingFavouritesUseCase } from '../../wisdom/domain/usecases/find_missing_favourites_usecase';
-import { GetFavouritesUseCase } from '../../wisdom/domain/usecases/get_favourites_usecase';
-import { GetSavedWisdomMenuUseCase } from '../../wisdom/domain/usecases/get_saved_wisdom_menu_usecase';
-import { GetWisdomMenuUseCase } from '../../wisdom/domain/usecases/get_wisdom_menu_usecase';
-import { MoveWisdomUseCase } from '../../wisdom/domain/usecases/move_wisdom_usecase';
-import { OrderWisdomsUseCase } from '../../wisdom/domain/usecases/order_wisdoms_usecase';
-import { ReadMenuUseCase } from '../../wisdom/domain/usecases/read_menu_usecase';
-import { RenameMenuUseCase } from '../../wisdom/domain/usecases/rename_menu_usecase';
-import { RestoreMenuUseCase } from '../../wisdom/domain/usecases/restore_menu_usecase';
-import { RestoreWisdomUseCase } from '../../wisdom/domain/usecases/restore_wisdom_usecase';
-import { SearchCatalogueUseCase } from '../../wisdom/domain/usecases/search_catalogue_usecase';
-import { ToggleFavouriteUseCase } from '../../wisdom/domain/usecases/toggle_favourite_usecase';
-import { FavouritesCubit } from '../../wisdom/presentation/controller/favourites_cubit';
-import { WisdomMenuCubit } from '../../wisdom/presentation/controller/wisdom_menu_cubit';
-import { WisdomShareController } from '../../wisdom/presentation/controller/wisdom_share_controller';
 import type { DeviceDoors } from '../platform/device_doors_shape';
-import { log } from '../platform/diagnostic_log';
-import { deviceOffsetMinutes, localOffsetMinutes } from '../platform/local_time_zone';
-import { yieldToPage } from '../platform/yield_to_page';
-import { readStoredTexts, Session } from '../session/session';
-import { DeviceCopyFile } from '../storage/device_copy_file';
-import { PreferenceKeys } from '../storage/preference_keys';
-import { NoParams } from '../usecase/no_params';
+import { LaterPart } from '../platform/later_part';
+import { localOffsetMinutes } from '../platform/local_time_zone';
+import { Session } from '../session/session';
 import type { TypeRegistry } from './type_registry';
 
-/** Wires every data source, repository and use case, the reminders, and the account and appearance state holders. */
+/**
+ * Wires what the first screen needs (the session, the account, the appearance) and hands on the
+ * rest, the catalogue and the reminders, to their part of the root in a chunk of their own.
+ */
 export class ServicesLocator {
   /** Made with the root, before `init`: start-up asks for the permission first. */
   readonly notifications: NotificationsServices;
+  /** The catalogue's and the reminders' part, loaded when a screen or start-up needs it. */
+  readonly catalogue: LaterPart<CatalogueWiring>;
 
   constructor(
     private readonly locator: TypeRegistry,
@@ -88,6 +39,10 @@ export class ServicesLocator {
       push: doors.push,
       navigator: doors.navigator,
       offsetMinutes: localOffsetMinutes,
+    });
+    this.catalogue = new LaterPart(async () => {
+      const { CatalogueLocator } = await import('./catalogue_locator');
+      return new CatalogueLocator(this.locator, this.doors, this.notifications).init();
     });
   }
 
@@ -101,35 +56,8 @@ export class ServicesLocator {
           l.get(LoginWithEmailUseCase),
           l.get(RegisterWithEmailUseCase),
           l.get(LogoutUseCase),
-          l.get(Rotation),
+          this.accountReminders(),
           l.get(Session),
-        ),
-    );
-    l.registerFactory(
-      WisdomMenuCubit,
-      () =>
-        new WisdomMenuCubit(
-          l.get(GetWisdomMenuUseCase),
-          l.get(GetSavedWisdomMenuUseCase),
-          l.get(AddNewWisdomMenuUseCase),
-          l.get(AddSingleWisdomUseCase),
-          l.get(DeleteSingleWisdomUseCase),
-          l.get(DeleteWisdomMenuUseCase),
-          l.get(Rotation),
-          l.get(WisdomShareController),
-          l.get(RestoreWisdomUseCase),
-          l.get(RestoreMenuUseCase),
-          l.get(AddWisdomsUseCase),
-          l.get(Session),
-        ),
-    );
-    l.registerFactory(
-      FavouritesCubit,
-      () =>
-        new FavouritesCubit(
-          l.get(GetFavouritesUseCase),
-          l.get(ToggleFavouriteUseCase),
-          l.get(FindMissingFavouritesUseCase),
         ),
     );
     l.registerFactory(
@@ -143,10 +71,6 @@ export class ServicesLocator {
     );
     l.registerLazySingleton(AppearancePreferences, () => new AppearancePreferences());
     l.registerLazySingleton(
-      WisdomShareController,
-      () => new WisdomShareController(this.doors.clipboard, this.doors.share),
-    );
-    l.registerLazySingleton(
       LoginWithEmailUseCase,
       () => new LoginWithEmailUseCase(l.get(BaseAuthRepository)),
     );
@@ -155,106 +79,11 @@ export class ServicesLocator {
       () => new RegisterWithEmailUseCase(l.get(BaseAuthRepository)),
     );
     l.registerLazySingleton(LogoutUseCase, () => new LogoutUseCase(l.get(BaseAuthRepository)));
-    l.registerLazySingleton(
-      GetWisdomMenuUseCase,
-      () => new GetWisdomMenuUseCase(l.get(BaseWisdomMenuRepository)),
-    );
-    l.registerLazySingleton(
-      GetSavedWisdomMenuUseCase,
-      () => new GetSavedWisdomMenuUseCase(l.get(BaseWisdomMenuRepository)),
-    );
-    l.registerLazySingleton(
-      AddNewWisdomMenuUseCase,
-      () => new AddNewWisdomMenuUseCase(l.get(BaseWisdomMenuRepository)),
-    );
-    l.registerLazySingleton(
-      AddSingleWisdomUseCase,
-      () => new AddSingleWisdomUseCase(l.get(BaseWisdomMenuRepository)),
-    );
-    l.registerLazySingleton(
-      DeleteSingleWisdomUseCase,
-      () => new DeleteSingleWisdomUseCase(l.get(BaseWisdomMenuRepository)),
-    );
-    l.registerLazySingleton(
-      DeleteWisdomMenuUseCase,
-      () => new DeleteWisdomMenuUseCase(l.get(BaseWisdomMenuRepository)),
-    );
-    l.registerLazySingleton(
-      ReadMenuUseCase,
-      () => new ReadMenuUseCase(l.get(BaseMenuEditRepository)),
-    );
-    l.registerLazySingleton(
-      EditWisdomUseCase,
-      () => new EditWisdomUseCase(l.get(BaseMenuEditRepository)),
-    );
-    l.registerLazySingleton(
-      OrderWisdomsUseCase,
-      () => new OrderWisdomsUseCase(l.get(BaseMenuEditRepository)),
-    );
-    l.registerLazySingleton(
-      MoveWisdomUseCase,
-      () => new MoveWisdomUseCase(l.get(BaseMenuEditRepository)),
-    );
-    l.registerLazySingleton(
-      RenameMenuUseCase,
-      () => new RenameMenuUseCase(l.get(BaseMenuEditRepository)),
-    );
-    l.registerLazySingleton(
-      RestoreWisdomUseCase,
-      () => new RestoreWisdomUseCase(l.get(BaseMenuEditRepository)),
-    );
-    l.registerLazySingleton(
-      RestoreMenuUseCase,
-      () => new RestoreMenuUseCase(l.get(BaseMenuEditRepository)),
-    );
-    l.registerLazySingleton(
-      AddWisdomsUseCase,
-      () => new AddWisdomsUseCase(l.get(BaseMenuEditRepository)),
-    );
-    l.registerLazySingleton(
-      BaseMenuEditRepository,
-      () => new MenuEditRepository(l.get(BaseMenuEditRemoteDataSource)),
-    );
-    l.registerLazySingleton(BaseMenuEditRemoteDataSource, () => new MenuEditRemoteDataSource());
-    l.registerLazySingleton(
-      SearchCatalogueUseCase,
-      () => new SearchCatalogueUseCase(l.get(CatalogueSource), yieldToPage),
-    );
-    l.registerLazySingleton(
-      GetFavouritesUseCase,
-      () => new GetFavouritesUseCase(l.get(BaseFavouritesRepository)),
-    );
-    l.registerLazySingleton(
-      ToggleFavouriteUseCase,
-      () => new ToggleFavouriteUseCase(l.get(BaseFavouritesRepository)),
-    );
-    l.registerLazySingleton(
-      FindMissingFavouritesUseCase,
-      () => new FindMissingFavouritesUseCase(l.get(CatalogueSource)),
-    );
+    l.registerLazySingleton(BaseAuthRemoteDataSource, () => new AuthRemoteDataSource());
     l.registerLazySingleton(
       BaseAuthRepository,
       () => new AuthRepository(l.get(BaseAuthRemoteDataSource)),
     );
-    l.registerLazySingleton(
-      BaseWisdomMenuRepository,
-      () => new WisdomMenuRepository(l.get(BaseWisdomRemoteDataSource), l.get(DeviceCopy)),
-    );
-    l.registerLazySingleton(
-      BaseFavouritesRepository,
-      () => new FavouritesRepository(new FavouritesFile()),
-    );
-    l.registerLazySingleton(BaseAuthRemoteDataSource, () => new AuthRemoteDataSource());
-    l.registerLazySingleton(
-      BaseWisdomRemoteDataSource,
-      () => new WisdomRemoteDataSource(l.get(DeviceCopy)),
-    );
-    // The one place that says where search reads the device copy's menus from.
-    l.registerLazySingleton(
-      CatalogueSource,
-      () => new DeviceCopyCatalogueSource(l.get(DeviceCopy)),
-    );
-    this.initReminders();
   }
 
   /** What start-up needs of the wired app. */
@@ -262,9 +91,7 @@ export class ServicesLocator {
     const l = this.locator;
     return {
       wiring: this.wiring(),
-      deviceCopy: () => l.get(DeviceCopy),
-      reminderChain: () => l.get(ReminderChain),
-      scheduler: () => l.get(BaseReminderScheduler),
+      catalogue: this.catalogue,
       loadSession: () => {
         const session = l.get(Session);
         session.load();
@@ -279,121 +106,18 @@ export class ServicesLocator {
     return {
       signedIn: () => l.get(Session).signedIn,
       auth: () => l.get(AuthCubit),
-      wisdomMenu: () => l.get(WisdomMenuCubit),
-      favourites: () => l.get(FavouritesCubit),
       appearance: () => l.get(AppearanceCubit),
-      catalogue: {
-        editWisdom: () => l.get(EditWisdomUseCase),
-        orderWisdoms: () => l.get(OrderWisdomsUseCase),
-        moveWisdom: () => l.get(MoveWisdomUseCase),
-        renameMenu: () => l.get(RenameMenuUseCase),
-        getWisdomMenu: () => l.get(GetWisdomMenuUseCase),
-        readMenu: () => l.get(ReadMenuUseCase),
-        searchCatalogue: () => l.get(SearchCatalogueUseCase),
-        deviceCopy: () => l.get(DeviceCopy),
-      },
-      reminderStatus: () => l.get(ReminderStatusCubit),
-      reminderSettings: () => l.get(ReminderSettingsCubit),
-      reminderChain: () => l.get(ReminderChain),
-      lastReminder: () => l.get(StoredLastReminder),
-      wisdomShare: () => l.get(WisdomShareController),
+      wisdomMenu: () => this.catalogue.now.wisdomMenu(),
+      favourites: () => this.catalogue.now.favourites(),
+      catalogueWiring: this.catalogue,
     };
   }
 
-  private initReminders(): void {
-    const l = this.locator;
-    // Read from its file on first use; a copy from before the file still sits in the preferences.
-    l.registerLazySingleton(
-      DeviceCopy,
-      () =>
-        new DeviceCopy(
-          () => DeviceCopyFile.readIndex(() => readStoredTexts(PreferenceKeys.wisdomList)),
-          log,
-        ),
-    );
-    AppConstance.use(l.get(DeviceCopy));
-    l.registerLazySingleton(ReminderIds, () => new ReminderIds());
-    l.registerLazySingleton(
-      BaseReminderScheduler,
-      () => new LocalReminderScheduler(this.doors.notifications, l.get(ReminderIds), Date.now, log),
-    );
-    l.registerLazySingleton(StoredRotation, () => new StoredRotation(l.get(Session)));
-    l.registerLazySingleton(StoredLastReminder, () => new StoredLastReminder(log));
-    l.registerLazySingleton(StoredReminderSettings, () => new StoredReminderSettings(log));
-    l.registerLazySingleton(
-      Rotation,
-      () =>
-        new Rotation({
-          scheduler: l.get(BaseReminderScheduler),
-          catalogue: l.get(DeviceCopy),
-          store: l.get(StoredRotation),
-          clock: {
-            now: Date.now,
-            offsetAt: (clock, ms) =>
-              clock === 'cairo' ? localOffsetMinutes(ms) : deviceOffsetMinutes(ms),
-            seed: () => Math.floor(Math.random() * 2 ** 32),
-          },
-          settings: l.get(StoredReminderSettings),
-          favourites: {
-            keys: async () => {
-              const kept = new Set<string>();
-              const result = await l.get(BaseFavouritesRepository).getFavourites();
-              result.fold(
-                (failure) => log(failure.message),
-                (favourites) => {
-                  for (const { menuName, wisdom } of favourites)
-                    kept.add(wisdomKey(menuName, wisdom));
-                },
-              );
-              return kept;
-            },
-          },
-          session: {
-            signedIn: () => l.get(Session).signedIn,
-            firstRun: () => l.get(Session).firstTime,
-          },
-          log,
-        }),
-    );
-    l.registerLazySingleton(
-      ReminderChain,
-      () =>
-        new ReminderChain(
-          this.doors.appState,
-          l.get(Rotation),
-          l.get(StoredLastReminder),
-          this.doors.navigator,
-          () => l.get(Session).signedIn,
-        ),
-    );
-    l.registerFactory(
-      ReminderSettingsCubit,
-      () =>
-        new ReminderSettingsCubit({
-          store: l.get(StoredReminderSettings),
-          rotation: l.get(Rotation),
-          catalogue: l.get(DeviceCopy),
-        }),
-    );
-    l.registerFactory(
-      ReminderStatusCubit,
-      () =>
-        new ReminderStatusCubit({
-          appState: this.doors.appState,
-          settings: this.doors.settings,
-          access: this.notifications,
-          scheduler: l.get(BaseReminderScheduler),
-          rotation: l.get(Rotation),
-          catalogue: l.get(DeviceCopy),
-          rhythm: l.get(StoredReminderSettings),
-          renewCopy: async () => {
-            const result = await l.get(GetWisdomMenuUseCase).call(NoParams.instance);
-            result.fold(
-              (failure) => log(failure.message),
-              () => undefined,
-            );
-          },
-        }),
-    );
+  /** The account's reminders live in the catalogue's part: signing out or in loads it. */
+  private accountReminders(): AccountReminders {
+    return {
+      stop: () => this.catalogue.with((part) => part.accountReminders.stop()),
+      resume: () => this.catalogue.with((part) => part.accountReminders.resume()),
+    };
   }
 }

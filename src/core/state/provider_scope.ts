@@ -1,7 +1,17 @@
 import { createContext } from 'react';
 
-/** A class used as a lookup key; abstract classes serve as interface keys. */
-export type Key<T> = abstract new (...args: never[]) => T;
+/**
+ * A named key for a class that lives in a later chunk: importing the class itself would bring
+ * its code along to wherever it is looked up or provided.
+ */
+export class Token<T> {
+  declare private readonly _of: T;
+
+  constructor(readonly name: string) {}
+}
+
+/** A class used as a lookup key (abstract classes serve as interface keys), or a token. */
+export type Key<T> = (abstract new (...args: never[]) => T) | Token<T>;
 
 interface Entry {
   readonly key: Key<unknown>;

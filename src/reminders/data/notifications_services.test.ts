@@ -27,10 +27,14 @@ function freshProcess(zone: string | null = 'Africa/Cairo') {
         },
   });
   const taps: ReminderContent[] = [];
+  const scheduler = new LocalReminderScheduler(
+    plugin,
+    new ReminderIds(),
+    Date.now,
+    (line: string) => console.log(line),
+  );
   const setup = {
-    scheduler: new LocalReminderScheduler(plugin, new ReminderIds(), Date.now, (line: string) =>
-      console.log(line),
-    ),
+    scheduler: async () => scheduler,
     onTap: (tapped: ReminderContent) => void taps.push(tapped),
   };
   return {

@@ -28,7 +28,8 @@ function payloadOf(action: ActionPerformed): string | undefined {
 
 /** What `init` needs: where reminders go, and who handles a tap on one. */
 export interface NotificationsSetup {
-  readonly scheduler: BaseReminderScheduler;
+  /** Where reminders go: the chain's part of the app, which loads after the first screen. */
+  readonly scheduler: () => Promise<BaseReminderScheduler>;
   /** A tap on one of the app's reminders, with what it said. */
   readonly onTap: (tapped: ReminderContent) => void;
 }
@@ -86,7 +87,8 @@ export class NotificationsServices {
    */
   async createNotification(body: string, payload: string, title: string): Promise<void> {
     const now = Date.now();
-    await this._scheduler().schedule({
+    const scheduler = await this._scheduler();
+    await scheduler.schedule({
       menuName: title,
       wisdom: body,
       payload,
@@ -198,11 +200,11 @@ export class NotificationsServices {
     return this._launchedByTap;
   }
 
-  private _scheduler(): BaseReminderScheduler {
+  private _scheduler(): Promise<BaseReminderScheduler> {
     const setup = this._setup;
     // Like every scheduling before start-up has prepared the zone: refused.
     if (setup === undefined) throw new Error('the notifications are not initialised');
-    return setup.scheduler;
+    return setup.scheduler();
   }
 
   private async _askOnce(): Promise<void> {

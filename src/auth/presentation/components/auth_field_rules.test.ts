@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { TextController } from '../../../core/global/controls/text_controller';
 import { authFieldRules } from './auth_field_rules';
 
@@ -14,6 +14,8 @@ function confirmation(password: string) {
 }
 
 describe('authFieldRules', () => {
+  beforeAll(() => authFieldRules.ready());
+
   it.each([
     ['e-mail empty', authFieldRules.email, '', required],
     ['e-mail valid', authFieldRules.email, 'reader@example.com', null],

@@ -1,17 +1,26 @@
-import isEmail from 'validator/es/lib/isEmail';
 import type { Validator } from '../../../core/global/controls/form_handle';
 import type { TextController } from '../../../core/global/controls/text_controller';
+import { LaterPart } from '../../../core/platform/later_part';
+
+// The address check is a tenth of the first screen's own code and runs only once a form is
+// sent, so it loads then (or sooner, from the prefetch after the first screen).
+const emailCheck = new LaterPart(async () => (await import('validator/es/lib/isEmail')).default);
 
 const requiredMessage = 'من فضلك أدخل بعض النص';
 const minimumPasswordLength = 6;
 
 /** The rules of the account forms' fields; each yields the first message that applies. */
 export const authFieldRules = {
+  /** Loads what the rules need; a form validates once this has resolved. */
+  ready: async (): Promise<void> => {
+    await emailCheck.load();
+  },
+
   /** Checked as it is sent: without the spaces a phone keyboard adds around it. */
   email: ((text) => {
     const address = text.trim();
     if (address === '') return requiredMessage;
-    if (!isEmail(address)) return 'البريد الإلكتروني غير صالح';
+    if (!emailCheck.now(address)) return 'البريد الإلكتروني غير صالح';
     return null;
   }) satisfies Validator,
 

@@ -27,7 +27,7 @@ import { LoginScreen } from '../screens/login_screen';
 import { RegisterScreen } from '../screens/register_screen';
 import { AuthCubit } from './auth_cubit';
 
-let app: ReturnType<typeof wireApp>;
+let app: Awaited<ReturnType<typeof wireApp>>;
 
 setupIonicReact();
 const emulators = setUpEmulators();
@@ -87,7 +87,7 @@ beforeEach(async () => {
   localStorage.clear();
   await SharedPref.init();
   plugin = new FakeNotificationsPlugin();
-  app = wireApp({ notifications: plugin });
+  app = await wireApp({ notifications: plugin });
   logged = vi.spyOn(console, 'log').mockImplementation(() => {});
   Cubit.observer = new AppBlocObserver();
 });

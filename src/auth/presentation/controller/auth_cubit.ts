@@ -7,12 +7,12 @@ import type { Session } from '../../../core/session/session';
 import { Cubit } from '../../../core/state/cubit';
 import { AuthParams } from '../../../core/usecase/auth_params';
 import { NoParams } from '../../../core/usecase/no_params';
-import { Opening } from '../../../reminders/domain/entities/opening';
-import type { Rotation } from '../../../reminders/domain/usecases/rotation';
 import type { Account } from '../../domain/entities/account';
+import type { AccountReminders } from '../../domain/ports/account_reminders';
 import type { LoginWithEmailUseCase } from '../../domain/usecases/login_with_email_usecase';
 import type { LogoutUseCase } from '../../domain/usecases/logout_usecase';
 import type { RegisterWithEmailUseCase } from '../../domain/usecases/register_with_email_usecase';
+import { authFieldRules } from '../components/auth_field_rules';
 import {
   AuthInitial,
   AuthLoginFailed,
@@ -40,7 +40,7 @@ export class AuthCubit extends Cubit<AuthState> {
     readonly loginWithEmailUseCase: LoginWithEmailUseCase,
     readonly registerWithEmailUseCase: RegisterWithEmailUseCase,
     readonly logoutUseCase: LogoutUseCase,
-    readonly rotation: Rotation,
+    private readonly reminders: AccountReminders,
     private readonly session: Session,
   ) {
     super('AuthCubit', new AuthInitial());
@@ -52,6 +52,7 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   async login(context: ViewContext): Promise<void> {
+    await authFieldRules.ready();
     if (!this.loginFormKey.validate()) return;
     this.emit(new AuthLoginLoading());
     const result = await this.loginWithEmailUseCase.call(
@@ -72,6 +73,7 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   async register(context: ViewContext): Promise<void> {
+    await authFieldRules.ready();
     if (!this.registerFormKey.validate()) return;
     this.emit(new AuthRegisterLoading());
     const result = await this.registerWithEmailUseCase.call(
@@ -107,7 +109,7 @@ export class AuthCubit extends Cubit<AuthState> {
       () => {
         this._forgetAccount();
         // No reminder of this account's rotation may come once it has signed out.
-        void this.rotation.stop();
+        void this.reminders.stop();
         showSuccessDialog(context, 'تم تسجيل الخروج بنجاح', () => {
           context.navigator.replaceAll({ name: 'login' });
         });
@@ -123,8 +125,7 @@ export class AuthCubit extends Cubit<AuthState> {
   private async _enterAccount(context: ViewContext, account: Account): Promise<void> {
     this.session.signIn(account.uid, (await this._isAdmin(account)) ? 'admin' : 'user');
     context.navigator.replaceAll({ name: 'chooser' });
-    // A sign-out stopped the chain; signing in again is an opening that resumes it.
-    void this.rotation.resumeIfStopped(new Opening(), () => false);
+    void this.reminders.resume();
   }
 
   private async _isAdmin(account: Account): Promise<boolean> {

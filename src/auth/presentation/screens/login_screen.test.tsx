@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
@@ -7,7 +7,7 @@ import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
 import { LoginScreen } from './login_screen';
 
-let app: ReturnType<typeof wireApp>;
+let app: Awaited<ReturnType<typeof wireApp>>;
 
 setupIonicReact();
 setUpEmulators();
@@ -17,8 +17,8 @@ const emailField = () => screen.getByLabelText('البريد الإلكترون�
 const passwordField = () => screen.getByLabelText('كلمة المرور') as HTMLInputElement;
 const messages = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
 
-beforeEach(() => {
-  app = wireApp();
+beforeEach(async () => {
+  app = await wireApp();
 });
 
 describe('LoginScreen', () => {
@@ -50,7 +50,7 @@ describe('LoginScreen', () => {
 
     await user.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
 
-    expect(messages()).toEqual(expected);
+    await waitFor(() => expect(messages()).toEqual(expected));
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 

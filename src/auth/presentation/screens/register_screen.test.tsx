@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
@@ -7,7 +7,7 @@ import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
 import { RegisterScreen } from './register_screen';
 
-let app: ReturnType<typeof wireApp>;
+let app: Awaited<ReturnType<typeof wireApp>>;
 
 setupIonicReact();
 setUpEmulators();
@@ -26,8 +26,8 @@ async function typeAll(texts: readonly string[]) {
   return user;
 }
 
-beforeEach(() => {
-  app = wireApp();
+beforeEach(async () => {
+  app = await wireApp();
 });
 
 describe('RegisterScreen', () => {
@@ -60,7 +60,7 @@ describe('RegisterScreen', () => {
 
     await user.click(screen.getByRole('button', { name: 'تسجيل حساب جديد' }));
 
-    expect(messages()).toEqual(expected);
+    await waitFor(() => expect(messages()).toEqual(expected));
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

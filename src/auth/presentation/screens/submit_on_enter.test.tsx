@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -20,10 +20,10 @@ const confirmation = 'تأكيد كلمة المرور';
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const messages = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
 
-let app: ReturnType<typeof wireApp>;
+let app: Awaited<ReturnType<typeof wireApp>>;
 
-beforeEach(() => {
-  app = wireApp();
+beforeEach(async () => {
+  app = await wireApp();
 });
 
 describe('Enter in the last field of a form', () => {
@@ -75,7 +75,7 @@ describe('Enter in the last field of a form', () => {
 
     await user.type(field(last), '{Enter}');
 
-    expect(messages()).toEqual(expected);
+    await waitFor(() => expect(messages()).toEqual(expected));
     if (outcome === null) {
       expect(screen.queryByRole('alertdialog')).toBeNull();
     } else {

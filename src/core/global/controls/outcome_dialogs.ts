@@ -1,5 +1,17 @@
+import { logError } from '../../platform/diagnostic_log';
+import { LaterPart } from '../../platform/later_part';
 import type { ViewContext } from '../../platform/view_context';
-import { defaultAppDialog } from './default_app_dialog';
+import type { AppDialogOptions } from './default_app_dialog';
+
+// The first screen shows a dialog only once the user has sent a form, so the dialog's code
+// (icons, keyboard handling, styles) loads then, or sooner from the prefetch after that screen.
+const dialogView = new LaterPart(() => import('./default_app_dialog'));
+
+/** Resolves once the dialog has closed, or at once when its code could not be loaded. */
+const show = (options: AppDialogOptions): Promise<void> =>
+  dialogView
+    .with(({ defaultAppDialog }) => defaultAppDialog(options).show())
+    .catch((error: unknown) => logError('a dialog could not be shown', error));
 
 /**
  * Reports a success; the follow-up runs once the dialog has closed, however it was closed: what
@@ -10,12 +22,10 @@ export function showSuccessDialog(
   description: string,
   followUp: () => void,
 ): Promise<void> {
-  return defaultAppDialog({ context, title: 'نجاح', description, dialogType: 'success' })
-    .show()
-    .then(followUp);
+  return show({ context, title: 'نجاح', description, dialogType: 'success' }).then(followUp);
 }
 
 /** Reports a failure with its message; OK only closes the dialog. */
 export function showErrorDialog(context: Pick<ViewContext, 'dialogs'>, description: string): void {
-  void defaultAppDialog({ context, title: 'خطأ', description, dialogType: 'error' }).show();
+  void show({ context, title: 'خطأ', description, dialogType: 'error' });
 }

@@ -12,7 +12,7 @@ import { Rotation } from '../../domain/usecases/rotation';
 import { ReminderSettingsScreen } from './reminder_settings_screen';
 import { ReminderStatusScreen } from './reminder_status_screen';
 
-let app: ReturnType<typeof wireApp>;
+let app: Awaited<ReturnType<typeof wireApp>>;
 
 setupIonicReact();
 
@@ -26,7 +26,7 @@ beforeEach(async () => {
   localStorage.clear();
   await SharedPref.init();
   plugin = new FakeNotificationsPlugin();
-  app = wireApp({ notifications: plugin });
+  app = await wireApp({ notifications: plugin });
   setLocalTimeZone('Africa/Cairo');
   Object.assign(app.session, { uId: 'u1', firstTime: false, wisdomMenuIndex: 0, wisdomIndex: 0 });
   AppConstance.wisdomList = [menu('أخلاق', 'a0', 'a1'), menu('النظري', 'n0')];
@@ -39,7 +39,7 @@ const option = (name: string) => screen.getByRole<HTMLInputElement>('radio', { n
 
 describe('the reminder settings screen', () => {
   it('shows the defaults, and a new gap replaces the pending reminder at once', async () => {
-    renderView(<ReminderSettingsScreen create={app.wiring.reminderSettings} />);
+    renderView(<ReminderSettingsScreen create={app.parts.reminderSettings} />);
     expect(option('30 دقيقة').checked).toBe(true);
     expect(option('بعد 11 ساعة').checked).toBe(true);
     expect(option('توقيت القاهرة').checked).toBe(true);
@@ -52,11 +52,11 @@ describe('the reminder settings screen', () => {
   });
 
   it('pauses: the pending reminder is withdrawn, and the status screen offers to turn them on', async () => {
-    renderView(<ReminderSettingsScreen create={app.wiring.reminderSettings} />);
+    renderView(<ReminderSettingsScreen create={app.parts.reminderSettings} />);
     fireEvent.click(screen.getByRole('checkbox', { name: 'إيقاف التذكير مؤقتًا' }));
     await waitFor(() => expect(pending()).toEqual([]));
 
-    renderView(<ReminderStatusScreen create={app.wiring.reminderStatus} />);
+    renderView(<ReminderStatusScreen create={app.parts.reminderStatus} />);
     await screen.findByText('التذكير متوقف مؤقتًا');
     fireEvent.click(screen.getByText('تشغيل التذكير'));
 
@@ -64,7 +64,7 @@ describe('the reminder settings screen', () => {
   });
 
   it('lists every menu of the copy to tick, the theoretical one among them', async () => {
-    renderView(<ReminderSettingsScreen create={app.wiring.reminderSettings} />);
+    renderView(<ReminderSettingsScreen create={app.parts.reminderSettings} />);
     fireEvent.click(option('قوائم أختارها'));
     await screen.findByRole('checkbox', { name: 'النظري' });
 
@@ -77,7 +77,7 @@ describe('the reminder settings screen', () => {
   });
 
   it('the status screen says the rhythm in one line', async () => {
-    renderView(<ReminderStatusScreen create={app.wiring.reminderStatus} />);
+    renderView(<ReminderStatusScreen create={app.parts.reminderStatus} />);
     await screen.findByText('كل 30 دقيقة من 9 صباحًا إلى 10 مساءً بتوقيت القاهرة');
   });
 });

@@ -14,7 +14,7 @@ import { SharedPref } from '../../../core/storage/preferences';
 import { AppConstance } from '../../../wisdom/data/datasource/app_constance';
 import { ReminderStatusScreen } from './reminder_status_screen';
 
-let app: ReturnType<typeof wireApp>;
+let app: Awaited<ReturnType<typeof wireApp>>;
 
 setupIonicReact();
 
@@ -50,7 +50,7 @@ const due = Date.parse('2026-03-10T10:30:00+02:00');
 beforeEach(async () => {
   // Fresh reminders, and so no refusal kept from an earlier case.
   plugin = new FakeNotificationsPlugin();
-  app = wireApp({ notifications: plugin, appState, settings });
+  app = await wireApp({ notifications: plugin, appState, settings });
   localStorage.clear();
   await SharedPref.init();
   doors.returns = [];
@@ -63,7 +63,7 @@ beforeEach(async () => {
 });
 
 async function open() {
-  const view = renderView(<ReminderStatusScreen create={app.wiring.reminderStatus} />);
+  const view = renderView(<ReminderStatusScreen create={app.parts.reminderStatus} />);
   await screen.findByText('التذكير القادم');
   return view;
 }

@@ -13,7 +13,7 @@ import { SharedPref } from '../../../core/storage/preferences';
 import { AppConstance } from '../../data/datasource/app_constance';
 import { WisdomMenuScreen } from '../screens/wisdom_menu_screen';
 
-let app: ReturnType<typeof wireApp>;
+let app: Awaited<ReturnType<typeof wireApp>>;
 
 setupIonicReact();
 const emulators = setUpEmulators();
@@ -62,8 +62,8 @@ function hit(text: string): HTMLElement {
   return found;
 }
 
-beforeAll(() => {
-  app = wireApp();
+beforeAll(async () => {
+  app = await wireApp();
 });
 
 beforeEach(async () => {

@@ -7,6 +7,7 @@ import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import type { FindMissingFavouritesUseCase } from '../../domain/usecases/find_missing_favourites_usecase';
 import type { GetFavouritesUseCase } from '../../domain/usecases/get_favourites_usecase';
 import type { ToggleFavouriteUseCase } from '../../domain/usecases/toggle_favourite_usecase';
+import { favouritesKey } from './catalogue_keys';
 import { FavouritesState } from './favourites_state';
 
 /** The app's favourites: read on first need, kept and let go by the hearts, compared with the copy. */
@@ -23,7 +24,7 @@ export class FavouritesCubit extends Cubit<FavouritesState> {
 
   /** The nearest instance provided above the view. */
   static get(context: ViewContext): FavouritesCubit {
-    return context.find(FavouritesCubit);
+    return context.find(favouritesKey);
   }
 
   /** Reads the favourites unless they are read or being read. */

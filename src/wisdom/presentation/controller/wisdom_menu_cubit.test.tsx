@@ -16,10 +16,11 @@ import { menuExistsMessage } from '../../data/datasource/wisdom_remote_data_sour
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { BaseWisdomMenuRepository } from '../../domain/repository/base_wisdom_menu_repository';
 import { GetWisdomMenuUseCase } from '../../domain/usecases/get_wisdom_menu_usecase';
-import { WisdomMenuCubit } from './wisdom_menu_cubit';
+import { wisdomMenuKey } from './catalogue_keys';
+import type { WisdomMenuCubit } from './wisdom_menu_cubit';
 import type { GetWisdomMenuSuccessState } from './wisdom_menu_state';
 
-let app: ReturnType<typeof wireApp>;
+let app: Awaited<ReturnType<typeof wireApp>>;
 
 const emulators = setUpEmulators();
 // The SDK's own log of every refused request would bury the test report.
@@ -43,7 +44,7 @@ function start() {
   cubit = app.wiring.wisdomMenu();
   states = [];
   cubit.subscribe((state) => states.push(String(state)));
-  return renderView(<div />, [{ type: WisdomMenuCubit, instance: cubit }]);
+  return renderView(<div />, [{ type: wisdomMenuKey, instance: cubit }]);
 }
 
 /** The open dialog with this title and text. */
@@ -67,7 +68,7 @@ const stored = (menuName: string) => emulators.readDocument(`wisdom/${menuName}`
 beforeEach(async () => {
   // Fresh reminders over this case's notification door.
   plugin = new FakeNotificationsPlugin();
-  app = wireApp({ notifications: plugin });
+  app = await wireApp({ notifications: plugin });
   localStorage.clear();
   await SharedPref.init();
   AppConstance.wisdomList = [];
@@ -327,7 +328,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
       expect(cubit.state).toMatchObject({ message: words });
       expect(navigator.calls).toEqual([]);
     } finally {
-      app = wireApp({ notifications: plugin });
+      app = await wireApp({ notifications: plugin });
     }
   });
 

@@ -32,6 +32,7 @@ import type {
 } from '../../domain/usecases/restore_wisdom_usecase';
 import { showUndoToast } from '../components/undo_toast';
 import { addedWisdomsMessage } from './added_wisdoms_message';
+import { wisdomMenuKey } from './catalogue_keys';
 import {
   AddNewWisdomMenuErrorState,
   AddNewWisdomMenuSuccessState,
@@ -78,7 +79,7 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
 
   /** The nearest instance provided above the view. */
   static get(context: ViewContext): WisdomMenuCubit {
-    return context.find(WisdomMenuCubit);
+    return context.find(wisdomMenuKey);
   }
 
   /** Whether the signed-in account may change the catalogue. */

@@ -3,20 +3,21 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
-import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
+import { wisdomMenuKey } from '../controller/catalogue_keys';
+import type { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import { AddNewWisdom } from './add_new_wisdom';
 
-let app: ReturnType<typeof wireApp>;
+let app: Awaited<ReturnType<typeof wireApp>>;
 
 setupIonicReact();
 
 const open = (cubit: WisdomMenuCubit) =>
-  renderView(<AddNewWisdom menuName="الصبر" />, [{ type: WisdomMenuCubit, instance: cubit }]);
+  renderView(<AddNewWisdom menuName="الصبر" />, [{ type: wisdomMenuKey, instance: cubit }]);
 const field = () => screen.getByLabelText('اسم الحكمة') as HTMLInputElement;
 const press = () => fireEvent.click(screen.getByRole('button', { name: 'إضافة حكمة جديدة' }));
 
-beforeAll(() => {
-  app = wireApp();
+beforeAll(async () => {
+  app = await wireApp();
 });
 
 describe('AddNewWisdom', () => {

@@ -3,17 +3,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
-import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
+import { wisdomMenuKey } from '../controller/catalogue_keys';
 import { AddNewWisdomMenuScreen } from './add_new_wisdom_menu_screen';
 
-let app: ReturnType<typeof wireApp>;
+let app: Awaited<ReturnType<typeof wireApp>>;
 
 setupIonicReact();
 
 function open() {
   const cubit = app.wiring.wisdomMenu();
   const add = vi.spyOn(cubit, 'addNewWisdomMenu').mockResolvedValue();
-  const view = renderView(<AddNewWisdomMenuScreen />, [{ type: WisdomMenuCubit, instance: cubit }]);
+  const view = renderView(<AddNewWisdomMenuScreen />, [{ type: wisdomMenuKey, instance: cubit }]);
   return { ...view, cubit, add };
 }
 
@@ -25,8 +25,8 @@ function fill(menuName: string, firstWisdom: string): void {
 
 const messages = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
 
-beforeAll(() => {
-  app = wireApp();
+beforeAll(async () => {
+  app = await wireApp();
 });
 
 describe('AddNewWisdomMenuScreen', () => {
@@ -59,7 +59,7 @@ describe('AddNewWisdomMenuScreen', () => {
       'من صبر ظفر',
     ]);
     unmount();
-    renderView(<AddNewWisdomMenuScreen />, [{ type: WisdomMenuCubit, instance: cubit }]);
+    renderView(<AddNewWisdomMenuScreen />, [{ type: wisdomMenuKey, instance: cubit }]);
     expect((screen.getByLabelText('اسم القائمة') as HTMLInputElement).value).toBe(' الصبر ');
   });
 });

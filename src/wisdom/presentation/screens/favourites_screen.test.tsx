@@ -9,11 +9,11 @@ import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
 import { clipboardPlugin } from '../../../core/platform/clipboard_plugin';
 import { AppConstance } from '../../data/datasource/app_constance';
-import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
+import { wisdomMenuKey } from '../controller/catalogue_keys';
 import { WisdomShareController } from '../controller/wisdom_share_controller';
 import { FavouritesScreen } from './favourites_screen';
 
-let app: ReturnType<typeof wireApp>;
+let app: Awaited<ReturnType<typeof wireApp>>;
 
 setupIonicReact();
 
@@ -33,8 +33,8 @@ const rows = () =>
     ].join(' | '),
   );
 
-beforeEach(() => {
-  app = wireApp();
+beforeEach(async () => {
+  app = await wireApp();
   fakeFiles.files.set('favourites.json', JSON.stringify(kept));
   AppConstance.wisdomList = [
     JSON.stringify({ name: 'الصبر', subMenu: ['من صبر ظفر'] }),
@@ -108,7 +108,7 @@ describe('FavouritesScreen', () => {
     );
     renderView(<FavouritesScreen />, [
       favouritesProvided(app.wiring),
-      { type: WisdomMenuCubit, instance: app.wiring.wisdomMenu() },
+      { type: wisdomMenuKey, instance: app.wiring.wisdomMenu() },
     ]);
     await waitFor(() => expect(rows()).toHaveLength(3));
 

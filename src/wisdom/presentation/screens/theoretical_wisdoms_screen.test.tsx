@@ -9,10 +9,10 @@ import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { AppConstance } from '../../data/datasource/app_constance';
-import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
+import { wisdomMenuKey } from '../controller/catalogue_keys';
 import { TheoreticalWisdomsScreen } from './theoretical_wisdoms_screen';
 
-let app: ReturnType<typeof wireApp>;
+let app: Awaited<ReturnType<typeof wireApp>>;
 
 setupIonicReact();
 const emulators = setUpEmulators();
@@ -28,7 +28,7 @@ async function signIn(): Promise<void> {
 /** Opens the screen and waits for its read to end. */
 async function open() {
   const view = renderView(<TheoreticalWisdomsScreen holders={app.holders} />, [
-    { type: WisdomMenuCubit, instance: app.wiring.wisdomMenu() },
+    { type: wisdomMenuKey, instance: app.wiring.wisdomMenu() },
     favouritesProvided(app.wiring),
   ]);
   expect(document.querySelector('ion-spinner')).not.toBeNull();
@@ -40,8 +40,8 @@ async function open() {
 const rows = () =>
   [...document.querySelectorAll('.rounded-row-card-text')].map((row) => row.textContent);
 
-beforeAll(() => {
-  app = wireApp();
+beforeAll(async () => {
+  app = await wireApp();
 });
 
 beforeEach(() => {

@@ -13,7 +13,7 @@ import { AppConstance } from '../../data/datasource/app_constance';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { WisdomMenuScreen } from './wisdom_menu_screen';
 
-let app: ReturnType<typeof wireApp>;
+let app: Awaited<ReturnType<typeof wireApp>>;
 
 setupIonicReact();
 const emulators = setUpEmulators();
@@ -51,7 +51,7 @@ async function open() {
 beforeEach(async () => {
   // Fresh reminders over this case's notification door.
   plugin = new FakeNotificationsPlugin();
-  app = wireApp({ notifications: plugin });
+  app = await wireApp({ notifications: plugin });
   localStorage.clear();
   await SharedPref.init();
   AppConstance.wisdomList = [];

@@ -7,6 +7,7 @@ import { useCubitState } from '../../../core/state/use_cubit_state';
 import { CataloguePage } from '../components/catalogue_page';
 import { WisdomMenuErrorWidget } from '../components/wisdom_menu_error_widget';
 import { WisdomMenuSuccessWidget } from '../components/wisdom_menu_success_widget';
+import { wisdomMenuKey } from '../controller/catalogue_keys';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 import {
   GetWisdomMenuErrorState,
@@ -19,7 +20,7 @@ import type { WisdomStateHolders } from '../controller/wisdom_state_holders';
 /** The general catalogue; holds a state holder of its own that loads it on creation. */
 export function WisdomMenuScreen({ holders }: { readonly holders: WisdomStateHolders }) {
   return (
-    <CubitProvider type={WisdomMenuCubit} create={holders.menuList}>
+    <CubitProvider type={wisdomMenuKey} create={holders.menuList}>
       <WisdomMenuView search={holders.search} />
     </CubitProvider>
   );

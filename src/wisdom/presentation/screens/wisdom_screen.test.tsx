@@ -9,11 +9,11 @@ import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
 import { AuthCubit } from '../../../auth/presentation/controller/auth_cubit';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
-import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
+import { wisdomMenuKey } from '../controller/catalogue_keys';
 import { WisdomShareController } from '../controller/wisdom_share_controller';
 import { WisdomScreen } from './wisdom_screen';
 
-let app: ReturnType<typeof wireApp>;
+let app: Awaited<ReturnType<typeof wireApp>>;
 
 setupIonicReact();
 
@@ -26,7 +26,7 @@ function open(shown: WisdomMenu = menu, offline = false) {
     <WisdomScreen edit={app.holders.menuEdit} menu={shown} offline={offline} />,
     [
       { type: AuthCubit, instance: auth },
-      { type: WisdomMenuCubit, instance: cubit },
+      { type: wisdomMenuKey, instance: cubit },
       favouritesProvided(app.wiring),
     ],
   );
@@ -39,8 +39,8 @@ let sharing: FakeSharePlugin;
 const rows = () =>
   [...document.querySelectorAll('.rounded-row-card-text')].map((row) => row.textContent);
 
-beforeAll(() => {
-  app = wireApp();
+beforeAll(async () => {
+  app = await wireApp();
 });
 
 beforeEach(() => {
@@ -228,14 +228,14 @@ describe('WisdomScreen', () => {
         .map((heart) => heart.getAttribute('aria-pressed'));
 
     /** A new start of the app: its favourites are read again from the device. */
-    const restart = () => {
+    const restart = async () => {
       cleanup();
-      app = wireApp();
+      app = await wireApp();
       open();
     };
 
-    beforeEach(() => {
-      app = wireApp();
+    beforeEach(async () => {
+      app = await wireApp();
     });
 
     it('keeps a wisdom on its heart and lets it go on a second press, across restarts', async () => {
@@ -244,12 +244,12 @@ describe('WisdomScreen', () => {
 
       fireEvent.click(screen.getAllByRole('button', { name: 'المفضلة' })[1] as HTMLElement);
       await waitFor(() => expect(pressed()).toEqual(['false', 'true']));
-      restart();
+      await restart();
       await waitFor(() => expect(pressed()).toEqual(['false', 'true']));
 
       fireEvent.click(screen.getAllByRole('button', { name: 'المفضلة' })[1] as HTMLElement);
       await waitFor(() => expect(pressed()).toEqual(['false', 'false']));
-      restart();
+      await restart();
       await screen.findAllByRole('button', { name: 'المفضلة' });
       expect(pressed()).toEqual(['false', 'false']);
     });

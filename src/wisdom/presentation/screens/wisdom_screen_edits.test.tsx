@@ -11,10 +11,10 @@ import { AuthCubit } from '../../../auth/presentation/controller/auth_cubit';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { SharedPref } from '../../../core/storage/preferences';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
-import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
+import { wisdomMenuKey } from '../controller/catalogue_keys';
 import { WisdomScreen } from './wisdom_screen';
 
-let app: ReturnType<typeof wireApp>;
+let app: Awaited<ReturnType<typeof wireApp>>;
 
 setupIonicReact();
 const emulators = setUpEmulators();
@@ -25,7 +25,7 @@ const wisdoms = ['الصبر مفتاح الفرج', 'من صبر ظفر', 'ال
 function open(menu = new WisdomMenu('الصبر', wisdoms)) {
   return renderView(<WisdomScreen edit={app.holders.menuEdit} menu={menu} />, [
     { type: AuthCubit, instance: app.wiring.auth() },
-    { type: WisdomMenuCubit, instance: app.wiring.wisdomMenu() },
+    { type: wisdomMenuKey, instance: app.wiring.wisdomMenu() },
     favouritesProvided(app.wiring),
   ]);
 }
@@ -44,8 +44,8 @@ async function saveForm(title: string, text: string): Promise<void> {
   await waitFor(() => expect(form.isConnected).toBe(false));
 }
 
-beforeAll(() => {
-  app = wireApp();
+beforeAll(async () => {
+  app = await wireApp();
 });
 
 beforeEach(async () => {
