@@ -46,8 +46,13 @@ export function MyApp({ home, wiring }: Props) {
     presenter.current = ready;
   }, []);
   const attachNav = useCallback(
-    (element: NavElement | null) => {
-      MyApp.navigatorKey.attach(element, screenFor, (route) => prepareScreen(route, wiring));
+    (element: NavElement | null, started: Promise<void>) => {
+      MyApp.navigatorKey.attach(
+        element,
+        screenFor,
+        (route) => prepareScreen(route, wiring),
+        started,
+      );
     },
     [screenFor, wiring],
   );

@@ -9,7 +9,7 @@ import { firstRoute, MyApp } from './app';
 import { initFirebase } from './core/network/firebase_services';
 import { afterFirstPaint } from './core/platform/after_first_paint';
 import { deviceDoors } from './core/platform/device_doors';
-import { log, logError } from './core/platform/diagnostic_log';
+import { holdLines, log, logError } from './core/platform/diagnostic_log';
 import { fetchLaterChunks } from './core/platform/later_chunks';
 import { setLocalTimeZone } from './core/platform/local_time_zone';
 import { ServicesLocator } from './core/services/services_locator';
@@ -26,6 +26,8 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
   const root = createRoot(container);
+  // Start-up's lines reach the log once the first screen is drawn, or at once when it fails.
+  const writeHeldLines = holdLines();
   try {
     const services = new ServicesLocator(sl, deviceDoors);
     const { home, wiring } = await startApp({
@@ -46,11 +48,15 @@ async function main(): Promise<void> {
       log,
       logError,
     });
-    afterFirstPaint(fetchLaterChunks);
+    afterFirstPaint(() => {
+      writeHeldLines();
+      fetchLaterChunks();
+    });
     // A signed-in start's screens are a chunk of their own, which the login screen never waits for.
     await prepareScreen(firstRoute(home, wiring), wiring);
     root.render(<MyApp home={home} wiring={wiring} />);
   } catch (error) {
+    writeHeldLines();
     logError('start-up failed', error);
     root.render(<StartupError />);
   }

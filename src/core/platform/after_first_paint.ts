@@ -17,10 +17,19 @@ export function afterFirstPaint(work: () => void): void {
     afterNextFrame(work);
     return;
   }
-  const observer = new PerformanceObserver((entries) => {
-    if (!entries.getEntriesByName('first-contentful-paint').length) return;
+  const run = () => {
     observer.disconnect();
+    document.removeEventListener('visibilitychange', onVisibilityChange);
     afterNextFrame(work);
+  };
+  const observer = new PerformanceObserver((entries) => {
+    if (entries.getEntriesByName('first-contentful-paint').length) run();
   });
+  // A page that was out of sight before it first drew never reports that paint: its first
+  // frame once in sight is the first screen.
+  const onVisibilityChange = () => {
+    if (document.visibilityState === 'visible') run();
+  };
+  document.addEventListener('visibilitychange', onVisibilityChange);
   observer.observe({ type: 'paint', buffered: true });
 }

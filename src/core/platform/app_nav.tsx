@@ -10,14 +10,29 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { afterFirstPaint } from './after_first_paint';
 import type { NavElement, Screen } from './navigator_key';
 
-defineCustomElement();
+/**
+ * Starts Ionic's stack once the first screen is on the glass: until then `ion-nav` is an element
+ * the browser does not know, laid out by the toolkit's styles as the stack is, and its first page
+ * is drawn as it stays. The stack's start cost a slow phone a tenth of the first screen's time.
+ * Resolves once the stack has taken the first page.
+ */
+function startStack(element: HTMLElement): Promise<void> {
+  // Its first change is the adoption of the first page: later ones must queue behind it.
+  const started = new Promise<void>((resolve) => {
+    element.addEventListener('ionNavDidChange', () => resolve(), { once: true });
+  });
+  afterFirstPaint(defineCustomElement);
+  return started;
+}
 
 interface Props {
   /** The first screen, drawn with the root's first render. */
   readonly first: Screen;
-  readonly onAttach: (element: NavElement | null) => void;
+  /** The stack's element, and when it has started and takes changes. */
+  readonly onAttach: (element: NavElement | null, started: Promise<void>) => void;
 }
 
 /**
@@ -65,8 +80,13 @@ export function AppNav({ first, onAttach }: Props) {
 
   const attach = useCallback(
     (element: HTMLElement | null) => {
-      if (element) Object.assign(element, { delegate, root: first, animated: true });
-      onAttach(element as (HTMLElement & NavElement) | null);
+      if (!element) {
+        onAttach(null, Promise.resolve());
+        return;
+      }
+      // Set before the element is the stack, the stack takes them over as it starts.
+      Object.assign(element, { delegate, root: first, animated: true });
+      onAttach(element as HTMLElement & NavElement, startStack(element));
     },
     [delegate, first, onAttach],
   );

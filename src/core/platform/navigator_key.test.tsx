@@ -36,6 +36,22 @@ describe('NavigatorKey', () => {
     expect(replaced?.()).not.toBe(replaced?.());
   });
 
+  it('holds a change asked for before the stack has started, and makes it once it has', async () => {
+    const key = new NavigatorKey();
+    const root = element(true);
+    let start = () => {};
+    key.attach(root, screenFor, undefined, new Promise<void>((resolve) => (start = resolve)));
+    // A tap on «إنشاء حساب جديد؟» in the first frames, and Back right after it.
+    key.push({ name: 'register' });
+    const back = key.pop();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(root.push).not.toHaveBeenCalled();
+
+    start();
+    expect(await back).toBe(true);
+    expect(root.push.mock.calls.map(([screen]) => shown(screen))).toEqual(['register']);
+  });
+
   it('replaces the stack with several routes, the last one on top', async () => {
     const key = new NavigatorKey();
     const root = element(true);

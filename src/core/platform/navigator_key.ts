@@ -40,11 +40,21 @@ export class NavigatorKey implements NavigatorHandle {
   /** The last change asked for: each waits for the one before, so they land in order. */
   private changes: Promise<unknown> = Promise.resolve();
 
-  /** The root hands over its stack, the table of its screens and what a screen waits for. */
-  attach(element: NavElement | null, screenFor: ScreenFor, prepare?: PrepareScreen): void {
+  /**
+   * The root hands over its stack, the table of its screens, what a screen waits for, and when
+   * the stack has started.
+   */
+  attach(
+    element: NavElement | null,
+    screenFor: ScreenFor,
+    prepare?: PrepareScreen,
+    started: Promise<void> = Promise.resolve(),
+  ): void {
     this.element = element;
     this.screenFor = screenFor;
     if (prepare) this.prepare = prepare;
+    // A change asked for before the stack has started waits for it.
+    this.changes = started.catch(() => undefined);
   }
 
   get isAttached(): boolean {
