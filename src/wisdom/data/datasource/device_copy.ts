@@ -91,8 +91,15 @@ export class DeviceCopy implements RotationCatalogue {
    * device; a read of the device still under way is dropped. Answers whether the write landed.
    */
   replace(texts: readonly string[]): Promise<boolean> {
+    // A text the copy holds already keeps its record, as in a renewal: on the web every file
+    // written, and every one removed after, lengthens the page's next garbage collection.
+    const held = DeviceCopyFile.holds(this.index)
+      ? new Map(this.index.map((entry) => [entry.digest, entry]))
+      : new Map<string, CopyEntry>();
     const records = new Map<string, string>();
     const index = texts.map((text) => {
+      const same = held.get(digestOf(text));
+      if (same !== undefined) return same;
       const entry = copyEntryOf(text, DeviceCopyFile.newRecord());
       records.set(entry.record, text);
       return entry;
