@@ -103,6 +103,23 @@ describe('renewing the device copy', () => {
   });
 });
 
+describe('replacing the device copy', () => {
+  it.each<[string, Menus]>([
+    ['the same menus', before],
+    ['a menu changed and one added', [hope, ['الصبر', ['اصبر تنل']], knowledge, ['جديد', ['x']]]],
+  ])('writes of %s only the texts the copy did not hold', async (_change, after) => {
+    await copy.replace(textsOf(before));
+    const written = vi.spyOn(DeviceCopyFile, 'write');
+
+    await copy.replace(textsOf(after));
+
+    expect(await copy.texts()).toEqual(textsOf(after));
+    await fileHolds(textsOf(after));
+    const added = textsOf(after).filter((text) => !textsOf(before).includes(text));
+    expect(written.mock.calls.map(([, records]) => [...records.values()])).toEqual([added]);
+  });
+});
+
 describe('reading the device copy', () => {
   it('reads the device once, and tries again after a read that failed', async () => {
     let reads = 0;

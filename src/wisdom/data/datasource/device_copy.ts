@@ -13,6 +13,12 @@ export interface CopySummary {
   readonly head: string;
 }
 
+/** A menu of the copy and the record it is kept in. */
+export interface SavedMenu {
+  readonly record: string;
+  readonly menu: WisdomMenu;
+}
+
 const headLength = 2000;
 /** Records read at once: a read waits on the device, not on the page. */
 const readsAtOnce = 32;
@@ -91,8 +97,15 @@ export class DeviceCopy implements RotationCatalogue {
    * device; a read of the device still under way is dropped. Answers whether the write landed.
    */
   replace(texts: readonly string[]): Promise<boolean> {
+    // A text the copy holds already keeps its record, as in a renewal: on the web every file
+    // written, and every one removed after, lengthens the page's next garbage collection.
+    const held = DeviceCopyFile.holds(this.index)
+      ? new Map(this.index.map((entry) => [entry.digest, entry]))
+      : new Map<string, CopyEntry>();
     const records = new Map<string, string>();
     const index = texts.map((text) => {
+      const same = held.get(digestOf(text));
+      if (same !== undefined) return same;
       const entry = copyEntryOf(text, DeviceCopyFile.newRecord());
       records.set(entry.record, text);
       return entry;
@@ -140,10 +153,21 @@ export class DeviceCopy implements RotationCatalogue {
 
   /** Every readable menu of the copy in its order, the theoretical menu included. */
   async savedMenus(): Promise<WisdomMenu[]> {
-    const menus = await readEach(await this.loaded(), (entry) => this.menuOf(entry));
-    return menus
-      .filter((menu) => menu !== undefined)
-      .map((menu) => new WisdomMenu(menu.name, menu.subMenu));
+    return (await this.savedRecords()).map((saved) => saved.menu);
+  }
+
+  /**
+   * Every readable menu of the copy in its order with its record; a record in `known` is taken
+   * from there unread, as a record never changes once written.
+   */
+  async savedRecords(known: ReadonlyMap<string, WisdomMenu> = new Map()): Promise<SavedMenu[]> {
+    const saved = await readEach(await this.loaded(), async (entry) => {
+      const kept = known.get(entry.record);
+      if (kept !== undefined) return { record: entry.record, menu: kept };
+      const menu = await this.menuOf(entry);
+      return menu && { record: entry.record, menu: new WisdomMenu(menu.name, menu.subMenu) };
+    });
+    return saved.filter((each) => each !== undefined);
   }
 
   /** The menu named `name`, if the copy holds it readable; the others are not read. */

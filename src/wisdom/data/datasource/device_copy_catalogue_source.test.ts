@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { yieldToPage } from '../../../core/platform/yield_to_page';
+import { DeviceCopyFile } from '../../../core/storage/device_copy_file';
 import { Favourite } from '../../domain/entities/favourite';
 import { FindMissingFavouritesUseCase } from '../../domain/usecases/find_missing_favourites_usecase';
 import { SearchCatalogueUseCase } from '../../domain/usecases/search_catalogue_usecase';
@@ -72,6 +73,17 @@ describe('SearchCatalogueUseCase over the device copy', () => {
     copy.replace(copyOf([['جديدة', ['حكمة جديدة']]]));
 
     expect(await found('جديده')).toEqual(['جديدة', 'جديدة: حكمة جديدة']);
+  });
+
+  it('reads of a new copy only the menus the last one did not hold', async () => {
+    expect(await found('صبر')).toHaveLength(4);
+    const read = vi.spyOn(DeviceCopyFile, 'readRecord');
+
+    copy.replace([...catalogue.slice(1), ...copyOf([['جديدة', ['حكمة جديدة']]])]);
+
+    expect(await found('صبر')).toEqual(['النظري: أصبر على ما أصابك']);
+    expect(await found('جديده')).toEqual(['جديدة', 'جديدة: حكمة جديدة']);
+    expect(read).toHaveBeenCalledTimes(1);
   });
 
   it('answers the same menus while the copy stays, and leaves a damaged menu out', async () => {
