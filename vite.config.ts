@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { emulatorDefines } from './emulator_hosts.ts';
 import { ionicComponentsWhereUsed } from './ionic_components_where_used.ts';
-import { ionicTreeShaking } from './ionic_tree_shaking.ts';
+import { ionicNavWhenUsed, ionicTreeShaking } from './ionic_tree_shaking.ts';
 import { prefetchLaterChunks } from './prefetch_later_chunks.ts';
 
 // The plugins the start-up sequence calls before the first screen, and how each loads its
@@ -30,7 +30,13 @@ function bundleStartUpPlugins(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), bundleStartUpPlugins(), ionicComponentsWhereUsed(), prefetchLaterChunks()],
+  plugins: [
+    react(),
+    bundleStartUpPlugins(),
+    ionicNavWhenUsed(),
+    ionicComponentsWhereUsed(),
+    prefetchLaterChunks(),
+  ],
   define: emulatorDefines,
   server: { port: 5173, strictPort: false },
   build: {

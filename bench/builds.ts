@@ -1,7 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { type BuildEnvironmentOptions, build, type Rolldown } from 'vite';
-import { ionicTreeShaking } from '../ionic_tree_shaking.ts';
+import { type BuildEnvironmentOptions, build, type PluginOption, type Rolldown } from 'vite';
+import { ionicNavWhenUsed, ionicTreeShaking } from '../ionic_tree_shaking.ts';
 import { outRoot, repoRoot } from './paths';
 
 export interface Built {
@@ -13,12 +13,14 @@ async function buildWith(
   configFile: string,
   root: string,
   outDir: string,
-  options: { envDir?: string; build?: BuildEnvironmentOptions } = {},
+  options: { envDir?: string; plugins?: PluginOption[]; build?: BuildEnvironmentOptions } = {},
 ): Promise<Built> {
   const result = await build({
     configFile,
     root,
     ...(options.envDir ? { envDir: options.envDir } : {}),
+    // Added to the config file's own.
+    ...(options.plugins ? { plugins: options.plugins } : {}),
     logLevel: 'error',
     build: { ...options.build, outDir, emptyOutDir: true },
   });
@@ -53,7 +55,12 @@ export function buildBaseline(lean = false): Promise<Built> {
     path.join(root, 'vite.config.ts'),
     root,
     path.join(outRoot, lean ? 'baseline-lean' : 'baseline'),
-    lean ? { build: { rolldownOptions: { treeshake: ionicTreeShaking } } } : {},
+    lean
+      ? {
+          plugins: [ionicNavWhenUsed()],
+          build: { rolldownOptions: { treeshake: ionicTreeShaking } },
+        }
+      : {},
   );
 }
 
