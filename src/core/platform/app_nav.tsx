@@ -1,5 +1,4 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 import {
   createElement,
   type ReactElement,
@@ -11,20 +10,29 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { afterFirstPaint } from './after_first_paint';
+import { logError } from './diagnostic_log';
+import { LaterPart } from './later_part';
 import type { NavElement, Screen } from './navigator_key';
+
+const stackCode = new LaterPart(() => import('@ionic/core/components/ion-nav.js'));
 
 /**
  * Starts Ionic's stack once the first screen is on the glass: until then `ion-nav` is an element
  * the browser does not know, laid out by the toolkit's styles as the stack is, and its first page
- * is drawn as it stays. The stack's start cost a slow phone a tenth of the first screen's time.
- * Resolves once the stack has taken the first page.
+ * is drawn as it stays. The stack's start cost a slow phone a tenth of the first screen's time,
+ * and its code, loaded then, a twentieth of the first screen's bytes. Resolves once the stack has
+ * taken the first page.
  */
 function startStack(element: HTMLElement): Promise<void> {
   // Its first change is the adoption of the first page: later ones must queue behind it.
   const started = new Promise<void>((resolve) => {
     element.addEventListener('ionNavDidChange', () => resolve(), { once: true });
   });
-  afterFirstPaint(defineCustomElement);
+  afterFirstPaint(() => {
+    stackCode
+      .with(({ defineCustomElement }) => defineCustomElement())
+      .catch((error: unknown) => logError('the navigation stack could not be loaded', error));
+  });
   return started;
 }
 
