@@ -65,6 +65,10 @@ export function MyApp({ home, wiring }: Props) {
     return installBackButton(() => MyApp.navigatorKey.pop());
   }, []);
 
+  // Only the catalogue part's screens ask for these, so that part is loaded by then.
+  const wisdomMenu = useCallback(() => wiring.catalogueWiring.now.wisdomMenu(), [wiring]);
+  const favourites = useCallback(() => wiring.catalogueWiring.now.favourites(), [wiring]);
+
   const first = useMemo(() => {
     const route = firstRoute(home, wiring);
     return () => screenFor(route);
@@ -75,8 +79,8 @@ export function MyApp({ home, wiring }: Props) {
       <CubitProvider type={AppearanceCubit} create={wiring.appearance}>
         <AppearanceFrame>
           <CubitProvider type={AuthCubit} create={wiring.auth}>
-            <CubitProvider type={wisdomMenuKey} create={wiring.wisdomMenu}>
-              <CubitProvider type={favouritesKey} create={wiring.favourites}>
+            <CubitProvider type={wisdomMenuKey} create={wisdomMenu}>
+              <CubitProvider type={favouritesKey} create={favourites}>
                 <DialogHost onReady={onDialogsReady}>
                   <AppNav first={first} onAttach={attachNav} />
                 </DialogHost>

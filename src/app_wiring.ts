@@ -61,8 +61,5 @@ export interface AppWiring {
   readonly signedIn: () => boolean;
   readonly auth: () => AuthCubit;
   readonly appearance: () => AppearanceCubit;
-  /** The root provides these two to every screen; only the catalogue part's screens ask. */
-  readonly wisdomMenu: () => WisdomMenuCubit;
-  readonly favourites: () => FavouritesCubit;
   readonly catalogueWiring: LaterPart<CatalogueWiring>;
 }

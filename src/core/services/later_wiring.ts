@@ -9,9 +9,9 @@ import type { WisdomStateHolders } from '../../wisdom/presentation/controller/wi
  * the later screens use, built from what the root handed down.
  */
 export function laterWiring(wiring: AppWiring): WisdomStateHolders {
-  const parts = wiring.catalogueWiring.now.catalogue;
+  const { catalogue: parts, wisdomMenu } = wiring.catalogueWiring.now;
   return {
-    menuList: wiring.wisdomMenu,
+    menuList: wisdomMenu,
     menuEdit: (menu) =>
       new MenuEditCubit(
         menu,

@@ -107,8 +107,6 @@ export class ServicesLocator {
       signedIn: () => l.get(Session).signedIn,
       auth: () => l.get(AuthCubit),
       appearance: () => l.get(AppearanceCubit),
-      wisdomMenu: () => this.catalogue.now.wisdomMenu(),
-      favourites: () => this.catalogue.now.favourites(),
       catalogueWiring: this.catalogue,
     };
   }

@@ -31,7 +31,7 @@ async function open() {
   await emulators.createAccount('reader@zephira.test', password);
   await signInWithEmailAndPassword(await firebaseAuth(), 'reader@zephira.test', password);
   const view = renderView(<WisdomMenuScreen holders={app.holders} />, [
-    favouritesProvided(app.wiring),
+    favouritesProvided(app.parts),
   ]);
   await screen.findByRole('searchbox', { name: 'ابحث في الحكم' });
   return view;

@@ -41,7 +41,7 @@ const scheduled = () => plugin.scheduled.map((n) => [n.body, n.extra?.payload, n
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function start() {
-  cubit = app.wiring.wisdomMenu();
+  cubit = app.parts.wisdomMenu();
   states = [];
   cubit.subscribe((state) => states.push(String(state)));
   return renderView(<div />, [{ type: wisdomMenuKey, instance: cubit }]);

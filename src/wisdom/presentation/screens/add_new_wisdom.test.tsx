@@ -22,7 +22,7 @@ beforeAll(async () => {
 
 describe('AddNewWisdom', () => {
   it('refuses a wisdom that shows nothing, then submits the typed one to the given menu', async () => {
-    const cubit = app.wiring.wisdomMenu();
+    const cubit = app.parts.wisdomMenu();
     const add = vi.spyOn(cubit, 'addNewWisdom').mockResolvedValue();
     open(cubit);
 
@@ -45,7 +45,7 @@ describe('AddNewWisdom', () => {
   });
 
   it('shows the text typed before when it opens again', () => {
-    const cubit = app.wiring.wisdomMenu();
+    const cubit = app.parts.wisdomMenu();
     const { unmount } = open(cubit);
     fireEvent.change(field(), { target: { value: 'من صبر ظفر' } });
     unmount();

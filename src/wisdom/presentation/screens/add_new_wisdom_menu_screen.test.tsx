@@ -11,7 +11,7 @@ let app: Awaited<ReturnType<typeof wireApp>>;
 setupIonicReact();
 
 function open() {
-  const cubit = app.wiring.wisdomMenu();
+  const cubit = app.parts.wisdomMenu();
   const add = vi.spyOn(cubit, 'addNewWisdomMenu').mockResolvedValue();
   const view = renderView(<AddNewWisdomMenuScreen />, [{ type: wisdomMenuKey, instance: cubit }]);
   return { ...view, cubit, add };

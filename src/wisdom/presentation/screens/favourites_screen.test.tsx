@@ -44,7 +44,7 @@ beforeEach(async () => {
 
 describe('FavouritesScreen', () => {
   it('lists the favourites newest first with their menus, marking those the catalogue lost', async () => {
-    renderView(<FavouritesScreen />, [favouritesProvided(app.wiring)]);
+    renderView(<FavouritesScreen />, [favouritesProvided(app.parts)]);
 
     await waitFor(() =>
       expect(rows()).toEqual([
@@ -57,7 +57,7 @@ describe('FavouritesScreen', () => {
   });
 
   it('lets a favourite go from its heart, for good', async () => {
-    renderView(<FavouritesScreen />, [favouritesProvided(app.wiring)]);
+    renderView(<FavouritesScreen />, [favouritesProvided(app.parts)]);
     await waitFor(() => expect(rows()).toHaveLength(3));
 
     fireEvent.click(
@@ -76,7 +76,7 @@ describe('FavouritesScreen', () => {
       .spyOn(clipboardPlugin, 'writeText')
       .mockResolvedValueOnce()
       .mockRejectedValueOnce(new Error('refused'));
-    renderView(<FavouritesScreen />, [favouritesProvided(app.wiring)]);
+    renderView(<FavouritesScreen />, [favouritesProvided(app.parts)]);
     await waitFor(() => expect(rows()).toHaveLength(3));
     const [first, second] = screen.getAllByRole('button', { name: 'نسخ' });
 
@@ -93,7 +93,7 @@ describe('FavouritesScreen', () => {
 
   it('shows the empty text when nothing is kept', async () => {
     fakeFiles.files.clear();
-    renderView(<FavouritesScreen />, [favouritesProvided(app.wiring)]);
+    renderView(<FavouritesScreen />, [favouritesProvided(app.parts)]);
 
     await waitFor(() =>
       expect(document.querySelector('.catalogue-empty')?.textContent).toBe('لا يوجد بيانات'),
@@ -107,8 +107,8 @@ describe('FavouritesScreen', () => {
       () => new WisdomShareController(new FakeClipboardPlugin(), sharing),
     );
     renderView(<FavouritesScreen />, [
-      favouritesProvided(app.wiring),
-      { type: wisdomMenuKey, instance: app.wiring.wisdomMenu() },
+      favouritesProvided(app.parts),
+      { type: wisdomMenuKey, instance: app.parts.wisdomMenu() },
     ]);
     await waitFor(() => expect(rows()).toHaveLength(3));
 

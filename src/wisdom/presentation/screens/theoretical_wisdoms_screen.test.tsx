@@ -28,8 +28,8 @@ async function signIn(): Promise<void> {
 /** Opens the screen and waits for its read to end. */
 async function open() {
   const view = renderView(<TheoreticalWisdomsScreen holders={app.holders} />, [
-    { type: wisdomMenuKey, instance: app.wiring.wisdomMenu() },
-    favouritesProvided(app.wiring),
+    { type: wisdomMenuKey, instance: app.parts.wisdomMenu() },
+    favouritesProvided(app.parts),
   ]);
   expect(document.querySelector('ion-spinner')).not.toBeNull();
   expect(document.querySelector('ion-title')).toHaveTextContent('النظري');

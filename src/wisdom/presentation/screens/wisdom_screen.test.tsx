@@ -21,13 +21,13 @@ const menu = new WisdomMenu('الصبر', ['الصبر مفتاح الفرج', '
 
 function open(shown: WisdomMenu = menu, offline = false) {
   const auth = app.wiring.auth();
-  const cubit = app.wiring.wisdomMenu();
+  const cubit = app.parts.wisdomMenu();
   const view = renderView(
     <WisdomScreen edit={app.holders.menuEdit} menu={shown} offline={offline} />,
     [
       { type: AuthCubit, instance: auth },
       { type: wisdomMenuKey, instance: cubit },
-      favouritesProvided(app.wiring),
+      favouritesProvided(app.parts),
     ],
   );
   return { ...view, auth, cubit };

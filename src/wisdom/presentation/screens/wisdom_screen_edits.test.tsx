@@ -25,8 +25,8 @@ const wisdoms = ['الصبر مفتاح الفرج', 'من صبر ظفر', 'ال
 function open(menu = new WisdomMenu('الصبر', wisdoms)) {
   return renderView(<WisdomScreen edit={app.holders.menuEdit} menu={menu} />, [
     { type: AuthCubit, instance: app.wiring.auth() },
-    { type: wisdomMenuKey, instance: app.wiring.wisdomMenu() },
-    favouritesProvided(app.wiring),
+    { type: wisdomMenuKey, instance: app.parts.wisdomMenu() },
+    favouritesProvided(app.parts),
   ]);
 }
 
