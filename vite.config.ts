@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { capacitorPluginsWhenUsed } from './capacitor_tree_shaking.ts';
 import { emulatorDefines } from './emulator_hosts.ts';
 import { ionicComponentsWhereUsed } from './ionic_components_where_used.ts';
 import { ionicNavWhenUsed, ionicTreeShaking } from './ionic_tree_shaking.ts';
@@ -33,6 +34,7 @@ export default defineConfig({
   plugins: [
     react(),
     bundleStartUpPlugins(),
+    capacitorPluginsWhenUsed(),
     ionicNavWhenUsed(),
     ionicComponentsWhereUsed(),
     prefetchLaterChunks(),
