@@ -1,8 +1,9 @@
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { type ComponentType, lazy, type ReactElement, Suspense, use } from 'react';
+import { type ComponentType, type ReactElement, Suspense, use } from 'react';
 import type { AppWiring } from './app_wiring';
 import { LoginScreen } from './auth/presentation/screens/login_screen';
 import { loadingLabel } from './core/global/controls/loading_label';
+import { ScreenBoundary } from './core/global/controls/screen_boundary';
 import { LaterPart } from './core/platform/later_part';
 import type { LaterRoute, Route, SignedInRoute } from './core/platform/routes';
 
@@ -15,11 +16,9 @@ type ChunkScreen<R extends Route> = ComponentType<{ route: R; wiring: AppWiring 
  */
 class ScreenChunk<R extends Route> {
   private readonly part: LaterPart<ChunkScreen<R>>;
-  private readonly Lazy: ChunkScreen<R>;
 
   constructor(importer: () => Promise<ChunkScreen<R>>) {
     this.part = new LaterPart(importer);
-    this.Lazy = lazy(async () => ({ default: await this.part.load() }));
   }
 
   async load(wiring: AppWiring): Promise<void> {
@@ -27,25 +26,38 @@ class ScreenChunk<R extends Route> {
   }
 
   render(route: R, wiring: AppWiring): ReactElement {
-    if (this.part.isLoaded && wiring.catalogueWiring.isLoaded) {
-      const Loaded = this.part.now;
-      return <Loaded route={route} wiring={wiring} />;
-    }
-    const Lazy = this.Lazy;
+    const Loaded = this.part.isLoaded && wiring.catalogueWiring.isLoaded ? this.part.now : null;
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <AfterCatalogue wiring={wiring}>
-          <Lazy route={route} wiring={wiring} />
-        </AfterCatalogue>
-      </Suspense>
+      <ScreenBoundary retry={() => this.load(wiring)}>
+        {Loaded ? (
+          <Loaded route={route} wiring={wiring} />
+        ) : (
+          <Suspense fallback={<ScreenLoading />}>
+            <WhenLoaded part={this.part} route={route} wiring={wiring} />
+          </Suspense>
+        )}
+      </ScreenBoundary>
     );
   }
 }
 
-/** Holds its screen back, in the skeleton, until the catalogue's part is there. */
-function AfterCatalogue({ wiring, children }: { wiring: AppWiring; children: ReactElement }) {
-  if (!wiring.catalogueWiring.isLoaded) use(wiring.catalogueWiring.load());
-  return children;
+interface WhenLoadedProps<R extends Route> {
+  readonly part: LaterPart<ChunkScreen<R>>;
+  readonly route: R;
+  readonly wiring: AppWiring;
+}
+
+/**
+ * Holds its screen back, in the skeleton, until its chunk and the catalogue's part are there. A
+ * failed load reaches the screen's boundary, whose retry asks for the parts again.
+ */
+function WhenLoaded<R extends Route>({ part, route, wiring }: WhenLoadedProps<R>) {
+  const catalogue = wiring.catalogueWiring;
+  // Both are waited for at once; the chunk, waited for second, is caught meanwhile.
+  if (!part.isLoaded) part.latest().catch(() => undefined);
+  if (!catalogue.isLoaded) use(catalogue.latest());
+  const Screen = part.isLoaded ? part.now : use(part.latest());
+  return <Screen route={route} wiring={wiring} />;
 }
 
 const signedIn = new ScreenChunk<SignedInRoute>(

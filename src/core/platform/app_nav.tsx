@@ -28,11 +28,16 @@ function startStack(element: HTMLElement): Promise<void> {
   const started = new Promise<void>((resolve) => {
     element.addEventListener('ionNavDidChange', () => resolve(), { once: true });
   });
-  afterFirstPaint(() => {
+  const define = () => {
     stackCode
       .with(({ defineCustomElement }) => defineCustomElement())
-      .catch((error: unknown) => logError('the navigation stack could not be loaded', error));
-  });
+      .catch((error: unknown) => {
+        logError('the navigation stack could not be loaded', error);
+        // Every change waits for the stack: the next touch asks for it again.
+        document.addEventListener('pointerdown', define, { once: true });
+      });
+  };
+  afterFirstPaint(define);
   return started;
 }
 

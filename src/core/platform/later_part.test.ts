@@ -27,7 +27,11 @@ describe('LaterPart', () => {
 
     await expect(part.with((loaded) => loaded)).rejects.toThrow('chunk replaced by an update');
     expect(part.isLoaded).toBe(false);
+    // What renders wait for stays the failure until a load is asked for again.
+    await expect(part.latest()).rejects.toThrow('chunk replaced by an update');
+    expect(importer).toHaveBeenCalledTimes(1);
     await expect(part.load()).resolves.toBe('screens');
+    await expect(part.latest()).resolves.toBe('screens');
     expect(importer).toHaveBeenCalledTimes(2);
   });
 });

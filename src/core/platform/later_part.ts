@@ -4,12 +4,15 @@
  */
 export class LaterPart<T> {
   private loading: Promise<T> | undefined;
+  /** The last load asked for, kept after a failure, for renders that must not ask again. */
+  private last: Promise<T> | undefined;
   private loaded: T | undefined;
 
   constructor(private readonly importer: () => Promise<T>) {}
 
   load(): Promise<T> {
-    this.loading ??= this.importer().then(
+    if (this.loading) return this.loading;
+    this.loading = this.importer().then(
       (part) => {
         this.loaded = part;
         return part;
@@ -19,7 +22,16 @@ export class LaterPart<T> {
         throw error;
       },
     );
+    this.last = this.loading;
     return this.loading;
+  }
+
+  /**
+   * The last load, failed or not, or a first one. A screen renders with this: a render that
+   * asked again after a failure would retry for ever, never showing the failure.
+   */
+  latest(): Promise<T> {
+    return this.last ?? this.load();
   }
 
   get isLoaded(): boolean {
