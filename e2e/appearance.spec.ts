@@ -151,8 +151,15 @@ describe('reading comfort', () => {
     await openAppearance(page);
     await check('appearance');
     await back(page);
-    await openMenuList(page);
+    const list = await openMenuList(page);
     await check('menu list');
+    await list.getByRole('searchbox', { name: 'ابحث في الحكم' }).fill('الصبر');
+    const hit = list.locator('.search-hit-text').first();
+    await hit.waitFor();
+    await check('search results');
+    // A result is reading text, as the rows are: at the size chosen.
+    const size = await hit.evaluate((node) => getComputedStyle(node).fontSize);
+    expect(Number.parseFloat(size)).toBeCloseTo(16 * 1.05 * 1.6);
     await back(page);
     const menu = await openMenu(page, 'الصبر');
     await check('menu');
@@ -169,6 +176,7 @@ describe('reading comfort', () => {
       chooser: [],
       appearance: [],
       'menu list': [],
+      'search results': [],
       menu: [],
       sheet: [],
       dialog: [],

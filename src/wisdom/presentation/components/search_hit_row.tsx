@@ -12,7 +12,7 @@ interface Props {
 export function SearchHitRow({ hit, query, onOpen }: Props) {
   return (
     <button type="button" className="rounded-row-card search-hit" onClick={onOpen}>
-      <span className="search-hit-text" dir="auto">
+      <span className="search-hit-text zephira-reading-text" dir="auto">
         <HighlightedText text={hit.wisdom ?? hit.menu.name} query={query} />
       </span>
       <span className="search-hit-menu">{hit.wisdom === undefined ? 'قائمة' : hit.menu.name}</span>
