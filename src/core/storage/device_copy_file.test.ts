@@ -9,6 +9,7 @@ import { PreferenceKeys } from './preference_keys';
 import { SharedPref } from './preferences';
 
 const pointerName = 'wisdomListKey.json';
+const unfinishedName = 'wisdomListKey.unfinished.json';
 const copy = ['{"name":"أ","subMenu":["حكمة"]}', '{"name":"ب","subMenu":[]}', '{"name":'];
 
 /** A start of the app: the preferences, the session, and the copy's index its readers wait for. */
@@ -119,6 +120,38 @@ describe('the device copy file', () => {
     expect(deviceCopyOnDisk()).toEqual(copy);
   });
 
+  it('removes at a later write what a write cut short left, once it cannot be a write under way', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await SharedPref.init();
+    await writeCopy(copy).landed;
+    const write = fakeFiles.write.bind(fakeFiles);
+    // The app is killed after the first record of the next copy.
+    const cut = vi
+      .spyOn(fakeFiles, 'write')
+      .mockImplementation((name, text) =>
+        name.endsWith('.index.json') ? Promise.reject(new Error('killed')) : write(name, text),
+      );
+    expect(await writeCopy(['{"name":"ج","subMenu":[]}', '{"name":"د","subMenu":[]}']).landed).toBe(
+      false,
+    );
+    cut.mockRestore();
+    const filesOf = (texts: readonly string[]) => 2 + texts.length;
+
+    // Within minutes, the same files could be another tab's write: they stay.
+    const next = ['{"name":"ه","subMenu":[]}'];
+    await writeCopy(next).landed;
+    expect(deviceCopyOnDisk()).toEqual(next);
+    expect(fakeFiles.files.size).toBe(filesOf(next) + 1 + 2);
+
+    const later = Date.now() + 11 * 60_000;
+    vi.spyOn(Date, 'now').mockReturnValue(later);
+    const last = ['{"name":"و","subMenu":[]}'];
+    await writeCopy(last).landed;
+    expect(deviceCopyOnDisk()).toEqual(last);
+    expect([...fakeFiles.files.keys()]).toHaveLength(filesOf(last));
+    expect(fakeFiles.files.has(unfinishedName)).toBe(false);
+  });
+
   it('writes only the records it is given, and removes those no copy names', async () => {
     await SharedPref.init();
     const first = writeCopy(copy);
@@ -133,7 +166,9 @@ describe('the device copy file', () => {
     );
 
     expect(
-      written.mock.calls.map(([name]) => name).filter((name) => !name.includes('index')),
+      written.mock.calls
+        .map(([name]) => name)
+        .filter((name) => !name.includes('index') && name !== unfinishedName),
     ).toEqual([added.record, pointerName]);
     expect(deviceCopyOnDisk()).toEqual(['{"name":"ج","subMenu":[]}', copy[0]]);
     expect(fakeFiles.files.size).toBe(4);

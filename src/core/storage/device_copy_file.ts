@@ -10,6 +10,13 @@ import { SharedPref } from './preferences';
  * Earlier versions kept in it the whole copy, then the names of its parts.
  */
 const pointerName = `${PreferenceKeys.wisdomList}.json`;
+/**
+ * The files a write is making, until its pointer has landed: a write cut short (the app killed,
+ * the disk full) leaves them unnamed by any copy, and a later write removes them.
+ */
+const unfinishedName = `${PreferenceKeys.wisdomList}.unfinished.json`;
+// Younger than this, a file may be a write's still under way, in another tab of the browser.
+const unfinishedForMs = 10 * 60_000;
 const damaged = `preference "${PreferenceKeys.wisdomList}" holds an unreadable value and is ignored`;
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -32,6 +39,8 @@ let generation = 0;
 /** A file name no other file of the copy has had. */
 const freshName = (kind: string) =>
   `${PreferenceKeys.wisdomList}.${Date.now().toString(36)}.${(++generation).toString(36)}.${kind}json`;
+/** When a file named by `freshName` was named, in ms since the epoch. */
+const namedAt = (name: string) => Number.parseInt(name.split('.')[1] ?? '', 36);
 
 /**
  * The device copy of the catalogue in files of its own: one record per menu, holding the menu's
@@ -164,30 +173,68 @@ export class DeviceCopyFile {
     }
   }
 
-  /** Records first, then the index, then the pointer to it, then the files no copy needs. */
+  /**
+   * Records first, then the index, then the pointer to it, then the files no copy needs; the
+   * files a write cut short left behind go first.
+   */
   private static async writeNow(
     index: readonly CopyEntry[],
     texts: ReadonlyMap<string, string>,
   ): Promise<void> {
     const before = DeviceCopyFile.onDevice ?? (await DeviceCopyFile.filesOnDevice());
+    const young = await DeviceCopyFile.removeUnfinished();
+    const indexName = freshName('index.');
+    await filesPlugin.write(unfinishedName, JSON.stringify([...young, ...texts.keys(), indexName]));
     for (const [record, text] of texts) {
       // A large first write never holds the page for long, nor waits on timers.
       await yieldToPage();
       await filesPlugin.write(record, text);
     }
-    const indexName = freshName('index.');
     await filesPlugin.write(indexName, JSON.stringify({ menus: index }));
     await filesPlugin.write(pointerName, JSON.stringify({ index: indexName }));
     const now = [indexName, ...index.map((entry) => entry.record)];
     DeviceCopyFile.onDevice = now;
+    await (young.length > 0
+      ? filesPlugin.write(unfinishedName, JSON.stringify(young))
+      : filesPlugin.remove(unfinishedName)
+    ).catch(() => undefined);
     const kept = new Set(now);
     for (const old of before) {
       if (!kept.has(old)) await filesPlugin.remove(old).catch(() => undefined);
     }
   }
 
-  private static async filesOnDevice(): Promise<readonly string[]> {
-    const text = await filesPlugin.read(pointerName).catch(() => null);
+  /**
+   * Removes the files of writes cut short that the copy on the device does not name; answers
+   * those too young to tell from a write still under way, for a later write to look at again.
+   */
+  private static async removeUnfinished(): Promise<string[]> {
+    const text = await filesPlugin.read(unfinishedName).catch(() => null);
+    const names = text === null ? undefined : parsed(text);
+    if (!isTexts(names)) return [];
+    // Read from the device, not from memory: a write may have landed and failed to say so. Where
+    // the device cannot tell what its copy names, nothing goes.
+    const named = await DeviceCopyFile.filesOnDevice(true).then(
+      (files) => new Set(files),
+      () => undefined,
+    );
+    if (named === undefined) return names;
+    const young: string[] = [];
+    for (const name of names) {
+      if (named.has(name)) continue;
+      if (Date.now() - namedAt(name) > unfinishedForMs) {
+        await filesPlugin.remove(name).catch(() => undefined);
+      } else young.push(name);
+    }
+    return young;
+  }
+
+  /** The files the copy on the device names; `strict`: rejects where it cannot tell. */
+  private static async filesOnDevice(strict = false): Promise<readonly string[]> {
+    const text = await filesPlugin.read(pointerName).catch((error: unknown) => {
+      if (strict) throw error;
+      return null;
+    });
     const value = text === null ? undefined : parsed(text);
     const indexName = member(value, 'index');
     if (typeof indexName !== 'string') {
@@ -195,6 +242,8 @@ export class DeviceCopyFile {
       return isTexts(parts) ? parts : [];
     }
     const index = await DeviceCopyFile.readIndexFile(indexName);
+    if (index === undefined && strict)
+      throw new Error(`the copy's index ${indexName} is unreadable`);
     return [indexName, ...(index ?? []).map((entry) => entry.record)];
   }
 }
