@@ -152,6 +152,32 @@ describe('the device copy file', () => {
     expect(fakeFiles.files.has(unfinishedName)).toBe(false);
   });
 
+  it('writes the records a failed write was to make when the next copy names them', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await SharedPref.init();
+    const write = fakeFiles.write.bind(fakeFiles);
+    let records = 0;
+    // The disk fills up after the first record of the first copy.
+    vi.spyOn(fakeFiles, 'write').mockImplementation((name, text) => {
+      if (name !== pointerName && name !== unfinishedName && !name.includes('index')) {
+        records += 1;
+        if (records === 2) return Promise.reject(new Error('disk full'));
+      }
+      return write(name, text);
+    });
+    const first = writeCopy(copy.slice(0, 2));
+    // Asked for while the first is under way, this copy keeps the first's records.
+    const added = copyEntryOf('{"name":"ج","subMenu":[]}', DeviceCopyFile.newRecord());
+    const second = DeviceCopyFile.write(
+      [...first.index, added],
+      new Map([[added.record, '{"name":"ج","subMenu":[]}']]),
+    );
+
+    expect(await first.landed).toBe(false);
+    expect(await second).toBe(true);
+    expect(deviceCopyOnDisk()).toEqual([...copy.slice(0, 2), '{"name":"ج","subMenu":[]}']);
+  });
+
   it('writes only the records it is given, and removes those no copy names', async () => {
     await SharedPref.init();
     const first = writeCopy(copy);

@@ -113,8 +113,8 @@ export class DeviceCopyFile {
     const landed = DeviceCopyFile.writes
       .then(() => DeviceCopyFile.writeNow(index, texts))
       .then(
-        () => {
-          DeviceCopyFile.settle(texts);
+        (written) => {
+          DeviceCopyFile.settle(written);
           return true;
         },
         (error: unknown) => {
@@ -175,12 +175,19 @@ export class DeviceCopyFile {
 
   /**
    * Records first, then the index, then the pointer to it, then the files no copy needs; the
-   * files a write cut short left behind go first.
+   * files a write cut short left behind go first. Answers the records written.
    */
   private static async writeNow(
     index: readonly CopyEntry[],
-    texts: ReadonlyMap<string, string>,
-  ): Promise<void> {
+    given: ReadonlyMap<string, string>,
+  ): Promise<ReadonlyMap<string, string>> {
+    // A copy asked for while an earlier write was under way keeps that write's new records; when
+    // that write failed, they are still only in memory, and this one makes them.
+    const texts = new Map(given);
+    for (const { record } of index) {
+      const waiting = DeviceCopyFile.pending.get(record);
+      if (waiting !== undefined) texts.set(record, waiting);
+    }
     const before = DeviceCopyFile.onDevice ?? (await DeviceCopyFile.filesOnDevice());
     const young = await DeviceCopyFile.removeUnfinished();
     const indexName = freshName('index.');
@@ -202,6 +209,7 @@ export class DeviceCopyFile {
     for (const old of before) {
       if (!kept.has(old)) await filesPlugin.remove(old).catch(() => undefined);
     }
+    return texts;
   }
 
   /**
