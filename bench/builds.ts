@@ -1,6 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { type BuildEnvironmentOptions, build, type PluginOption, type Rolldown } from 'vite';
+import { capacitorPluginsWhenUsed } from '../capacitor_tree_shaking.ts';
 import { ionicNavWhenUsed, ionicTreeShaking } from '../ionic_tree_shaking.ts';
 import { outRoot, repoRoot } from './paths';
 
@@ -46,21 +47,24 @@ export async function buildApp(emulatorHost: string): Promise<Built> {
 }
 
 /**
- * The minimal Ionic React app the app is measured against, built as Ionic React apps are; `lean`
- * leaves out the Ionic components it does not use, as the app's build does.
+ * The minimal apps the app is measured against: `standard` built as Ionic React apps are; `lean`
+ * without the Ionic components it does not use, as the app's build leaves them out; `platform`
+ * as lean, after the platform's calls the app's start-up waits for.
  */
-export function buildBaseline(lean = false): Promise<Built> {
-  const root = path.join(repoRoot, 'bench', 'baseline');
+export type Baseline = 'standard' | 'lean' | 'platform';
+
+export function buildBaseline(kind: Baseline): Promise<Built> {
+  const root = path.join(repoRoot, 'bench', kind === 'platform' ? 'baseline_platform' : 'baseline');
+  const outDir = path.join(outRoot, kind === 'standard' ? 'baseline' : `baseline-${kind}`);
+  const lean = {
+    plugins: [ionicNavWhenUsed(), capacitorPluginsWhenUsed()],
+    build: { rolldownOptions: { treeshake: ionicTreeShaking } },
+  };
   return buildWith(
     path.join(root, 'vite.config.ts'),
     root,
-    path.join(outRoot, lean ? 'baseline-lean' : 'baseline'),
-    lean
-      ? {
-          plugins: [ionicNavWhenUsed()],
-          build: { rolldownOptions: { treeshake: ionicTreeShaking } },
-        }
-      : {},
+    outDir,
+    kind === 'standard' ? {} : lean,
   );
 }
 

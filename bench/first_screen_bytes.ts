@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Built } from './builds';
+import type { Baseline, Built } from './builds';
 import type { FigureSet } from './figure';
 import { firstScreenAssets } from './first_screen_assets';
 
@@ -17,14 +17,18 @@ export async function firstScreenSizes(built: Built): Promise<Map<string, number
 
 const total = (sizes: Map<string, number>) => [...sizes.values()].reduce((sum, n) => sum + n, 0);
 
-/** Against the minimal app built as lean as the app (the budget), and as Ionic React apps are. */
+/**
+ * Against the minimal app built as lean as the app (the budget); beside it, against that app with
+ * the platform's start-up and against the minimal app built as Ionic React apps are.
+ */
 export async function firstScreenBytes(
   app: Built,
-  baselines: { readonly lean: Built; readonly standard: Built },
+  baselines: Readonly<Record<Baseline, Built>>,
 ): Promise<FigureSet> {
-  const [appSizes, leanSizes, standardSizes] = await Promise.all([
+  const [appSizes, leanSizes, platformSizes, standardSizes] = await Promise.all([
     firstScreenSizes(app),
     firstScreenSizes(baselines.lean),
+    firstScreenSizes(baselines.platform),
     firstScreenSizes(baselines.standard),
   ]);
   const appBytes = total(appSizes);
@@ -36,6 +40,12 @@ export async function firstScreenBytes(
         baseline: total(leanSizes),
         unit: 'bytes',
         budget: 1.1,
+      },
+      {
+        name: "first-screen bytes, against the lean minimal app after the platform's start-up",
+        app: appBytes,
+        baseline: total(platformSizes),
+        unit: 'bytes',
       },
       {
         name: 'first-screen bytes, against the standard minimal app',

@@ -1,4 +1,5 @@
 import type { Browser } from 'playwright-core';
+import type { Baseline } from './builds';
 import type { FigureSet } from './figure';
 import type { Target } from './shown';
 import { interleave } from './stats';
@@ -13,23 +14,31 @@ const warmups = 2;
 const target: Target = { selector: 'label', text: 'البريد الإلكتروني' };
 
 /**
- * The app's first screen against the minimal app built as lean as the app (what the app's own
- * code costs: the budget), and beside it against the minimal app built as Ionic React apps are.
+ * The app's first screen against the minimal app built as lean as the app (the budget), and
+ * beside it against that app with the platform's start-up and against the minimal app built as
+ * Ionic React apps are.
  */
 export async function firstScreenTime(
   browser: Browser,
-  urls: { readonly app: string; readonly lean: string; readonly standard: string },
+  urls: Readonly<Record<'app' | Baseline, string>>,
   cpuSlowdown: number,
 ): Promise<FigureSet> {
   const timing = (url: string) => () => timeToTarget(browser, { url, target, cpuSlowdown });
-  const { app, lean, standard } = await interleave(runs, warmups, {
+  const { app, lean, platform, standard } = await interleave(runs, warmups, {
     app: timing(urls.app),
     lean: timing(urls.lean),
+    platform: timing(urls.platform),
     standard: timing(urls.standard),
   });
   return {
     figures: [
       { name: 'time to first screen', app, baseline: lean, unit: 'ms', budget: 1.05 },
+      {
+        name: "time to first screen, against the lean minimal app after the platform's start-up",
+        app,
+        baseline: platform,
+        unit: 'ms',
+      },
       {
         name: 'time to first screen, against the standard minimal app',
         app,

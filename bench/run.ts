@@ -81,17 +81,19 @@ async function main(): Promise<void> {
   };
 
   if (['bytes', 'time', 'startup', 'longtask', 'memory'].some((name) => chosen.has(name as Name))) {
-    const [app, standard, lean] = [
+    const [app, standard, lean, platform] = [
       await buildApp(nowhere),
-      await buildBaseline(),
-      await buildBaseline(true),
+      await buildBaseline('standard'),
+      await buildBaseline('lean'),
+      await buildBaseline('platform'),
     ];
     // Sizes are no timing: one column.
-    if (chosen.has('bytes')) add(await firstScreenBytes(app, { lean, standard }));
-    const [appServed, standardServed, leanServed] = [
+    if (chosen.has('bytes')) add(await firstScreenBytes(app, { lean, standard, platform }));
+    const [appServed, standardServed, leanServed, platformServed] = [
       await servePreview(app.outDir),
       await servePreview(standard.outDir),
       await servePreview(lean.outDir),
+      await servePreview(platform.outDir),
     ];
     const browser = await launchChromium();
     try {
@@ -100,7 +102,12 @@ async function main(): Promise<void> {
           await bothColumns((slowdown) =>
             firstScreenTime(
               browser,
-              { app: appServed.url, lean: leanServed.url, standard: standardServed.url },
+              {
+                app: appServed.url,
+                lean: leanServed.url,
+                standard: standardServed.url,
+                platform: platformServed.url,
+              },
               slowdown,
             ),
           ),
@@ -117,7 +124,9 @@ async function main(): Promise<void> {
       }
     } finally {
       await browser.close();
-      await Promise.all([appServed.close(), standardServed.close(), leanServed.close()]);
+      await Promise.all(
+        [appServed, standardServed, leanServed, platformServed].map((served) => served.close()),
+      );
     }
   }
   if (['rotation', 'list', 'catalogue', 'search'].some((name) => chosen.has(name as Name))) {
