@@ -3,6 +3,7 @@ import path from 'node:path';
 import { type BuildEnvironmentOptions, build, type PluginOption, type Rolldown } from 'vite';
 import { capacitorPluginsWhenUsed } from '../capacitor_tree_shaking.ts';
 import { ionicNavWhenUsed, ionicTreeShaking } from '../ionic_tree_shaking.ts';
+import { bundleStartUpPlugins } from '../start_up_plugins.ts';
 import { outRoot, repoRoot } from './paths';
 
 export interface Built {
@@ -54,17 +55,19 @@ export async function buildApp(emulatorHost: string): Promise<Built> {
 export type Baseline = 'standard' | 'lean' | 'platform';
 
 export function buildBaseline(kind: Baseline): Promise<Built> {
+  const configFile = path.join(repoRoot, 'bench', 'baseline', 'vite.config.ts');
   const root = path.join(repoRoot, 'bench', kind === 'platform' ? 'baseline_platform' : 'baseline');
   const outDir = path.join(outRoot, kind === 'standard' ? 'baseline' : `baseline-${kind}`);
-  const lean = {
-    plugins: [ionicNavWhenUsed(), capacitorPluginsWhenUsed()],
-    build: { rolldownOptions: { treeshake: ionicTreeShaking } },
-  };
+  const lean = [ionicNavWhenUsed(), capacitorPluginsWhenUsed()];
+  // The platform's plugins bundled with the entry, as the app's are.
+  const plugins = kind === 'platform' ? [...lean, bundleStartUpPlugins()] : lean;
   return buildWith(
-    path.join(root, 'vite.config.ts'),
+    configFile,
     root,
     outDir,
-    kind === 'standard' ? {} : lean,
+    kind === 'standard'
+      ? {}
+      : { plugins, build: { rolldownOptions: { treeshake: ionicTreeShaking } } },
   );
 }
 
