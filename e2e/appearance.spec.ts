@@ -50,13 +50,24 @@ describe('reading comfort', () => {
   const start = async (options: OpenOptions = {}) => keep(await openApp(options)).page;
 
   it('sizes the wisdoms, the menu names, the dialogs and the sheet by the chosen step', async () => {
+    // At 16 px to the rem: the sample, a menu name and a wisdom at 1.05rem, the sheet's wisdom at
+    // 1.1rem, the dialog's title at 1.25rem and its text at 1.03rem, times 1, 1.15, 1.35, 1.6.
+    const expected: Record<string, number[]> = {
+      عادي: [17, 17, 17, 18, 20, 16],
+      كبير: [19, 19, 19, 20, 23, 19],
+      أكبر: [23, 23, 23, 24, 27, 22],
+      الأكبر: [27, 27, 27, 28, 32, 26],
+    };
     const page = await start();
     await signIn(page, true);
     const sizes: Record<string, number[]> = {};
-    for (const step of ['عادي', 'كبير', 'أكبر', 'الأكبر']) {
+    for (const [step, [size]] of Object.entries(expected)) {
       await openAppearance(page);
       await choose(page, step);
-      const sample = await fontSize(top(page).locator('.appearance-sample p'));
+      // The sample takes the step as the screen repaints, a moment after the radio is checked.
+      const sampleText = top(page).locator('.appearance-sample p');
+      await expect.poll(async () => Math.round(await fontSize(sampleText))).toBe(size);
+      const sample = await fontSize(sampleText);
       await back(page);
       const list = await openMenuList(page);
       const menuName = await fontSize(list.locator('.rounded-row-card-text').first());
@@ -76,14 +87,7 @@ describe('reading comfort', () => {
       await back(page);
       sizes[step] = [sample, menuName, wisdom, sheet, title, text].map((px) => Math.round(px));
     }
-    // At 16 px to the rem: the sample, a menu name and a wisdom at 1.05rem, the sheet's wisdom at
-    // 1.1rem, the dialog's title at 1.25rem and its text at 1.03rem, times 1, 1.15, 1.35, 1.6.
-    expect(sizes).toEqual({
-      عادي: [17, 17, 17, 18, 20, 16],
-      كبير: [19, 19, 19, 20, 23, 19],
-      أكبر: [23, 23, 23, 24, 27, 22],
-      الأكبر: [27, 27, 27, 28, 32, 26],
-    });
+    expect(sizes).toEqual(expected);
   });
 
   it('follows the device’s dark mode until a theme is chosen, and keeps the choice', async () => {
@@ -94,24 +98,20 @@ describe('reading comfort', () => {
         .evaluate((toolbar) => getComputedStyle(toolbar).getPropertyValue('--background').trim());
     const theme = () => page.locator('ion-app').getAttribute('class');
 
+    // The look follows a choice as the screen repaints, a moment after the radio is checked.
+    const look = async () => [await theme(), await bar()];
     await signIn(page, false);
-    expect([await theme(), await bar()]).toEqual([
-      expect.stringContaining('theme-dark'),
-      '#182024',
-    ]);
+    await expect.poll(look).toEqual([expect.stringContaining('theme-dark'), '#182024']);
     await openAppearance(page);
     await choose(page, 'فاتح');
-    expect([await theme(), await bar()]).toEqual([
-      expect.stringContaining('theme-light'),
-      '#008579',
-    ]);
+    await expect.poll(look).toEqual([expect.stringContaining('theme-light'), '#008579']);
     await page.reload();
     await onScreen(page, 'اختر نوع الحكمة');
     expect(await theme()).toContain('theme-light');
 
     await openAppearance(page);
     await choose(page, 'حسب النظام');
-    expect(await theme()).toContain('theme-dark');
+    await expect.poll(theme).toContain('theme-dark');
     await page.emulateMedia({ colorScheme: 'light' });
     await expect.poll(theme).toContain('theme-light');
   });

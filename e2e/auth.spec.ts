@@ -1,48 +1,15 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { createTestAccount, freshAppEachTest, seedDemoData } from './harness';
+import { confirm, expectAlone, onScreen, signInWith } from './screens';
 
 const email = 'reader@zephira.test';
 const password = 'secret-pass-1';
-
-/** The screens on the navigation stack; those below the top stay in the document, hidden. */
-const stack = (page: Page) => page.locator('ion-nav > .ion-page');
-
-function top(page: Page): Locator {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-}
-
-/** Waits until the stack holds the one screen that replaced it. */
-async function expectAlone(page: Page): Promise<void> {
-  await expect.poll(() => stack(page).count()).toBe(1);
-}
-
-async function onScreen(page: Page, title: string): Promise<Locator> {
-  await top(page).locator('ion-title', { hasText: title }).waitFor();
-  return top(page);
-}
 
 async function fill(screen: Locator, fields: Record<string, string>): Promise<void> {
   for (const [label, text] of Object.entries(fields)) {
     await screen.getByLabel(label, { exact: true }).fill(text);
   }
-}
-
-/** Waits for the outcome dialog, answers its text and closes it with OK. */
-async function confirm(page: Page): Promise<string> {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.waitFor();
-  const text = (await dialog.textContent()) ?? '';
-  await dialog.getByRole('button', { name: 'موافق' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
-}
-
-async function signIn(page: Page, address: string, typed: string): Promise<string> {
-  const login = await onScreen(page, 'تسجيل الدخول');
-  await fill(login, { 'البريد الإلكتروني': address, 'كلمة المرور': typed });
-  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  return confirm(page);
 }
 
 const value = (screen: Locator, label: string) =>
@@ -70,7 +37,7 @@ describe('accounts', () => {
     await expectAlone(page);
     expect(await value(fresh, 'البريد الإلكتروني')).toBe('');
 
-    expect(await signIn(page, email, password)).toContain('تم تسجيل الدخول بنجاح');
+    expect(await signInWith(page, email, password)).toContain('تم تسجيل الدخول بنجاح');
     await onScreen(page, 'اختر نوع الحكمة');
     await expectAlone(page);
   });
@@ -79,7 +46,7 @@ describe('accounts', () => {
     await createTestAccount(email, password);
     const { page } = currentApp();
 
-    expect(await signIn(page, email, 'not-the-password')).toContain(
+    expect(await signInWith(page, email, 'not-the-password')).toContain(
       'البريد الإلكتروني أو كلمة المرور غير صحيحة',
     );
 
@@ -106,7 +73,7 @@ describe('accounts', () => {
     await seedDemoData();
     await createTestAccount(email, password);
     const { page } = currentApp();
-    await signIn(page, email, password);
+    await signInWith(page, email, password);
 
     const chooser = await onScreen(page, 'اختر نوع الحكمة');
     await chooser.locator('ion-button', { hasText: 'حكمة عادية' }).click();
@@ -130,7 +97,7 @@ describe('accounts', () => {
       await seedDemoData();
       await createTestAccount(email, password, { admin });
       const { page } = currentApp();
-      await signIn(page, email, password);
+      await signInWith(page, email, password);
 
       const chooser = await onScreen(page, 'اختر نوع الحكمة');
       await chooser.locator('ion-button', { hasText: 'حكمة عادية' }).click();

@@ -5,24 +5,15 @@ import { createTestAccount, freshAppEachTest, seedDemoData } from './harness';
 import {
   confirm,
   demoAccount,
-  fillLogin,
+  expectAlone,
   listedMenus,
   onScreen,
   openMenuList,
   rowTexts,
+  signIn,
 } from './screens';
 
 const theoretical = 'النظري';
-
-/** The screens on the navigation stack; those below the top stay in the document, hidden. */
-const stack = (page: Page) => page.locator('ion-nav > .ion-page');
-
-async function signIn(page: Page, admin: boolean): Promise<Locator> {
-  const login = await fillLogin(page, admin);
-  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  expect(await confirm(page)).toContain('تم تسجيل الدخول بنجاح');
-  return onScreen(page, 'اختر نوع الحكمة');
-}
 
 const row = (screen: Locator, text: string) =>
   screen.locator('.rounded-row-card', { has: screen.page().getByText(text, { exact: true }) });
@@ -142,7 +133,7 @@ describe('the catalogue', () => {
     await chooser.locator('ion-button', { hasText: 'حكمة عادية' }).click();
 
     const login = await onScreen(page, 'تسجيل الدخول');
-    await expect.poll(() => stack(page).count()).toBe(1);
+    await expectAlone(page);
     expect(await login.getByRole('status').textContent()).toBe(
       'انتهت صلاحية الجلسة أو لا تملك الإذن، سجّل الدخول مرة أخرى',
     );

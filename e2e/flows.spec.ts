@@ -1,19 +1,17 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { freshAppEachTest } from './harness';
 import {
   confirm,
   demoAccount,
+  expectAlone,
   listedMenus,
   onScreen,
   openMenuList,
   rowTexts,
   signIn,
+  stack,
   top,
 } from './screens';
-
-/** The screens on the navigation stack; those below the top stay in the document, hidden. */
-const stack = (page: Page) => page.locator('ion-nav > .ion-page');
 
 describe('flows a user can trust', () => {
   const currentApp = freshAppEachTest({ seeded: true });
@@ -29,7 +27,7 @@ describe('flows a user can trust', () => {
     await page.keyboard.press('Escape');
 
     await onScreen(page, 'تسجيل الدخول');
-    await expect.poll(() => stack(page).count()).toBe(1);
+    await expectAlone(page);
     await page.reload();
     await onScreen(page, 'تسجيل الدخول');
     expect(await page.locator('ion-fab-button').count()).toBe(0);
@@ -91,7 +89,7 @@ describe('flows a user can trust', () => {
 
     const chooser = await onScreen(page, 'اختر نوع الحكمة');
     await chooser.locator('ion-button', { hasText: 'النظري' }).waitFor();
-    await expect.poll(() => stack(page).count()).toBe(1);
+    await expectAlone(page);
   });
 
   it('shows the device copy marked as refreshing while the store stalls', async () => {

@@ -27,11 +27,6 @@ function recordNotifications(): void {
   (window as unknown as RecordedWindow).shownNotifications = shown;
 }
 
-export interface RemindersApp extends OpenApp {
-  /** The page's diagnostic log, kept across reloads; it grows as the page writes. */
-  readonly log: readonly string[];
-}
-
 /**
  * A fresh browser with notifications allowed (unless told otherwise), in a device zone far from Cairo's, and the page's
  * clock starting at `time`; the clock runs on by itself until the journey moves or pauses it.
@@ -39,7 +34,7 @@ export interface RemindersApp extends OpenApp {
 export async function openAppAt(
   time: string,
   { notifications = true }: { readonly notifications?: boolean } = {},
-): Promise<RemindersApp> {
+): Promise<OpenApp> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({
@@ -51,12 +46,8 @@ export async function openAppAt(
     const page = await context.newPage();
     await page.clock.install({ time });
     await page.addInitScript(recordNotifications);
-    const log: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'log') log.push(message.text());
-    });
     await page.goto(inject('e2e').appUrl);
-    return { browser, page, log, close: () => browser.close() };
+    return { browser, page, close: () => browser.close() };
   } catch (error) {
     await browser.close();
     throw error;
@@ -72,6 +63,41 @@ export function shownNotifications(page: Page): Promise<ShownNotification[]> {
       at,
     })),
   );
+}
+
+/** A notification handed to the platform for later and not shown yet. */
+export interface PendingNotification {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  /** The moment of the page's clock it is due at. */
+  readonly at: number | undefined;
+}
+
+interface CapacitorWindow {
+  Capacitor: {
+    Plugins: {
+      LocalNotifications: {
+        getPending(): Promise<{
+          notifications: { id: number; title: string; body: string; schedule?: { at?: Date } }[];
+        }>;
+      };
+    };
+  };
+}
+
+/** The notifications the page's notification service holds pending, as the app would list them. */
+export function pendingNotifications(page: Page): Promise<PendingNotification[]> {
+  return page.evaluate(async () => {
+    const service = (window as unknown as CapacitorWindow).Capacitor.Plugins.LocalNotifications;
+    const { notifications } = await service.getPending();
+    return notifications.map(({ id, title, body, schedule }) => ({
+      id,
+      title,
+      body,
+      at: schedule?.at === undefined ? undefined : new Date(schedule.at).getTime(),
+    }));
+  });
 }
 
 /** Clicks the notification shown `index`-th, as the user would; answers the page's clock then. */

@@ -1,84 +1,80 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoAccounts } from '../scripts/demo_accounts.ts';
 import { demoCatalogue } from '../scripts/demo_catalogue.ts';
-import { freshDataEachTest } from './harness';
+import { freshDataEachTest, type OpenApp } from './harness';
 import {
   clickNotification,
   openAppAt,
+  type PendingNotification,
   pageNow,
-  type RemindersApp,
+  pendingNotifications,
   shownNotifications,
 } from './reminder_helpers';
+import { confirm, onScreen, openMenuList, signIn, stack, top } from './screens';
 
 // The store returns the menus in the order of their names; the device copy keeps that order.
-const [firstMenu] = [...demoCatalogue].sort((a, b) => (a.name < b.name ? -1 : 1));
+const [firstListed] = [...demoCatalogue].sort((a, b) => (a.name < b.name ? -1 : 1));
 // The first-run reminder comes from the list without the theoretical menu, the rotation from the
 // device copy with it: the journeys expect the same first menu in both.
-if (!firstMenu || firstMenu.name === 'النظري') throw new Error('the demo catalogue has changed');
+if (!firstListed || firstListed.name === 'النظري')
+  throw new Error('the demo catalogue has changed');
+const firstMenu = firstListed;
 
 const patiently = { timeout: 10_000 };
 
-const created = 'Notification created';
-
-/** The screens on the navigation stack. */
-const stack = (page: Page) => page.locator('ion-nav > .ion-page');
-
-/** The page on top of the navigation stack; pages below it stay in the document, hidden. */
-function top(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden)').last();
-}
-
-async function onScreen(page: Page, title: string): Promise<Locator> {
-  await top(page).locator('ion-title', { hasText: title }).waitFor();
-  return top(page);
-}
-
-async function signInAsAdministrator(page: Page): Promise<void> {
-  const admin = demoAccounts.find((account) => account.admin);
-  if (!admin) throw new Error('no demo administrator');
-  const login = await onScreen(page, 'تسجيل الدخول');
-  await login.getByLabel('البريد الإلكتروني', { exact: true }).fill(admin.email);
-  await login.getByLabel('كلمة المرور', { exact: true }).fill(admin.password);
-  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText('تم تسجيل الدخول بنجاح').waitFor();
-  await dialog.getByRole('button', { name: 'موافق' }).click();
-  await onScreen(page, 'اختر نوع الحكمة');
-}
-
 /** Opens the general list from the chooser and waits until the catalogue has loaded. */
 async function loadCatalogue(page: Page): Promise<void> {
-  const chooser = await onScreen(page, 'اختر نوع الحكمة');
-  await chooser.locator('ion-button', { hasText: 'حكمة عادية' }).click();
-  const list = await onScreen(page, 'حكمة عادية');
-  await list.locator('.catalogue-rows').waitFor();
+  await (await openMenuList(page)).locator('.catalogue-rows').waitFor();
 }
 
-/** Waits until the page has handed `count` reminders to the notification service in all. */
-async function waitForScheduled(app: RemindersApp, count: number): Promise<void> {
-  await expect.poll(() => app.log.filter((line) => line === created).length, patiently).toBe(count);
+/**
+ * Waits until the platform holds one pending reminder of the first menu: a new one (none of
+ * `replacing`), of `wisdom` (any when not given), due `at` when given; answers it.
+ */
+async function nextReminder(
+  page: Page,
+  wisdom: string | undefined,
+  { at, replacing = [] }: { at?: unknown; replacing?: readonly PendingNotification[] } = {},
+): Promise<PendingNotification> {
+  const expected = {
+    id: expect.toSatisfy(
+      (id: number) => !replacing.some((old) => old.id === id),
+      'a reminder handed over since',
+    ),
+    title: firstMenu.name,
+    body: wisdom ?? expect.any(String),
+    at: at ?? expect.any(Number),
+  };
+  await expect.poll(() => pendingNotifications(page), patiently).toEqual([expected]);
+  const [pending] = await pendingNotifications(page);
+  if (!pending) throw new Error('the pending reminder went');
+  return pending;
+}
+
+/** Waits until the platform holds no reminder for later. */
+async function noReminderPending(page: Page): Promise<void> {
+  await expect.poll(() => pendingNotifications(page), patiently).toEqual([]);
 }
 
 /** Signs in on a fresh installation and lets the first-run reminder come and show. */
-async function firstRunReminder(app: RemindersApp): Promise<void> {
-  await signInAsAdministrator(app.page);
-  await loadCatalogue(app.page);
-  await waitForScheduled(app, 1);
-  await app.page.clock.fastForward(10_000);
-  expect(await shownNotifications(app.page)).toHaveLength(1);
+async function firstRunReminder(page: Page): Promise<void> {
+  await signIn(page, true);
+  await loadCatalogue(page);
+  await nextReminder(page, firstMenu.subMenu[0]);
+  await page.clock.fastForward(10_000);
+  expect(await shownNotifications(page)).toHaveLength(1);
 }
 
 describe('reminders', () => {
   const keep = freshDataEachTest({ seeded: true });
-  let app: RemindersApp;
+  const open = async (...args: Parameters<typeof openAppAt>): Promise<OpenApp> =>
+    keep(await openAppAt(...args));
 
   it('after the first reminder passes unclicked, a reopening schedules the next wisdom by the hour rule, which the status screen tells', async () => {
-    app = keep(await openAppAt('2026-03-10T10:00:00+02:00'));
-    const { page } = app;
-    await signInAsAdministrator(page);
+    const { page } = await open('2026-03-10T10:00:00+02:00');
+    await signIn(page, true);
     await loadCatalogue(page);
-    await waitForScheduled(app, 1);
+    await nextReminder(page, firstMenu.subMenu[0]);
     expect(await shownNotifications(page)).toEqual([]);
 
     await page.clock.fastForward(10_000);
@@ -91,18 +87,16 @@ describe('reminders', () => {
     // hour rule, 30 minutes ahead by day, with the next wisdom and no second first-run reminder.
     const reopened = Date.parse('2026-03-10T10:05:00+02:00');
     await page.clock.pauseAt(reopened);
-    const restart = app.log.length;
     await page.reload();
     const chooser = await onScreen(page, 'اختر نوع الحكمة');
     // Frames and timers of the page run again, from 10:05 on.
     await page.clock.resume();
-    await expect
-      .poll(() => app?.log.slice(restart).filter((line) => line === created).length, patiently)
-      .toBe(1);
-    // Written once the platform has taken the reminder, a moment after it was created.
-    await expect
-      .poll(() => app?.log.slice(restart).includes('reminder chain resumed'), patiently)
-      .toBe(true);
+    // Due half an hour after the reopening, within the minute the journey took.
+    const halfAnHourOn = expect.toSatisfy(
+      (at: number) => at >= reopened + 1800_000 && at < reopened + 1860_000,
+      'half an hour after the reopening',
+    );
+    await nextReminder(page, firstMenu.subMenu[1], { at: halfAnHourOn });
 
     await chooser.getByTitle('حالة التذكير').click();
     const status = await onScreen(page, 'حالة التذكير');
@@ -118,18 +112,12 @@ describe('reminders', () => {
       'مسموح بها',
     );
 
-    // Due half an hour after the reopening, within the minute the journey took.
     await page.clock.pauseAt(reopened + 1800_000 - 1);
     expect(await shownNotifications(page)).toEqual([]);
     await page.clock.runFor(60_000);
-    const [reminder] = await shownNotifications(page);
-    expect(reminder).toEqual({
-      title: firstMenu.name,
-      body: firstMenu.subMenu[1],
-      at: expect.any(Number),
-    });
-    expect((reminder?.at ?? 0) - reopened).toBeGreaterThanOrEqual(1800_000);
-    expect((reminder?.at ?? 0) - reopened).toBeLessThan(1860_000);
+    expect(await shownNotifications(page)).toEqual([
+      { title: firstMenu.name, body: firstMenu.subMenu[1], at: halfAnHourOn },
+    ]);
   });
 
   it.each([
@@ -138,20 +126,20 @@ describe('reminders', () => {
   ])(
     'a tap opens the rotation screen, which schedules the next wisdom $when and moves on to the chooser',
     async ({ at, delay }) => {
-      app = keep(await openAppAt(at));
-      const { page } = app;
-      await firstRunReminder(app);
+      const { page } = await open(at);
+      await firstRunReminder(page);
 
       // From the tap on, the page's time only moves when the journey moves it.
       await page.clock.pauseAt((await pageNow(page)) + 1000);
       const tapped = await clickNotification(page, 0);
-      await waitForScheduled(app, 2);
-      expect(app.log).toContain(`notification payload: ${firstMenu.name}`);
+      const rotation = top(page);
+      await rotation.locator('blockquote', { hasText: firstMenu.subMenu[0] }).waitFor();
+      const due = tapped + delay * 1000;
+      await nextReminder(page, firstMenu.subMenu[1], { at: due });
 
       // Still the rotation screen alone just before its three seconds are up.
       await page.clock.runFor(2_999);
       await expect.poll(() => stack(page).count(), patiently).toBe(1);
-      const rotation = top(page);
       await rotation.locator('ion-spinner').waitFor();
       // An empty top bar: no title, no buttons of its own.
       expect(await rotation.locator('ion-toolbar').evaluate((bar) => bar.childElementCount)).toBe(
@@ -163,7 +151,6 @@ describe('reminders', () => {
       await page.clock.resume();
       await expect.poll(() => stack(page).count(), patiently).toBe(1);
 
-      const due = tapped + delay * 1000;
       await page.clock.pauseAt(due - 1);
       expect(await shownNotifications(page)).toHaveLength(1);
       await page.clock.runFor(1);
@@ -175,13 +162,13 @@ describe('reminders', () => {
   );
 
   it('the status screen shows refused notifications and resumes the chain from none', async () => {
-    app = keep(await openAppAt('2026-03-10T10:00:00+02:00', { notifications: false }));
-    const { page } = app;
-    await signInAsAdministrator(page);
+    const { page } = await open('2026-03-10T10:00:00+02:00', { notifications: false });
+    await signIn(page, true);
     await loadCatalogue(page);
-    await waitForScheduled(app, 1);
+    await nextReminder(page, firstMenu.subMenu[0]);
     // The first-run reminder's moment passes; a browser that refused shows nothing.
     await page.clock.fastForward(10_000);
+    await noReminderPending(page);
     await top(page).locator('ion-back-button').click();
 
     const chooser = await onScreen(page, 'اختر نوع الحكمة');
@@ -199,20 +186,19 @@ describe('reminders', () => {
     await next.locator('ion-button', { hasText: 'استئناف التذكير' }).click();
 
     await next.getByText(`الحكمة: ${firstMenu.subMenu[1]}`).waitFor();
-    expect(app.log).toContain('reminder chain resumed');
+    await nextReminder(page, firstMenu.subMenu[1]);
   });
 
   it('a tap shows its wisdom and the card «آخر تذكير»; the refresh icon replaces the pending reminder, so two hours bring one', async () => {
-    app = keep(await openAppAt('2026-03-10T10:00:00+02:00'));
-    const { page } = app;
-    await firstRunReminder(app);
+    const { page } = await open('2026-03-10T10:00:00+02:00');
+    await firstRunReminder(page);
 
     await page.clock.pauseAt((await pageNow(page)) + 1000);
     await clickNotification(page, 0);
     const rotation = top(page);
     await rotation.locator('blockquote', { hasText: firstMenu.subMenu[0] }).waitFor();
     expect(await rotation.locator('figcaption').textContent()).toBe(`من قائمة ${firstMenu.name}`);
-    await waitForScheduled(app, 2);
+    const halfAnHourOn = await nextReminder(page, firstMenu.subMenu[1]);
     await page.clock.runFor(3_000);
     const chooser = await onScreen(page, 'اختر نوع الحكمة');
     const card = chooser.getByRole('region', { name: 'آخر تذكير' });
@@ -221,8 +207,12 @@ describe('reminders', () => {
     // The refresh icon: the current wisdom in ten seconds, in place of the one pending.
     await page.clock.resume();
     await loadCatalogue(page);
+    const asked = await pageNow(page);
     await top(page).getByTitle('تذكير الآن').click();
-    await waitForScheduled(app, 3);
+    await nextReminder(page, firstMenu.subMenu[1], {
+      replacing: [halfAnHourOn],
+      at: expect.toSatisfy((at: number) => at - asked < 60_000, 'ten seconds after the press'),
+    });
     await page.clock.pauseAt((await pageNow(page)) + 1000);
     await page.clock.runFor(10_000);
     const shown = await shownNotifications(page);
@@ -230,7 +220,7 @@ describe('reminders', () => {
 
     // Its tap continues the same rotation; two hours without taps then bring one reminder.
     await clickNotification(page, 1);
-    await waitForScheduled(app, 4);
+    await nextReminder(page, firstMenu.subMenu[2]);
     await page.clock.runFor(3_000);
     await onScreen(page, 'اختر نوع الحكمة');
     await page.clock.runFor(2 * 3600_000);
@@ -239,19 +229,17 @@ describe('reminders', () => {
   });
 
   it('a sign-out with a reminder pending withdraws it: none comes in two days', async () => {
-    app = keep(await openAppAt('2026-03-10T10:00:00+02:00'));
-    const { page } = app;
-    await firstRunReminder(app);
+    const { page } = await open('2026-03-10T10:00:00+02:00');
+    await firstRunReminder(page);
     // Its tap leaves the next reminder pending, half an hour ahead.
     await clickNotification(page, 0);
-    await waitForScheduled(app, 2);
+    await nextReminder(page, firstMenu.subMenu[1]);
     await loadCatalogue(page);
 
     await top(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
-    const dialog = page.getByRole('alertdialog');
-    await dialog.getByText('تم تسجيل الخروج بنجاح').waitFor();
-    await dialog.getByRole('button', { name: 'موافق' }).click();
+    expect(await confirm(page)).toContain('تم تسجيل الخروج بنجاح');
     await onScreen(page, 'تسجيل الدخول');
+    await noReminderPending(page);
     await page.clock.fastForward(2 * 24 * 3600_000);
 
     expect(await shownNotifications(page)).toHaveLength(1);
@@ -265,11 +253,11 @@ describe('reminders', () => {
   }
 
   /** The first-run reminder comes and is tapped: its step leaves the next pending. */
-  async function tapFirstReminder(app: RemindersApp): Promise<void> {
-    await firstRunReminder(app);
-    await clickNotification(app.page, 0);
-    await waitForScheduled(app, 2);
-    await app.page.clock.runFor(3_000);
+  async function tapFirstReminder(page: Page): Promise<void> {
+    await firstRunReminder(page);
+    await clickNotification(page, 0);
+    await nextReminder(page, firstMenu.subMenu[1]);
+    await page.clock.runFor(3_000);
   }
 
   async function setDayHours(settings: Locator, start: number, end: number): Promise<void> {
@@ -295,45 +283,45 @@ describe('reminders', () => {
   }
 
   it("an hour's gap and day hours from 7 to 23 bring the next reminder an hour after the change", async () => {
-    app = keep(await openAppAt('2026-03-10T10:00:00+02:00'));
-    const { page } = app;
-    await tapFirstReminder(app);
+    const { page } = await open('2026-03-10T10:00:00+02:00');
+    await tapFirstReminder(page);
 
     const settings = await openSettings(page);
     await setDayHours(settings, 7, 23);
-    await waitForScheduled(app, 4);
     const changed = (await pageNow(page)) + 1000;
     await page.clock.pauseAt(changed);
     await settings.getByRole('radio', { name: 'ساعة', exact: true }).check();
-    await waitForScheduled(app, 5);
+    // Each change replaced the pending reminder in turn; the last one counts.
+    await nextReminder(page, firstMenu.subMenu[1], { at: changed + 3600_000 });
 
     await expectSecondWisdomAt(page, changed + 3600_000);
   });
 
   it('with «عند بداية النهار», a step at 22:59 Cairo brings the next reminder at 07:00', async () => {
-    app = keep(await openAppAt('2026-03-10T22:40:00+02:00'));
-    const { page } = app;
-    await firstRunReminder(app);
+    const { page } = await open('2026-03-10T22:40:00+02:00');
+    const morning = Date.parse('2026-03-11T07:00:00+02:00');
+    await firstRunReminder(page);
     await top(page).locator('ion-back-button').click();
     const settings = await openSettings(page);
     await setDayHours(settings, 7, 23);
     await settings.getByRole('radio', { name: 'عند بداية النهار' }).check();
-    await waitForScheduled(app, 4);
+    // The untapped wisdom again; half an hour from 22:40 is night, so at the day's start.
+    const beforeTap = await nextReminder(page, firstMenu.subMenu[0], { at: morning });
     await leaveSettings(page);
 
     await page.clock.pauseAt(Date.parse('2026-03-10T22:59:00+02:00'));
     await clickNotification(page, 0);
-    await waitForScheduled(app, 5);
-    await expectSecondWisdomAt(page, Date.parse('2026-03-11T07:00:00+02:00'));
+    await nextReminder(page, firstMenu.subMenu[1], { at: morning, replacing: [beforeTap] });
+    await expectSecondWisdomAt(page, morning);
   });
 
   it('reminders turned off bring none in two days; turned on, one comes', async () => {
-    app = keep(await openAppAt('2026-03-10T10:00:00+02:00'));
-    const { page } = app;
-    await tapFirstReminder(app);
+    const { page } = await open('2026-03-10T10:00:00+02:00');
+    await tapFirstReminder(page);
 
     const settings = await openSettings(page);
     await settings.getByRole('checkbox', { name: 'إيقاف التذكير مؤقتًا' }).check();
+    await noReminderPending(page);
     await leaveSettings(page);
     await page.clock.fastForward(2 * 24 * 3600_000);
     expect(await shownNotifications(page)).toHaveLength(1);
@@ -341,7 +329,7 @@ describe('reminders', () => {
     await (await openSettings(page))
       .getByRole('checkbox', { name: 'إيقاف التذكير مؤقتًا' })
       .uncheck();
-    await waitForScheduled(app, 3);
+    await nextReminder(page, firstMenu.subMenu[2]);
     await page.clock.fastForward(11 * 3600_000);
     expect((await shownNotifications(page)).map((n) => n.body)).toEqual([
       firstMenu.subMenu[0],

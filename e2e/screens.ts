@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { demoAccounts } from '../scripts/demo_accounts.ts';
 import { demoCatalogue } from '../scripts/demo_catalogue.ts';
 
@@ -8,9 +9,33 @@ export const listedMenus = demoCatalogue
   .filter((name) => name !== 'النظري')
   .sort();
 
-/** The screen on top of the navigation stack; those below stay in the document, hidden. */
+/** The screens on the navigation stack; those below the top stay in the document, hidden. */
+export const stack = (page: Page) => page.locator('ion-nav > .ion-page');
+
+/** Waits until the stack holds one screen alone: the one that replaced it. */
+export async function expectAlone(page: Page): Promise<void> {
+  await expect.poll(() => stack(page).count()).toBe(1);
+}
+
+/** The screen on top of the navigation stack. */
 export function top(page: Page): Locator {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/**
+ * Waits until nothing on the page moves any more: a screen's transition, an overlay's or a toast's
+ * entrance are over, so what shows is what stays. Endless motions (a spinner) do not count.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+      ),
+  );
 }
 
 /** Waits for the screen with this app bar title to be on top. */
@@ -36,19 +61,31 @@ export function demoAccount(admin: boolean) {
   return found;
 }
 
-/** Fills the login form with a demo account; the caller presses the button. */
-export async function fillLogin(page: Page, admin: boolean): Promise<Locator> {
-  const { email, password } = demoAccount(admin);
+/** Fills the login form; the caller presses the button. */
+export async function fillLoginWith(page: Page, email: string, password: string): Promise<Locator> {
   const login = await onScreen(page, 'تسجيل الدخول');
   await login.getByLabel('البريد الإلكتروني', { exact: true }).fill(email);
   await login.getByLabel('كلمة المرور', { exact: true }).fill(password);
   return login;
 }
 
-export async function signIn(page: Page, admin: boolean): Promise<Locator> {
-  const login = await fillLogin(page, admin);
+/** Fills the login form with a demo account; the caller presses the button. */
+export function fillLogin(page: Page, admin: boolean): Promise<Locator> {
+  const { email, password } = demoAccount(admin);
+  return fillLoginWith(page, email, password);
+}
+
+/** Signs in with these texts; answers the outcome dialog's text, once it is closed with OK. */
+export async function signInWith(page: Page, email: string, password: string): Promise<string> {
+  const login = await fillLoginWith(page, email, password);
   await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await confirm(page);
+  return confirm(page);
+}
+
+/** Signs in with a demo account and waits for the chooser. */
+export async function signIn(page: Page, admin: boolean): Promise<Locator> {
+  const { email, password } = demoAccount(admin);
+  expect(await signInWith(page, email, password)).toContain('تم تسجيل الدخول بنجاح');
   return onScreen(page, 'اختر نوع الحكمة');
 }
 

@@ -18,6 +18,8 @@ class NpmStart {
   private output = '';
   private readonly child: ChildProcessWithoutNullStreams;
   private readonly exited: Promise<void>;
+  /** Told of every piece of output and of the end of the process. */
+  private readonly watchers = new Set<() => void>();
 
   constructor() {
     this.child = spawn('npm', ['start', '--', '--scratch'], {
@@ -27,21 +29,36 @@ class NpmStart {
     });
     const keep = (chunk: Buffer) => {
       this.output += chunk.toString();
+      for (const watcher of this.watchers) watcher();
     };
     this.child.stdout.on('data', keep);
     this.child.stderr.on('data', keep);
-    this.exited = new Promise((resolve) => this.child.once('exit', () => resolve()));
+    this.exited = new Promise((resolve) =>
+      this.child.once('exit', () => {
+        for (const watcher of this.watchers) watcher();
+        resolve();
+      }),
+    );
   }
 
   /** Waits for the console to show `pattern`, counting only what came after `from`. */
-  async shows(pattern: RegExp, from = 0): Promise<RegExpMatchArray> {
-    for (let waited = 0; waited < 120_000; waited += 100) {
-      const found = this.output.slice(from).match(pattern);
-      if (found) return found;
-      if (this.child.exitCode !== null) break;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    throw new Error(`npm start did not print ${pattern}; it printed:\n${this.output}`);
+  shows(pattern: RegExp, from = 0): Promise<RegExpMatchArray> {
+    return new Promise((resolve, reject) => {
+      const look = () => {
+        const found = this.output.slice(from).match(pattern);
+        if (found) {
+          this.watchers.delete(look);
+          resolve(found);
+        } else if (this.child.exitCode !== null || this.child.signalCode !== null) {
+          this.watchers.delete(look);
+          reject(
+            new Error(`npm start ended before printing ${pattern}; it printed:\n${this.output}`),
+          );
+        }
+      };
+      this.watchers.add(look);
+      look();
+    });
   }
 
   async press(key: string, answer: RegExp): Promise<void> {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { ViewContext } from '../../../core/platform/view_context';
 import './undo_toast.css';
 
@@ -6,25 +6,30 @@ import './undo_toast.css';
 const undoMs = 6000;
 
 interface Props {
-  readonly undo: () => void;
+  readonly undo: () => Promise<void>;
   readonly close: () => void;
 }
 
 function UndoToast({ undo, close }: Props) {
+  const [undoing, setUndoing] = useState(false);
+
   useEffect(() => {
+    if (undoing) return;
     const timer = setTimeout(close, undoMs);
     return () => clearTimeout(timer);
-  }, [close]);
+  }, [close, undoing]);
 
   return (
     // Told by screen readers without taking the focus from where the user is.
-    <div className="undo-toast" role="status">
+    <div className="undo-toast" role="status" aria-busy={undoing}>
       <span>تم الحذف</span>
       <button
         type="button"
+        disabled={undoing}
         onClick={() => {
-          close();
-          undo();
+          setUndoing(true);
+          // The toast stays until the write is done: a user who leaves once it went keeps the item.
+          void undo().finally(close);
         }}
       >
         تراجع
@@ -34,12 +39,13 @@ function UndoToast({ undo, close }: Props) {
 }
 
 /**
- * Tells that something was deleted and offers, for a few seconds, to put it back. Shown in the
- * dialog layer, so it stays while the screens change under it.
+ * Tells that something was deleted and offers, for a few seconds, to put it back; after «تراجع»
+ * it stays until `undo` settles. Shown in the dialog layer, so it stays while the screens change
+ * under it.
  */
 export function showUndoToast(
   context: Pick<ViewContext, 'dialogs'>,
-  undo: () => void,
+  undo: () => Promise<void>,
 ): Promise<void> {
   return context.dialogs.present((close) => <UndoToast undo={undo} close={close} />);
 }

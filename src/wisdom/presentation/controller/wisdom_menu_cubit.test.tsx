@@ -578,9 +578,9 @@ describe('WisdomMenuCubit wisdom deletion', () => {
     expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ', 'ج'] });
     await undo();
 
-    await waitFor(async () =>
-      expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ', 'ب', 'ج'] }),
-    );
+    // Written by the time the toast goes: a user who leaves then keeps the wisdom.
+    await waitFor(() => expect(screen.queryByRole('status')).not.toBeInTheDocument());
+    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ', 'ب', 'ج'] });
   });
 });
 

@@ -301,16 +301,17 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
     restore: () => Promise<Result<Failure, unknown>>,
     restored: () => void = () => undefined,
   ): void {
-    void showUndoToast(context, () =>
-      this.start(
-        restore().then((result) =>
-          result.fold(
-            (failure) => showErrorDialog(context, failure.message),
-            () => restored(),
-          ),
-        ),
-      ),
-    );
+    void showUndoToast(context, async () => {
+      try {
+        const result = await restore();
+        result.fold(
+          (failure) => showErrorDialog(context, failure.message),
+          () => restored(),
+        );
+      } catch (error) {
+        this.addError(error);
+      }
+    });
   }
 
   /** `offline`: the menu comes from the device copy and cannot be changed from its screen. */
