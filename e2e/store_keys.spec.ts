@@ -1,77 +1,14 @@
-import { type ChildProcessWithoutNullStreams, spawn } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../scripts/chromium.ts';
 import { demoCatalogue } from '../scripts/demo_catalogue.ts';
 import { writeDocument } from '../scripts/store_admin.ts';
 import { demoProjectId } from '../src/firebase_options.ts';
+import { NpmStart } from '../test/npm_start.ts';
 import { onScreen, openMenuList, pullDown, rowTexts, signIn, top } from './screens';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const notice = 'أنت غير متصل: هذه آخر نسخة محفوظة من القائمة';
 const listed = demoCatalogue.map((menu) => menu.name).filter((name) => name !== 'النظري');
-
-/** `npm start` as a person runs it beside everything else, its keys written to its console. */
-class NpmStart {
-  private output = '';
-  private readonly child: ChildProcessWithoutNullStreams;
-  private readonly exited: Promise<void>;
-  /** Told of every piece of output and of the end of the process. */
-  private readonly watchers = new Set<() => void>();
-
-  constructor() {
-    this.child = spawn('npm', ['start', '--', '--scratch'], {
-      cwd: root,
-      detached: true,
-      env: { ...process.env, NO_UPDATE_NOTIFIER: '1' },
-    });
-    const keep = (chunk: Buffer) => {
-      this.output += chunk.toString();
-      for (const watcher of this.watchers) watcher();
-    };
-    this.child.stdout.on('data', keep);
-    this.child.stderr.on('data', keep);
-    this.exited = new Promise((resolve) =>
-      this.child.once('exit', () => {
-        for (const watcher of this.watchers) watcher();
-        resolve();
-      }),
-    );
-  }
-
-  /** Waits for the console to show `pattern`, counting only what came after `from`. */
-  shows(pattern: RegExp, from = 0): Promise<RegExpMatchArray> {
-    return new Promise((resolve, reject) => {
-      const look = () => {
-        const found = this.output.slice(from).match(pattern);
-        if (found) {
-          this.watchers.delete(look);
-          resolve(found);
-        } else if (this.child.exitCode !== null || this.child.signalCode !== null) {
-          this.watchers.delete(look);
-          reject(
-            new Error(`npm start ended before printing ${pattern}; it printed:\n${this.output}`),
-          );
-        }
-      };
-      this.watchers.add(look);
-      look();
-    });
-  }
-
-  async press(key: string, answer: RegExp): Promise<void> {
-    const from = this.output.length;
-    this.child.stdin.write(`${key}\n`);
-    await this.shows(answer, from);
-  }
-
-  async stop(): Promise<void> {
-    if (this.child.exitCode === null && this.child.pid) process.kill(-this.child.pid, 'SIGINT');
-    await this.exited;
-  }
-}
 
 async function backToChooser(page: Page, list: Locator): Promise<void> {
   await list.getByRole('button', { name: 'رجوع' }).click();

@@ -15,9 +15,11 @@ export interface ConsoleKeysHandlers {
   store(state: StoreState): void;
   /** Ctrl-C on a terminal in raw mode, which then sends no SIGINT. */
   interrupt(): void;
+  /** The input has ended (a closed stdin, a pipe whose writer is done): no more keys come. */
+  ended(): void;
 }
 
-/** Reads the keys from a terminal as they are pressed, or lines from a pipe. */
+/** Reads the keys from a terminal as they are pressed, or lines from a pipe, until it ends. */
 export function listenForConsoleKeys(
   input: NodeJS.ReadStream,
   handlers: ConsoleKeysHandlers,
@@ -35,7 +37,10 @@ export function listenForConsoleKeys(
         else press(key);
       }
     });
+    input.once('end', () => handlers.ended());
     return;
   }
-  createInterface({ input }).on('line', press);
+  createInterface({ input })
+    .on('line', press)
+    .once('close', () => handlers.ended());
 }

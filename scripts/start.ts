@@ -49,6 +49,27 @@ function switchStore(store: StoreSwitch, state: StoreState): void {
   );
 }
 
+/**
+ * Makes something that ends the process by itself on SIGTERM or at the end of stdin (Vite's
+ * server does both) leave the end to this script: a closed stdin, as under a service manager,
+ * must not stop it, and SIGTERM must stop everything in order, the Auth emulator's save included.
+ */
+async function withoutOwnEnds<T>(make: () => Promise<T>): Promise<T> {
+  const before = {
+    sigterm: process.rawListeners('SIGTERM'),
+    end: process.stdin.rawListeners('end'),
+  };
+  const made = await make();
+  for (const listener of process.rawListeners('SIGTERM')) {
+    if (!before.sigterm.includes(listener))
+      process.removeListener('SIGTERM', listener as () => void);
+  }
+  for (const listener of process.stdin.rawListeners('end')) {
+    if (!before.end.includes(listener)) process.stdin.removeListener('end', listener as () => void);
+  }
+  return made;
+}
+
 async function start(): Promise<void> {
   const localDir = scratch
     ? await mkdtemp(path.join(tmpdir(), 'zephira-scratch-'))
@@ -81,11 +102,14 @@ async function start(): Promise<void> {
     process.env.VITE_AUTH_EMULATOR_HOST = `${auth.host}:${auth.port}`;
     process.env.VITE_STORE_EMULATOR_HOST = `${emulatorHost}:${storePort}`;
   }
-  const vite = await createServer({
-    root,
-    clearScreen: false,
-    ...(scratch && { server: { port: await freePort(emulatorHost), strictPort: true } }),
-  });
+  const port = scratch ? await freePort(emulatorHost) : undefined;
+  const vite = await withoutOwnEnds(() =>
+    createServer({
+      root,
+      clearScreen: false,
+      ...(port !== undefined && { server: { port, strictPort: true } }),
+    }),
+  );
   running.push({ name: 'app server', close: () => vite.close() });
   await vite.listen();
 
@@ -111,6 +135,10 @@ async function start(): Promise<void> {
   listenForConsoleKeys(process.stdin, {
     store: (state) => switchStore(store, state),
     interrupt: () => process.emit('SIGINT'),
+    ended: () =>
+      console.log(
+        `The console's input has ended, so its keys are off; Ctrl-C or SIGTERM (kill ${process.pid}) stops everything.`,
+      ),
   });
 }
 
