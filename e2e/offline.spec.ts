@@ -102,7 +102,10 @@ describe('without the store', () => {
     await password.fill('not-the-password');
     await password.press('Enter');
     const dialog = page.getByRole('alertdialog');
-    await dialog.waitFor();
+    // The keys go to the dialog once it has taken the focus, as it does when it opens.
+    await expect
+      .poll(() => dialog.evaluate((open) => open.contains(document.activeElement)))
+      .toBe(true);
 
     await page.keyboard.press('Tab');
     await page.keyboard.press('Shift+Tab');
