@@ -1,3 +1,4 @@
+import { FileNotTextError } from '../src/core/platform/file_not_text_error';
 import type { FilesPlugin } from '../src/core/platform/files_plugin';
 import { answerLater } from './answer_later';
 
@@ -7,12 +8,15 @@ import { answerLater } from './answer_later';
  */
 class FakeFilesPlugin implements FilesPlugin {
   readonly files = new Map<string, string>();
+  /** Files that are there but hold no text (on the web, an entry whose content is binary). */
+  readonly notText = new Set<string>();
   readError: Error | null = null;
   writeError: Error | null = null;
 
   read(name: string): Promise<string | null> {
     return answerLater(() => {
       if (this.readError) throw this.readError;
+      if (this.notText.has(name)) throw new FileNotTextError(name);
       return this.files.get(name) ?? null;
     });
   }
@@ -20,6 +24,7 @@ class FakeFilesPlugin implements FilesPlugin {
   write(name: string, text: string): Promise<void> {
     return answerLater(() => {
       if (this.writeError) throw this.writeError;
+      this.notText.delete(name);
       this.files.set(name, text);
     });
   }
@@ -30,8 +35,22 @@ class FakeFilesPlugin implements FilesPlugin {
     });
   }
 
+  rename(from: string, to: string): Promise<void> {
+    return answerLater(() => {
+      if (this.writeError) throw this.writeError;
+      const text = this.files.get(from);
+      const binary = this.notText.delete(from);
+      if (text === undefined && !binary) throw new Error(`File does not exist: ${from}`);
+      if (this.files.has(to) || this.notText.has(to)) throw new Error(`File exists: ${to}`);
+      this.files.delete(from);
+      if (binary) this.notText.add(to);
+      else this.files.set(to, text as string);
+    });
+  }
+
   reset(): void {
     this.files.clear();
+    this.notText.clear();
     this.readError = null;
     this.writeError = null;
   }

@@ -1,13 +1,19 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { FileNotTextError } from './file_not_text_error';
 
 /** What the app uses of the device's files: whole texts in its own data folder. */
 export interface FilesPlugin {
-  /** The text of the file `name`, or null when there is none; rejects when it cannot be read. */
+  /**
+   * The text of the file `name`, or null when there is none; rejects with `FileNotTextError`
+   * when it holds no text, and otherwise when it cannot be read.
+   */
   read(name: string): Promise<string | null>;
   /** Makes `text` the whole content of the file `name`, creating it when absent. */
   write(name: string, text: string): Promise<void>;
   /** Deletes the file `name`; rejects when there is none. */
   remove(name: string): Promise<void>;
+  /** Gives the file (or folder) `from` the name `to`, which must be free. */
+  rename(from: string, to: string): Promise<void>;
 }
 
 const place = (name: string) => ({ path: name, directory: Directory.Data });
@@ -15,10 +21,9 @@ const place = (name: string) => ({ path: name, directory: Directory.Data });
 /** The app's data folder, through the filesystem plugin (IndexedDB on the web). */
 export const filesPlugin: FilesPlugin = {
   read: async (name) => {
+    let data: unknown;
     try {
-      const { data } = await Filesystem.readFile({ ...place(name), encoding: Encoding.UTF8 });
-      if (typeof data !== 'string') throw new Error(`file "${name}" holds no text`);
-      return data;
+      ({ data } = await Filesystem.readFile({ ...place(name), encoding: Encoding.UTF8 }));
     } catch (error) {
       // The plugin fails the same way for a missing file and an unreadable one.
       const exists = await Filesystem.stat(place(name)).then(
@@ -28,11 +33,16 @@ export const filesPlugin: FilesPlugin = {
       if (exists) throw error;
       return null;
     }
+    if (typeof data !== 'string') throw new FileNotTextError(name);
+    return data;
   },
   write: async (name, text) => {
     await Filesystem.writeFile({ ...place(name), data: text, encoding: Encoding.UTF8 });
   },
   remove: async (name) => {
     await Filesystem.deleteFile(place(name));
+  },
+  rename: async (from, to) => {
+    await Filesystem.rename({ from, to, directory: Directory.Data });
   },
 };
