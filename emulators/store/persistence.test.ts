@@ -211,12 +211,18 @@ describe('data file', () => {
     });
 
     it('takes over the lock of a holder killed and not yet reaped by its parent', async () => {
-      // The shell kills its child, then becomes a process that never reaps it.
-      const zombie = await started('sleep 60 & kill -9 $!; echo $!; exec sleep 60');
+      // The shell starts its child, then becomes a process that never reaps it.
+      const holder = await started('sleep 60 & echo $!; exec sleep 60');
+      const parent = children.at(-1)?.pid as number;
       await vi.waitFor(async () =>
-        expect(await readFile(`/proc/${zombie}/stat`, 'utf8')).toMatch(/\) Z /),
+        expect(await readFile(`/proc/${parent}/comm`, 'utf8')).toBe('sleep\n'),
       );
-      await lockOf(zombie, await startTimeOf(zombie));
+      const since = await startTimeOf(holder);
+      process.kill(holder, 'SIGKILL');
+      await vi.waitFor(async () =>
+        expect(await readFile(`/proc/${holder}/stat`, 'utf8')).toMatch(/\) Z /),
+      );
+      await lockOf(holder, since);
 
       const emulator = await startStoreEmulator({ dataPath, quiet: true });
       await emulator.close();
