@@ -83,7 +83,7 @@ export class DeviceCopy implements RotationCatalogue {
   private last: { readonly record: string; readonly menu: StoredMenu } | undefined;
   /** Records found damaged, each logged once; a load writes their menus again. */
   private readonly damaged = new Set<string>();
-  /** Records read whole since the app started: a load need not read them again. */
+  /** Records read whole, or written, since the app started: a load need not read them again. */
   private readonly sound = new Set<string>();
   /**
    * The menus of the last load with their entries, while its index is the copy: the next load
@@ -245,6 +245,7 @@ export class DeviceCopy implements RotationCatalogue {
       this.use(index);
       void DeviceCopyFile.write(index, records);
     }
+    for (const record of records.keys()) this.sound.add(record);
     void this.mend(kept, menus, records);
   }
 
@@ -286,6 +287,7 @@ export class DeviceCopy implements RotationCatalogue {
       byName: new Map(menus.map((menu, i) => [menu.name, { menu, entry: mended[i] as CopyEntry }])),
     };
     this.use(mended);
+    for (const record of records.keys()) this.sound.add(record);
     await DeviceCopyFile.write(mended, records);
   }
 
