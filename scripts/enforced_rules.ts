@@ -12,10 +12,13 @@ const enforcedRules = String.raw`
         return texts is list && texts.size() <= 2000 && texts.join('').matches('[^\\n]*')
           && (texts.size() == 0 || texts.join('\n').matches('[^\\n]{1,1000}(\\n[^\\n]{1,1000})*'));
       }
+      function isVisible(text) {
+        return text.matches('(?s).*[^\\p{Z}\\p{Cc}\\x{00AD}\\x{034F}\\x{061C}\\x{115F}\\x{1160}\\x{17B4}\\x{17B5}\\x{180B}-\\x{180F}\\x{200B}-\\x{200F}\\x{202A}-\\x{202E}\\x{2060}-\\x{206F}\\x{3164}\\x{FE00}-\\x{FE0F}\\x{FEFF}\\x{FFA0}\\x{FFF0}-\\x{FFF8}\\x{1BCA0}-\\x{1BCA3}\\x{1D173}-\\x{1D17A}\\x{E0000}-\\x{E0FFF}].*');
+      }
       function isMenu(id, data) {
         return data.keys().hasOnly(['name', 'subMenu']) && data.keys().hasAll(['name', 'subMenu'])
           && data.name is string && data.name == id && data.name.size() >= 1
-          && data.name.size() <= 100 && isWisdomList(data.subMenu);
+          && data.name.size() <= 100 && isVisible(data.name) && isWisdomList(data.subMenu);
       }
       match /wisdom/{menu} {
         allow read: if request.auth != null;

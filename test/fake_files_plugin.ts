@@ -1,3 +1,4 @@
+import { FileNotTextError } from '../src/core/platform/file_not_text_error';
 import type { FilesPlugin } from '../src/core/platform/files_plugin';
 import { answerLater } from './answer_later';
 
@@ -7,12 +8,18 @@ import { answerLater } from './answer_later';
  */
 class FakeFilesPlugin implements FilesPlugin {
   readonly files = new Map<string, string>();
+  /** Files that are there but hold no text (on the web, an entry whose content is binary). */
+  readonly notText = new Set<string>();
+  /** Folders: there, but neither read nor written as a file. */
+  readonly folders = new Set<string>();
   readError: Error | null = null;
   writeError: Error | null = null;
 
   read(name: string): Promise<string | null> {
     return answerLater(() => {
       if (this.readError) throw this.readError;
+      if (this.notText.has(name)) throw new FileNotTextError(name);
+      if (this.folders.has(name)) throw new Error(`Is a directory: ${name}`);
       return this.files.get(name) ?? null;
     });
   }
@@ -20,6 +27,8 @@ class FakeFilesPlugin implements FilesPlugin {
   write(name: string, text: string): Promise<void> {
     return answerLater(() => {
       if (this.writeError) throw this.writeError;
+      if (this.folders.has(name)) throw new Error(`The supplied path is a directory: ${name}`);
+      this.notText.delete(name);
       this.files.set(name, text);
     });
   }
@@ -30,8 +39,27 @@ class FakeFilesPlugin implements FilesPlugin {
     });
   }
 
+  rename(from: string, to: string): Promise<void> {
+    return answerLater(() => {
+      if (this.writeError) throw this.writeError;
+      if ([this.files, this.notText, this.folders].some((names) => names.has(to))) {
+        throw new Error(`File exists: ${to}`);
+      }
+      const text = this.files.get(from);
+      for (const names of [this.notText, this.folders]) {
+        if (names.delete(from)) names.add(to);
+      }
+      if (text !== undefined) this.files.set(to, text);
+      else if (!this.notText.has(to) && !this.folders.has(to))
+        throw new Error(`File does not exist: ${from}`);
+      this.files.delete(from);
+    });
+  }
+
   reset(): void {
     this.files.clear();
+    this.notText.clear();
+    this.folders.clear();
     this.readError = null;
     this.writeError = null;
   }

@@ -68,6 +68,29 @@ const menus: [string, string, Record<string, unknown>, boolean][] = [
   ['an empty wisdom after another', 'm', { name: 'm', subMenu: ['أ', ''] }, false],
   ['a wisdom of two lines', 'm', { name: 'm', subMenu: ['سطر\nوسطر'] }, false],
   ['a field the app does not know', 'm', { name: 'm', subMenu: [], order: 1 }, false],
+  ...[
+    ['a zero-width space', '\u200B'],
+    ['a right-to-left and a left-to-right mark', '\u200F\u200E'],
+    ['a word joiner', '\u2060'],
+    ['one space', ' '],
+    ['a no-break and an ideographic space', '\u00A0\u3000'],
+    ['a tab and a line break', '\t\n'],
+    ['a Hangul filler and a soft hyphen', '\u3164\u00AD'],
+    ['a variation selector and a byte order mark', '\uFE0F\uFEFF'],
+    ['an invisible tag character', '\u{E0041}'],
+  ].map(([what, id]): [string, string, Record<string, unknown>, boolean] => [
+    `a name of ${what} alone`,
+    id as string,
+    { name: id, subMenu: [] },
+    false,
+  ]),
+  [
+    'a name with one letter between invisible marks',
+    '\u200Fب\u200E',
+    { name: '\u200Fب\u200E', subMenu: [] },
+    true,
+  ],
+  ['a name of one emoji', '🌙', { name: '🌙', subMenu: [] }, true],
 ];
 
 describe('an administrator writes a menu document', () => {

@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { mkdir, mkdtemp, readdir, readFile, writeFile } from 'node:fs/promises';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { lstat, mkdir, mkdtemp, readdir, readFile, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -11,7 +13,7 @@ import {
   Timestamp,
   updateDoc,
 } from 'firebase/firestore/lite';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataFile, diskIo } from './persistence';
 import { type StoreEmulator, startStoreEmulator } from './server';
 import { DocumentStore } from './store';
@@ -165,6 +167,81 @@ describe('data file', () => {
     await emulator.close();
 
     expect(await readdir(join(folder, 'nested'))).toEqual([]);
+  });
+
+  describe('through links, and with a lock its holder no longer keeps', () => {
+    const children: ChildProcess[] = [];
+    /** Starts `script` in a shell of its own; answers the first number it prints. */
+    async function started(script: string): Promise<number> {
+      const child = spawn('sh', ['-c', script], { stdio: ['ignore', 'pipe', 'inherit'] });
+      children.push(child);
+      const [chunk] = (await once(child.stdout, 'data')) as [Buffer];
+      return Number.parseInt(chunk.toString(), 10);
+    }
+    const lockOf = (pid: number, started?: string) =>
+      writeFile(`${dataPath}.lock`, JSON.stringify({ pid, started, url: 'http://x' }));
+    const startTimeOf = async (pid: number) => {
+      const stat = await readFile(`/proc/${pid}/stat`, 'utf8');
+      return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19];
+    };
+
+    beforeEach(async () => {
+      await mkdir(join(folder, 'nested'), { recursive: true });
+      return () => {
+        for (const child of children.splice(0)) child.kill('SIGKILL');
+      };
+    });
+
+    it('holds the file a link leads to, saves onto it, and leaves the link a link', async () => {
+      const link = join(folder, 'link.json');
+      await symlink(dataPath, link);
+      const first = await startStoreEmulator({ dataPath: link, quiet: true });
+      const db = sdkClient(first, project, 'owner');
+      await setDoc(doc(db, 'wisdom', 'm'), { name: 'm' });
+
+      await expect(startStoreEmulator({ dataPath, quiet: true })).rejects.toThrow(
+        `The store data file ${dataPath} is held by the store emulator of process ${process.pid}`,
+      );
+      await first.close();
+
+      expect((await lstat(link)).isSymbolicLink()).toBe(true);
+      expect(JSON.parse(await readFile(dataPath, 'utf8')).projects[project]).toHaveProperty(
+        'wisdom/m',
+      );
+    });
+
+    it('takes over the lock of a holder killed and not yet reaped by its parent', async () => {
+      // The shell starts its child, then becomes a process that never reaps it.
+      const holder = await started('sleep 60 & echo $!; exec sleep 60');
+      const parent = children.at(-1)?.pid as number;
+      await vi.waitFor(async () =>
+        expect(await readFile(`/proc/${parent}/comm`, 'utf8')).toBe('sleep\n'),
+      );
+      const since = await startTimeOf(holder);
+      process.kill(holder, 'SIGKILL');
+      await vi.waitFor(async () =>
+        expect(await readFile(`/proc/${holder}/stat`, 'utf8')).toMatch(/\) Z /),
+      );
+      await lockOf(holder, since);
+
+      const emulator = await startStoreEmulator({ dataPath, quiet: true });
+      await emulator.close();
+    });
+
+    it.each([
+      ['a lock of no start time', undefined],
+      ['a lock of another start time', '1'],
+    ])(
+      'names the lock to remove when a live process that is no emulator has %s',
+      async (_, time) => {
+        const other = await started('echo $$; exec sleep 60');
+        await lockOf(other, time);
+
+        await expect(startStoreEmulator({ dataPath, quiet: true })).rejects.toThrow(
+          `The lock file ${dataPath}.lock names process ${other}, which is running but is not a store emulator of ${dataPath}; if no emulator uses this file, remove ${dataPath}.lock`,
+        );
+      },
+    );
   });
 
   it('refuses to start when the data path is a folder', async () => {

@@ -29,6 +29,14 @@ const isText = (value: Value | undefined, most: number): value is { stringValue:
   length(value.stringValue) >= 1 &&
   length(value.stringValue) <= most;
 
+// What shows nothing: separators, controls and default ignorable code points (zero-width
+// characters, direction marks, fillers). A text, as a literal class of them reads to linters as a
+// character with its combining marks.
+const invisible =
+  '\\p{Z}\\p{Cc}\\u00AD\\u034F\\u061C\\u115F\\u1160\\u17B4\\u17B5\\u180B-\\u180F\\u200B-\\u200F\\u202A-\\u202E\\u2060-\\u206F\\u3164\\uFE00-\\uFE0F\\uFEFF\\uFFA0\\uFFF0-\\uFFF8\\u{1BCA0}-\\u{1BCA3}\\u{1D173}-\\u{1D17A}\\u{E0000}-\\u{E0FFF}';
+/** A letter that shows, as firestore.rules' `isVisible` looks for one. */
+const visible = new RegExp(`[^${invisible}]`, 'u');
+
 // The rules check the wisdoms as the lines of their joined text, so a wisdom is one line.
 const isWisdom = (value: Value) => isText(value, MAX_WISDOM) && !value.stringValue.includes('\n');
 
@@ -50,6 +58,7 @@ export function allowsDocument(caller: Caller, path: readonly string[], fields: 
     names.length === 2 &&
     isText(fields.name, MAX_NAME) &&
     fields.name.stringValue === path[1] &&
+    visible.test(fields.name.stringValue) &&
     isWisdomList(fields.subMenu)
   );
 }

@@ -5,6 +5,7 @@ import { HolderLock } from './holder_lock';
 import { allowsOrigin, answerPreflight, parseJson, readBody, sendJson } from './http';
 import { perform } from './operations';
 import { DataFile } from './persistence';
+import { realPath } from './real_path';
 import { matchRoute } from './routes';
 import { DocumentStore } from './store';
 import { callerOf, openCallerOf } from './tokens';
@@ -39,8 +40,10 @@ export async function startStoreEmulator(
   options: StoreEmulatorOptions = {},
 ): Promise<StoreEmulator> {
   const host = options.host ?? '127.0.0.1';
-  const dataFile = options.dataPath ? new DataFile(options.dataPath) : undefined;
-  const lock = options.dataPath ? new HolderLock(options.dataPath) : undefined;
+  // The file itself, not the path given: a link stays a link, and one file has one lock.
+  const dataPath = options.dataPath ? await realPath(options.dataPath) : undefined;
+  const dataFile = dataPath ? new DataFile(dataPath) : undefined;
+  const lock = dataPath ? new HolderLock(dataPath) : undefined;
   await lock?.acquire();
   let store: DocumentStore;
   try {

@@ -1,6 +1,7 @@
 import type { FirebaseApp, FirebaseError, FirebaseOptions } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
+import { withAuthPassingFaults } from './auth_passing_faults';
 
 /** Emulator hosts ("host:port") the app connects to, or null for the real service. */
 export interface EmulatorHosts {
@@ -86,9 +87,22 @@ function firebaseApp(): Promise<FirebaseApp> {
   return app;
 }
 
+let faultsPass = false;
+
+/**
+ * The Auth SDK reaches its service through the page's `fetch`, and has no door of its own for
+ * it: a passing fault of the service must reach it as one, or a start signs the user out.
+ */
+function letAuthFaultsPass(): void {
+  if (faultsPass) return;
+  faultsPass = true;
+  globalThis.fetch = withAuthPassingFaults(globalThis.fetch.bind(globalThis));
+}
+
 /** Firebase Authentication of the default app, with the stored sign-in restored. */
 export function firebaseAuth(): Promise<Auth> {
   const { hosts } = requireSettings();
+  letAuthFaultsPass();
   auth ??= unlessFailed(
     Promise.all([firebaseApp(), authSdk()]).then(async ([current, sdk]) => {
       const instance = sdk.getAuth(current);

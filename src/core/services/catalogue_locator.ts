@@ -239,7 +239,7 @@ export class CatalogueLocator {
               const result = await l.get(BaseFavouritesRepository).getFavourites();
               result.fold(
                 (failure) => log(failure.message),
-                (favourites) => {
+                ({ favourites }) => {
                   for (const { menuName, wisdom } of favourites)
                     kept.add(wisdomKey(menuName, wisdom));
                 },

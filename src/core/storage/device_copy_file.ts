@@ -2,6 +2,7 @@ import { log } from '../platform/diagnostic_log';
 import { filesPlugin } from '../platform/files_plugin';
 import { yieldToPage } from '../platform/yield_to_page';
 import { type CopyEntry, copyEntryOf, isCopyEntry } from './copy_entry';
+import { moveAside } from './move_aside';
 import { PreferenceKeys } from './preference_keys';
 import { SharedPref } from './preferences';
 
@@ -41,6 +42,29 @@ const freshName = (kind: string) =>
   `${PreferenceKeys.wisdomList}.${Date.now().toString(36)}.${(++generation).toString(36)}.${kind}json`;
 /** When a file named by `freshName` was named, in ms since the epoch. */
 const namedAt = (name: string) => Number.parseInt(name.split('.')[1] ?? '', 36);
+/**
+ * The names `freshName` gives, and those of the parts of earlier versions: the only files the
+ * copy ever removes, whatever a damaged index or list names.
+ */
+const ownName = new RegExp(
+  `^${PreferenceKeys.wisdomList}\\.[0-9a-z]+\\.[0-9a-z]+\\.(?:index\\.)?json$`,
+);
+const isOwn = (name: string) => ownName.test(name);
+
+/**
+ * Writes a file of the copy's own fixed name; one that cannot be written (a folder in its place,
+ * a file the device refuses) is moved aside, and written again once.
+ */
+async function writeFixed(name: string, text: string): Promise<void> {
+  try {
+    await filesPlugin.write(name, text);
+  } catch (error) {
+    const aside = await moveAside(name).catch(() => undefined);
+    if (aside === undefined) throw error;
+    log(`file "${name}" could not be written (${String(error)}); it is moved to "${aside}"`);
+    await filesPlugin.write(name, text);
+  }
+}
 
 /**
  * The device copy of the catalogue in files of its own: one record per menu, holding the menu's
@@ -76,12 +100,13 @@ export class DeviceCopyFile {
     if (text === null) return DeviceCopyFile.moved(fromPreferences(), [], true);
     const value = text === undefined ? undefined : parsed(text);
     const indexName = member(value, 'index');
-    if (typeof indexName === 'string') {
-      const index = await DeviceCopyFile.readIndexFile(indexName);
+    if (typeof indexName === 'string' && isOwn(indexName)) {
+      const index = await DeviceCopyFile.readIndexFile(indexName, true);
       if (index !== undefined) {
-        DeviceCopyFile.onDevice = [indexName, ...index.map((entry) => entry.record)];
-        DeviceCopyFile.latest = index;
-        return index;
+        DeviceCopyFile.onDevice = [indexName, ...index.entries.map((entry) => entry.record)];
+        // An index that lost entries is not the device's copy: the next load writes it whole.
+        if (!index.dropped) DeviceCopyFile.latest = index.entries;
+        return index.entries;
       }
     } else if (isTexts(value)) {
       return DeviceCopyFile.moved(value, [], false);
@@ -147,10 +172,24 @@ export class DeviceCopyFile {
     return index;
   }
 
-  private static async readIndexFile(name: string): Promise<CopyEntry[] | undefined> {
+  /**
+   * The entries of the index `name`, read one by one: an entry that is not one, or names a file
+   * the copy did not make, is dropped (and logged when `logging`), and its menu is missing.
+   */
+  private static async readIndexFile(
+    name: string,
+    logging = false,
+  ): Promise<{ entries: CopyEntry[]; dropped: boolean } | undefined> {
     const text = await filesPlugin.read(name).catch(() => null);
     const menus = member(text === null ? undefined : parsed(text), 'menus');
-    return Array.isArray(menus) && menus.every(isCopyEntry) ? menus : undefined;
+    if (!Array.isArray(menus)) return undefined;
+    const entries = menus.filter((entry: unknown, at): entry is CopyEntry => {
+      const fits = isCopyEntry(entry) && isOwn(entry.record);
+      if (!fits && logging)
+        log(`entry ${at} of the device copy's index is skipped: ${JSON.stringify(entry)}`);
+      return fits;
+    });
+    return { entries, dropped: entries.length < menus.length };
   }
 
   private static async readParts(parts: readonly string[]): Promise<string[] | undefined> {
@@ -191,14 +230,14 @@ export class DeviceCopyFile {
     const before = DeviceCopyFile.onDevice ?? (await DeviceCopyFile.filesOnDevice());
     const young = await DeviceCopyFile.removeUnfinished();
     const indexName = freshName('index.');
-    await filesPlugin.write(unfinishedName, JSON.stringify([...young, ...texts.keys(), indexName]));
+    await writeFixed(unfinishedName, JSON.stringify([...young, ...texts.keys(), indexName]));
     for (const [record, text] of texts) {
       // A large first write never holds the page for long, nor waits on timers.
       await yieldToPage();
       await filesPlugin.write(record, text);
     }
     await filesPlugin.write(indexName, JSON.stringify({ menus: index }));
-    await filesPlugin.write(pointerName, JSON.stringify({ index: indexName }));
+    await writeFixed(pointerName, JSON.stringify({ index: indexName }));
     const now = [indexName, ...index.map((entry) => entry.record)];
     DeviceCopyFile.onDevice = now;
     await (young.length > 0
@@ -207,7 +246,7 @@ export class DeviceCopyFile {
     ).catch(() => undefined);
     const kept = new Set(now);
     for (const old of before) {
-      if (!kept.has(old)) await filesPlugin.remove(old).catch(() => undefined);
+      if (!kept.has(old) && isOwn(old)) await filesPlugin.remove(old).catch(() => undefined);
     }
     return texts;
   }
@@ -229,7 +268,7 @@ export class DeviceCopyFile {
     if (named === undefined) return names;
     const young: string[] = [];
     for (const name of names) {
-      if (named.has(name)) continue;
+      if (named.has(name) || !isOwn(name)) continue;
       if (Date.now() - namedAt(name) > unfinishedForMs) {
         await filesPlugin.remove(name).catch(() => undefined);
       } else young.push(name);
@@ -245,13 +284,13 @@ export class DeviceCopyFile {
     });
     const value = text === null ? undefined : parsed(text);
     const indexName = member(value, 'index');
-    if (typeof indexName !== 'string') {
+    if (typeof indexName !== 'string' || !isOwn(indexName)) {
       const parts = member(value, 'parts');
-      return isTexts(parts) ? parts : [];
+      return isTexts(parts) ? parts.filter(isOwn) : [];
     }
     const index = await DeviceCopyFile.readIndexFile(indexName);
     if (index === undefined && strict)
       throw new Error(`the copy's index ${indexName} is unreadable`);
-    return [indexName, ...(index ?? []).map((entry) => entry.record)];
+    return [indexName, ...(index?.entries ?? []).map((entry) => entry.record)];
   }
 }

@@ -199,3 +199,101 @@ describe('reading the device copy', () => {
     expect(summary.head).toBe(whole.slice(0, 2000));
   });
 });
+
+describe('mending the device copy', () => {
+  /** The file of the menu `name`, as the index on the device names it. */
+  const recordNamed = (name: string) => {
+    const { index } = JSON.parse(fakeFiles.files.get('wisdomListKey.json') ?? '') as {
+      index: string;
+    };
+    const { menus } = JSON.parse(fakeFiles.files.get(index) ?? '') as {
+      menus: { name: string; record: string }[];
+    };
+    return menus.find((entry) => entry.name === name)?.record as string;
+  };
+  const patienceText = textsOf([patience])[0] as string;
+  // Each test starts from a copy whose write has landed, from memory too.
+
+  it.each<[string, (record: string) => void]>([
+    [
+      'unreadable',
+      (record) => {
+        fakeFiles.files.delete(record);
+        fakeFiles.notText.add(record);
+      },
+    ],
+    ['truncated', (record) => fakeFiles.files.set(record, patienceText.slice(0, 20))],
+    ['of the wrong shape', (record) => fakeFiles.files.set(record, '{"name":"الصبر","subMenu":1}')],
+    ['missing', (record) => fakeFiles.files.delete(record)],
+    [
+      "holding another menu's text",
+      (record) => fakeFiles.files.set(record, textsOf([hope])[0] as string),
+    ],
+  ])('writes again at the next load a record that is %s', async (_, damage) => {
+    await copy.replace(textsOf(before));
+    damage(recordNamed('الصبر'));
+    copy = startedCopy();
+    const offline = await copy.savedMenus();
+
+    await copy.renew(models(before));
+
+    await fileHolds(textsOf(before));
+    expect(offline.map((menu) => menu.name)).toEqual(['الأمل', 'العلم']);
+    const restarted = startedCopy();
+    expect((await restarted.savedMenus()).map((menu) => menu.name)).toEqual([
+      'الأمل',
+      'الصبر',
+      'العلم',
+    ]);
+  });
+
+  it('finds a damaged record at a load that nothing read before', async () => {
+    await copy.replace(textsOf(before));
+    fakeFiles.files.set(recordNamed('الصبر'), textsOf([knowledge])[0] as string);
+    copy = startedCopy();
+
+    await copy.renew(models(before));
+
+    await fileHolds(textsOf(before));
+    expect(logged).toContain('1 menus of the device copy are written again');
+  });
+
+  it('removes only files it made, whatever a damaged index or list names', async () => {
+    fakeFiles.files.set('favourites.json', '[{"menu":"أ","wisdom":"نص","savedAt":1}]');
+    fakeFiles.files.set('notes.json', 'x');
+    await copy.replace(textsOf(before));
+    const { index } = JSON.parse(fakeFiles.files.get('wisdomListKey.json') ?? '') as {
+      index: string;
+    };
+    fakeFiles.files.set(
+      index,
+      (fakeFiles.files.get(index) ?? '').replace(recordNamed('الصبر'), 'favourites.json'),
+    );
+    fakeFiles.files.set('wisdomListKey.unfinished.json', '["notes.json"]');
+    copy = startedCopy();
+
+    await copy.renew(models([hope, knowledge]));
+    await fileHolds(textsOf([hope, knowledge]));
+    await copy.renew(models(before));
+
+    await fileHolds(textsOf(before));
+    expect([fakeFiles.files.get('favourites.json'), fakeFiles.files.get('notes.json')]).toEqual([
+      '[{"menu":"أ","wisdom":"نص","savedAt":1}]',
+      'x',
+    ]);
+  });
+
+  it('moves aside a pointer that is not a file, and writes the copy again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fakeFiles.folders.add('wisdomListKey.json');
+    copy = startedCopy();
+
+    await copy.renew(models(before));
+
+    await fileHolds(textsOf(before));
+    expect([...fakeFiles.folders]).toEqual([
+      expect.stringMatching(/^wisdomListKey\.json\.\d{4}-[\dT-]+Z\.aside$/),
+    ]);
+    expect(await startedCopy().texts()).toEqual(textsOf(before));
+  });
+});

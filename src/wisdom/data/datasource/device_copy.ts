@@ -44,6 +44,16 @@ function textOf(menu: WisdomMenuModel): string {
   return JSON.stringify({ name: menu.name, subMenu: menu.subMenu });
 }
 
+/** The text of `entry`'s record; rejects when it is missing or not the text its entry names. */
+async function recordOf(entry: CopyEntry): Promise<string> {
+  const text = await DeviceCopyFile.readRecord(entry.record);
+  // Truncated, overwritten or another menu's: the index's digest tells them all.
+  if (digestOf(text) !== entry.digest) {
+    throw new Error(`record ${entry.record} does not hold the menu its index names: ${text}`);
+  }
+  return text;
+}
+
 /** Reads one text of the device copy; throws when it is not a menu. */
 function decodeMenu(text: string): StoredMenu {
   const value: unknown = JSON.parse(text);
@@ -71,8 +81,10 @@ export class DeviceCopy implements RotationCatalogue {
   private reading: Promise<void> | undefined;
   /** The menu read last: the rotation reads the same menu step after step. */
   private last: { readonly record: string; readonly menu: StoredMenu } | undefined;
-  /** Records found damaged, each logged once. */
+  /** Records found damaged, each logged once; a load writes their menus again. */
   private readonly damaged = new Set<string>();
+  /** Records read whole, or written, since the app started: a load need not read them again. */
+  private readonly sound = new Set<string>();
   /**
    * The menus of the last load with their entries, while its index is the copy: the next load
    * compares its menus with these, which costs a tenth of encoding and hashing them all.
@@ -143,7 +155,7 @@ export class DeviceCopy implements RotationCatalogue {
   /** Every text of the copy in its order, read from the device one menu at a time. */
   async texts(): Promise<string[]> {
     const texts = await readEach(await this.loaded(), (entry) =>
-      DeviceCopyFile.readRecord(entry.record).catch((error: unknown) => {
+      recordOf(entry).catch((error: unknown) => {
         this.logDamaged(entry.record, error);
         return undefined;
       }),
@@ -208,10 +220,11 @@ export class DeviceCopy implements RotationCatalogue {
     const records = new Map<string, string>();
     const index = menus.map((menu) => {
       const same = loaded?.get(menu.name);
-      if (same?.menu.equals(menu) && byName.get(menu.name) === same.entry) return same.entry;
+      const held = byName.get(menu.name);
+      const intact = held !== undefined && !this.damaged.has(held.record);
+      if (intact && same?.menu.equals(menu) && held === same.entry) return same.entry;
       const text = textOf(menu);
-      const seen = byName.get(menu.name);
-      if (seen !== undefined && seen.digest === digestOf(text)) return seen;
+      if (intact && held.digest === digestOf(text)) return held;
       const entry = copyEntryOf(text, DeviceCopyFile.newRecord(), {
         name: menu.name,
         wisdoms: menu.subMenu.length,
@@ -228,9 +241,54 @@ export class DeviceCopy implements RotationCatalogue {
       index: kept,
       byName: new Map(menus.map((menu, i) => [menu.name, { menu, entry: index[i] as CopyEntry }])),
     };
-    if (unchanged) return;
-    this.use(index);
-    void DeviceCopyFile.write(index, records);
+    if (!unchanged) {
+      this.use(index);
+      void DeviceCopyFile.write(index, records);
+    }
+    for (const record of records.keys()) this.sound.add(record);
+    void this.mend(kept, menus, records);
+  }
+
+  /**
+   * Reads the records `index` keeps from before that no reader has found whole yet, and writes
+   * again the menus of those that are missing or damaged: the index alone cannot tell.
+   */
+  private async mend(
+    index: readonly CopyEntry[],
+    menus: readonly WisdomMenuModel[],
+    written: ReadonlyMap<string, string>,
+  ): Promise<void> {
+    const unsure = index.filter(
+      (entry) => !written.has(entry.record) && !this.sound.has(entry.record),
+    );
+    await readEach(unsure, (entry) =>
+      recordOf(entry).then(
+        () => void this.sound.add(entry.record),
+        (error: unknown) => this.logDamaged(entry.record, error),
+      ),
+    );
+    // A later load or replacement has the copy now, and mends it itself.
+    if (this.index !== index || !index.some((entry) => this.damaged.has(entry.record))) return;
+    const records = new Map<string, string>();
+    const mended = index.map((entry, at) => {
+      const menu = menus[at];
+      if (!this.damaged.has(entry.record) || menu === undefined) return entry;
+      const text = textOf(menu);
+      const fresh = copyEntryOf(text, DeviceCopyFile.newRecord(), {
+        name: menu.name,
+        wisdoms: menu.subMenu.length,
+      });
+      records.set(fresh.record, text);
+      return fresh;
+    });
+    this.log(`${records.size} menus of the device copy are written again`);
+    this.lastLoad = {
+      index: mended,
+      byName: new Map(menus.map((menu, i) => [menu.name, { menu, entry: mended[i] as CopyEntry }])),
+    };
+    this.use(mended);
+    for (const record of records.keys()) this.sound.add(record);
+    await DeviceCopyFile.write(mended, records);
   }
 
   private use(index: readonly CopyEntry[]): void {
@@ -243,7 +301,8 @@ export class DeviceCopy implements RotationCatalogue {
     if (entry === undefined) return undefined;
     if (this.last?.record === entry.record) return this.last.menu;
     try {
-      const menu = decodeMenu(await DeviceCopyFile.readRecord(entry.record));
+      const menu = decodeMenu(await recordOf(entry));
+      this.sound.add(entry.record);
       this.last = { record: entry.record, menu };
       return menu;
     } catch (error) {

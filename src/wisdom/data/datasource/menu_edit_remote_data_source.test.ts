@@ -141,6 +141,22 @@ describe('moving a wisdom to another menu', () => {
     expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['ص', 'ب'] });
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['moving a wisdom into it', () => source.moveWisdom('العلم', 'الصبر', 'ب')],
+    ['adding texts past its limit', () => source.addWisdoms('الصبر', ['د', 'ه'])],
+  ])('refuses %s when the other menu is full, and changes neither', async (_, change) => {
+    await menu('الصبر', wisdoms(1999).concat('ص'));
+
+    const answer = await outcome(change());
+
+    expect(answer).toEqual({
+      code: 'out-of-range',
+      message: 'هذه القائمة ممتلئة (2000 حكمة)، أضف الحكمة إلى قائمة أخرى',
+    });
+    expect((await stored('العلم'))?.subMenu).toEqual(['أ', 'ب', 'ج']);
+    expect((await stored('الصبر'))?.subMenu).toHaveLength(2000);
+  });
+
   it('changes neither menu when the other holds the text already', async () => {
     await menu('الصبر', ['ب']);
 

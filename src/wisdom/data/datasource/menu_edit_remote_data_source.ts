@@ -3,11 +3,15 @@ import { ServerException } from '../../../core/error/exceptions';
 import { ErrorMessageModel } from '../../../core/network/error_message_model';
 import { isFirebaseError } from '../../../core/network/firebase_services';
 import type { MenuRevision } from '../../domain/entities/menu_revision';
-import { type ListEdit, wisdomListEdits } from '../../domain/entities/wisdom_list_edits';
+import {
+  type ListEdit,
+  mostWisdoms,
+  wisdomListEdits,
+} from '../../domain/entities/wisdom_list_edits';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import type { AddedWisdoms } from '../../domain/repository/base_menu_edit_repository';
 import { WisdomMenuModel } from '../models/wisdom_menu_model';
-import { storeErrorMessage } from './store_error_messages';
+import { menuFullCode, menuFullMessage, storeErrorMessage } from './store_error_messages';
 import { type StoreSdk, storeDeadlineMs, storeRequest } from './store_request';
 import { menuExistsMessage, wisdomCollection } from './wisdom_remote_data_source';
 
@@ -31,6 +35,7 @@ const refused = (code: string, message: string) =>
 function listOf(edit: ListEdit): readonly string[] {
   if (edit.kind === 'changed') throw refused(menuChangedCode, menuChangedMessage);
   if (edit.kind === 'duplicate') throw refused('already-exists', wisdomExistsMessage);
+  if (edit.kind === 'full') throw refused(menuFullCode, menuFullMessage);
   return edit.list;
 }
 
@@ -91,6 +96,8 @@ export class MenuEditRemoteDataSource extends BaseMenuEditRemoteDataSource {
       const reference = menu(menuName);
       const before = await this.read(transaction, reference);
       const { list, added, skipped } = wisdomListEdits.addAll(before.subMenu, texts);
+      // Counted here, before the write: the rules would refuse it with no word of why.
+      if (list.length > mostWisdoms) throw refused(menuFullCode, menuFullMessage);
       if (added > 0) transaction.update(reference, { subMenu: [...list] });
       return { before, after: new WisdomMenu(menuName, list), added, skipped };
     });

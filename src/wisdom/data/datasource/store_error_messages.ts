@@ -8,6 +8,15 @@ export const writeNotConfirmedMessage =
 /** The store refused the account: its sign-in is lost or it lacks the right. */
 export const accessRefusedMessage = 'انتهت صلاحية الجلسة أو لا تملك الإذن، سجّل الدخول مرة أخرى';
 
+/** The store's rules refused what a write would leave in the catalogue, not who asked. */
+export const writeRefusedMessage = 'رفض الخادم هذا التغيير لأنه يخالف قواعد الفهرس';
+
+/** A wisdom would go into a menu that holds the most a menu may. */
+export const menuFullMessage = 'هذه القائمة ممتلئة (2000 حكمة)، أضف الحكمة إلى قائمة أخرى';
+
+/** The code of a refusal for a full menu: not the account's, and no retry can help. */
+export const menuFullCode = 'out-of-range';
+
 /** Codes the user is told apart; every other code gets the general message. */
 const messages: Readonly<Record<string, string>> = {
   unavailable: unreachableMessage,

@@ -1,9 +1,14 @@
 import type { Firestore } from 'firebase/firestore/lite';
 import { ServerException } from '../../../core/error/exceptions';
 import { ErrorMessageModel } from '../../../core/network/error_message_model';
-import { firebaseStore, isFirebaseError, storeSdk } from '../../../core/network/firebase_services';
+import {
+  firebaseAuth,
+  firebaseStore,
+  isFirebaseError,
+  storeSdk,
+} from '../../../core/network/firebase_services';
 import { log } from '../../../core/platform/diagnostic_log';
-import { storeErrorCode, storeErrorMessage } from './store_error_messages';
+import { storeErrorCode, storeErrorMessage, writeRefusedMessage } from './store_error_messages';
 
 /** The store's SDK, loaded on first use. */
 export type StoreSdk = typeof import('firebase/firestore/lite');
@@ -17,6 +22,19 @@ export interface StoreRequest {
   readonly deadlineMs: number;
   /** The start of the log line of a failure; the SDK's own text follows it. */
   readonly failedLine?: string;
+}
+
+/**
+ * Whether the account signed in carries the right to write, in the token its requests carry: a
+ * write it is refused is then refused for what it would leave in the catalogue.
+ */
+async function mayWrite(): Promise<boolean> {
+  try {
+    const token = await (await firebaseAuth()).currentUser?.getIdTokenResult();
+    return token?.claims.admin === true;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -41,7 +59,13 @@ export async function storeRequest<T>(
     try {
       return await send(...connection);
     } catch (error) {
-      throw isFirebaseError(error) ? refusal(storeErrorCode(error), String(error)) : error;
+      if (!isFirebaseError(error)) throw error;
+      const code = storeErrorCode(error);
+      if (kind === 'write' && code === 'permission-denied' && (await mayWrite())) {
+        log(`${failedLine}${String(error)}`);
+        throw new ServerException(new ErrorMessageModel(code, writeRefusedMessage, false));
+      }
+      throw refusal(code, String(error));
     }
   };
   let timer: ReturnType<typeof setTimeout> | undefined;

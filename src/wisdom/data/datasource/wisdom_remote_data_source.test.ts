@@ -233,4 +233,28 @@ describe('WisdomRemoteDataSource writes', () => {
       expect(await emulators.readCollection('wisdom')).toHaveLength(1);
     },
   );
+
+  it('counts a full menu before it writes, and says so', async () => {
+    const full = Array.from({ length: 2000 }, (_, i) => `حكمة ${i}`);
+    await emulators.writeDocument('wisdom/أ', { name: 'أ', subMenu: full });
+    await signIn({ admin: true });
+
+    expect(await outcome(source.addSingleWisdom(new SingleWisdomParams('أ', 'جديدة')))).toEqual({
+      code: 'out-of-range',
+      message: 'هذه القائمة ممتلئة (2000 حكمة)، أضف الحكمة إلى قائمة أخرى',
+      success: false,
+    });
+    expect((await emulators.readDocument('wisdom/أ'))?.subMenu).toHaveLength(2000);
+  });
+
+  it("words an administrator's write the rules refuse by the write, not as the account's", async () => {
+    await signIn({ admin: true });
+
+    expect(await outcome(source.addNewWisdomMenu(new WisdomParams('\u200B', ['x'])))).toEqual({
+      code: 'permission-denied',
+      message: 'رفض الخادم هذا التغيير لأنه يخالف قواعد الفهرس',
+      success: false,
+    });
+    expect(await emulators.readCollection('wisdom')).toEqual([]);
+  });
 });

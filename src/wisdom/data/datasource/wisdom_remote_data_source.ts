@@ -5,10 +5,11 @@ import { log } from '../../../core/platform/diagnostic_log';
 import type { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wisdom_params';
 import type { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import type { WisdomParams } from '../../../core/usecase/wisdom_params';
+import { mostWisdoms } from '../../domain/entities/wisdom_list_edits';
 import { catalogueText } from '../../domain/rules/catalogue_text';
 import { WisdomMenuModel } from '../models/wisdom_menu_model';
 import type { DeviceCopy } from './device_copy';
-import { storeErrorMessage } from './store_error_messages';
+import { menuFullCode, menuFullMessage, storeErrorMessage } from './store_error_messages';
 import { type StoreSdk, storeDeadlineMs, storeRequest } from './store_request';
 
 /** The one collection of the catalogue; a menu's document id is its name. */
@@ -107,6 +108,10 @@ export class WisdomRemoteDataSource extends BaseWisdomRemoteDataSource {
               (text) => typeof text === 'string' && catalogueText.normalise(text) === wisdom,
             );
           if (holds) throw refuse('already-exists', wisdomExistsMessage);
+          // Counted here, before the write: the rules would refuse it with no word of why.
+          if (Array.isArray(held) && held.length >= mostWisdoms) {
+            throw refuse(menuFullCode, menuFullMessage);
+          }
           transaction.update(reference, { subMenu: arrayUnion(params.wisdomText) });
         }),
       { kind: 'write', deadlineMs: this.deadlineMs, failedLine: 'Failed to add Wisdom: ' },

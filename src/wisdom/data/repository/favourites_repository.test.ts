@@ -4,16 +4,18 @@ import type { Failure } from '../../../core/error/failure';
 import type { Result } from '../../../core/usecase/result';
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import type { Favourite } from '../../domain/entities/favourite';
+import type { KeptFavourites } from '../../domain/entities/kept_favourites';
 import { FavouritesFile } from '../datasource/favourites_file';
 import { FavouritesRepository } from './favourites_repository';
 
 let clock = 1_000;
 const repository = () => new FavouritesRepository(new FavouritesFile(), () => clock++);
 
-const listed = (result: Result<Failure, readonly Favourite[]>) =>
+const listed = (result: Result<Failure, readonly Favourite[] | KeptFavourites>) =>
   result.fold<string | string[]>(
     (failure) => failure.message,
-    (favourites) => favourites.map((f) => `${f.menuName}: ${f.wisdom}`),
+    (kept) =>
+      ('favourites' in kept ? kept.favourites : kept).map((f) => `${f.menuName}: ${f.wisdom}`),
   );
 
 beforeEach(() => {
@@ -87,4 +89,56 @@ describe('FavouritesRepository', () => {
     );
     expect(listed(await kept.getFavourites())).toEqual(['أ: نص']);
   });
+
+  it.each([
+    ['an entry without savedAt', '{"menu":"أ","wisdom":"بلا وقت"}'],
+    ['a savedAt that is not a number', '{"menu":"أ","wisdom":"وقت نصي","savedAt":"أمس"}'],
+    ['an entry that is not an object', '"نص"'],
+    ['an entry that is null', 'null'],
+    ['a wisdom that is not a text', '{"menu":"أ","wisdom":7,"savedAt":3}'],
+  ])('keeps the good favourites around %s, and a later heart loses neither', async (_, bad) => {
+    fakeFiles.files.set(
+      'favourites.json',
+      `[{"menu":"أ","wisdom":"أولى","savedAt":2},${bad},{"menu":"ب","wisdom":"ثانية","savedAt":1}]`,
+    );
+    const kept = repository();
+
+    expect(listed(await kept.getFavourites())).toEqual(['أ: أولى', 'ب: ثانية']);
+    await kept.toggleFavourite(new SingleWisdomParams('ج', 'جديدة'));
+
+    expect(listed(await repository().getFavourites())).toEqual(['ج: جديدة', 'أ: أولى', 'ب: ثانية']);
+    // The damaged entry is still there, as it was, for whatever can read it.
+    expect(JSON.parse(fakeFiles.files.get('favourites.json') ?? '')).toContainEqual(
+      JSON.parse(bad),
+    );
+  });
+
+  it.each([
+    ['not JSON', (name: string) => fakeFiles.files.set(name, '{')],
+    ['not a list', (name: string) => fakeFiles.files.set(name, '{"menu":"أ"}')],
+    ['not text at all', (name: string) => fakeFiles.notText.add(name)],
+  ])(
+    'moves a file that is %s aside with its time, says so, and keeps hearts working',
+    async (_, damage) => {
+      damage('favourites.json');
+      const before = fakeFiles.files.get('favourites.json');
+      const kept = repository();
+
+      const read = await kept.getFavourites();
+
+      expect(read.fold<unknown>(String, (k) => [k.favourites.length, k.notice])).toEqual([
+        0,
+        'تعذرت قراءة ملف المفضلة فحُفظ جانبًا كما هو، وبدأت المفضلة من جديد',
+      ]);
+      const aside = [...fakeFiles.files.keys(), ...fakeFiles.notText].filter((name) =>
+        /^favourites\.json\.\d{4}-\d\d-\d\dT[\d-]+Z\.aside$/.test(name),
+      );
+      expect(aside).toHaveLength(1);
+      expect(fakeFiles.files.get(aside[0] as string)).toBe(before);
+      expect(listed(await kept.toggleFavourite(new SingleWisdomParams('أ', 'نص')))).toEqual([
+        'أ: نص',
+      ]);
+      expect(listed(await repository().getFavourites())).toEqual(['أ: نص']);
+    },
+  );
 });

@@ -3,15 +3,17 @@ import { log } from '../../../core/platform/diagnostic_log';
 import { Result } from '../../../core/usecase/result';
 import type { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { Favourite } from '../../domain/entities/favourite';
+import { KeptFavourites } from '../../domain/entities/kept_favourites';
 import { BaseFavouritesRepository } from '../../domain/repository/base_favourites_repository';
 import type { FavouritesFile } from '../datasource/favourites_file';
 
 const unreadable = 'تعذر قراءة المفضلة';
 const unsaved = 'تعذر حفظ المفضلة';
+const movedAsideNotice = 'تعذرت قراءة ملف المفضلة فحُفظ جانبًا كما هو، وبدأت المفضلة من جديد';
 
 /** The favourites file, read once and then kept in memory; changes are written one at a time. */
 export class FavouritesRepository extends BaseFavouritesRepository {
-  private loaded: Promise<readonly Favourite[]> | undefined;
+  private loaded: Promise<KeptFavourites> | undefined;
   private changes: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -21,7 +23,7 @@ export class FavouritesRepository extends BaseFavouritesRepository {
     super();
   }
 
-  async getFavourites(): Promise<Result<Failure, readonly Favourite[]>> {
+  async getFavourites(): Promise<Result<Failure, KeptFavourites>> {
     try {
       return Result.value(await this.current());
     } catch (error) {
@@ -40,13 +42,15 @@ export class FavouritesRepository extends BaseFavouritesRepository {
   private async toggled(
     params: SingleWisdomParams,
   ): Promise<Result<Failure, readonly Favourite[]>> {
-    const read = await this.getFavourites();
-    const before = read.fold(
-      () => undefined,
-      (favourites) => favourites,
-    );
-    // Without the list as kept, a write would lose it.
-    if (before === undefined) return read;
+    let kept: KeptFavourites;
+    try {
+      kept = await this.current();
+    } catch (error) {
+      // Without the list as kept, a write would lose it.
+      log(`the favourites could not be read: ${String(error)}`);
+      return Result.failure(new ServerFailure(unreadable));
+    }
+    const before = kept.favourites;
     const key = Favourite.keyOf(params.menuName, params.wisdomText);
     const after = before.some((favourite) => favourite.key === key)
       ? before.filter((favourite) => favourite.key !== key)
@@ -57,13 +61,18 @@ export class FavouritesRepository extends BaseFavouritesRepository {
       log(`the favourites could not be written: ${String(error)}`);
       return Result.failure(new ServerFailure(unsaved));
     }
-    this.loaded = Promise.resolve(after);
+    this.loaded = Promise.resolve(new KeptFavourites(after, kept.notice));
     return Result.value(after);
   }
 
-  private current(): Promise<readonly Favourite[]> {
+  private current(): Promise<KeptFavourites> {
     if (this.loaded === undefined) {
-      const loading = this.file.read();
+      const loading = this.file
+        .read()
+        .then(
+          ({ favourites, movedAside }) =>
+            new KeptFavourites(favourites, movedAside === undefined ? undefined : movedAsideNotice),
+        );
       this.loaded = loading;
       // A failed read is tried again on the next call.
       loading.catch(() => {

@@ -3,6 +3,7 @@ import { wisdomListEdits as edits, type ListEdit } from './wisdom_list_edits';
 
 const list = ['أ', 'ب', 'ج'];
 const done = (...items: string[]): ListEdit => ({ kind: 'done', list: items });
+const many = (count: number) => Array.from({ length: count }, (_, i) => `حكمة ${i}`);
 
 describe('wisdomListEdits', () => {
   it.each<[string, () => ListEdit, ListEdit]>([
@@ -54,6 +55,17 @@ describe('wisdomListEdits', () => {
       done('أ', 'ج'),
     ],
     ['restores nothing that is back already', () => edits.restore(list, 'ب', 0), done(...list)],
+    [
+      'appends to a menu one short of full',
+      () => edits.append(many(1999), 'د'),
+      done(...many(1999), 'د'),
+    ],
+    ['refuses to append to a full menu', () => edits.append(many(2000), 'د'), { kind: 'full' }],
+    [
+      'refuses to restore into a full menu',
+      () => edits.restore(many(2000), 'د', 3),
+      { kind: 'full' },
+    ],
   ])('%s', (_, edit, expected) => {
     expect(edit()).toEqual(expected);
   });

@@ -1,12 +1,17 @@
 /**
  * What an edit makes of a menu's wisdoms, decided on the list the store holds at that moment:
  * the new list, or why there is none. `changed`: the list no longer holds what the edit was
- * made on; `duplicate`: the text the edit brings is in the list already.
+ * made on; `duplicate`: the text the edit brings is in the list already; `full`: the list holds
+ * the most wisdoms a menu may have.
  */
 export type ListEdit =
   | { readonly kind: 'done'; readonly list: readonly string[] }
   | { readonly kind: 'changed' }
-  | { readonly kind: 'duplicate' };
+  | { readonly kind: 'duplicate' }
+  | { readonly kind: 'full' };
+
+/** The most wisdoms a menu may hold: the access rules refuse a longer list. */
+export const mostWisdoms = 2000;
 
 /** The outcome of adding several texts: the new list and how many went in or were skipped. */
 export interface AddedTexts {
@@ -18,6 +23,7 @@ export interface AddedTexts {
 const done = (list: readonly string[]): ListEdit => ({ kind: 'done', list });
 const changed: ListEdit = { kind: 'changed' };
 const duplicate: ListEdit = { kind: 'duplicate' };
+const full: ListEdit = { kind: 'full' };
 
 const sameList = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((text, i) => text === b[i]);
@@ -46,17 +52,22 @@ export const wisdomListEdits = {
 
   /** `text` at the end, as an added wisdom goes. */
   append(list: readonly string[], text: string): ListEdit {
-    return list.includes(text) ? duplicate : done([...list, text]);
+    if (list.includes(text)) return duplicate;
+    return list.length >= mostWisdoms ? full : done([...list, text]);
   },
 
   /** `text` back at `position`, or at the end when the list has grown shorter since. */
   restore(list: readonly string[], text: string, position: number): ListEdit {
     if (list.includes(text)) return done(list);
+    if (list.length >= mostWisdoms) return full;
     const at = Math.min(Math.max(0, position), list.length);
     return done([...list.slice(0, at), text, ...list.slice(at)]);
   },
 
-  /** Each text not yet in the list, in the given order, at the end; the others are skipped. */
+  /**
+   * Each text not yet in the list, in the given order, at the end; the others are skipped. The
+   * list may come out longer than a menu may hold: see `mostWisdoms`.
+   */
   addAll(list: readonly string[], texts: readonly string[]): AddedTexts {
     const next = [...list];
     let skipped = 0;

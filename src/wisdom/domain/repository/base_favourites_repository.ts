@@ -2,10 +2,11 @@ import type { Failure } from '../../../core/error/failure';
 import type { Result } from '../../../core/usecase/result';
 import type { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import type { Favourite } from '../entities/favourite';
+import type { KeptFavourites } from '../entities/kept_favourites';
 
 /** The favourites kept on the device, newest first. */
 export abstract class BaseFavouritesRepository {
-  abstract getFavourites(): Promise<Result<Failure, readonly Favourite[]>>;
+  abstract getFavourites(): Promise<Result<Failure, KeptFavourites>>;
   /** Keeps the wisdom when it is not kept yet, and lets it go when it is; answers the new list. */
   abstract toggleFavourite(
     params: SingleWisdomParams,

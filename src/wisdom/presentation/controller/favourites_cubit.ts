@@ -40,8 +40,10 @@ export class FavouritesCubit extends Cubit<FavouritesState> {
         log(failure.message);
         // Asked again on the next need.
         this.reading = undefined;
+        this.emit(new FavouritesState(undefined, this.state.missing, failure.message));
       },
-      (favourites) => this.emit(new FavouritesState(favourites, this.state.missing)),
+      ({ favourites, notice }) =>
+        this.emit(new FavouritesState(favourites, this.state.missing, notice)),
     );
   }
 
@@ -49,7 +51,8 @@ export class FavouritesCubit extends Cubit<FavouritesState> {
     const result = await this.toggleFavourite.call(new SingleWisdomParams(menuName, wisdom));
     result.fold(
       (failure) => showErrorDialog(context, failure.message),
-      (favourites) => this.emit(new FavouritesState(favourites, this.state.missing)),
+      (favourites) =>
+        this.emit(new FavouritesState(favourites, this.state.missing, this.state.notice)),
     );
   }
 
@@ -59,6 +62,6 @@ export class FavouritesCubit extends Cubit<FavouritesState> {
     const favourites = this.state.favourites;
     if (favourites === undefined) return;
     const missing = await this.findMissing.call(favourites);
-    this.emit(new FavouritesState(this.state.favourites, missing));
+    this.emit(new FavouritesState(this.state.favourites, missing, this.state.notice));
   }
 }

@@ -1,6 +1,9 @@
 import { Favourite } from '../../domain/entities/favourite';
 
-/** The favourites as last read or changed, and which of them the device copy no longer holds. */
+/**
+ * The favourites as last read or changed, which of them the device copy no longer holds, and
+ * what the user is told of their reading.
+ */
 export class FavouritesState {
   private readonly keys: ReadonlySet<string>;
 
@@ -8,6 +11,7 @@ export class FavouritesState {
   constructor(
     readonly favourites: readonly Favourite[] | undefined,
     readonly missing: ReadonlySet<string> = new Set(),
+    readonly notice?: string,
   ) {
     this.keys = new Set(favourites?.map((favourite) => favourite.key));
   }

@@ -100,6 +100,27 @@ describe('FavouritesScreen', () => {
     );
   });
 
+  it.each([
+    [
+      'one whose file cannot be read at all, moved aside',
+      () => fakeFiles.notText.add('favourites.json'),
+      'تعذرت قراءة ملف المفضلة فحُفظ جانبًا كما هو، وبدأت المفضلة من جديد',
+    ],
+    [
+      'one the device cannot read now',
+      () => {
+        fakeFiles.readError = new Error('disk');
+      },
+      'تعذر قراءة المفضلة',
+    ],
+  ])('says what became of favourites it could not read: %s', async (_, damage, notice) => {
+    fakeFiles.files.clear();
+    damage();
+    renderView(<FavouritesScreen />, [favouritesProvided(app.parts)]);
+
+    expect(await screen.findByRole('status')).toHaveTextContent(notice);
+  });
+
   it('shares a favourite with its menu, as the wisdom sheet does', async () => {
     const sharing = new FakeSharePlugin();
     app.registry.registerLazySingleton(

@@ -57,6 +57,11 @@ export function FavouritesScreen() {
 
   return (
     <CataloguePage title={favouriteLabel}>
+      {state.notice !== undefined && (
+        <p className="catalogue-offline" role="status">
+          {state.notice}
+        </p>
+      )}
       {state.favourites !== undefined && (
         <RowList>
           {state.favourites.map((favourite) => (
