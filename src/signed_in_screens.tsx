@@ -1,5 +1,6 @@
 import { type ReactElement, useMemo } from 'react';
 import type { AppWiring, CatalogueWiring } from './app_wiring';
+import { ShownWisdomScope } from './core/global/controls/shown_wisdom';
 import type { SignedInRoute } from './core/platform/routes';
 import { useViewContext } from './core/platform/view_context';
 import type { ReminderContent } from './reminders/domain/entities/reminder_content';
@@ -43,9 +44,9 @@ export function SignedInScreen({
 }): ReactElement {
   const parts = wiring.catalogueWiring.now;
   const actions = useMemo(() => reminderWisdomActions(parts), [parts]);
-  switch (route.name) {
-    case 'chooser':
-      return (
+  return (
+    <ShownWisdomScope showing={parts.reading()}>
+      {route.name === 'chooser' ? (
         <ChooseWisdomTypeScreen
           actions={
             <>
@@ -55,8 +56,9 @@ export function SignedInScreen({
           }
           card={<LastReminderCard store={parts.lastReminder()} actions={actions} />}
         />
-      );
-    case 'rotation':
-      return <NotificationScreen chain={parts.reminderChain()} actions={actions} />;
-  }
+      ) : (
+        <NotificationScreen chain={parts.reminderChain()} actions={actions} />
+      )}
+    </ShownWisdomScope>
+  );
 }

@@ -1,4 +1,7 @@
 import type { CatalogueWiring } from '../../app_wiring';
+import { BundledFonts } from '../../appearance/data/bundled_fonts';
+import { ReadingPreferences } from '../../appearance/data/reading_preferences';
+import { ReadingCubit } from '../../appearance/presentation/controller/reading_cubit';
 import { LocalReminderScheduler } from '../../reminders/data/local_reminder_scheduler';
 import type { NotificationsServices } from '../../reminders/data/notifications_services';
 import { StoredLastReminder } from '../../reminders/data/stored_last_reminder';
@@ -105,6 +108,10 @@ export class CatalogueLocator {
     l.registerLazySingleton(
       WisdomShareController,
       () => new WisdomShareController(this.doors.clipboard, this.doors.share),
+    );
+    l.registerLazySingleton(
+      ReadingCubit,
+      () => new ReadingCubit(new ReadingPreferences(), new BundledFonts(document.documentElement)),
     );
     l.registerLazySingleton(
       GetWisdomMenuUseCase,
@@ -318,6 +325,7 @@ export class CatalogueLocator {
       reminderChain: () => l.get(ReminderChain),
       lastReminder: () => l.get(StoredLastReminder),
       wisdomShare: () => l.get(WisdomShareController),
+      reading: () => l.get(ReadingCubit),
       scheduler: () => l.get(BaseReminderScheduler),
       accountReminders: {
         stop: () => l.get(Rotation).stop(),

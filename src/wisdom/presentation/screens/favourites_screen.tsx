@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useShownWisdom } from '../../../core/global/controls/shown_wisdom';
 import { useViewContext } from '../../../core/platform/view_context';
 import { useCubitState } from '../../../core/state/use_cubit_state';
 import type { Favourite } from '../../domain/entities/favourite';
@@ -21,10 +22,11 @@ function FavouriteRow({
   readonly missing: boolean;
   readonly favourites: FavouritesCubit;
 }) {
+  const shown = useShownWisdom();
   return (
     <div className="rounded-row-card favourite-row">
       <p className="favourite-row-wisdom" dir="auto">
-        {favourite.wisdom}
+        {shown(favourite.wisdom)}
       </p>
       <p className="favourite-row-menu">
         {favourite.menuName}
