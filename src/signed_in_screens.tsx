@@ -10,6 +10,7 @@ import { ReminderStatusButton } from './reminders/presentation/components/remind
 import type { ReminderWisdomActions } from './reminders/presentation/components/reminder_wisdom_actions';
 import { NotificationScreen } from './reminders/presentation/screens/notification_screen';
 import { FavouriteToggle } from './wisdom/presentation/components/favourite_toggle';
+import { ListenButton } from './wisdom/presentation/components/listen_button';
 import { FavouritesCubit } from './wisdom/presentation/controller/favourites_cubit';
 import { ChooseWisdomTypeScreen } from './wisdom/presentation/screens/choose_wisdom_type_screen';
 
@@ -30,7 +31,12 @@ function reminderWisdomActions(parts: CatalogueWiring): ReminderWisdomActions {
   return {
     open: (context, { menuName, wisdom }) =>
       parts.wisdomShare().openSheet(context, wisdom, menuName),
-    beside: (reminder) => <ReminderHeart reminder={reminder} />,
+    beside: (reminder) => (
+      <>
+        <ReminderHeart reminder={reminder} />
+        <ListenButton wisdom={reminder.wisdom} voice={parts.wisdomShare()} />
+      </>
+    ),
   };
 }
 

@@ -58,6 +58,8 @@ import { WisdomShareController } from '../../wisdom/presentation/controller/wisd
 import type { DeviceDoors } from '../platform/device_doors_shape';
 import { log } from '../platform/diagnostic_log';
 import { deviceOffsetMinutes, localOffsetMinutes } from '../platform/local_time_zone';
+import { pictureSharePlugin } from '../platform/picture_share_plugin';
+import { speechPlugin } from '../platform/speech_plugin';
 import { yieldToPage } from '../platform/yield_to_page';
 import { readStoredTexts, Session } from '../session/session';
 import { DeviceCopyFile } from '../storage/device_copy_file';
@@ -107,7 +109,14 @@ export class CatalogueLocator {
     );
     l.registerLazySingleton(
       WisdomShareController,
-      () => new WisdomShareController(this.doors.clipboard, this.doors.share),
+      () =>
+        new WisdomShareController(
+          this.doors.clipboard,
+          this.doors.share,
+          pictureSharePlugin,
+          speechPlugin,
+          () => l.get(ReadingCubit),
+        ),
     );
     l.registerLazySingleton(
       ReadingCubit,

@@ -144,13 +144,17 @@ describe('the search of the menu list', () => {
     expect(heart.getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(heart);
     await waitFor(() => expect(heart.getAttribute('aria-pressed')).toBe('true'));
-    fireEvent.click(within(sheet).getByRole('button', { name: 'نسخ' }));
-    await waitFor(() =>
-      expect(sheet.querySelector('[aria-live="polite"]')?.textContent).toBe('تم النسخ'),
-    );
-    expect(copied).toHaveBeenCalledWith('الصَّبْرُ مِفْتَاحُ الفَرَجِ');
-
     fireEvent.click(within(sheet).getByRole('button', { name: 'إغلاق' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    fireEvent.click(hit('الصَّبْرُ مِفْتَاحُ الفَرَجِ'));
+    const again = await screen.findByRole('dialog', { name: 'الصبر' });
+    expect(
+      within(again).getByRole('button', { name: 'المفضلة' }).getAttribute('aria-pressed'),
+    ).toBe('true');
+    fireEvent.click(within(again).getByRole('button', { name: 'نسخ' }));
+    expect((await screen.findByRole('status')).textContent).toBe('تم النسخ');
+    expect(copied).toHaveBeenCalledWith('الصَّبْرُ مِفْتَاحُ الفَرَجِ\n— من قائمة الصبر، تطبيق زفيرا');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
