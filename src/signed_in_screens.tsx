@@ -34,7 +34,7 @@ function reminderWisdomActions(parts: CatalogueWiring): ReminderWisdomActions {
     beside: (reminder) => (
       <>
         <ReminderHeart reminder={reminder} />
-        <ListenButton wisdom={reminder.wisdom} voice={parts.wisdomShare()} />
+        <ListenButton wisdom={reminder.wisdom} voice={parts.wisdomShare} />
       </>
     ),
   };

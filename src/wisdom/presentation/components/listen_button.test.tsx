@@ -20,7 +20,7 @@ function open(speech: FakeSpeechPlugin) {
       throw new Error('reading aloud needs no typeface');
     },
   );
-  renderView(<ListenButton wisdom={wisdom} voice={voice} />);
+  renderView(<ListenButton wisdom={wisdom} voice={() => voice} />);
   return () => fireEvent.click(screen.getByRole('button', { name: 'استمع' }));
 }
 

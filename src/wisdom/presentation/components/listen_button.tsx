@@ -26,7 +26,8 @@ export function ListenButton({
   className = 'wisdom-action wisdom-action-labelled',
 }: {
   readonly wisdom: string;
-  readonly voice: WisdomShareController;
+  /** Asked for on a press: the catalogue's controller, whichever screen shows the button. */
+  readonly voice: () => WisdomShareController;
   readonly className?: string;
 }) {
   const context = useViewContext();
@@ -43,11 +44,11 @@ export function ListenButton({
 
   const press = async () => {
     if (reading) {
-      voice.stopListening();
+      voice().stopListening();
       return;
     }
     setShown('reading');
-    const outcome = await voice.listen(wisdom);
+    const outcome = await voice().listen(wisdom);
     if (mounted.current) setShown(outcome === 'read' ? 'idle' : outcome);
   };
 
@@ -67,7 +68,7 @@ export function ListenButton({
           <button
             type="button"
             className={className}
-            onClick={() => void voice.openVoiceSettings(context)}
+            onClick={() => void voice().openVoiceSettings(context)}
           >
             {voiceSettingsLabel}
           </button>

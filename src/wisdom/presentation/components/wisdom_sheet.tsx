@@ -106,7 +106,7 @@ export function WisdomSheet({ wisdom, menuName, more, passOn, close }: Props) {
               <span>{action.label}</span>
             </button>
           ))}
-          <ListenButton wisdom={wisdom} voice={passOn} className="wisdom-sheet-action" />
+          <ListenButton wisdom={wisdom} voice={() => passOn} className="wisdom-sheet-action" />
           <button type="button" className="wisdom-sheet-action" onClick={close}>
             <IonIcon icon={closeOutline} aria-hidden="true" />
             <span>إغلاق</span>
