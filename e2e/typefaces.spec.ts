@@ -1,11 +1,23 @@
+import { existsSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withoutMarks } from '../src/appearance/domain/without_marks';
+import {
+  correlation,
+  differingShare,
+  inkExtent,
+  inkProfile,
+  type Pixels,
+  pixelsOf,
+} from './card_pixels';
 import { freshDataEachTest, type OpenOptions, openApp } from './harness';
 import { onScreen, openMenuList, signIn, top } from './screens';
 
 const vowelled = 'الصَّبْرُ مِفْتَاحُ الفَرَجِ';
+const goldens = path.join(path.dirname(fileURLToPath(import.meta.url)), 'goldens');
 const marks = /[\u064b-\u065f\u0670]/u;
 
 const families = { device: [], amiri: ['Amiri'], naskh: ['Noto Naskh Arabic'] } as const;
@@ -137,4 +149,114 @@ describe('typefaces and marks', () => {
       );
     },
   );
+});
+
+/** The wisdom's line as the browser lays out text: centred at the card's middle, at its size. */
+async function drawnByBrowser(page: Page, text: string, family: string, style: string) {
+  await page.setViewportSize({ width: 1080, height: 1080 });
+  await page.evaluate(
+    ({ text, family, style }) => {
+      const probe = document.createElement('div');
+      probe.id = 'card-probe';
+      probe.style.cssText =
+        'position:fixed;left:0;top:0;width:1080px;height:1080px;background:#fff;z-index:2147483647';
+      const line = document.createElement('p');
+      line.textContent = text;
+      line.style.cssText = `position:absolute;left:128px;top:100px;width:824px;margin:0;text-align:center;font:400 76px ${family};line-height:1;color:#212121;white-space:nowrap;${style}`;
+      probe.append(line);
+      document.body.append(probe);
+    },
+    { text, family, style },
+  );
+  await page.evaluate(() => document.fonts.ready);
+  const picture = await pixelsOf(
+    await page.screenshot({ clip: { x: 0, y: 0, width: 1080, height: 1080 } }),
+  );
+  await page.evaluate(() => document.getElementById('card-probe')?.remove());
+  await page.setViewportSize({ width: 412, height: 915 });
+  return inkProfile(picture, 0, 330).slice(100, 980);
+}
+
+/** Opens the first wisdom of «الصبر» in its sheet and downloads its card, checked against its golden. */
+async function downloadCard(page: Page, golden: string): Promise<Pixels> {
+  await signIn(page, false);
+  const list = await openMenuList(page);
+  await list.getByText('الصبر', { exact: true }).click();
+  const menu = await onScreen(page, 'الصبر');
+  await menu.locator('.rounded-row-card-text').first().click();
+  const sheet = page.getByRole('dialog', { name: 'الصبر' });
+  const downloading = page.waitForEvent('download');
+  await sheet.getByRole('button', { name: 'مشاركة كصورة' }).click();
+  const download = await downloading;
+  const png = await readFile(await download.path());
+  const card = await pixelsOf(png);
+  expect([download.suggestedFilename(), card.width, card.height]).toEqual([
+    'zephira-wisdom.png',
+    1080,
+    1080,
+  ]);
+  const file = path.join(goldens, golden);
+  // A missing golden is drawn anew, to be looked at before it is committed.
+  if (process.env.UPDATE_GOLDENS || !existsSync(file)) await writeFile(file, png);
+  expect(differingShare(card, await pixelsOf(await readFile(file)))).toBeLessThan(0.002);
+  return card;
+}
+
+describe('the card of a wisdom', () => {
+  const keep = freshDataEachTest({ seeded: true });
+
+  it.each([
+    ['amiri', '"Amiri", serif'],
+    ['naskh', '"Noto Naskh Arabic", serif'],
+  ])(
+    'draws the card in the face %s, its line right to left with its letters joined',
+    async (face, family) => {
+      const { page } = keep(await openApp({ preferences: { typefaceKey: face } }));
+      const card = await downloadCard(page, `wisdom_card_${face}.png`);
+
+      // The card's line against the same text laid out by the browser, and against the text with
+      // its letters kept apart or set left to right: it must match the first only.
+      const drawn = inkProfile(card, 400, 730).slice(100, 980);
+      const laidOut = await drawnByBrowser(page, vowelled, family, 'direction:rtl');
+      const apart = await drawnByBrowser(
+        page,
+        [...vowelled].join('\u200c'),
+        family,
+        'direction:rtl',
+      );
+      const leftToRight = await drawnByBrowser(
+        page,
+        vowelled,
+        family,
+        'direction:ltr;unicode-bidi:bidi-override',
+      );
+      const found = {
+        extent: inkExtent(drawn),
+        laidOut: correlation(drawn, laidOut),
+        apart: correlation(drawn, apart),
+        leftToRight: correlation(drawn, leftToRight),
+      };
+      expect(found).toEqual({
+        extent: inkExtent(laidOut),
+        laidOut: expect.closeTo(1, 2),
+        apart: expect.toSatisfy((r: number) => r < 0.5),
+        leftToRight: expect.toSatisfy((r: number) => r < 0.8),
+      });
+    },
+  );
+
+  it('draws the card in the dark theme when the app shows it', async () => {
+    const { page } = keep(
+      await openApp({ colorScheme: 'dark', preferences: { typefaceKey: 'amiri' } }),
+    );
+    const card = await downloadCard(page, 'wisdom_card_amiri_dark.png');
+    // The page's colour in a corner, the surface's in the middle.
+    const at = (x: number, y: number) => [
+      ...card.data.subarray((y * 1080 + x) * 4, (y * 1080 + x) * 4 + 3),
+    ];
+    expect([at(10, 10), at(540, 300)]).toEqual([
+      [0x10, 0x14, 0x16],
+      [0x1b, 0x21, 0x24],
+    ]);
+  });
 });

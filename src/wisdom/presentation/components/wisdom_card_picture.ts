@@ -20,12 +20,11 @@ const wisdomBottom = 880;
 // Marks above and below the letters need room beyond the letters' own height.
 const lineSpacing = 1.9;
 
-/** The card's look read from the element the app draws in, in the theme shown now. */
-export function cardLook(element: Element, fontFamily: string): CardLook {
+/** The card's colours, read from an element on screen in the theme shown now. */
+export function cardColours(element: Element): Omit<CardLook, 'fontFamily'> {
   const style = getComputedStyle(element);
   const value = (name: string, fallback: string) => style.getPropertyValue(name).trim() || fallback;
   return {
-    fontFamily,
     page: value('--zephira-page', '#ffffff'),
     surface: value('--zephira-surface', '#ffffff'),
     text: value('--ion-text-color', '#212121'),

@@ -8,7 +8,7 @@ import type { SharePlugin } from '../../../core/platform/share_plugin';
 import type { SpeechPlugin } from '../../../core/platform/speech_plugin';
 import type { ViewContext } from '../../../core/platform/view_context';
 import { sharedWisdomText } from '../../domain/shared_wisdom_text';
-import { cardLook, wisdomCardPicture } from '../components/wisdom_card_picture';
+import { cardColours, wisdomCardPicture } from '../components/wisdom_card_picture';
 import { WisdomSheet, type WisdomSheetAction } from '../components/wisdom_sheet';
 import type { WisdomReading } from './wisdom_reading';
 
@@ -73,10 +73,12 @@ export class WisdomShareController {
     menuName: string,
     themed: Element,
   ) {
+    // Read at once: the element may leave the screen while the face loads.
+    const colours = cardColours(themed);
     let picture: Blob;
     try {
-      const look = cardLook(themed, await this.reading().fontFamily());
-      picture = await wisdomCardPicture(wisdom, menuName, look);
+      const fontFamily = await this.reading().fontFamily();
+      picture = await wisdomCardPicture(wisdom, menuName, { ...colours, fontFamily });
     } catch (error) {
       log(`the wisdom's card could not be drawn: ${String(error)}`);
       showErrorDialog(context, 'تعذر إنشاء الصورة');
