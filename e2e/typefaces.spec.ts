@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withoutMarks } from '../src/appearance/domain/without_marks';
+import { expectAccessible } from './axe';
 import {
   correlation,
   differingShare,
@@ -259,4 +260,47 @@ describe('the card of a wisdom', () => {
       [0x1b, 0x21, 0x24],
     ]);
   });
+});
+
+describe('the new controls', () => {
+  const keep = freshDataEachTest({ seeded: true });
+
+  it.each(['light', 'dark'] as const)(
+    'find no violation in the %s theme: the choices, the sheet and a device without an Arabic voice',
+    async (colorScheme) => {
+      const { page } = keep(await openApp({ colorScheme }));
+      const chooser = await signIn(page, false);
+      await chooser.getByTitle('المظهر').click();
+      const appearance = await onScreen(page, 'المظهر');
+      await appearance.getByRole('radio', { name: 'أميري', exact: true }).check();
+      await appearance.getByRole('radio', { name: 'إخفاء', exact: true }).check();
+      await expectAccessible(page, 'the typeface and marks choices');
+      await top(page).getByRole('button', { name: 'رجوع' }).click();
+
+      const list = await openMenuList(page);
+      await list.getByText('الصبر', { exact: true }).click();
+      const menu = await onScreen(page, 'الصبر');
+      await menu.locator('.rounded-row-card-text').first().click();
+      const sheet = page.getByRole('dialog', { name: 'الصبر' });
+      await sheet.waitFor();
+      await sheet.evaluate((node) =>
+        Promise.all(node.getAnimations({ subtree: true }).map((a) => a.finished)),
+      );
+      await expectAccessible(page, 'the sheet with its new buttons');
+
+      // This browser has no Arabic voice: the button says so, once, and reads nothing.
+      await sheet.getByRole('button', { name: 'استمع' }).click();
+      await sheet
+        .getByRole('status')
+        .filter({ hasText: 'لا يوجد على هذا الجهاز صوت عربي للقراءة' })
+        .waitFor();
+      await sheet.getByRole('button', { name: 'استمع' }).click();
+      await sheet.getByRole('button', { name: 'إعدادات الصوت' }).waitFor();
+      expect(await sheet.getByRole('status').count()).toBe(1);
+      expect(await page.evaluate(() => speechSynthesis.speaking || speechSynthesis.pending)).toBe(
+        false,
+      );
+      await expectAccessible(page, 'the sheet saying there is no Arabic voice');
+    },
+  );
 });
