@@ -158,6 +158,31 @@ describe('the search of the menu list', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
+  it('keeps the focus in the sheet of a hit while it is open, and gives it back to the hit', async () => {
+    await open();
+    type('مفتاح');
+    await waitFor(() => expect(results()).toHaveLength(1));
+    const opener = hit('الصَّبْرُ مِفْتَاحُ الفَرَجِ');
+    opener.focus();
+    fireEvent.click(opener);
+    const sheet = await screen.findByRole('dialog', { name: 'الصبر' });
+    const buttons = within(sheet).getAllByRole('button');
+    const focused = () =>
+      document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent;
+
+    expect(focused()).toBe('المفضلة');
+    fireEvent.keyDown(document, { key: 'Tab', shiftKey: true });
+    expect(focused()).toBe('إغلاق');
+    fireEvent.keyDown(document, { key: 'Tab' });
+    expect(document.activeElement).toBe(buttons[0]);
+    for (let i = 1; i < buttons.length; i++) fireEvent.keyDown(document, { key: 'Tab' });
+    expect(sheet.contains(document.activeElement)).toBe(true);
+
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('searches the device copy the same way while the store is stopped', async () => {
     AppConstance.wisdomList = catalogue.map((menu) => JSON.stringify(menu));
     await emulators.setStoreMode('stopped');
