@@ -60,10 +60,10 @@ export function NotificationScreen({
               ) : (
                 <blockquote className="zephira-reading-text">{shown(tapped.wisdom)}</blockquote>
               )}
-              <figcaption>
-                من قائمة {tapped.menuName}
-                {actions?.beside?.(tapped)}
-              </figcaption>
+              <figcaption>من قائمة {tapped.menuName}</figcaption>
+              {actions?.beside && (
+                <div className="rotation-wisdom-actions">{actions.beside(tapped)}</div>
+              )}
             </figure>
           )}
           {/* Ionic draws the circle's stroke at 5.6/48 of its size: this makes it 4 px. */}
