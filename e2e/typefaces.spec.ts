@@ -3,7 +3,8 @@ import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
+import { writeDocument } from '../scripts/store_admin.ts';
 import { withoutMarks } from '../src/appearance/domain/without_marks';
 import { expectAccessible } from './axe';
 import {
@@ -178,14 +179,14 @@ async function drawnByBrowser(page: Page, text: string, family: string, style: s
   return inkProfile(picture, 0, 330).slice(100, 980);
 }
 
-/** Opens the first wisdom of «الصبر» in its sheet and downloads its card, checked against its golden. */
-async function downloadCard(page: Page, golden: string): Promise<Pixels> {
+/** Opens the first wisdom of a menu in its sheet and downloads its card, checked against its golden. */
+async function downloadCard(page: Page, golden: string, menuName = 'الصبر'): Promise<Pixels> {
   await signIn(page, false);
   const list = await openMenuList(page);
-  await list.getByText('الصبر', { exact: true }).click();
-  const menu = await onScreen(page, 'الصبر');
+  await list.getByText(menuName, { exact: true }).click();
+  const menu = await onScreen(page, menuName);
   await menu.locator('.rounded-row-card-text').first().click();
-  const sheet = page.getByRole('dialog', { name: 'الصبر' });
+  const sheet = page.getByRole('dialog', { name: menuName });
   const downloading = page.waitForEvent('download');
   await sheet.getByRole('button', { name: 'مشاركة كصورة' }).click();
   const download = await downloading;
@@ -245,6 +246,25 @@ describe('the card of a wisdom', () => {
       });
     },
   );
+
+  it('wraps a long wisdom into lines that stay inside the card', async () => {
+    const { storeUrl, projectId } = inject('e2e');
+    const long =
+      'الْعِلْمُ فِي الصِّغَرِ كَالنَّقْشِ عَلَى الْحَجَرِ، وَالْعِلْمُ فِي الْكِبَرِ كَالْكِتَابَةِ عَلَى الْمَاءِ، فَاطْلُبُوا الْعِلْمَ مِنَ الْمَهْدِ إِلَى اللَّحْدِ';
+    await writeDocument(storeUrl, projectId, 'wisdom/طويلة', { name: 'طويلة', subMenu: [long] });
+    const { page } = keep(await openApp({ preferences: { typefaceKey: 'naskh' } }));
+    const card = await downloadCard(page, 'wisdom_card_naskh_long.png', 'طويلة');
+
+    // The wisdom's ink stays inside the panel's margins, in lines apart from each other.
+    const [first, last] = inkExtent(inkProfile(card, 250, 880).slice(100, 980));
+    const inkRows = Array.from({ length: 630 }, (_, y) =>
+      inkProfile(card, 250 + y, 251 + y)
+        .slice(100, 980)
+        .some((n) => n > 0),
+    );
+    const lines = inkRows.filter((ink, y) => ink && !inkRows[y - 1]).length;
+    expect([first + 100 >= 128, last + 100 <= 952, lines >= 3]).toEqual([true, true, true]);
+  });
 
   it('draws the card in the dark theme when the app shows it', async () => {
     const { page } = keep(
