@@ -42,6 +42,20 @@ const overflowing = (page: Page) =>
     )) {
       if (wide(element)) found.push(element.className);
     }
+    // A line shorter than its face's reach above and below cuts the marks of the next line.
+    const probe = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+    for (const element of document.querySelectorAll(
+      '.zephira-reading-text, .rounded-row-card-text, .favourite-row-wisdom',
+    )) {
+      const style = getComputedStyle(element);
+      if (!element.textContent?.trim() || style.lineHeight === 'normal') continue;
+      probe.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const reach = probe.measureText('ـًٍّ');
+      const needed = reach.fontBoundingBoxAscent + reach.fontBoundingBoxDescent;
+      if (Number.parseFloat(style.lineHeight) < needed) {
+        found.push(`${element.className}: lines of ${style.lineHeight} for ${needed.toFixed(1)}px`);
+      }
+    }
     return found;
   });
 
@@ -134,54 +148,59 @@ describe('reading comfort', () => {
   });
 
   it.each([
-    [360, 640],
-    [412, 915],
-  ])('lets nothing reach past a %i × %i screen at the largest size', async (width, height) => {
-    const page = await start({
-      viewport: { width, height },
-      preferences: { textSizeKey: 'largest' },
-    });
-    const found: Record<string, string[]> = {};
-    const check = async (screen: string) => {
-      found[screen] = await overflowing(page);
-    };
-    await check('login');
-    await signIn(page, true);
-    await check('chooser');
-    await openAppearance(page);
-    await check('appearance');
-    await back(page);
-    const list = await openMenuList(page);
-    await check('menu list');
-    await list.getByRole('searchbox', { name: 'ابحث في الحكم' }).fill('الصبر');
-    const hit = list.locator('.search-hit-text').first();
-    await hit.waitFor();
-    await check('search results');
-    // A result is reading text, as the rows are: at the size chosen.
-    const size = await hit.evaluate((node) => getComputedStyle(node).fontSize);
-    expect(Number.parseFloat(size)).toBeCloseTo(16 * 1.05 * 1.6);
-    await back(page);
-    const menu = await openMenu(page, 'الصبر');
-    await check('menu');
-    await menu.locator('.rounded-row-card-text').last().click();
-    await page.getByRole('dialog').waitFor();
-    await check('sheet');
-    await page.keyboard.press('Escape');
-    await menu.getByTitle('حذف الحكمة').last().click();
-    await page.getByRole('alertdialog').waitFor();
-    await check('dialog');
+    [360, 640, 'device'],
+    [412, 915, 'device'],
+    [360, 640, 'amiri'],
+    [360, 640, 'naskh'],
+  ])(
+    'lets nothing reach past a %i × %i screen at the largest size, in the face %s',
+    async (width, height, typeface) => {
+      const page = await start({
+        viewport: { width, height },
+        preferences: { textSizeKey: 'largest', typefaceKey: typeface },
+      });
+      const found: Record<string, string[]> = {};
+      const check = async (screen: string) => {
+        found[screen] = await overflowing(page);
+      };
+      await check('login');
+      await signIn(page, true);
+      await check('chooser');
+      await openAppearance(page);
+      await check('appearance');
+      await back(page);
+      const list = await openMenuList(page);
+      await check('menu list');
+      await list.getByRole('searchbox', { name: 'ابحث في الحكم' }).fill('الصبر');
+      const hit = list.locator('.search-hit-text').first();
+      await hit.waitFor();
+      await check('search results');
+      // A result is reading text, as the rows are: at the size chosen.
+      const size = await hit.evaluate((node) => getComputedStyle(node).fontSize);
+      expect(Number.parseFloat(size)).toBeCloseTo(16 * 1.05 * 1.6);
+      await back(page);
+      const menu = await openMenu(page, 'الصبر');
+      await check('menu');
+      await menu.locator('.rounded-row-card-text').last().click();
+      await page.getByRole('dialog').waitFor();
+      await check('sheet');
+      await page.keyboard.press('Escape');
+      await menu.getByTitle('حذف الحكمة').last().click();
+      await page.getByRole('alertdialog').waitFor();
+      await check('dialog');
 
-    expect(found).toEqual({
-      login: [],
-      chooser: [],
-      appearance: [],
-      'menu list': [],
-      'search results': [],
-      menu: [],
-      sheet: [],
-      dialog: [],
-    });
-  });
+      expect(found).toEqual({
+        login: [],
+        chooser: [],
+        appearance: [],
+        'menu list': [],
+        'search results': [],
+        menu: [],
+        sheet: [],
+        dialog: [],
+      });
+    },
+  );
 
   it('keeps room for the rows off the screen as they measure at the largest size', async () => {
     const { storeUrl, projectId } = inject('e2e');

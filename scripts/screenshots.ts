@@ -150,6 +150,8 @@ async function takeScreenshots(page: Page, appUrl: string, storeUrl: string): Pr
   await top(page).getByRole('button', { name: 'رجوع' }).click();
   await onScreen(page, 'اختر نوع الحكمة');
   await takeAppearanceScreenshots(page, menu.name);
+  await backToChooser(page);
+  await takeTypefaceScreenshots(page, menu.name);
 }
 
 async function choose(page: Page, label: string): Promise<void> {
@@ -199,12 +201,97 @@ async function takeAppearanceScreenshots(page: Page, menuName: string): Promise<
   await choose(page, 'حسب النظام');
 }
 
+const sizeSteps = [
+  ['normal', 'عادي'],
+  ['large', 'كبير'],
+  ['larger', 'أكبر'],
+  ['largest', 'الأكبر'],
+] as const;
+
+/** Opens the appearance screen from the chooser, or goes back to the chooser from it. */
+async function toAppearance(page: Page): Promise<void> {
+  await (await onScreen(page, 'اختر نوع الحكمة')).getByTitle('المظهر').click();
+  await onScreen(page, 'المظهر');
+}
+
+/** Back through the screens above the chooser, each one waited for as it comes on top. */
+async function backToChooser(page: Page, through: readonly string[] = []): Promise<void> {
+  for (const title of [...through, 'اختر نوع الحكمة']) {
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await onScreen(page, title);
+  }
+}
+
+/** From the chooser and back: a menu's list and its first wisdom's sheet, as drawn now. */
+async function shootMenuAndSheet(page: Page, menuName: string, list: string, sheet?: string) {
+  await top(page).locator('ion-button', { hasText: 'حكمة عادية' }).click();
+  const menus = await onScreen(page, 'حكمة عادية');
+  await menus.locator('.rounded-row-card-text', { hasText: menuName }).click();
+  const wisdoms = await onScreen(page, menuName);
+  await wisdoms.locator('.rounded-row-card-text').first().waitFor();
+  await shoot(page, list);
+  if (sheet) {
+    await wisdoms.locator('.rounded-row-card-text').first().click();
+    await page.getByRole('dialog').waitFor();
+    await shoot(page, sheet);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+  }
+  await backToChooser(page, ['حكمة عادية']);
+}
+
+/** The typefaces at every text size, the marks hidden, and a device without an Arabic voice. */
+async function takeTypefaceScreenshots(page: Page, menuName: string): Promise<void> {
+  await toAppearance(page);
+  await choose(page, 'أميري');
+  await choose(page, 'إخفاء');
+  await top(page).getByRole('group', { name: 'التشكيل' }).scrollIntoViewIfNeeded();
+  await shoot(page, 'appearance_typefaces');
+  await backToChooser(page);
+  await shootMenuAndSheet(page, menuName, 'wisdom_list_marks_hidden');
+  await toAppearance(page);
+  await choose(page, 'إظهار');
+  await backToChooser(page);
+  for (const [face, label] of [
+    ['amiri', 'أميري'],
+    ['naskh', 'نسخ'],
+  ] as const) {
+    for (const [size, step] of sizeSteps) {
+      await toAppearance(page);
+      await choose(page, label);
+      await choose(page, step);
+      await backToChooser(page);
+      await shootMenuAndSheet(
+        page,
+        menuName,
+        `typefaces/${face}_${size}_list`,
+        `typefaces/${face}_${size}_sheet`,
+      );
+    }
+  }
+  await top(page).locator('ion-button', { hasText: 'حكمة عادية' }).click();
+  await (await onScreen(page, 'حكمة عادية'))
+    .locator('.rounded-row-card-text', { hasText: menuName })
+    .click();
+  await (await onScreen(page, menuName)).locator('.rounded-row-card-text').first().click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: 'استمع' }).click();
+  await sheet.getByRole('button', { name: 'إعدادات الصوت' }).waitFor();
+  await shoot(page, 'wisdom_sheet_no_voice');
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  await backToChooser(page, ['حكمة عادية']);
+  await toAppearance(page);
+  await choose(page, 'عادي');
+  await choose(page, 'خط الجهاز');
+}
+
 /**
  * Writes the README's pictures of the app: both emulators with the demo data and a production
  * build that talks to them, as the journeys have them, driven in Chromium at a phone's size.
  */
 async function main(): Promise<void> {
-  await mkdir(outDir, { recursive: true });
+  await mkdir(path.join(outDir, 'typefaces'), { recursive: true });
   let context: E2eContext | undefined;
   const provider = {
     provide: (_key: 'e2e', value: E2eContext) => {

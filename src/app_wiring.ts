@@ -1,4 +1,5 @@
 import type { AppearanceCubit } from './appearance/presentation/controller/appearance_cubit';
+import type { ReadingCubit } from './appearance/presentation/controller/reading_cubit';
 import type { AccountReminders } from './auth/domain/ports/account_reminders';
 import type { AuthCubit } from './auth/presentation/controller/auth_cubit';
 import type { LaterPart } from './core/platform/later_part';
@@ -48,6 +49,8 @@ export interface CatalogueWiring {
   readonly reminderChain: () => ReminderChain;
   readonly lastReminder: () => StoredLastReminder;
   readonly wisdomShare: () => WisdomShareController;
+  /** The typeface and marks the wisdoms are shown with. */
+  readonly reading: () => ReadingCubit;
   readonly scheduler: () => BaseReminderScheduler;
   readonly accountReminders: AccountReminders;
 }

@@ -2,10 +2,12 @@ import { type ReactElement, useMemo } from 'react';
 import type { AppWiring } from './app_wiring';
 import { AppearanceScreen } from './appearance/presentation/screens/appearance_screen';
 import { RegisterScreen } from './auth/presentation/screens/register_screen';
+import { ShownWisdomScope } from './core/global/controls/shown_wisdom';
 import type { LaterRoute } from './core/platform/routes';
 import { laterWiring } from './core/services/later_wiring';
 import { ReminderSettingsScreen } from './reminders/presentation/screens/reminder_settings_screen';
 import { ReminderStatusScreen } from './reminders/presentation/screens/reminder_status_screen';
+import type { WisdomStateHolders } from './wisdom/presentation/controller/wisdom_state_holders';
 import { AddNewWisdom } from './wisdom/presentation/screens/add_new_wisdom';
 import { AddNewWisdomMenuScreen } from './wisdom/presentation/screens/add_new_wisdom_menu_screen';
 import { FavouritesScreen } from './wisdom/presentation/screens/favourites_screen';
@@ -23,6 +25,14 @@ export function LaterScreen({
 }): ReactElement {
   // Made once per screen: the theoretical screen reads anew whenever its reader changes.
   const holders = useMemo(() => laterWiring(wiring), [wiring]);
+  return (
+    <ShownWisdomScope showing={wiring.catalogueWiring.now.reading()}>
+      {screen(route, wiring, holders)}
+    </ShownWisdomScope>
+  );
+}
+
+function screen(route: LaterRoute, wiring: AppWiring, holders: WisdomStateHolders): ReactElement {
   switch (route.name) {
     case 'register':
       return <RegisterScreen create={wiring.auth} />;
@@ -43,6 +53,6 @@ export function LaterScreen({
     case 'reminderSettings':
       return <ReminderSettingsScreen create={wiring.catalogueWiring.now.reminderSettings} />;
     case 'appearance':
-      return <AppearanceScreen />;
+      return <AppearanceScreen reading={wiring.catalogueWiring.now.reading()} />;
   }
 }

@@ -1,5 +1,6 @@
 import { type ReactElement, useMemo } from 'react';
 import type { AppWiring, CatalogueWiring } from './app_wiring';
+import { ShownWisdomScope } from './core/global/controls/shown_wisdom';
 import type { SignedInRoute } from './core/platform/routes';
 import { useViewContext } from './core/platform/view_context';
 import type { ReminderContent } from './reminders/domain/entities/reminder_content';
@@ -9,6 +10,7 @@ import { ReminderStatusButton } from './reminders/presentation/components/remind
 import type { ReminderWisdomActions } from './reminders/presentation/components/reminder_wisdom_actions';
 import { NotificationScreen } from './reminders/presentation/screens/notification_screen';
 import { FavouriteToggle } from './wisdom/presentation/components/favourite_toggle';
+import { ListenButton } from './wisdom/presentation/components/listen_button';
 import { FavouritesCubit } from './wisdom/presentation/controller/favourites_cubit';
 import { ChooseWisdomTypeScreen } from './wisdom/presentation/screens/choose_wisdom_type_screen';
 
@@ -29,7 +31,12 @@ function reminderWisdomActions(parts: CatalogueWiring): ReminderWisdomActions {
   return {
     open: (context, { menuName, wisdom }) =>
       parts.wisdomShare().openSheet(context, wisdom, menuName),
-    beside: (reminder) => <ReminderHeart reminder={reminder} />,
+    beside: (reminder) => (
+      <>
+        <ReminderHeart reminder={reminder} />
+        <ListenButton wisdom={reminder.wisdom} voice={parts.wisdomShare} />
+      </>
+    ),
   };
 }
 
@@ -43,9 +50,9 @@ export function SignedInScreen({
 }): ReactElement {
   const parts = wiring.catalogueWiring.now;
   const actions = useMemo(() => reminderWisdomActions(parts), [parts]);
-  switch (route.name) {
-    case 'chooser':
-      return (
+  return (
+    <ShownWisdomScope showing={parts.reading()}>
+      {route.name === 'chooser' ? (
         <ChooseWisdomTypeScreen
           actions={
             <>
@@ -55,8 +62,9 @@ export function SignedInScreen({
           }
           card={<LastReminderCard store={parts.lastReminder()} actions={actions} />}
         />
-      );
-    case 'rotation':
-      return <NotificationScreen chain={parts.reminderChain()} actions={actions} />;
-  }
+      ) : (
+        <NotificationScreen chain={parts.reminderChain()} actions={actions} />
+      )}
+    </ShownWisdomScope>
+  );
 }

@@ -65,7 +65,16 @@ export function renderView(node: ReactNode, provided: readonly Provided[] = []) 
     navigator,
     dialogs: { present: (build) => presenter?.present(build) ?? Promise.resolve() },
   };
-  let tree: ReactNode = node;
+  // Above the dialog layer, as the root provides them, so that a dialog finds them too.
+  let tree: ReactNode = (
+    <DialogHost
+      onReady={(ready) => {
+        presenter = ready;
+      }}
+    >
+      {node}
+    </DialogHost>
+  );
   for (const { type, instance } of [...provided].reverse()) {
     tree = (
       <CubitProvider
@@ -77,15 +86,7 @@ export function renderView(node: ReactNode, provided: readonly Provided[] = []) 
     );
   }
   const result = render(
-    <ViewEnvironmentContext.Provider value={environment}>
-      <DialogHost
-        onReady={(ready) => {
-          presenter = ready;
-        }}
-      >
-        {tree}
-      </DialogHost>
-    </ViewEnvironmentContext.Provider>,
+    <ViewEnvironmentContext.Provider value={environment}>{tree}</ViewEnvironmentContext.Provider>,
   );
   let scope: ProviderScope | null = null;
   for (const { type, instance } of provided) {

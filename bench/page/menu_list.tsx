@@ -5,6 +5,7 @@ import { SearchCatalogueUseCase } from '../../src/wisdom/domain/usecases/search_
 import { WisdomMenuSuccessWidget } from '../../src/wisdom/presentation/components/wisdom_menu_success_widget';
 import { CatalogueSearchCubit } from '../../src/wisdom/presentation/controller/catalogue_search_cubit';
 import { GetWisdomMenuSuccessState } from '../../src/wisdom/presentation/controller/wisdom_menu_state';
+import { WisdomShareController } from '../../src/wisdom/presentation/controller/wisdom_share_controller';
 import { catalogueOf } from '../catalogue_texts';
 import { findShown, type Target } from '../shown';
 import { show } from './bench_environment';
@@ -75,7 +76,9 @@ export async function showMenuList(kind: 'app' | 'plain'): Promise<void> {
     kind === 'app' ? (
       <WisdomMenuSuccessWidget
         state={state}
-        search={() => new CatalogueSearchCubit(sl.get(SearchCatalogueUseCase))}
+        search={() =>
+          new CatalogueSearchCubit(sl.get(SearchCatalogueUseCase), sl.get(WisdomShareController))
+        }
       />
     ) : (
       <PlainList names={names} />

@@ -5,6 +5,7 @@ import { SearchCatalogueUseCase } from '../../src/wisdom/domain/usecases/search_
 import { WisdomMenuSuccessWidget } from '../../src/wisdom/presentation/components/wisdom_menu_success_widget';
 import { CatalogueSearchCubit } from '../../src/wisdom/presentation/controller/catalogue_search_cubit';
 import { GetWisdomMenuSuccessState } from '../../src/wisdom/presentation/controller/wisdom_menu_state';
+import { WisdomShareController } from '../../src/wisdom/presentation/controller/wisdom_share_controller';
 import { catalogueOf } from '../catalogue_texts';
 import type { TypingOutcome } from '../search_plan';
 import { show } from './bench_environment';
@@ -76,7 +77,9 @@ export async function openTyping(kind: 'app' | 'bare'): Promise<void> {
     kind === 'app' ? (
       <WisdomMenuSuccessWidget
         state={state}
-        search={() => new CatalogueSearchCubit(sl.get(SearchCatalogueUseCase))}
+        search={() =>
+          new CatalogueSearchCubit(sl.get(SearchCatalogueUseCase), sl.get(WisdomShareController))
+        }
       />
     ) : (
       <BareField />

@@ -1,4 +1,7 @@
 import type { CatalogueWiring } from '../../app_wiring';
+import { BundledFonts } from '../../appearance/data/bundled_fonts';
+import { ReadingPreferences } from '../../appearance/data/reading_preferences';
+import { ReadingCubit } from '../../appearance/presentation/controller/reading_cubit';
 import { LocalReminderScheduler } from '../../reminders/data/local_reminder_scheduler';
 import type { NotificationsServices } from '../../reminders/data/notifications_services';
 import { StoredLastReminder } from '../../reminders/data/stored_last_reminder';
@@ -55,6 +58,8 @@ import { WisdomShareController } from '../../wisdom/presentation/controller/wisd
 import type { DeviceDoors } from '../platform/device_doors_shape';
 import { log } from '../platform/diagnostic_log';
 import { deviceOffsetMinutes, localOffsetMinutes } from '../platform/local_time_zone';
+import { pictureSharePlugin } from '../platform/picture_share_plugin';
+import { speechPlugin } from '../platform/speech_plugin';
 import { yieldToPage } from '../platform/yield_to_page';
 import { readStoredTexts, Session } from '../session/session';
 import { DeviceCopyFile } from '../storage/device_copy_file';
@@ -104,7 +109,18 @@ export class CatalogueLocator {
     );
     l.registerLazySingleton(
       WisdomShareController,
-      () => new WisdomShareController(this.doors.clipboard, this.doors.share),
+      () =>
+        new WisdomShareController(
+          this.doors.clipboard,
+          this.doors.share,
+          pictureSharePlugin,
+          speechPlugin,
+          () => l.get(ReadingCubit),
+        ),
+    );
+    l.registerLazySingleton(
+      ReadingCubit,
+      () => new ReadingCubit(new ReadingPreferences(), new BundledFonts(document.documentElement)),
     );
     l.registerLazySingleton(
       GetWisdomMenuUseCase,
@@ -318,6 +334,7 @@ export class CatalogueLocator {
       reminderChain: () => l.get(ReminderChain),
       lastReminder: () => l.get(StoredLastReminder),
       wisdomShare: () => l.get(WisdomShareController),
+      reading: () => l.get(ReadingCubit),
       scheduler: () => l.get(BaseReminderScheduler),
       accountReminders: {
         stop: () => l.get(Rotation).stop(),

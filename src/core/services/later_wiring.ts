@@ -9,7 +9,7 @@ import type { WisdomStateHolders } from '../../wisdom/presentation/controller/wi
  * the later screens use, built from what the root handed down.
  */
 export function laterWiring(wiring: AppWiring): WisdomStateHolders {
-  const { catalogue: parts, wisdomMenu } = wiring.catalogueWiring.now;
+  const { catalogue: parts, wisdomMenu, wisdomShare } = wiring.catalogueWiring.now;
   return {
     menuList: wisdomMenu,
     menuEdit: (menu) =>
@@ -22,7 +22,7 @@ export function laterWiring(wiring: AppWiring): WisdomStateHolders {
         parts.getWisdomMenu(),
         parts.readMenu(),
       ),
-    search: () => new CatalogueSearchCubit(parts.searchCatalogue()),
+    search: () => new CatalogueSearchCubit(parts.searchCatalogue(), wisdomShare()),
     theoreticalMenu: new TheoreticalMenuSource(parts.deviceCopy()),
   };
 }

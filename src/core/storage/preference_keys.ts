@@ -1,4 +1,8 @@
-/** Every key the app keeps in the preferences store. */
+/**
+ * Every key the app keeps in the preferences store, but the reading choices', which stand with
+ * their store in the later chunk (`appearance/data/reading_preferences.ts`): the first screen
+ * never reads them.
+ */
 export const PreferenceKeys = {
   firstTime: 'firstTimeKey',
   userType: 'userType',

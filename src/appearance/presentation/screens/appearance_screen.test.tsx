@@ -2,12 +2,15 @@ import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeColourSchemePlugin } from '../../../../test/fake_colour_scheme_plugin';
+import { FakeReadingFonts } from '../../../../test/fake_reading_fonts';
 import { FakeStatusBarPlugin } from '../../../../test/fake_status_bar_plugin';
 import { renderView } from '../../../../test/render_view';
 import { SharedPref } from '../../../core/storage/preferences';
 import { AppearancePreferences } from '../../data/appearance_preferences';
+import { ReadingPreferences } from '../../data/reading_preferences';
 import { AppearanceFrame } from '../components/appearance_frame';
 import { AppearanceCubit } from '../controller/appearance_cubit';
+import { ReadingCubit } from '../controller/reading_cubit';
 import { AppearanceScreen } from './appearance_screen';
 
 setupIonicReact();
@@ -15,14 +18,16 @@ setupIonicReact();
 function open(deviceDark = false) {
   const device = new FakeColourSchemePlugin(deviceDark);
   const cubit = new AppearanceCubit(new AppearancePreferences(), device, new FakeStatusBarPlugin());
+  const fonts = new FakeReadingFonts();
+  const reading = new ReadingCubit(new ReadingPreferences(), fonts);
   renderView(
     <AppearanceFrame>
-      <AppearanceScreen />
+      <AppearanceScreen reading={reading} />
     </AppearanceFrame>,
     [{ type: AppearanceCubit, instance: cubit }],
   );
   const app = document.querySelector('ion-app') as HTMLElement;
-  return { app, device };
+  return { app, device, fonts, reading };
 }
 
 const radio = (name: string) => screen.getByRole<HTMLInputElement>('radio', { name });
@@ -40,7 +45,7 @@ beforeEach(async () => {
 afterEach(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe('AppearanceScreen', () => {
-  it('offers four sizes and three themes, with today’s size and the device’s theme chosen', () => {
+  it('offers sizes, themes, typefaces and marks, with today’s look chosen', () => {
     const { app } = open();
     const group = (legend: string) =>
       [...screen.getByRole('group', { name: legend }).querySelectorAll('input')].map(
@@ -50,7 +55,9 @@ describe('AppearanceScreen', () => {
     expect(screen.getByText('المظهر').tagName).toBe('ION-TITLE');
     expect(group('حجم النص')).toEqual(['عادي ✓', 'كبير', 'أكبر', 'الأكبر']);
     expect(group('السمة')).toEqual(['فاتح', 'داكن', 'حسب النظام ✓']);
-    expect(screen.getByRole('region', { name: 'معاينة' }).textContent).toContain('من صبر ظفر');
+    expect(group('الخط')).toEqual(['خط الجهاز ✓', 'أميري', 'نسخ']);
+    expect(group('التشكيل')).toEqual(['إظهار ✓', 'إخفاء']);
+    expect(screen.getByRole('region', { name: 'معاينة' }).textContent).toContain('مَنْ صَبَرَ ظَفِرَ');
     expect(app.style.getPropertyValue('--zephira-text-scale')).toBe('1');
     expect(app.className).toContain('theme-light');
   });
@@ -82,5 +89,27 @@ describe('AppearanceScreen', () => {
     const { app, device } = open();
     device.set(true);
     return expect.poll(() => app.className).toContain('theme-dark');
+  });
+
+  it.each([
+    ['أميري', 'amiri'],
+    ['نسخ', 'naskh'],
+    ['خط الجهاز', 'device'],
+  ] as const)('draws the reading text in %s at once and keeps it', (label, typeface) => {
+    const { fonts, reading } = open();
+    fireEvent.click(radio(label));
+    expect(radio(label).checked).toBe(true);
+    expect(fonts.shown.at(-1)).toBe(typeface);
+    expect(new ReadingPreferences().read().typeface).toBe(typeface);
+    expect(reading.state.typeface).toBe(typeface);
+  });
+
+  it('shows the sample without its marks when they are hidden, and with them again', () => {
+    open();
+    const sample = () => screen.getByRole('region', { name: 'معاينة' }).querySelector('p');
+    fireEvent.click(radio('إخفاء'));
+    expect(sample()?.textContent).toBe('من صبر ظفر، ومن سار على الدرب وصل.');
+    fireEvent.click(radio('إظهار'));
+    expect(sample()?.textContent).toBe('مَنْ صَبَرَ ظَفِرَ، وَمَنْ سَارَ عَلَى الدَّرْبِ وَصَلَ.');
   });
 });

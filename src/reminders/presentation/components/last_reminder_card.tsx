@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useShownWisdom } from '../../../core/global/controls/shown_wisdom';
 import { useViewContext } from '../../../core/platform/view_context';
 import type { LastReminderStore } from '../../domain/ports/rotation_store';
 import type { ReminderWisdomActions } from './reminder_wisdom_actions';
@@ -18,10 +19,11 @@ interface Props {
 export function LastReminderCard({ store, actions }: Props) {
   const context = useViewContext();
   const [last] = useState(() => store.get());
+  const shown = useShownWisdom();
   if (last === undefined) return null;
   const wisdom = (
     <p className="last-reminder-wisdom zephira-reading-text" dir="auto">
-      {last.wisdom}
+      {shown(last.wisdom)}
     </p>
   );
   return (

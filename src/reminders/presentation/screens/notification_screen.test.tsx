@@ -2,12 +2,14 @@ import { setupIonicReact } from '@ionic/react';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
+import { hiddenMarks } from '../../../../test/hidden_marks';
 import {
   MemoryLastReminder,
   MemoryReminderSettings,
   MemoryRotationStore,
 } from '../../../../test/memory_rotation_stores';
 import { RecordingNavigator, renderView } from '../../../../test/render_view';
+import { ShownWisdomScope, type WisdomShowing } from '../../../core/global/controls/shown_wisdom';
 import type { AppStatePlugin } from '../../../core/platform/app_state_plugin';
 import { DeviceCopy } from '../../../wisdom/data/datasource/device_copy';
 import { LocalReminderScheduler } from '../../data/local_reminder_scheduler';
@@ -57,8 +59,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open() {
-  const view = renderView(<NotificationScreen chain={chain} />);
+async function open(showing?: WisdomShowing) {
+  const shown = <NotificationScreen chain={chain} />;
+  const view = renderView(
+    showing ? <ShownWisdomScope showing={showing}>{shown}</ShownWisdomScope> : shown,
+  );
   // The platform answers in later tasks: let the step run to its end.
   for (let i = 0; i < 10; i++) await act(async () => vi.advanceTimersByTime(0));
   return view;
@@ -116,5 +121,13 @@ describe('NotificationScreen', () => {
 
     expect(screen.getByRole('blockquote').textContent).toBe(long);
     expect(screen.getByRole('figure').textContent).toContain('من قائمة الصبر');
+  });
+
+  it('shows the tapped wisdom without its marks when the reader hides them', async () => {
+    chain.onTap({ menuName: 'الصبر', wisdom: 'الصَّبْرُ مِفْتَاحُ الفَرَجِ' });
+
+    await open(hiddenMarks);
+
+    expect(screen.getByRole('blockquote').textContent).toBe('الصبر مفتاح الفرج');
   });
 });

@@ -1,6 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { loadingLabel } from '../../../core/global/controls/loading_label';
+import { useShownWisdom } from '../../../core/global/controls/shown_wisdom';
 import { logError } from '../../../core/platform/diagnostic_log';
 import { useViewContext } from '../../../core/platform/view_context';
 import type { ReminderWisdomActions } from '../components/reminder_wisdom_actions';
@@ -25,6 +26,7 @@ export function NotificationScreen({
   const { navigator } = context;
   const [tapped] = useState(() => chain.tapped);
   const rotated = useRef(false);
+  const shown = useShownWisdom();
 
   useEffect(() => {
     // One step per opening, even when the view is mounted twice in development.
@@ -53,15 +55,15 @@ export function NotificationScreen({
                   className="rotation-wisdom-open"
                   onClick={() => actions.open(context, tapped)}
                 >
-                  <blockquote className="zephira-reading-text">{tapped.wisdom}</blockquote>
+                  <blockquote className="zephira-reading-text">{shown(tapped.wisdom)}</blockquote>
                 </button>
               ) : (
-                <blockquote className="zephira-reading-text">{tapped.wisdom}</blockquote>
+                <blockquote className="zephira-reading-text">{shown(tapped.wisdom)}</blockquote>
               )}
-              <figcaption>
-                من قائمة {tapped.menuName}
-                {actions?.beside?.(tapped)}
-              </figcaption>
+              <figcaption>من قائمة {tapped.menuName}</figcaption>
+              {actions?.beside && (
+                <div className="rotation-wisdom-actions">{actions.beside(tapped)}</div>
+              )}
             </figure>
           )}
           {/* Ionic draws the circle's stroke at 5.6/48 of its size: this makes it 4 px. */}

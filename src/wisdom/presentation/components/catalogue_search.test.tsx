@@ -144,14 +144,43 @@ describe('the search of the menu list', () => {
     expect(heart.getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(heart);
     await waitFor(() => expect(heart.getAttribute('aria-pressed')).toBe('true'));
-    fireEvent.click(within(sheet).getByRole('button', { name: 'نسخ' }));
-    await waitFor(() =>
-      expect(sheet.querySelector('[aria-live="polite"]')?.textContent).toBe('تم النسخ'),
-    );
-    expect(copied).toHaveBeenCalledWith('الصَّبْرُ مِفْتَاحُ الفَرَجِ');
-
     fireEvent.click(within(sheet).getByRole('button', { name: 'إغلاق' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    fireEvent.click(hit('الصَّبْرُ مِفْتَاحُ الفَرَجِ'));
+    const again = await screen.findByRole('dialog', { name: 'الصبر' });
+    expect(
+      within(again).getByRole('button', { name: 'المفضلة' }).getAttribute('aria-pressed'),
+    ).toBe('true');
+    fireEvent.click(within(again).getByRole('button', { name: 'نسخ' }));
+    expect((await screen.findByRole('status')).textContent).toBe('تم النسخ');
+    expect(copied).toHaveBeenCalledWith('الصَّبْرُ مِفْتَاحُ الفَرَجِ\n— من قائمة الصبر، تطبيق زفيرا');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('keeps the focus in the sheet of a hit while it is open, and gives it back to the hit', async () => {
+    await open();
+    type('مفتاح');
+    await waitFor(() => expect(results()).toHaveLength(1));
+    const opener = hit('الصَّبْرُ مِفْتَاحُ الفَرَجِ');
+    opener.focus();
+    fireEvent.click(opener);
+    const sheet = await screen.findByRole('dialog', { name: 'الصبر' });
+    const buttons = within(sheet).getAllByRole('button');
+    const focused = () =>
+      document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent;
+
+    expect(focused()).toBe('المفضلة');
+    fireEvent.keyDown(document, { key: 'Tab', shiftKey: true });
+    expect(focused()).toBe('إغلاق');
+    fireEvent.keyDown(document, { key: 'Tab' });
+    expect(document.activeElement).toBe(buttons[0]);
+    for (let i = 1; i < buttons.length; i++) fireEvent.keyDown(document, { key: 'Tab' });
+    expect(sheet.contains(document.activeElement)).toBe(true);
+
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(document.activeElement).toBe(opener);
   });
 
   it('searches the device copy the same way while the store is stopped', async () => {

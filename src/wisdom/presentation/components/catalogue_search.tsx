@@ -4,7 +4,6 @@ import { CubitProvider } from '../../../core/state/cubit_provider';
 import { useCubitState } from '../../../core/state/use_cubit_state';
 import { CatalogueSearchCubit } from '../controller/catalogue_search_cubit';
 import type { CatalogueSearchState } from '../controller/catalogue_search_state';
-import { FavouritesCubit } from '../controller/favourites_cubit';
 import { noResultsFor, resultCount } from './result_count';
 import { RowList } from './row_list';
 import { SearchHitRow } from './search_hit_row';
@@ -101,7 +100,7 @@ const SearchResults = memo(function SearchResults({
             key={i}
             hit={hit}
             query={outcome.query}
-            onOpen={() => cubit.onHitTapped(context, hit, FavouritesCubit.get(context), offline)}
+            onOpen={() => cubit.onHitTapped(context, hit, offline)}
           />
         ))}
       </RowList>

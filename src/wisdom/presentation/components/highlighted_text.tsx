@@ -1,7 +1,11 @@
 import { Fragment, useMemo } from 'react';
+import { useShownWisdom } from '../../../core/global/controls/shown_wisdom';
 import { highlightRanges } from '../../domain/search/highlight_ranges';
 
-/** `text` as written, with the words that hold the normalised `query` in <mark>. */
+/**
+ * `text` as shown, with the words that hold the normalised `query` in <mark>. The words are found
+ * in the whole text and each piece loses its marks after, so that hidden marks move no highlight.
+ */
 export function HighlightedText({
   text,
   query,
@@ -9,17 +13,18 @@ export function HighlightedText({
   readonly text: string;
   readonly query: string;
 }) {
+  const shown = useShownWisdom();
   const parts = useMemo(() => {
     const pieces: { text: string; marked: boolean }[] = [];
     let at = 0;
     for (const { start, end } of highlightRanges(text, query)) {
-      if (start > at) pieces.push({ text: text.slice(at, start), marked: false });
-      pieces.push({ text: text.slice(start, end), marked: true });
+      if (start > at) pieces.push({ text: shown(text.slice(at, start)), marked: false });
+      pieces.push({ text: shown(text.slice(start, end)), marked: true });
       at = end;
     }
-    if (at < text.length) pieces.push({ text: text.slice(at), marked: false });
+    if (at < text.length) pieces.push({ text: shown(text.slice(at)), marked: false });
     return pieces;
-  }, [text, query]);
+  }, [text, query, shown]);
 
   // Plain text between the marks: each element more is a box to lay out on every keystroke.
   return parts.map((part, i) =>

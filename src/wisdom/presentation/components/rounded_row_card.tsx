@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import pencilIcon from 'ionicons/dist/svg/pencil.svg';
 import trashIcon from 'ionicons/dist/svg/trash.svg';
 import type { CSSProperties, ReactNode } from 'react';
+import { useShownWisdom } from '../../../core/global/controls/shown_wisdom';
 import './catalogue.css';
 
 // The icon is a mask over the button's colour: a long list mounts a row for every few pixels of a
@@ -33,14 +34,15 @@ export function RoundedRowCard({
   onEdit,
   editLabel,
 }: Props) {
+  const shown = useShownWisdom();
   return (
     <div className="rounded-row-card">
       {onOpen ? (
         <button type="button" className="rounded-row-card-text" onClick={onOpen}>
-          {text}
+          {shown(text)}
         </button>
       ) : (
-        <span className="rounded-row-card-text">{text}</span>
+        <span className="rounded-row-card-text">{shown(text)}</span>
       )}
       {actions}
       {onEdit && (

@@ -6,9 +6,8 @@ import {
   type SearchCatalogueUseCase,
   SearchOutcome,
 } from '../../domain/usecases/search_catalogue_usecase';
-import { showWisdomSheet } from '../components/wisdom_result_sheet';
 import { CatalogueSearchState } from './catalogue_search_state';
-import type { FavouritesCubit } from './favourites_cubit';
+import type { WisdomShareController } from './wisdom_share_controller';
 
 /** Hits shown at first and added by each «عرض المزيد»: a page draws no more than these. */
 const searchPage = 50;
@@ -18,7 +17,10 @@ export class CatalogueSearchCubit extends Cubit<CatalogueSearchState> {
   // Not a state: the field keeps its own text, so that a keystroke re-renders nothing.
   private typed = '';
 
-  constructor(private readonly search: SearchCatalogueUseCase) {
+  constructor(
+    private readonly search: SearchCatalogueUseCase,
+    private readonly wisdomSheet: Pick<WisdomShareController, 'openSheet'>,
+  ) {
     super('CatalogueSearchCubit', new CatalogueSearchState('', new SearchOutcome(''), 0));
   }
 
@@ -50,14 +52,9 @@ export class CatalogueSearchCubit extends Cubit<CatalogueSearchState> {
   }
 
   /** A menu opens as from the list; a wisdom opens its sheet. */
-  onHitTapped(
-    context: ViewContext,
-    hit: SearchEntry,
-    favourites: FavouritesCubit,
-    offline: boolean,
-  ): void {
+  onHitTapped(context: ViewContext, hit: SearchEntry, offline: boolean): void {
     if (hit.wisdom !== undefined) {
-      void showWisdomSheet(context, { menuName: hit.menu.name, wisdom: hit.wisdom, favourites });
+      void this.wisdomSheet.openSheet(context, hit.wisdom, hit.menu.name);
     } else if (hit.menu.name === WisdomMenu.theoreticalMenuName) {
       context.navigator.push({ name: 'theoretical' });
     } else {

@@ -3,7 +3,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClipboardPlugin } from '../../../../test/fake_clipboard_plugin';
 import { fakeFiles } from '../../../../test/fake_files_plugin';
+import { FakePictureSharePlugin } from '../../../../test/fake_picture_share_plugin';
 import { FakeSharePlugin } from '../../../../test/fake_share_plugin';
+import { FakeSpeechPlugin } from '../../../../test/fake_speech_plugin';
 import { favouritesProvided } from '../../../../test/favourites';
 import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
@@ -125,7 +127,14 @@ describe('FavouritesScreen', () => {
     const sharing = new FakeSharePlugin();
     app.registry.registerLazySingleton(
       WisdomShareController,
-      () => new WisdomShareController(new FakeClipboardPlugin(), sharing),
+      () =>
+        new WisdomShareController(
+          new FakeClipboardPlugin(),
+          sharing,
+          new FakePictureSharePlugin(),
+          new FakeSpeechPlugin(),
+          app.parts.reading,
+        ),
     );
     renderView(<FavouritesScreen />, [
       favouritesProvided(app.parts),

@@ -3,11 +3,14 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClipboardPlugin } from '../../../../test/fake_clipboard_plugin';
 import { fakeFiles } from '../../../../test/fake_files_plugin';
+import { FakePictureSharePlugin } from '../../../../test/fake_picture_share_plugin';
 import { FakeSharePlugin } from '../../../../test/fake_share_plugin';
+import { FakeSpeechPlugin } from '../../../../test/fake_speech_plugin';
 import { favouritesProvided } from '../../../../test/favourites';
 import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
 import { AuthCubit } from '../../../auth/presentation/controller/auth_cubit';
+import { SharedPref } from '../../../core/storage/preferences';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { wisdomMenuKey } from '../controller/catalogue_keys';
 import { WisdomShareController } from '../controller/wisdom_share_controller';
@@ -40,6 +43,7 @@ const rows = () =>
   [...document.querySelectorAll('.rounded-row-card-text')].map((row) => row.textContent);
 
 beforeAll(async () => {
+  await SharedPref.init();
   app = await wireApp();
 });
 
@@ -49,7 +53,14 @@ beforeEach(() => {
   sharing = new FakeSharePlugin();
   app.registry.registerLazySingleton(
     WisdomShareController,
-    () => new WisdomShareController(clipboard, sharing),
+    () =>
+      new WisdomShareController(
+        clipboard,
+        sharing,
+        new FakePictureSharePlugin(),
+        new FakeSpeechPlugin(),
+        app.parts.reading,
+      ),
   );
 });
 
@@ -75,8 +86,8 @@ describe('WisdomScreen', () => {
     expect(
       within(sheet)
         .getAllByRole('button')
-        .map((button) => button.textContent),
-    ).toEqual(['نسخ', 'مشاركة']);
+        .map((button) => button.getAttribute('aria-label') ?? button.textContent),
+    ).toEqual(['المفضلة', 'نسخ', 'مشاركة', 'مشاركة كصورة', 'استمع', 'إغلاق']);
   });
 
   describe('the wisdom sheet', () => {
@@ -141,8 +152,16 @@ describe('WisdomScreen', () => {
       expect(
         within(sheet)
           .getAllByRole('button')
-          .map((button) => button.textContent),
-      ).toEqual(['إضافة إلى المفضلة', 'نسخ', 'مشاركة']);
+          .map((button) => button.getAttribute('aria-label') ?? button.textContent),
+      ).toEqual([
+        'المفضلة',
+        'إضافة إلى المفضلة',
+        'نسخ',
+        'مشاركة',
+        'مشاركة كصورة',
+        'استمع',
+        'إغلاق',
+      ]);
       fireEvent.click(within(sheet).getByRole('button', { name: 'إضافة إلى المفضلة' }));
       expect(pressed).toBe(1);
       await expect.poll(() => sheet.isConnected).toBe(false);
