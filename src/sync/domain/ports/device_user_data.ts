@@ -1,0 +1,11 @@
+import type { UserData } from '../entities/user_data';
+
+/** The user's data as the device keeps it, and the record of what it last synced. */
+export interface DeviceUserData {
+  /** The device's data, each change stamped with its moment; `now` stamps what is new. */
+  read(now: number): Promise<UserData>;
+  /** Puts merged data on the device and records it as synced with `account`. */
+  apply(data: UserData, account: string): Promise<void>;
+  /** The account the device last synced with, if any. */
+  syncedAccount(): Promise<string | undefined>;
+}

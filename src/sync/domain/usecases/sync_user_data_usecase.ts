@@ -1,0 +1,63 @@
+import type { Failure } from '../../../core/error/failure';
+import { Result } from '../../../core/usecase/result';
+import { emptyUserData, type UserData } from '../entities/user_data';
+import { mergeUserData } from '../merge_user_data';
+import type { DeviceUserData } from '../ports/device_user_data';
+import type { BaseUserDataRepository } from '../repository/base_user_data_repository';
+
+const same = (a: UserData | undefined, b: UserData) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Reads the account's document, merges it with the device's data, puts the result on both.
+ * One sync runs at a time; calls made meanwhile share one more run, which sees their changes.
+ * Offline, the device's changes stay stamped on it and go with the next sync that reaches
+ * the store.
+ */
+export class SyncUserDataUseCase {
+  private running: Promise<Result<Failure, UserData>> | undefined;
+  private next: Promise<Result<Failure, UserData>> | undefined;
+
+  constructor(
+    private readonly device: DeviceUserData,
+    private readonly repository: BaseUserDataRepository,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  call(uid: string): Promise<Result<Failure, UserData>> {
+    if (!this.running) {
+      const run = this.run(uid).finally(() => {
+        this.running = this.next;
+        this.next = undefined;
+      });
+      this.running = run;
+      return run;
+    }
+    this.next ??= this.running.then(() => this.run(uid));
+    return this.next;
+  }
+
+  private async run(uid: string): Promise<Result<Failure, UserData>> {
+    // Read first, so that an offline change is stamped with the moment it was made.
+    const device = await this.device.read(this.now());
+    const synced = await this.device.syncedAccount();
+    // What another account left on the device is that account's, not this one's.
+    const own = synced === undefined || synced === uid ? device : emptyUserData;
+    const read = await this.repository.read(uid);
+    const account = read.fold<{ failure: Failure } | { data: UserData | undefined }>(
+      (failure) => ({ failure }),
+      (data) => ({ data }),
+    );
+    if ('failure' in account) return Result.failure(account.failure);
+    const merged = mergeUserData(own, account.data, synced !== uid);
+    if (!same(account.data, merged)) {
+      const written = await this.repository.write(uid, merged);
+      const failure = written.fold<Failure | undefined>(
+        (f) => f,
+        () => undefined,
+      );
+      if (failure) return Result.failure(failure);
+    }
+    await this.device.apply(merged, uid);
+    return Result.value(merged);
+  }
+}
