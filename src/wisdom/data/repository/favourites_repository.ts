@@ -37,6 +37,16 @@ export class FavouritesRepository extends BaseFavouritesRepository {
     return change;
   }
 
+  /** Puts `favourites` in place of the kept ones, as the account's data has them. */
+  replaceFavourites(favourites: readonly Favourite[]): Promise<void> {
+    const change = this.changes.then(async () => {
+      await this.file.write(favourites);
+      this.loaded = Promise.resolve(favourites);
+    });
+    this.changes = change.catch(() => undefined);
+    return change;
+  }
+
   private async toggled(
     params: SingleWisdomParams,
   ): Promise<Result<Failure, readonly Favourite[]>> {
