@@ -262,7 +262,7 @@ export class CatalogueLocator {
               clock === 'cairo' ? localOffsetMinutes(ms) : deviceOffsetMinutes(ms),
             seed: () => Math.floor(Math.random() * 2 ** 32),
           },
-          settings: l.get(StoredReminderSettings),
+          settings: this.syncing().settings,
           favourites: {
             keys: async () => {
               const kept = new Set<string>();

@@ -105,6 +105,24 @@ describe('syncing the user data of two devices', () => {
     });
   });
 
+  it('runs once more for changes asked while a sync runs, and again for later ones', async () => {
+    const phone = await freshDevice();
+    const first = phone.sync.call(uid);
+    await phone.favourites.toggleFavourite(new SingleWisdomParams('الصبر', 'اصبر تنل'));
+    const second = phone.sync.call(uid);
+    await Promise.all([first, second]);
+    clock = 2_000;
+    await phone.favourites.toggleFavourite(new SingleWisdomParams('الصبر', 'اصبر تنل'));
+    const third = phone.sync.call(uid);
+    await phone.sync.call(uid);
+    await third;
+
+    expect(await emulators.readDocument(`users/${uid}`)).toMatchObject({
+      favouriteWisdoms: ['اصبر تنل'],
+      favouriteChanges: ['-2000'],
+    });
+  });
+
   it('writes a change made offline, with its own moment, once the store answers', async () => {
     const phone = await freshDevice();
     await phone.sync.call(uid);

@@ -7,7 +7,7 @@ import type { RotationStore } from '../../reminders/domain/ports/rotation_store'
 import type { FavouritesRepository } from '../../wisdom/data/repository/favourites_repository';
 import { Favourite } from '../../wisdom/domain/entities/favourite';
 import type { DeviceState } from '../domain/entities/device_state';
-import type { StampedFields, UserData } from '../domain/entities/user_data';
+import type { FavouriteChange, StampedFields, UserData } from '../domain/entities/user_data';
 import type { DeviceUserData } from '../domain/ports/device_user_data';
 import { stampDeviceChanges } from '../domain/stamp_device_changes';
 import type { SyncLedgerFile } from './sync_ledger_file';
@@ -20,13 +20,37 @@ export interface DeviceStores {
   readonly ledger: SyncLedgerFile;
 }
 
-/** The account's values over the device's, for the fields the account holds. */
-function overlay<T extends object>(current: T, fields: StampedFields): T {
+const keyOf = (item: { menu: string; wisdom: string }) => JSON.stringify([item.menu, item.wisdom]);
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * The merged values over the device's, for the fields the merge holds and the device has not
+ * changed since it was read.
+ */
+function overlay<T extends object>(current: T, fields: StampedFields, read: StampedFields): T {
   const merged = { ...current } as Record<string, unknown>;
   for (const [name, { value }] of Object.entries(fields)) {
-    if (name in merged) merged[name] = value;
+    if (name in merged && same(merged[name], read[name]?.value)) merged[name] = value;
   }
   return merged as T;
+}
+
+/** The merged favourites, with what the user kept or let go since the device was read. */
+function withLaterChanges(
+  merged: readonly FavouriteChange[],
+  read: readonly FavouriteChange[],
+  current: readonly Favourite[],
+): Favourite[] {
+  const before = new Set(read.filter((change) => change.kept).map(keyOf));
+  const now = new Set(current.map((f) => keyOf({ menu: f.menuName, wisdom: f.wisdom })));
+  const next = merged
+    .filter((change) => change.kept && !(before.has(keyOf(change)) && !now.has(keyOf(change))))
+    .map((change) => new Favourite(change.menu, change.wisdom, change.at));
+  const nextKeys = new Set(next.map((f) => f.key));
+  const added = current.filter(
+    (f) => !before.has(keyOf({ menu: f.menuName, wisdom: f.wisdom })) && !nextKeys.has(f.key),
+  );
+  return [...added, ...next].sort((a, b) => b.savedAt - a.savedAt);
 }
 
 /** The user's data in the device's own stores, with the ledger of what was last synced. */
@@ -55,22 +79,25 @@ export class DeviceUserDataStore implements DeviceUserData {
     return stamped;
   }
 
-  async apply(data: UserData, account: string): Promise<void> {
+  async apply(data: UserData, account: string, read: UserData): Promise<void> {
     const { favourites, reminderSettings, appearance, rotation, ledger } = this.stores;
-    await favourites.replaceFavourites(
-      data.favourites
-        .filter((change) => change.kept)
-        .map((change) => new Favourite(change.menu, change.wisdom, change.at)),
+    await favourites.updateFavourites((current) =>
+      withLaterChanges(data.favourites, read.favourites, current),
     );
     reminderSettings.setSettings(
-      overlay<ReminderSettings>(reminderSettings.settings(), data.reminderSettings),
+      overlay<ReminderSettings>(
+        reminderSettings.settings(),
+        data.reminderSettings,
+        read.reminderSettings,
+      ),
     );
-    const look = overlay(appearance.read(), data.appearance);
+    const look = overlay(appearance.read(), data.appearance, read.appearance);
     if (textSizes.includes(look.textSize)) appearance.saveTextSize(look.textSize);
     if (themeChoices.includes(look.theme)) appearance.saveTheme(look.theme);
     const named = rotation.named();
     const { place } = data;
-    if (place && (named?.menuName !== place.menu || named.wisdom !== place.wisdom)) {
+    const unmoved = named?.menuName === read.place?.menu && named?.wisdom === read.place?.wisdom;
+    if (place && unmoved && (named?.menuName !== place.menu || named?.wisdom !== place.wisdom)) {
       rotation.setPosition(rotation.position(), { menuName: place.menu, wisdom: place.wisdom });
     }
     await ledger.write({ account, data });

@@ -4,8 +4,11 @@ import type { UserData } from '../entities/user_data';
 export interface DeviceUserData {
   /** The device's data, each change stamped with its moment; `now` stamps what is new. */
   read(now: number): Promise<UserData>;
-  /** Puts merged data on the device and records it as synced with `account`. */
-  apply(data: UserData, account: string): Promise<void>;
+  /**
+   * Puts merged data on the device and records it as synced with `account`; `read` is what
+   * `read` answered before, so that a change made on the device since is kept.
+   */
+  apply(data: UserData, account: string, read: UserData): Promise<void>;
   /** The account the device last synced with, if any. */
   syncedAccount(): Promise<string | undefined>;
 }

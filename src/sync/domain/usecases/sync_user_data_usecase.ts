@@ -14,8 +14,8 @@ const same = (a: UserData | undefined, b: UserData) => JSON.stringify(a) === JSO
  * the store.
  */
 export class SyncUserDataUseCase {
-  private running: Promise<Result<Failure, UserData>> | undefined;
-  private next: Promise<Result<Failure, UserData>> | undefined;
+  private tail: Promise<unknown> = Promise.resolve();
+  private queued: Promise<Result<Failure, UserData>> | undefined;
 
   constructor(
     private readonly device: DeviceUserData,
@@ -24,16 +24,13 @@ export class SyncUserDataUseCase {
   ) {}
 
   call(uid: string): Promise<Result<Failure, UserData>> {
-    if (!this.running) {
-      const run = this.run(uid).finally(() => {
-        this.running = this.next;
-        this.next = undefined;
-      });
-      this.running = run;
-      return run;
-    }
-    this.next ??= this.running.then(() => this.run(uid));
-    return this.next;
+    this.queued ??= this.tail.then(() => {
+      // From here on a new call queues another run, which will see what changed meanwhile.
+      this.queued = undefined;
+      return this.run(uid);
+    });
+    this.tail = this.queued.catch(() => undefined);
+    return this.queued;
   }
 
   private async run(uid: string): Promise<Result<Failure, UserData>> {
@@ -57,7 +54,7 @@ export class SyncUserDataUseCase {
       );
       if (failure) return Result.failure(failure);
     }
-    await this.device.apply(merged, uid);
+    await this.device.apply(merged, uid, device);
     return Result.value(merged);
   }
 }

@@ -31,11 +31,15 @@ export class UserDataSync {
     }
     const uid = this.deps.account();
     if (uid === '') return;
-    void this.deps.sync.call(uid).then((result) =>
-      result.fold(
-        (failure) => this.deps.log(`the user's data could not be synced: ${failure.message}`),
-        () => this.deps.applied(),
-      ),
+    const failed = (why: string) => this.deps.log(`the user's data could not be synced: ${why}`);
+    void this.deps.sync.call(uid).then(
+      (result) =>
+        result.fold(
+          (failure) => failed(failure.message),
+          () => this.deps.applied(),
+        ),
+      // The device's own files failing must not end the app; the next request tries again.
+      (error: unknown) => failed(String(error)),
     );
   }
 }

@@ -37,14 +37,18 @@ export class FavouritesRepository extends BaseFavouritesRepository {
     return change;
   }
 
-  /** Puts `favourites` in place of the kept ones, as the account's data has them. */
-  replaceFavourites(favourites: readonly Favourite[]): Promise<void> {
-    const change = this.changes.then(async () => {
-      await this.file.write(favourites);
-      this.loaded = Promise.resolve(favourites);
+  /**
+   * Replaces the kept favourites by what `change` makes of them, in turn with the user's own
+   * changes, so that none made meanwhile is lost.
+   */
+  updateFavourites(change: (current: readonly Favourite[]) => readonly Favourite[]): Promise<void> {
+    const update = this.changes.then(async () => {
+      const next = change(await this.current());
+      await this.file.write(next);
+      this.loaded = Promise.resolve(next);
     });
-    this.changes = change.catch(() => undefined);
-    return change;
+    this.changes = update.catch(() => undefined);
+    return update;
   }
 
   private async toggled(
