@@ -1,7 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { demoCatalogue } from '../scripts/demo_catalogue.ts';
 import { readCollection } from '../scripts/store_admin.ts';
 import { freshDataEachTest, openApp } from './harness';
+import {
+  clickNotification,
+  openAppAt,
+  type RemindersApp,
+  shownNotifications,
+} from './reminder_helpers';
 import { onScreen, openMenuList, pullDown, signIn, top } from './screens';
 
 /** The one user's own document, as the store holds it. */
@@ -55,6 +62,29 @@ async function favouritesAfterLoad(page: Page): Promise<Locator> {
   const chooser = await onScreen(page, 'اختر نوع الحكمة');
   await chooser.locator('ion-button', { hasText: 'المفضلة' }).click();
   return onScreen(page, 'المفضلة');
+}
+
+// The store returns the menus in the order of their names; the rotation starts in the first.
+const [firstMenu] = [...demoCatalogue].sort((a, b) => (a.name < b.name ? -1 : 1));
+if (!firstMenu || firstMenu.name === 'النظري') throw new Error('the demo catalogue has changed');
+
+/**
+ * Moves the page's clock on a minute at a time until a notification with `body` shows; answers
+ * the bodies shown so far.
+ */
+async function remindedOf(app: RemindersApp, body: string): Promise<string[]> {
+  let bodies: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        await app.page.clock.runFor(60_000);
+        bodies = (await shownNotifications(app.page)).map((n) => n.body);
+        return bodies.includes(body);
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  return bodies;
 }
 
 describe("the user's data on two devices of one account", () => {
@@ -122,5 +152,22 @@ describe("the user's data on two devices of one account", () => {
     await tablet.page.reload();
     const favourites = await favouritesAfterLoad(tablet.page);
     await favourites.locator('.favourite-row-wisdom', { hasText: wisdom }).waitFor();
+  });
+
+  it("makes the tablet's next reminder the wisdom after the phone's last", async () => {
+    const phone = keep(await openAppAt('2026-03-10T10:00:00+02:00'));
+    await signIn(phone.page, false);
+    await openMenuList(phone.page);
+    expect(await remindedOf(phone, firstMenu.subMenu[0] as string)).toEqual([firstMenu.subMenu[0]]);
+    // Its tap moves the rotation on: the phone reminds of the second wisdom next.
+    await clickNotification(phone.page, 0);
+    await written((data) => (data.place as { wisdom?: string })?.wisdom === firstMenu.subMenu[1]);
+
+    const tablet = keep(await openAppAt('2026-03-10T10:00:00+02:00'));
+    await signIn(tablet.page, false);
+    await openMenuList(tablet.page);
+
+    const bodies = await remindedOf(tablet, firstMenu.subMenu[2] as string);
+    expect(bodies).not.toContain(firstMenu.subMenu[1]);
   });
 });

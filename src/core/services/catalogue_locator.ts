@@ -359,8 +359,10 @@ export class CatalogueLocator {
           account: () => l.get(Session).uId,
           later: afterFirstPaint,
           log,
-          applied: () => {
+          applied: (placeTaken) => {
             for (const changed of this.favouritesWatchers) changed();
+            // The next reminder is the wisdom after the one another device reminded of last.
+            if (placeTaken) void l.get(Rotation).step();
           },
         }),
     );

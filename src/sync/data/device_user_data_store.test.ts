@@ -11,8 +11,7 @@ import { StoredReminderSettings } from '../../reminders/data/stored_reminder_set
 import { StoredRotation } from '../../reminders/data/stored_rotation';
 import { FavouritesFile } from '../../wisdom/data/datasource/favourites_file';
 import { FavouritesRepository } from '../../wisdom/data/repository/favourites_repository';
-import type { UserData } from '../domain/entities/user_data';
-import { SyncUserDataUseCase } from '../domain/usecases/sync_user_data_usecase';
+import { type SyncOutcome, SyncUserDataUseCase } from '../domain/usecases/sync_user_data_usecase';
 import { DeviceUserDataStore } from './device_user_data_store';
 import { SyncLedgerFile } from './sync_ledger_file';
 import { UserDataRemoteDataSource } from './user_data_remote_data_source';
@@ -51,7 +50,7 @@ async function freshDevice() {
 }
 
 const outcome = (result: Awaited<ReturnType<SyncUserDataUseCase['call']>>) =>
-  result.fold<{ failure: string } | { value: UserData }>(
+  result.fold<{ failure: string } | { value: SyncOutcome }>(
     (failure) => ({ failure: failure.message }),
     (value) => ({ value }),
   );

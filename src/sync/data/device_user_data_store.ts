@@ -79,7 +79,7 @@ export class DeviceUserDataStore implements DeviceUserData {
     return stamped;
   }
 
-  async apply(data: UserData, account: string, read: UserData): Promise<void> {
+  async apply(data: UserData, account: string, read: UserData): Promise<boolean> {
     const { favourites, reminderSettings, appearance, rotation, ledger } = this.stores;
     await favourites.updateFavourites((current) =>
       withLaterChanges(data.favourites, read.favourites, current),
@@ -97,10 +97,15 @@ export class DeviceUserDataStore implements DeviceUserData {
     const named = rotation.named();
     const { place } = data;
     const unmoved = named?.menuName === read.place?.menu && named?.wisdom === read.place?.wisdom;
-    if (place && unmoved && (named?.menuName !== place.menu || named?.wisdom !== place.wisdom)) {
+    const taken =
+      place !== undefined &&
+      unmoved &&
+      (named?.menuName !== place.menu || named?.wisdom !== place.wisdom);
+    if (taken) {
       rotation.setPosition(rotation.position(), { menuName: place.menu, wisdom: place.wisdom });
     }
     await ledger.write({ account, data });
+    return taken;
   }
 
   async syncedAccount(): Promise<string | undefined> {

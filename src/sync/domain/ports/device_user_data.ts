@@ -6,9 +6,10 @@ export interface DeviceUserData {
   read(now: number): Promise<UserData>;
   /**
    * Puts merged data on the device and records it as synced with `account`; `read` is what
-   * `read` answered before, so that a change made on the device since is kept.
+   * `read` answered before, so that a change made on the device since is kept. Answers whether
+   * the rotation's place was taken from the merge, for the rotation to go on from there.
    */
-  apply(data: UserData, account: string, read: UserData): Promise<void>;
+  apply(data: UserData, account: string, read: UserData): Promise<boolean>;
   /** The account the device last synced with, if any. */
   syncedAccount(): Promise<string | undefined>;
 }

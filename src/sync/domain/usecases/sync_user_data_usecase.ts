@@ -5,6 +5,12 @@ import { mergeUserData } from '../merge_user_data';
 import type { DeviceUserData } from '../ports/device_user_data';
 import type { BaseUserDataRepository } from '../repository/base_user_data_repository';
 
+/** What a sync left: the data on both sides, and whether the device took the account's place. */
+export interface SyncOutcome {
+  readonly data: UserData;
+  readonly placeTaken: boolean;
+}
+
 const same = (a: UserData | undefined, b: UserData) => JSON.stringify(a) === JSON.stringify(b);
 
 /**
@@ -15,7 +21,7 @@ const same = (a: UserData | undefined, b: UserData) => JSON.stringify(a) === JSO
  */
 export class SyncUserDataUseCase {
   private tail: Promise<unknown> = Promise.resolve();
-  private queued: Promise<Result<Failure, UserData>> | undefined;
+  private queued: Promise<Result<Failure, SyncOutcome>> | undefined;
 
   constructor(
     private readonly device: DeviceUserData,
@@ -23,7 +29,7 @@ export class SyncUserDataUseCase {
     private readonly now: () => number = Date.now,
   ) {}
 
-  call(uid: string): Promise<Result<Failure, UserData>> {
+  call(uid: string): Promise<Result<Failure, SyncOutcome>> {
     this.queued ??= this.tail.then(() => {
       // From here on a new call queues another run, which will see what changed meanwhile.
       this.queued = undefined;
@@ -33,7 +39,7 @@ export class SyncUserDataUseCase {
     return this.queued;
   }
 
-  private async run(uid: string): Promise<Result<Failure, UserData>> {
+  private async run(uid: string): Promise<Result<Failure, SyncOutcome>> {
     // Read first, so that an offline change is stamped with the moment it was made.
     const device = await this.device.read(this.now());
     const synced = await this.device.syncedAccount();
@@ -54,7 +60,7 @@ export class SyncUserDataUseCase {
       );
       if (failure) return Result.failure(failure);
     }
-    await this.device.apply(merged, uid, device);
-    return Result.value(merged);
+    const placeTaken = await this.device.apply(merged, uid, device);
+    return Result.value({ data: merged, placeTaken });
   }
 }

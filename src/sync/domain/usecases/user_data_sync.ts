@@ -7,8 +7,8 @@ export interface UserDataSyncDeps {
   /** Runs work once the first screen is drawn, so that a sync never delays it. */
   readonly later: (work: () => void) => void;
   readonly log: (line: string) => void;
-  /** Told once merged data from the account is on the device. */
-  readonly applied: () => void;
+  /** Told once merged data is on the device; `placeTaken` when the rotation's place came with it. */
+  readonly applied: (placeTaken: boolean) => void;
 }
 
 /** The one owner of the user data's sync: every load and every change asks it. */
@@ -36,7 +36,7 @@ export class UserDataSync {
       (result) =>
         result.fold(
           (failure) => failed(failure.message),
-          () => this.deps.applied(),
+          ({ placeTaken }) => this.deps.applied(placeTaken),
         ),
       // The device's own files failing must not end the app; the next request tries again.
       (error: unknown) => failed(String(error)),
