@@ -359,10 +359,14 @@ export class CatalogueLocator {
           account: () => l.get(Session).uId,
           later: afterFirstPaint,
           log,
-          applied: (placeTaken) => {
+          applied: (taken) => {
             for (const changed of this.favouritesWatchers) changed();
-            // The next reminder is the wisdom after the one another device reminded of last.
-            if (placeTaken) void l.get(Rotation).step();
+            const rotation = l.get(Rotation);
+            // The next reminder is the wisdom after the one another device reminded of last,
+            // or, with a rhythm changed there, the pending one by the new rhythm.
+            if (taken.place) void rotation.step();
+            else if (taken.reminderSettings)
+              void rotation.changeSettings(l.get(StoredReminderSettings).settings());
           },
         }),
     );

@@ -8,7 +8,7 @@ import type { FavouritesRepository } from '../../wisdom/data/repository/favourit
 import { Favourite } from '../../wisdom/domain/entities/favourite';
 import type { DeviceState } from '../domain/entities/device_state';
 import type { FavouriteChange, StampedFields, UserData } from '../domain/entities/user_data';
-import type { DeviceUserData } from '../domain/ports/device_user_data';
+import type { DeviceUserData, Taken } from '../domain/ports/device_user_data';
 import { stampDeviceChanges } from '../domain/stamp_device_changes';
 import type { SyncLedgerFile } from './sync_ledger_file';
 
@@ -79,18 +79,18 @@ export class DeviceUserDataStore implements DeviceUserData {
     return stamped;
   }
 
-  async apply(data: UserData, account: string, read: UserData): Promise<boolean> {
+  async apply(data: UserData, account: string, read: UserData): Promise<Taken> {
     const { favourites, reminderSettings, appearance, rotation, ledger } = this.stores;
     await favourites.updateFavourites((current) =>
       withLaterChanges(data.favourites, read.favourites, current),
     );
-    reminderSettings.setSettings(
-      overlay<ReminderSettings>(
-        reminderSettings.settings(),
-        data.reminderSettings,
-        read.reminderSettings,
-      ),
+    const settingsBefore = reminderSettings.settings();
+    const settings = overlay<ReminderSettings>(
+      settingsBefore,
+      data.reminderSettings,
+      read.reminderSettings,
     );
+    reminderSettings.setSettings(settings);
     const look = overlay(appearance.read(), data.appearance, read.appearance);
     if (textSizes.includes(look.textSize)) appearance.saveTextSize(look.textSize);
     if (themeChoices.includes(look.theme)) appearance.saveTheme(look.theme);
@@ -105,7 +105,7 @@ export class DeviceUserDataStore implements DeviceUserData {
       rotation.setPosition(rotation.position(), { menuName: place.menu, wisdom: place.wisdom });
     }
     await ledger.write({ account, data });
-    return taken;
+    return { place: taken, reminderSettings: !same(settingsBefore, settings) };
   }
 
   async syncedAccount(): Promise<string | undefined> {

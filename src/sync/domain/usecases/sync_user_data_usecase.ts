@@ -2,13 +2,13 @@ import type { Failure } from '../../../core/error/failure';
 import { Result } from '../../../core/usecase/result';
 import { emptyUserData, type UserData } from '../entities/user_data';
 import { mergeUserData } from '../merge_user_data';
-import type { DeviceUserData } from '../ports/device_user_data';
+import type { DeviceUserData, Taken } from '../ports/device_user_data';
 import type { BaseUserDataRepository } from '../repository/base_user_data_repository';
 
-/** What a sync left: the data on both sides, and whether the device took the account's place. */
+/** What a sync left: the data on both sides, and what the device took that the rotation follows. */
 export interface SyncOutcome {
   readonly data: UserData;
-  readonly placeTaken: boolean;
+  readonly taken: Taken;
 }
 
 const same = (a: UserData | undefined, b: UserData) => JSON.stringify(a) === JSON.stringify(b);
@@ -60,7 +60,7 @@ export class SyncUserDataUseCase {
       );
       if (failure) return Result.failure(failure);
     }
-    const placeTaken = await this.device.apply(merged, uid, device);
-    return Result.value({ data: merged, placeTaken });
+    const taken = await this.device.apply(merged, uid, device);
+    return Result.value({ data: merged, taken });
   }
 }

@@ -1,3 +1,4 @@
+import type { Taken } from '../ports/device_user_data';
 import type { SyncUserDataUseCase } from './sync_user_data_usecase';
 
 export interface UserDataSyncDeps {
@@ -7,8 +8,8 @@ export interface UserDataSyncDeps {
   /** Runs work once the first screen is drawn, so that a sync never delays it. */
   readonly later: (work: () => void) => void;
   readonly log: (line: string) => void;
-  /** Told once merged data is on the device; `placeTaken` when the rotation's place came with it. */
-  readonly applied: (placeTaken: boolean) => void;
+  /** Told once merged data is on the device, with what came from another device. */
+  readonly applied: (taken: Taken) => void;
 }
 
 /** The one owner of the user data's sync: every load and every change asks it. */
@@ -36,7 +37,7 @@ export class UserDataSync {
       (result) =>
         result.fold(
           (failure) => failed(failure.message),
-          ({ placeTaken }) => this.deps.applied(placeTaken),
+          ({ taken }) => this.deps.applied(taken),
         ),
       // The device's own files failing must not end the app; the next request tries again.
       (error: unknown) => failed(String(error)),
