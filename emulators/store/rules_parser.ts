@@ -51,7 +51,7 @@ const methodsOf: Record<string, Method[]> = {
 };
 
 /** The methods the evaluator knows, with the number of arguments each takes. */
-export const knownMethods: Record<string, number> = {
+const knownMethods: Record<string, number> = {
   size: 0,
   matches: 1,
   keys: 0,
@@ -67,7 +67,7 @@ export const knownMethods: Record<string, number> = {
   toMillis: 0,
 };
 
-export const knownTypes = [
+const knownTypes = [
   'bool',
   'bytes',
   'float',
