@@ -83,6 +83,7 @@ import type { TypeRegistry } from './type_registry';
 export class CatalogueLocator {
   /** The favourites' state holders to tell when the account's data replaced the favourites. */
   private readonly favouritesWatchers = new Set<() => void>();
+  private syncingStoresMade: ReturnType<typeof syncingStores> | undefined;
 
   constructor(
     private readonly locator: TypeRegistry,
@@ -372,8 +373,6 @@ export class CatalogueLocator {
     );
   }
 
-  private syncingStoresMade: ReturnType<typeof syncingStores> | undefined;
-
   private syncing(): ReturnType<typeof syncingStores> {
     const l = this.locator;
     this.syncingStoresMade ??= syncingStores(
@@ -407,8 +406,10 @@ export class CatalogueLocator {
       scheduler: () => l.get(BaseReminderScheduler),
       accountReminders: {
         stop: () => l.get(Rotation).stop(),
-        // A sign-out stopped the chain; signing in again is an opening that resumes it.
+        // A sign-out stopped the chain; signing in again is an opening that resumes it, and
+        // brings the account's own data.
         resume: async () => {
+          l.get(UserDataSync).request();
           await l.get(Rotation).resumeIfStopped(new Opening(), () => false);
         },
       },
