@@ -24,6 +24,7 @@ import { servePreview } from './preview_server';
 import { rotationCost } from './rotation_cost';
 import { catalogueSearch } from './search';
 import { startUpTime } from './start_up_time';
+import { syncMerge } from './sync_merge';
 
 const names = [
   'bytes',
@@ -35,6 +36,7 @@ const names = [
   'rotation',
   'list',
   'search',
+  'sync',
 ] as const;
 type Name = (typeof names)[number];
 
@@ -129,7 +131,9 @@ async function main(): Promise<void> {
       );
     }
   }
-  if (['rotation', 'list', 'catalogue', 'search'].some((name) => chosen.has(name as Name))) {
+  if (
+    ['rotation', 'list', 'catalogue', 'search', 'sync'].some((name) => chosen.has(name as Name))
+  ) {
     const built = await buildBenchPage();
     const onBenchPage = async (measure: (page: Page) => Promise<FigureSet>) => {
       const browser = await launchChromium();
@@ -150,6 +154,7 @@ async function main(): Promise<void> {
     if (chosen.has('rotation')) add(await bothColumns((slowdown) => rotationCost(built, slowdown)));
     if (chosen.has('list')) add(await onBenchPage(menuList));
     if (chosen.has('search')) add(await onBenchPage(catalogueSearch));
+    if (chosen.has('sync')) add(await onBenchPage(syncMerge));
   }
 
   const checks = budgetChecks(sets);

@@ -1,11 +1,10 @@
 import { spawn } from 'node:child_process';
-import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { RulesPolicy } from '../emulators/store/rules.ts';
 import config from '../firebase.json' with { type: 'json' };
-import { assertEnforcedRules } from './enforced_rules.ts';
 
 const usage = 'usage: npm run deploy:rules -- --project ID';
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,12 +22,13 @@ function projectOf(args: string[]): string {
 
 /**
  * Deploys the store's rules with firebase-tools, signed in by `firebase login`, FIREBASE_TOKEN or
- * GOOGLE_APPLICATION_CREDENTIALS, once they are known to be what the local emulator enforces.
+ * GOOGLE_APPLICATION_CREDENTIALS, once the local emulator can evaluate them: what deploys is what
+ * every test here ran against.
  */
 async function deployRules(args: string[]): Promise<number> {
   const project = projectOf(args);
   const file = config.firestore.rules;
-  assertEnforcedRules(await readFile(path.join(repoRoot, file), 'utf8'), file);
+  RulesPolicy.fromFile(path.join(repoRoot, file));
   const deploy = [firebaseCli, 'deploy', '--only', 'firestore:rules', '--project', project];
   const child = spawn(process.execPath, [...deploy, '--non-interactive'], {
     cwd: repoRoot,

@@ -14,6 +14,7 @@ import { prepareCatalogue, timeCatalogueLoad } from './catalogue';
 import { loadMenus, scrollMenuListToEnd, showMenuList, timeMenuList } from './menu_list';
 import { prepareRotation, reportRotation } from './rotation';
 import { loadSearchCopy, openTyping, timeSearch, typingOutcome } from './search';
+import { prepareSyncMerge, timeSyncMerge } from './sync_merge';
 
 /** What the benchmark calls in this page. */
 const bench = {
@@ -27,6 +28,8 @@ const bench = {
   timeSearch,
   openTyping,
   typingOutcome,
+  prepareSyncMerge,
+  timeSyncMerge,
 };
 
 declare global {

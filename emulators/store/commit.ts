@@ -130,16 +130,27 @@ function canonical(value: unknown): string {
   return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${canonical(item)}`).join(',')}}`;
 }
 
-/** Throws when the document a write would leave may not be stored; `path` is the document's. */
-export type DocumentCheck = (path: readonly string[], fields: Fields) => void;
+/**
+ * One write as the access rules judge it: the document before it and, for a create or an
+ * update, the document it would leave (transforms applied).
+ */
+export type WriteAccess = {
+  method: 'get' | 'create' | 'update' | 'delete';
+  path: readonly string[];
+  before?: Fields;
+  after?: Fields;
+  /** The commit's time, in microseconds since the epoch. */
+  time: number;
+};
 
-function applyUpdate(
-  docs: Map<string, StoredDocument>,
+/** Throws when a write may not be made; its precondition holds by then. */
+export type DocumentCheck = (access: WriteAccess) => void;
+
+function updatedFields(
   write: Write & { kind: 'update' },
   current: StoredDocument | undefined,
   commitTime: number,
-  check: DocumentCheck,
-): WriteResult {
+) {
   let fields = write.mask
     ? applyMask(current?.fields ?? {}, write.fields, write.mask)
     : write.fields;
@@ -152,7 +163,25 @@ function applyUpdate(
   // Checked as the data file is loaded, so that nothing stored can keep the next start from
   // loading it: a field path may have built maps deeper than a value may nest.
   normalizeFields(fields, `Document '${write.name}'`);
-  check(write.path, fields);
+  return { fields, transformResults };
+}
+
+function applyUpdate(
+  docs: Map<string, StoredDocument>,
+  write: Write & { kind: 'update' },
+  current: StoredDocument | undefined,
+  commitTime: number,
+  check: DocumentCheck,
+): WriteResult {
+  checkPrecondition(write, current);
+  const { fields, transformResults } = updatedFields(write, current, commitTime);
+  check({
+    method: current ? 'update' : 'create',
+    path: write.path,
+    ...(current ? { before: current.fields } : {}),
+    after: fields,
+    time: commitTime,
+  });
   const size = documentSize(write.path, fields);
   if (size > MAX_DOCUMENT_BYTES) {
     throw invalidArgument(
@@ -202,11 +231,17 @@ export function applyWrites(
         `Document '${write.name}' cannot be ${write.kind === 'verify' ? 'checked' : 'updated'} after it was deleted in the same commit.`,
       );
     }
-    checkPrecondition(write, current);
     if (write.kind === 'update') {
       deleted.delete(key);
       return applyUpdate(docs, write, current, commitTime, check);
     }
+    checkPrecondition(write, current);
+    check({
+      method: write.kind === 'verify' ? 'get' : 'delete',
+      path: write.path,
+      ...(current ? { before: current.fields } : {}),
+      time: commitTime,
+    });
     if (write.kind === 'delete') {
       docs.delete(key);
       deleted.add(key);

@@ -4,7 +4,7 @@ import { permissionDenied } from './errors';
 import { parseDocumentName, resourceName } from './paths';
 import { type CollectionQuery, parseQuery, runQuery } from './query';
 import type { Route } from './routes';
-import { allows, allowsDocument } from './rules';
+import type { RulesPolicy } from './rules';
 import type { DocumentStore } from './store';
 import { documentJson } from './stored_document';
 import { formatMicros } from './timestamps';
@@ -19,12 +19,25 @@ const batchGetBody = typedMembers({
   documents: list(),
 });
 
-function batchGet(store: DocumentStore, project: string, caller: Caller, body: unknown) {
+/** What a request needs to be judged and run: the caller and the rules it is judged by. */
+type Context = { store: DocumentStore; project: string; caller: Caller; policy: RulesPolicy };
+
+function batchGet({ store, project, caller, policy }: Context, body: unknown) {
   const names = parseAt(batchGetBody, body, '').documents ?? [];
   const paths = names.map((name, i) => parseDocumentName(name, project, `documents[${i}]`));
-  if (!paths.every((path) => allows(caller, 'read', path))) throw permissionDenied();
   const docs = store.documents(project);
-  const readTime = formatMicros(store.clock.now());
+  const now = store.clock.now();
+  const readable = paths.every((path) => {
+    const doc = docs.get(path.join('/'));
+    return policy.allows(caller, {
+      method: 'get',
+      path,
+      ...(doc ? { before: doc.fields } : {}),
+      time: now,
+    });
+  });
+  if (!readable) throw permissionDenied();
+  const readTime = formatMicros(now);
   return paths.map((path) => {
     const name = resourceName(project, path);
     const doc = docs.get(path.join('/'));
@@ -32,14 +45,10 @@ function batchGet(store: DocumentStore, project: string, caller: Caller, body: u
   });
 }
 
-async function commit(store: DocumentStore, project: string, caller: Caller, body: unknown) {
+async function commit({ store, project, caller, policy }: Context, body: unknown) {
   const writes = parseCommit(body, project);
-  for (const write of writes) {
-    if (!allows(caller, write.kind === 'verify' ? 'read' : 'write', write.path))
-      throw permissionDenied();
-  }
-  const { results, commitTime } = await store.commit(project, writes, (path, fields) => {
-    if (!allowsDocument(caller, path, fields)) throw permissionDenied();
+  const { results, commitTime } = await store.commit(project, writes, (access) => {
+    if (!policy.allows(caller, access)) throw permissionDenied();
   });
   return {
     ...(results.length > 0 ? { writeResults: results } : {}),
@@ -48,23 +57,22 @@ async function commit(store: DocumentStore, project: string, caller: Caller, bod
 }
 
 /**
- * Whether the caller may run `query`. The policy has no rule for a collection group, so only
- * the owner reads one.
+ * Whether the caller may run `query`, judged as a list of its collection. The evaluator has
+ * no collection-group rules, so only the owner reads a group.
  */
-function mayRead(caller: Caller, query: CollectionQuery): boolean {
+function mayRead({ store, caller, policy }: Context, query: CollectionQuery): boolean {
   if (query.allDescendants) return caller.kind === 'owner';
-  return allows(caller, 'read', [...query.parent, query.collectionId]);
+  return policy.allows(caller, {
+    method: 'list',
+    path: [...query.parent, query.collectionId],
+    time: store.clock.now(),
+  });
 }
 
-function query(
-  store: DocumentStore,
-  project: string,
-  parent: string[],
-  caller: Caller,
-  body: unknown,
-) {
+function query(context: Context, parent: string[], body: unknown) {
+  const { store, project } = context;
   const parsed = parseQuery(body, parent);
-  if (!mayRead(caller, parsed)) throw permissionDenied();
+  if (!mayRead(context, parsed)) throw permissionDenied();
   const readTime = formatMicros(store.clock.now());
   const found = runQuery(project, store.documents(project), parsed);
   // An empty answer still carries its read time, as the service's does.
@@ -75,15 +83,10 @@ function query(
   }));
 }
 
-function aggregationQuery(
-  store: DocumentStore,
-  project: string,
-  parent: string[],
-  caller: Caller,
-  body: unknown,
-) {
+function aggregationQuery(context: Context, parent: string[], body: unknown) {
+  const { store, project } = context;
   const parsed = parseAggregationQuery(body, parent);
-  if (!mayRead(caller, parsed.query)) throw permissionDenied();
+  if (!mayRead(context, parsed.query)) throw permissionDenied();
   const readTime = formatMicros(store.clock.now());
   const selected = runQuery(
     project,
@@ -98,6 +101,7 @@ function aggregationQuery(
 /** Runs one routed request and gives the body of its answer. */
 export async function perform(
   store: DocumentStore,
+  policy: RulesPolicy,
   route: Route,
   given: Caller,
   body: unknown,
@@ -105,15 +109,16 @@ export async function perform(
 ): Promise<unknown> {
   // With the policy off, everyone may do what the owner may, except clear the data.
   const caller: Caller = open ? { kind: 'owner' } : given;
+  const context: Context = { store, project: route.project, caller, policy };
   switch (route.operation) {
     case 'batchGet':
-      return batchGet(store, route.project, caller, body);
+      return batchGet(context, body);
     case 'commit':
-      return commit(store, route.project, caller, body);
+      return commit(context, body);
     case 'runQuery':
-      return query(store, route.project, route.parent, caller, body);
+      return query(context, route.parent, body);
     case 'runAggregationQuery':
-      return aggregationQuery(store, route.project, route.parent, caller, body);
+      return aggregationQuery(context, route.parent, body);
     case 'clear':
       if (given.kind !== 'owner') throw permissionDenied();
       await store.clear(route.project);

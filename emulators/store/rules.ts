@@ -1,64 +1,158 @@
+import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Env, evaluate } from './rules_eval';
+import { RulesSyntaxError } from './rules_lexer';
+import {
+  type MatchBlock,
+  type Method,
+  parseRules,
+  type Rules,
+  type RulesFunction,
+} from './rules_parser';
+import { RulesError, RulesOpaque, RulesTimestamp, type RulesValue, rulesMap } from './rules_values';
 import type { Caller } from './tokens';
-import type { Fields, Value } from './values';
+import type { Fields } from './values';
 
-export type Access = 'read' | 'write';
+/** The rules that deploy, which the emulator enforces unless told to read others. */
+export const shippedRulesPath = fileURLToPath(new URL('../../firestore.rules', import.meta.url));
 
-/** The limits of a menu document in firestore.rules. */
-const MAX_NAME = 100;
-const MAX_WISDOMS = 2000;
-const MAX_WISDOM = 1000;
+/** One request as the rules judge it. `path` is a document's; for `list`, the collection's. */
+export type RulesRequest = {
+  method: Method;
+  path: readonly string[];
+  /** The stored document, absent when there is none. */
+  before?: Fields;
+  /** The document as a create or update would leave it. */
+  after?: Fields;
+  /** Microseconds since the epoch. */
+  time: number;
+};
 
-/**
- * The access policy of firestore.rules: the menus of "wisdom" are read by any signed-in account
- * and written only by one with the claim `admin` true; nothing else is reachable. The owner
- * token passes by, as in the official emulator. `path` is a document, or for a query the
- * collection.
- */
-export function allows(caller: Caller, access: Access, path: readonly string[]): boolean {
-  if (caller.kind === 'owner') return true;
-  if (caller.kind === 'anonymous' || path[0] !== 'wisdom' || path.length > 2) return false;
-  return access === 'read' || caller.claims.admin === true;
+type Matched = {
+  block: MatchBlock;
+  names: Map<string, RulesValue>;
+  functions: Map<string, RulesFunction>;
+};
+
+function jsonValue(value: unknown): RulesValue {
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isInteger(value) ? BigInt(value) : value;
+  if (Array.isArray(value)) return value.map(jsonValue);
+  if (typeof value === 'object')
+    return new Map(Object.entries(value).map(([key, item]) => [key, jsonValue(item)]));
+  return null;
 }
 
-/** Characters as the rules count them: code points, not UTF-16 units. */
-const length = (text: string) => [...text].length;
+const documentName = (path: readonly string[]) =>
+  new RulesOpaque('path', `/databases/(default)/documents/${path.join('/')}`);
 
-const isText = (value: Value | undefined, most: number): value is { stringValue: string } =>
-  value !== undefined &&
-  'stringValue' in value &&
-  length(value.stringValue) >= 1 &&
-  length(value.stringValue) <= most;
+function resourceOf(path: readonly string[], fields: Fields | undefined): RulesValue {
+  if (!fields) return null;
+  return new Map<string, RulesValue>([
+    ['data', rulesMap(fields)],
+    ['id', path.at(-1) ?? ''],
+    ['__name__', documentName(path)],
+  ]);
+}
 
-// What shows nothing: separators, controls and default ignorable code points (zero-width
-// characters, direction marks, fillers). A text, as a literal class of them reads to linters as a
-// character with its combining marks.
-const invisible =
-  '\\p{Z}\\p{Cc}\\u00AD\\u034F\\u061C\\u115F\\u1160\\u17B4\\u17B5\\u180B-\\u180F\\u200B-\\u200F\\u202A-\\u202E\\u2060-\\u206F\\u3164\\uFE00-\\uFE0F\\uFEFF\\uFFA0\\uFFF0-\\uFFF8\\u{1BCA0}-\\u{1BCA3}\\u{1D173}-\\u{1D17A}\\u{E0000}-\\u{E0FFF}';
-/** A letter that shows, as firestore.rules' `isVisible` looks for one. */
-const visible = new RegExp(`[^${invisible}]`, 'u');
-
-// The rules check the wisdoms as the lines of their joined text, so a wisdom is one line.
-const isWisdom = (value: Value) => isText(value, MAX_WISDOM) && !value.stringValue.includes('\n');
-
-function isWisdomList(value: Value | undefined): boolean {
-  if (value === undefined || !('arrayValue' in value)) return false;
-  const wisdoms = value.arrayValue.values ?? [];
-  return wisdoms.length <= MAX_WISDOMS && wisdoms.every(isWisdom);
+/** The match blocks whose whole path is `path`, each with the names its wildcards bound. */
+function matching(
+  blocks: readonly MatchBlock[],
+  path: readonly string[],
+  names: Map<string, RulesValue>,
+  functions: Map<string, RulesFunction>,
+): Matched[] {
+  const found: Matched[] = [];
+  for (const block of blocks) {
+    const bound = new Map(names);
+    let at = 0;
+    const fits = block.segments.every((segment) => {
+      if (segment.kind === 'rest') {
+        bound.set(segment.name, path.slice(at).join('/'));
+        at = path.length;
+        return true;
+      }
+      const id = path[at];
+      at += 1;
+      if (id === undefined) return false;
+      if (segment.kind === 'one') bound.set(segment.name, id);
+      return segment.kind === 'one' || segment.id === id;
+    });
+    if (!fits) continue;
+    const inReach = new Map(functions);
+    for (const fn of block.functions) inReach.set(fn.name, fn);
+    if (at === path.length) found.push({ block, names: bound, functions: inReach });
+    found.push(...matching(block.matches, path.slice(at), bound, inReach));
+  }
+  return found;
 }
 
 /**
- * Whether a write may leave the document at `path` with `fields`, as the rules judge
- * `request.resource.data` (the document after the write, transforms applied): for an account,
- * a menu whose `name` is its id and whose `subMenu` holds wisdoms, and nothing else.
+ * The access rules of a rules file, evaluated as the service does: a request is allowed when
+ * one `allow` for its method, in a match of its path, holds; an error in a condition denies it.
+ * The owner token passes by, as in the official emulator.
  */
-export function allowsDocument(caller: Caller, path: readonly string[], fields: Fields): boolean {
-  if (caller.kind === 'owner') return true;
-  const names = Object.keys(fields);
-  return (
-    names.length === 2 &&
-    isText(fields.name, MAX_NAME) &&
-    fields.name.stringValue === path[1] &&
-    visible.test(fields.name.stringValue) &&
-    isWisdomList(fields.subMenu)
-  );
+export class RulesPolicy {
+  private constructor(private readonly rules: Rules) {}
+
+  /** Reads and checks a rules file; throws naming the file and line of what it cannot run. */
+  static fromFile(file = shippedRulesPath): RulesPolicy {
+    return RulesPolicy.fromText(readFileSync(file, 'utf8'), relative(process.cwd(), file) || file);
+  }
+
+  static fromText(text: string, file = 'firestore.rules'): RulesPolicy {
+    try {
+      return new RulesPolicy(parseRules(text));
+    } catch (error) {
+      if (error instanceof RulesSyntaxError) throw new Error(`${file}: ${error.message}`);
+      throw error;
+    }
+  }
+
+  allows(caller: Caller, request: RulesRequest): boolean {
+    if (caller.kind === 'owner') return true;
+    const path = ['databases', '(default)', 'documents', ...request.path];
+    const checked = request.method === 'list' ? [...path, ''] : path;
+    const docPath = request.method === 'list' ? [...request.path, ''] : request.path;
+    const auth =
+      caller.kind === 'account'
+        ? new Map<string, RulesValue>([
+            ['uid', caller.uid],
+            ['token', jsonValue(caller.claims)],
+          ])
+        : null;
+    const requestValue = new Map<string, RulesValue>([
+      ['auth', auth],
+      ['method', request.method],
+      ['path', documentName(docPath)],
+      ['time', new RulesTimestamp(request.time)],
+    ]);
+    const written = resourceOf(docPath, request.after);
+    if (written !== null) requestValue.set('resource', written);
+    const base = new Map<string, RulesValue>([
+      ['request', requestValue],
+      ['resource', resourceOf(docPath, request.before)],
+    ]);
+    const functions = new Map(this.rules.functions.map((fn) => [fn.name, fn]));
+    return matching(this.rules.matches, checked, base, functions).some(
+      ({ block, names, functions: inReach }) =>
+        block.allows.some(
+          (allow) =>
+            allow.methods.includes(request.method) &&
+            holds(allow.condition, { names, functions: inReach }),
+        ),
+    );
+  }
+}
+
+function holds(condition: Parameters<typeof evaluate>[0], env: Env): boolean {
+  try {
+    return evaluate(condition, env) === true;
+  } catch (error) {
+    if (error instanceof RulesError) return false;
+    // Deep rules can exhaust the stack; the service would answer with an error, which denies.
+    if (error instanceof RangeError) return false;
+    throw error;
+  }
 }

@@ -7,6 +7,7 @@ import { perform } from './operations';
 import { DataFile } from './persistence';
 import { realPath } from './real_path';
 import { matchRoute } from './routes';
+import { RulesPolicy } from './rules';
 import { DocumentStore } from './store';
 import { callerOf, openCallerOf } from './tokens';
 
@@ -17,6 +18,8 @@ export type StoreEmulatorOptions = {
   quiet?: boolean;
   /** Lets every caller read and write everything, for general SDK tests; never for the app. */
   open?: boolean;
+  /** The rules file to enforce; the shipped firestore.rules unless given. */
+  rulesPath?: string;
 };
 
 export type StoreEmulator = { host: string; port: number; url: string; close(): Promise<void> };
@@ -34,12 +37,14 @@ function asStoreError(error: unknown): StoreError {
  * Starts a local Cloud Firestore emulator that speaks the REST protocol of the web SDK. With
  * `dataPath` it keeps all projects in that JSON file; without, in memory only. Rejects when
  * the file exists but cannot be read, and then leaves it as it is, and when another running
- * emulator holds the file. With `open` the access policy is off.
+ * emulator holds the file, and when the rules file holds what the emulator cannot evaluate
+ * (naming its line). With `open` the access policy is off.
  */
 export async function startStoreEmulator(
   options: StoreEmulatorOptions = {},
 ): Promise<StoreEmulator> {
   const host = options.host ?? '127.0.0.1';
+  const policy = RulesPolicy.fromFile(options.rulesPath);
   // The file itself, not the path given: a link stays a link, and one file has one lock.
   const dataPath = options.dataPath ? await realPath(options.dataPath) : undefined;
   const dataFile = dataPath ? new DataFile(dataPath) : undefined;
@@ -85,7 +90,7 @@ export async function startStoreEmulator(
       const caller = options.open
         ? openCallerOf(req.headers.authorization)
         : callerOf(req.headers.authorization, route.project, Date.now() / 1000);
-      const work = perform(store, route, caller, body, options.open ?? false);
+      const work = perform(store, policy, route, caller, body, options.open ?? false);
       working.add(work);
       try {
         sendJson(req, res, status, await work);

@@ -1,4 +1,5 @@
 import type { CatalogueWiring } from '../../app_wiring';
+import { AppearancePreferences } from '../../appearance/data/appearance_preferences';
 import { BundledFonts } from '../../appearance/data/bundled_fonts';
 import { ReadingPreferences } from '../../appearance/data/reading_preferences';
 import { ReadingCubit } from '../../appearance/presentation/controller/reading_cubit';
@@ -15,6 +16,17 @@ import { Rotation } from '../../reminders/domain/usecases/rotation';
 import { ReminderChain } from '../../reminders/presentation/controller/reminder_chain';
 import { ReminderSettingsCubit } from '../../reminders/presentation/controller/reminder_settings_cubit';
 import { ReminderStatusCubit } from '../../reminders/presentation/controller/reminder_status_cubit';
+import { DeviceUserDataStore } from '../../sync/data/device_user_data_store';
+import { SyncLedgerFile } from '../../sync/data/sync_ledger_file';
+import { SyncingFavouritesRepository } from '../../sync/data/syncing_favourites_repository';
+import { syncingStores } from '../../sync/data/syncing_stores';
+import { SyncingWisdomMenuRepository } from '../../sync/data/syncing_wisdom_menu_repository';
+import { UserDataRemoteDataSource } from '../../sync/data/user_data_remote_data_source';
+import { UserDataRepository } from '../../sync/data/user_data_repository';
+import { BaseUserDataRepository } from '../../sync/domain/repository/base_user_data_repository';
+import { DeleteUserDataUseCase } from '../../sync/domain/usecases/delete_user_data_usecase';
+import { SyncUserDataUseCase } from '../../sync/domain/usecases/sync_user_data_usecase';
+import { UserDataSync } from '../../sync/domain/usecases/user_data_sync';
 import { AppConstance } from '../../wisdom/data/datasource/app_constance';
 import { DeviceCopy } from '../../wisdom/data/datasource/device_copy';
 import { DeviceCopyCatalogueSource } from '../../wisdom/data/datasource/device_copy_catalogue_source';
@@ -55,8 +67,10 @@ import { ToggleFavouriteUseCase } from '../../wisdom/domain/usecases/toggle_favo
 import { FavouritesCubit } from '../../wisdom/presentation/controller/favourites_cubit';
 import { WisdomMenuCubit } from '../../wisdom/presentation/controller/wisdom_menu_cubit';
 import { WisdomShareController } from '../../wisdom/presentation/controller/wisdom_share_controller';
+import { afterFirstPaint } from '../platform/after_first_paint';
 import type { DeviceDoors } from '../platform/device_doors_shape';
 import { log } from '../platform/diagnostic_log';
+import { filesPlugin } from '../platform/files_plugin';
 import { deviceOffsetMinutes, localOffsetMinutes } from '../platform/local_time_zone';
 import { pictureSharePlugin } from '../platform/picture_share_plugin';
 import { speechPlugin } from '../platform/speech_plugin';
@@ -72,6 +86,10 @@ import type { TypeRegistry } from './type_registry';
  * holders. It is the root's part in the chunk that the signed-in screens share.
  */
 export class CatalogueLocator {
+  /** The favourites' state holders to tell when the account's data replaced the favourites. */
+  private readonly favouritesWatchers = new Set<() => void>();
+  private syncingStoresMade: ReturnType<typeof syncingStores> | undefined;
+
   constructor(
     private readonly locator: TypeRegistry,
     private readonly doors: DeviceDoors,
@@ -105,6 +123,10 @@ export class CatalogueLocator {
           l.get(GetFavouritesUseCase),
           l.get(ToggleFavouriteUseCase),
           l.get(FindMissingFavouritesUseCase),
+          (changed) => {
+            this.favouritesWatchers.add(changed);
+            return () => this.favouritesWatchers.delete(changed);
+          },
         ),
     );
     l.registerLazySingleton(
@@ -201,12 +223,21 @@ export class CatalogueLocator {
     );
     l.registerLazySingleton(
       BaseWisdomMenuRepository,
-      () => new WisdomMenuRepository(l.get(BaseWisdomRemoteDataSource), l.get(DeviceCopy)),
+      () =>
+        new SyncingWisdomMenuRepository(
+          new WisdomMenuRepository(l.get(BaseWisdomRemoteDataSource), l.get(DeviceCopy)),
+          l.get(UserDataSync),
+        ),
+    );
+    l.registerLazySingleton(
+      FavouritesRepository,
+      () => new FavouritesRepository(new FavouritesFile()),
     );
     l.registerLazySingleton(
       BaseFavouritesRepository,
-      () => new FavouritesRepository(new FavouritesFile()),
+      () => new SyncingFavouritesRepository(l.get(FavouritesRepository), l.get(UserDataSync)),
     );
+    this.registerUserDataSync();
     l.registerLazySingleton(
       BaseWisdomRemoteDataSource,
       () => new WisdomRemoteDataSource(l.get(DeviceCopy)),
@@ -241,14 +272,14 @@ export class CatalogueLocator {
         new Rotation({
           scheduler: l.get(BaseReminderScheduler),
           catalogue: l.get(DeviceCopy),
-          store: l.get(StoredRotation),
+          store: this.syncing().rotation,
           clock: {
             now: Date.now,
             offsetAt: (clock, ms) =>
               clock === 'cairo' ? localOffsetMinutes(ms) : deviceOffsetMinutes(ms),
             seed: () => Math.floor(Math.random() * 2 ** 32),
           },
-          settings: l.get(StoredReminderSettings),
+          settings: this.syncing().settings,
           favourites: {
             keys: async () => {
               const kept = new Set<string>();
@@ -285,7 +316,7 @@ export class CatalogueLocator {
       ReminderSettingsCubit,
       () =>
         new ReminderSettingsCubit({
-          store: l.get(StoredReminderSettings),
+          store: this.syncing().settings,
           rotation: l.get(Rotation),
           catalogue: l.get(DeviceCopy),
         }),
@@ -314,6 +345,60 @@ export class CatalogueLocator {
     return this.wiring();
   }
 
+  /**
+   * The user's data follows the account: the sync reads and writes the device's own stores,
+   * while the app's changes go through stores that ask for a sync after each.
+   */
+  private registerUserDataSync(): void {
+    const l = this.locator;
+    l.registerLazySingleton(
+      BaseUserDataRepository,
+      () => new UserDataRepository(new UserDataRemoteDataSource()),
+    );
+    l.registerLazySingleton(
+      DeleteUserDataUseCase,
+      () => new DeleteUserDataUseCase(l.get(BaseUserDataRepository)),
+    );
+    l.registerLazySingleton(
+      UserDataSync,
+      () =>
+        new UserDataSync({
+          sync: new SyncUserDataUseCase(
+            new DeviceUserDataStore({
+              favourites: l.get(FavouritesRepository),
+              reminderSettings: l.get(StoredReminderSettings),
+              appearance: l.get(AppearancePreferences),
+              rotation: l.get(StoredRotation),
+              ledger: new SyncLedgerFile(filesPlugin),
+            }),
+            l.get(BaseUserDataRepository),
+          ),
+          account: () => l.get(Session).uId,
+          later: afterFirstPaint,
+          log,
+          applied: (taken) => {
+            for (const changed of this.favouritesWatchers) changed();
+            const rotation = l.get(Rotation);
+            // The next reminder is the wisdom after the one another device reminded of last,
+            // or, with a rhythm changed there, the pending one by the new rhythm.
+            if (taken.place) void rotation.step();
+            else if (taken.reminderSettings)
+              void rotation.changeSettings(l.get(StoredReminderSettings).settings());
+          },
+        }),
+    );
+  }
+
+  private syncing(): ReturnType<typeof syncingStores> {
+    const l = this.locator;
+    this.syncingStoresMade ??= syncingStores(
+      l.get(StoredReminderSettings),
+      l.get(StoredRotation),
+      l.get(UserDataSync),
+    );
+    return this.syncingStoresMade;
+  }
+
   private wiring(): CatalogueWiring {
     const l = this.locator;
     return {
@@ -338,8 +423,10 @@ export class CatalogueLocator {
       scheduler: () => l.get(BaseReminderScheduler),
       accountReminders: {
         stop: () => l.get(Rotation).stop(),
-        // A sign-out stopped the chain; signing in again is an opening that resumes it.
+        // A sign-out stopped the chain; signing in again is an opening that resumes it, and
+        // brings the account's own data.
         resume: async () => {
+          l.get(UserDataSync).request();
           await l.get(Rotation).resumeIfStopped(new Opening(), () => false);
         },
       },

@@ -39,6 +39,21 @@ export class FavouritesRepository extends BaseFavouritesRepository {
     return change;
   }
 
+  /**
+   * Replaces the kept favourites by what `change` makes of them, in turn with the user's own
+   * changes, so that none made meanwhile is lost.
+   */
+  updateFavourites(change: (current: readonly Favourite[]) => readonly Favourite[]): Promise<void> {
+    const update = this.changes.then(async () => {
+      const kept = await this.current();
+      const next = change(kept.favourites);
+      await this.file.write(next);
+      this.loaded = Promise.resolve(new KeptFavourites(next, kept.notice));
+    });
+    this.changes = update.catch(() => undefined);
+    return update;
+  }
+
   private async toggled(
     params: SingleWisdomParams,
   ): Promise<Result<Failure, readonly Favourite[]>> {

@@ -13,13 +13,24 @@ import { FavouritesState } from './favourites_state';
 /** The app's favourites: read on first need, kept and let go by the hearts, compared with the copy. */
 export class FavouritesCubit extends Cubit<FavouritesState> {
   private reading: Promise<void> | undefined;
+  private readonly unwatch: () => void;
 
+  /** `watch` tells of favourites changed from elsewhere (another device) and answers its end. */
   constructor(
     private readonly getFavourites: GetFavouritesUseCase,
     private readonly toggleFavourite: ToggleFavouriteUseCase,
     private readonly findMissing: FindMissingFavouritesUseCase,
+    watch: (changed: () => void) => () => void = () => () => undefined,
   ) {
     super('FavouritesCubit', new FavouritesState(undefined));
+    this.unwatch = watch(() => {
+      this.reading = this.read();
+    });
+  }
+
+  override close(): void {
+    this.unwatch();
+    super.close();
   }
 
   /** The nearest instance provided above the view. */

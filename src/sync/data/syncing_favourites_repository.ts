@@ -1,0 +1,29 @@
+import type { Failure } from '../../core/error/failure';
+import type { Result } from '../../core/usecase/result';
+import type { SingleWisdomParams } from '../../core/usecase/single_wisdom_params';
+import type { Favourite } from '../../wisdom/domain/entities/favourite';
+import type { KeptFavourites } from '../../wisdom/domain/entities/kept_favourites';
+import { BaseFavouritesRepository } from '../../wisdom/domain/repository/base_favourites_repository';
+import type { UserDataSync } from '../domain/usecases/user_data_sync';
+
+/** The favourites' repository that asks for a sync after each change the user makes. */
+export class SyncingFavouritesRepository extends BaseFavouritesRepository {
+  constructor(
+    private readonly inner: BaseFavouritesRepository,
+    private readonly sync: UserDataSync,
+  ) {
+    super();
+  }
+
+  getFavourites(): Promise<Result<Failure, KeptFavourites>> {
+    return this.inner.getFavourites();
+  }
+
+  async toggleFavourite(
+    params: SingleWisdomParams,
+  ): Promise<Result<Failure, readonly Favourite[]>> {
+    const result = await this.inner.toggleFavourite(params);
+    this.sync.request();
+    return result;
+  }
+}
