@@ -211,6 +211,47 @@ describe('the first reminder', () => {
   );
 });
 
+describe("the first reminder and reminding now keep to the user's choice", () => {
+  const rhythm = (changes: Partial<ReminderSettings>) => ({
+    ...defaultReminderSettings,
+    ...changes,
+  });
+  const ask = {
+    first: (chain: Rotation) => chain.first({ menuName: 'أخلاق', wisdom: 'a0' }),
+    'reminding now': (chain: Rotation) => chain.remindNow(),
+  };
+
+  it.each(Object.keys(ask) as (keyof typeof ask)[])(
+    '%s, paused, schedules nothing',
+    async (how) => {
+      settings.setSettings(rhythm({ enabled: false }));
+
+      expect(await ask[how](rotation())).toBe('paused');
+      expect(scheduler.pendingList).toEqual([]);
+    },
+  );
+
+  it.each(Object.keys(ask) as (keyof typeof ask)[])(
+    '%s, with one other menu chosen, names a wisdom of that menu',
+    async (how) => {
+      settings.setSettings(rhythm({ menus: ['صبر'] }));
+
+      expect(await ask[how](rotation())).toBe('scheduled');
+      expect(scheduler.shown()).toEqual([['صبر', 's0']]);
+    },
+  );
+
+  it.each(Object.keys(ask) as (keyof typeof ask)[])(
+    '%s, with no menu chosen, schedules nothing',
+    async (how) => {
+      settings.setSettings(rhythm({ menus: [] }));
+
+      expect(await ask[how](rotation())).toBe('noWisdom');
+      expect(scheduler.pendingList).toEqual([]);
+    },
+  );
+});
+
 describe('reminding now', () => {
   it('names the current wisdom of the copy, the theoretical menu counted', async () => {
     position = { menuIndex: 2, wisdomIndex: 1 };

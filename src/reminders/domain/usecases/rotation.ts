@@ -8,7 +8,14 @@ import {
 } from '../entities/reminder_settings';
 import type { MenuSequence } from '../entities/stored_menu';
 import { soonSeconds } from '../hour_rule';
-import { currentPosition, landingAt, nextLanding, positionOf, type Visits } from '../next_landing';
+import {
+  currentPosition,
+  firstLanding,
+  landingAt,
+  nextLanding,
+  positionOf,
+  type Visits,
+} from '../next_landing';
 import type { FavouriteWisdoms } from '../ports/favourite_wisdoms';
 import type { BaseReminderScheduler } from '../ports/reminder_scheduler';
 import type { ReminderSettingsStore } from '../ports/reminder_settings_store';
@@ -71,23 +78,42 @@ export class Rotation {
     return this.serial(() => this.stepNow(opening));
   }
 
-  /** The first reminder, ten seconds ahead: `first` becomes the rotation's position. */
+  /**
+   * The first reminder, ten seconds ahead: `first` becomes the rotation's position, or, when the
+   * user's choice leaves it out, the first wisdom the choice visits.
+   */
   first(first: ReminderContent): Promise<RotationOutcome> {
     return this.serial(async () => {
+      const settings = this.deps.settings.settings();
       if (!this.deps.session.signedIn()) return 'signedOut';
+      if (!settings.enabled) return 'paused';
       const menus = await this.deps.catalogue.menus();
-      const position =
-        (await positionOf(menus, first.menuName, first.wisdom)) ?? this.deps.store.position();
-      return this.replaceWith({ ...first, position }, soonSeconds, first.menuName);
+      const visits = await this.visitsOf(settings);
+      const at = await positionOf(menus, first.menuName, first.wisdom);
+      const chosen =
+        at !== undefined && visits(first.menuName, first.wisdom)
+          ? { ...first, position: at }
+          : await firstLanding(menus, visits);
+      if (chosen === undefined) return 'noWisdom';
+      return this.replaceWith(chosen, soonSeconds, chosen.menuName);
     });
   }
 
-  /** Reminds of the rotation's current wisdom ten seconds ahead. */
+  /** Reminds of the rotation's current wisdom ten seconds ahead, or the next one the user chose. */
   remindNow(): Promise<RotationOutcome> {
     return this.serial(async () => {
+      const settings = this.deps.settings.settings();
       if (!this.deps.session.signedIn()) return 'signedOut';
+      if (!settings.enabled) return 'paused';
       const menus = await this.deps.catalogue.menus();
-      const current = await landingAt(menus, await this.here(menus));
+      const visits = await this.visitsOf(settings);
+      const position = await this.here(menus);
+      const there = await landingAt(menus, position);
+      // A current wisdom outside the user's choice gives way to the next one inside it.
+      const current =
+        there === undefined || visits(there.menuName, there.wisdom)
+          ? there
+          : await nextLanding(menus, position, visits);
       if (current === undefined) {
         this.deps.log('no current wisdom to remind of');
         return 'noWisdom';
