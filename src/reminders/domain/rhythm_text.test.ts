@@ -20,6 +20,11 @@ describe('rhythmText', () => {
       { nightRule: 'dayStart', menus: ['أ'] },
       'كل 30 دقيقة من 9 صباحًا إلى 10 مساءً بتوقيت القاهرة، ولا تذكير في الليل، من قائمة واحدة',
     ],
+    [
+      'the favourites only',
+      { menus: 'favourites' },
+      'كل 30 دقيقة من 9 صباحًا إلى 10 مساءً بتوقيت القاهرة، من المفضلة',
+    ],
   ])('says %s', (_case, changes, text) => {
     expect(rhythmText({ ...defaultReminderSettings, ...changes })).toBe(text);
   });

@@ -20,7 +20,8 @@ export function rhythmText(settings: ReminderSettings): string {
   ];
   if (nightRule === 'dayStart' && !(dayStart === 0 && dayEnd === 24))
     parts.push('ولا تذكير في الليل');
-  if (menus !== 'all')
+  if (menus === 'favourites') parts.push('من المفضلة');
+  else if (menus !== 'all')
     parts.push(`من ${menus.length === 1 ? 'قائمة واحدة' : `${menus.length} قوائم`}`);
   if (order === 'shuffled') parts.push('بترتيب عشوائي');
   return parts.join('، ');
