@@ -13,7 +13,7 @@ describe('rhythmText', () => {
     [
       'all day, shuffled, over two menus',
       { dayStart: 0, dayEnd: 24, order: 'shuffled', menus: ['أ', 'ب'], nightRule: 'dayStart' },
-      'كل 30 دقيقة طوال اليوم بتوقيت القاهرة، من 2 قوائم، بترتيب عشوائي',
+      'كل 30 دقيقة طوال اليوم بتوقيت القاهرة، من قائمتين، بترتيب عشوائي',
     ],
     [
       'no reminder at night',
@@ -24,6 +24,16 @@ describe('rhythmText', () => {
       'the favourites only',
       { menus: 'favourites' },
       'كل 30 دقيقة من 9 صباحًا إلى 10 مساءً بتوقيت القاهرة، من المفضلة',
+    ],
+    [
+      'three menus',
+      { menus: ['أ', 'ب', 'ج'] },
+      'كل 30 دقيقة من 9 صباحًا إلى 10 مساءً بتوقيت القاهرة، من 3 قوائم',
+    ],
+    [
+      'eleven menus',
+      { menus: [...'أبتثجحخدذرز'] },
+      'كل 30 دقيقة من 9 صباحًا إلى 10 مساءً بتوقيت القاهرة، من 11 قائمة',
     ],
   ])('says %s', (_case, changes, text) => {
     expect(rhythmText({ ...defaultReminderSettings, ...changes })).toBe(text);
