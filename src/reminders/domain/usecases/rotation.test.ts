@@ -17,6 +17,8 @@ import { Rotation } from './rotation';
 class FakeScheduler extends BaseReminderScheduler {
   pendingList: PendingReminder[] = [];
   refusal: Error | null = null;
+  /** Calls to `pending` that never answer, as a platform call that hangs. */
+  hangs = 0;
   private nextId = 1;
 
   async schedule(reminder: ReminderRequest): Promise<void> {
@@ -27,6 +29,10 @@ class FakeScheduler extends BaseReminderScheduler {
   }
 
   async pending(): Promise<readonly PendingReminder[]> {
+    if (this.hangs > 0) {
+      this.hangs -= 1;
+      await new Promise(() => undefined);
+    }
     await new Promise((resolve) => setTimeout(resolve, 1));
     return [...this.pendingList];
   }
@@ -87,6 +93,7 @@ function rotation(): Rotation {
     settings,
     session: { signedIn: () => signedIn, firstRun: () => false },
     log: (line) => log.push(line),
+    taskLimitMs: 200,
   });
 }
 
@@ -306,6 +313,21 @@ describe('resuming and stopping', () => {
     await chain.resumeIfStopped(new Opening(), () => false);
 
     expect(scheduler.pendingList).toEqual([]);
+  });
+});
+
+describe('the queue', () => {
+  it('gives up on a task whose platform call never answers, and runs the next: sign-out withdraws', async () => {
+    const chain = rotation();
+    await chain.step();
+    scheduler.hangs = 1;
+
+    const [stuck, stopped] = await Promise.all([chain.step(), chain.stop()]);
+
+    expect(stuck).toBe('failed');
+    expect(stopped).toBe(undefined);
+    expect(scheduler.pendingList).toEqual([]);
+    expect(log).toContain('a reminder task took too long and was given up');
   });
 });
 

@@ -53,7 +53,11 @@ export interface RotationDependencies {
   readonly clock: RotationClock;
   readonly session: RotationSession;
   readonly log: (line: string) => void;
+  /** How long a task may run before the queue gives up on it; a platform call may never answer. */
+  readonly taskLimitMs?: number;
 }
+
+const defaultTaskLimitMs = 20_000;
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -75,7 +79,7 @@ export class Rotation {
 
   /** Moves the rotation on by one wisdom and schedules it by the hour rule; once per opening. */
   step(opening?: Opening): Promise<RotationOutcome> {
-    return this.serial(() => this.stepNow(opening));
+    return this.serial(() => this.stepNow(opening), 'failed');
   }
 
   /**
@@ -96,7 +100,7 @@ export class Rotation {
           : await firstLanding(menus, visits);
       if (chosen === undefined) return 'noWisdom';
       return this.replaceWith(chosen, soonSeconds, chosen.menuName);
-    });
+    }, 'failed');
   }
 
   /** Reminds of the rotation's current wisdom ten seconds ahead, or the next one the user chose. */
@@ -119,7 +123,7 @@ export class Rotation {
         return 'noWisdom';
       }
       return this.replaceWith(current, soonSeconds, current.wisdom);
-    });
+    }, 'failed');
   }
 
   /**
@@ -145,7 +149,7 @@ export class Rotation {
       const outcome = await this.stepNow(opening);
       if (outcome === 'scheduled') log('reminder chain resumed');
       return outcome;
-    });
+    }, 'failed');
   }
 
   /**
@@ -172,7 +176,7 @@ export class Rotation {
         (await landingAt(menus, position, visits)) ?? (await nextLanding(menus, position, visits));
       if (current === undefined) return 'noWisdom';
       return this.replaceAt(current, this.dueFromNow(next), current.wisdom);
-    });
+    }, 'failed');
   }
 
   /** Withdraws the rotation's pending reminders: the chain stops until a step starts it again. */
@@ -183,7 +187,7 @@ export class Rotation {
       } catch (error) {
         this.deps.log(`pending reminders not withdrawn: ${errorText(error)}`);
       }
-    });
+    }, undefined);
   }
 
   private async stepNow(opening: Opening | undefined): Promise<RotationOutcome> {
@@ -278,8 +282,22 @@ export class Rotation {
     if (ours.length > 0) await this.deps.scheduler.cancel(ours);
   }
 
-  private serial<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(task);
+  /**
+   * Runs `task` after every task before it; one that outlasts the limit answers `givenUp` and
+   * the queue goes on, so a hung platform call cannot hold back sign-out's withdrawal.
+   */
+  private serial<T>(task: () => Promise<T>, givenUp: T): Promise<T> {
+    const limit = this.deps.taskLimitMs ?? defaultTaskLimitMs;
+    const run = this.tail.then(() => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<T>((resolve) => {
+        timer = setTimeout(() => {
+          this.deps.log('a reminder task took too long and was given up');
+          resolve(givenUp);
+        }, limit);
+      });
+      return Promise.race([task(), late]).finally(() => clearTimeout(timer));
+    });
     this.tail = run.catch(() => undefined);
     return run;
   }
