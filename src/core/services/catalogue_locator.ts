@@ -281,7 +281,6 @@ export class CatalogueLocator {
           appState: this.doors.appState,
           settings: this.doors.settings,
           access: this.notifications,
-          scheduler: l.get(BaseReminderScheduler),
           rotation: l.get(Rotation),
           catalogue: l.get(DeviceCopy),
           rhythm: l.get(StoredReminderSettings),

@@ -304,6 +304,17 @@ describe('resuming and stopping', () => {
     expect(log.includes('reminder chain resumed')).toBe(outcome === 'scheduled');
   });
 
+  it('asked from the status screen, steps only when no reminder of the rotation is pending', async () => {
+    const chain = rotation();
+    await chain.step();
+
+    expect(await chain.resume()).toBe('skipped');
+    expect(scheduler.shown()).toEqual([['أخلاق', 'a1']]);
+    scheduler.deliverAll();
+    expect(await chain.resume()).toBe('scheduled');
+    expect(scheduler.shown()).toEqual([['النظري', 'n0']]);
+  });
+
   it('stop withdraws the rotation reminder, and nothing is scheduled while signed out', async () => {
     const chain = rotation();
     await chain.step();

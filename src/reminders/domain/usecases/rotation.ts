@@ -17,7 +17,7 @@ import {
   type Visits,
 } from '../next_landing';
 import type { FavouriteWisdoms } from '../ports/favourite_wisdoms';
-import type { BaseReminderScheduler } from '../ports/reminder_scheduler';
+import type { BaseReminderScheduler, PendingReminder } from '../ports/reminder_scheduler';
 import type { ReminderSettingsStore } from '../ports/reminder_settings_store';
 import type { RotationCatalogue } from '../ports/rotation_catalogue';
 import type { RotationStore } from '../ports/rotation_store';
@@ -132,24 +132,31 @@ export class Rotation {
    */
   resumeIfStopped(opening: Opening, openedByTap: () => boolean): Promise<RotationOutcome> {
     return this.serial(async () => {
-      const { session, catalogue, scheduler, log } = this.deps;
+      const { session, catalogue, log } = this.deps;
       if (opening.stepped || openedByTap() || !session.signedIn() || session.firstRun()) {
         return 'skipped';
       }
       if (!this.deps.settings.settings().enabled) return 'paused';
       if ((await catalogue.menus()).count === 0) return 'skipped';
-      let pending: number;
-      try {
-        pending = (await scheduler.pending()).filter((each) => each.source === 'rotation').length;
-      } catch (error) {
-        log(`pending reminders unknown: ${errorText(error)}`);
-        return 'skipped';
-      }
-      if (pending > 0 || openedByTap()) return 'skipped';
+      if ((await this.rotationPending()) !== 0 || openedByTap()) return 'skipped';
       const outcome = await this.stepNow(opening);
       if (outcome === 'scheduled') log('reminder chain resumed');
       return outcome;
     }, 'failed');
+  }
+
+  /** Steps once unless a reminder of the rotation is pending: the status screen's way to resume. */
+  resume(): Promise<RotationOutcome> {
+    return this.serial(async () => {
+      const pending = await this.rotationPending();
+      if (pending === undefined || pending > 0) return 'skipped';
+      return this.stepNow(undefined);
+    }, 'failed');
+  }
+
+  /** The app's pending reminders, read in turn with the tasks that change them. */
+  pending(): Promise<readonly PendingReminder[]> {
+    return this.serial(() => this.deps.scheduler.pending(), []);
   }
 
   /**
@@ -274,6 +281,17 @@ export class Rotation {
     this.failure = undefined;
     store.setPosition(landing.position, { menuName: landing.menuName, wisdom: landing.wisdom });
     return 'scheduled';
+  }
+
+  /** How many reminders of the rotation are pending; undefined when the platform cannot tell. */
+  private async rotationPending(): Promise<number | undefined> {
+    try {
+      const pending = await this.deps.scheduler.pending();
+      return pending.filter((each) => each.source === 'rotation').length;
+    } catch (error) {
+      this.deps.log(`pending reminders unknown: ${errorText(error)}`);
+      return undefined;
+    }
   }
 
   private async cancelPending(): Promise<void> {

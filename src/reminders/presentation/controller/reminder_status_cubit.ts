@@ -6,7 +6,7 @@ import type { ViewContext } from '../../../core/platform/view_context';
 import { Cubit } from '../../../core/state/cubit';
 import { hasWisdom } from '../../domain/next_landing';
 import type { NotificationAccess } from '../../domain/ports/notification_access';
-import type { BaseReminderScheduler, PendingReminder } from '../../domain/ports/reminder_scheduler';
+import type { PendingReminder } from '../../domain/ports/reminder_scheduler';
 import type { ReminderSettingsStore } from '../../domain/ports/reminder_settings_store';
 import type { RotationCatalogue } from '../../domain/ports/rotation_catalogue';
 import type { Rotation } from '../../domain/usecases/rotation';
@@ -43,7 +43,6 @@ export interface ReminderStatusDependencies {
   readonly appState: AppStatePlugin;
   readonly settings: SettingsPlugin;
   readonly access: NotificationAccess;
-  readonly scheduler: BaseReminderScheduler;
   readonly rotation: Rotation;
   readonly catalogue: RotationCatalogue;
   readonly rhythm: ReminderSettingsStore;
@@ -73,12 +72,13 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
   }
 
   async load(): Promise<void> {
-    const { access, scheduler } = this.deps;
+    const { access, rotation } = this.deps;
     const [permission, exactAlarms, pending] = await Promise.all([
       // A browser without notifications cannot show reminders at all.
       orLogged(access.permission(), 'denied' as PermissionState),
       orLogged(access.exactAlarms(), null),
-      orLogged(scheduler.pending(), []),
+      // Through the queue: a step under way (the chain resuming on return) is seen once it ends.
+      orLogged(rotation.pending(), []),
     ]);
     const next = soonest(pending);
     const shownPermission = allowance(permission);
@@ -133,7 +133,7 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
       );
     }
     if ((await this.copyReason()) === 'unreadable') await this.deps.renewCopy();
-    if ((await this.deps.rotation.step()) === 'scheduled') log('reminder chain resumed');
+    if ((await this.deps.rotation.resume()) === 'scheduled') log('reminder chain resumed');
     await this.load();
   }
 

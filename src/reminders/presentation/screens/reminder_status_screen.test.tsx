@@ -193,6 +193,22 @@ describe('the reminder status screen: the next reminder', () => {
     vi.useRealTimers();
   });
 
+  it('after a reminder swiped away in the background, shows the one the chain resumed with', async () => {
+    plugin.pending = [{ id: 1, title: 'أخلاق', body: 'a0', extra: { due, source: 'rotation' } }];
+    await app.parts.reminderChain().start();
+    await open();
+    await screen.findByText('الحكمة: a0');
+
+    plugin.deliverAll();
+    act(() => {
+      for (const listener of doors.returns) listener({ isActive: true });
+    });
+
+    await screen.findByText('الحكمة: a1');
+    expect(button('استئناف التذكير')).toBeNull();
+    expect(plugin.scheduled.map((n) => n.body)).toEqual(['a1']);
+  });
+
   it('tells a schedule the platform refused, and keeps the way to resume', async () => {
     plugin.scheduleError = new Error('Notifications not enabled on this device');
     await open();
