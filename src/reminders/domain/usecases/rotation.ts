@@ -165,9 +165,10 @@ export class Rotation {
    * the new rule from now.
    */
   changeSettings(next: ReminderSettings): Promise<RotationOutcome> {
+    // Kept at once, not when the task runs: a screen opened meanwhile reads the user's last word.
+    const before = this.deps.settings.settings();
+    this.deps.settings.setSettings(next);
     return this.serial(async () => {
-      const before = this.deps.settings.settings();
-      this.deps.settings.setSettings(next);
       if (!next.enabled) {
         await this.cancelPending().catch((error: unknown) =>
           this.deps.log(`pending reminders not withdrawn: ${errorText(error)}`),

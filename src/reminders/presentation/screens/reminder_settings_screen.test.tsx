@@ -76,6 +76,31 @@ describe('the reminder settings screen', () => {
     await waitFor(() => expect(pending()).toEqual([['n0', 1800_000]]));
   });
 
+  it('keeps a change made while a step still runs, when the screen is left and opened again', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const getPending = plugin.getPending.bind(plugin);
+    plugin.getPending = () => held.then(getPending);
+    void app.registry.get(Rotation).step();
+    const first = renderView(<ReminderSettingsScreen create={app.parts.reminderSettings} />);
+    fireEvent.click(option('ساعة'));
+    first.unmount();
+
+    renderView(<ReminderSettingsScreen create={app.parts.reminderSettings} />);
+    expect(option('ساعة').checked).toBe(true);
+    fireEvent.click(option('توقيت الجهاز'));
+    release();
+
+    await waitFor(() =>
+      expect(new StoredReminderSettings(() => undefined).settings()).toMatchObject({
+        gapMinutes: 60,
+        clock: 'device',
+      }),
+    );
+  });
+
   it('the status screen says the rhythm in one line', async () => {
     renderView(<ReminderStatusScreen create={app.parts.reminderStatus} />);
     await screen.findByText('كل 30 دقيقة من 9 صباحًا إلى 10 مساءً بتوقيت القاهرة');
