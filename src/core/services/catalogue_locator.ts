@@ -27,10 +27,12 @@ import {
 import { FavouritesRepository } from '../../wisdom/data/repository/favourites_repository';
 import { MenuEditRepository } from '../../wisdom/data/repository/menu_edit_repository';
 import { WisdomMenuRepository } from '../../wisdom/data/repository/wisdom_menu_repository';
+import type { MenuRename } from '../../wisdom/domain/entities/menu_rename';
 import { BaseFavouritesRepository } from '../../wisdom/domain/repository/base_favourites_repository';
 import { BaseMenuEditRepository } from '../../wisdom/domain/repository/base_menu_edit_repository';
 import { BaseWisdomMenuRepository } from '../../wisdom/domain/repository/base_wisdom_menu_repository';
 import { CatalogueSource } from '../../wisdom/domain/repository/catalogue_source';
+import { MenuRenameFollowers } from '../../wisdom/domain/repository/menu_rename_followers';
 import { AddNewWisdomMenuUseCase } from '../../wisdom/domain/usecases/add_new_wisdom_menu_usecase';
 import { AddSingleWisdomUseCase } from '../../wisdom/domain/usecases/add_single_wisdom_usecase';
 import { AddWisdomsUseCase } from '../../wisdom/domain/usecases/add_wisdoms_usecase';
@@ -61,6 +63,26 @@ import { DeviceCopyFile } from '../storage/device_copy_file';
 import { PreferenceKeys } from '../storage/preference_keys';
 import { NoParams } from '../usecase/no_params';
 import type { TypeRegistry } from './type_registry';
+
+/** The reminders and the favourites, which keep menus by their name, following a rename. */
+class RemindersAndFavourites extends MenuRenameFollowers {
+  constructor(
+    private readonly rotation: Rotation,
+    private readonly favourites: BaseFavouritesRepository,
+  ) {
+    super();
+  }
+
+  async follow(renames: readonly MenuRename[]): Promise<void> {
+    const moved = this.rotation.renameMenus(renames);
+    const kept = await this.favourites.renameMenus(renames);
+    kept.fold(
+      (failure) => log(failure.message),
+      () => undefined,
+    );
+    await moved;
+  }
+}
 
 /**
  * Wires the catalogue and the reminders: their data sources, repositories, use cases and state
@@ -148,7 +170,7 @@ export class CatalogueLocator {
     );
     l.registerLazySingleton(
       RenameMenuUseCase,
-      () => new RenameMenuUseCase(l.get(BaseMenuEditRepository)),
+      () => new RenameMenuUseCase(l.get(BaseMenuEditRepository), l.get(MenuRenameFollowers)),
     );
     l.registerLazySingleton(
       RestoreWisdomUseCase,
@@ -208,9 +230,15 @@ export class CatalogueLocator {
         new DeviceCopy(
           () => DeviceCopyFile.readIndex(() => readStoredTexts(PreferenceKeys.wisdomList)),
           log,
+          // Asked for at the first rename: the rotation they reach reads this copy.
+          { follow: (renames) => l.get(MenuRenameFollowers).follow(renames) },
         ),
     );
     AppConstance.use(l.get(DeviceCopy));
+    l.registerLazySingleton(
+      MenuRenameFollowers,
+      () => new RemindersAndFavourites(l.get(Rotation), l.get(BaseFavouritesRepository)),
+    );
     l.registerLazySingleton(ReminderIds, () => new ReminderIds());
     l.registerLazySingleton(
       BaseReminderScheduler,

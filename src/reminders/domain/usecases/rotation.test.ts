@@ -425,6 +425,23 @@ describe("the user's rhythm", () => {
   });
 });
 
+describe('a menu renamed', () => {
+  it('stays chosen under its new name, and the next step goes on from the wisdom named', async () => {
+    settings.setSettings({ ...defaultReminderSettings, menus: ['صبر'] });
+    const chain = rotation();
+    await chain.step();
+    expect(named).toEqual({ menuName: 'صبر', wisdom: 's0' });
+
+    await chain.renameMenus([{ from: 'صبر', to: 'الصبر' }]);
+    menus = [m('أخلاق', 'a0', 'a1'), m('النظري', 'n0'), m('الصبر', 's0', 's1')];
+
+    expect(settings.settings().menus).toEqual(['الصبر']);
+    expect(named).toEqual({ menuName: 'الصبر', wisdom: 's0' });
+    expect(await chain.step()).toBe('scheduled');
+    expect(scheduler.shown()).toEqual([['الصبر', 's1']]);
+  });
+});
+
 function landingWisdom([menuIndex, wisdomIndex]: number[]): string | undefined {
   return menus[menuIndex ?? 0]?.subMenu[wisdomIndex ?? 0];
 }

@@ -187,6 +187,36 @@ export class Rotation {
     }, 'failed');
   }
 
+  /**
+   * Carries menus that took another name over to the chosen menus, at once, and to the wisdom the
+   * position names and the shuffled round, in turn with the steps that read them.
+   */
+  renameMenus(renames: readonly { readonly from: string; readonly to: string }[]): Promise<void> {
+    const to = new Map(renames.map((each) => [each.from, each.to]));
+    const renamed = (name: string) => to.get(name) ?? name;
+    const { settings, store } = this.deps;
+    const chosen = settings.settings();
+    if (typeof chosen.menus !== 'string') {
+      settings.setSettings({ ...chosen, menus: chosen.menus.map(renamed) });
+    }
+    return this.serial(async () => {
+      const named = store.named();
+      if (named !== undefined && to.has(named.menuName)) {
+        store.setPosition(store.position(), { ...named, menuName: renamed(named.menuName) });
+      }
+      const round = settings.round();
+      for (const [from, name] of to) {
+        const prefix = wisdomKey(from, '');
+        if (round.lastKey?.startsWith(prefix)) {
+          settings.setRound({
+            ...round,
+            lastKey: wisdomKey(name, round.lastKey.slice(prefix.length)),
+          });
+        }
+      }
+    }, undefined);
+  }
+
   /** Withdraws the rotation's pending reminders: the chain stops until a step starts it again. */
   stop(): Promise<void> {
     return this.serial(async () => {

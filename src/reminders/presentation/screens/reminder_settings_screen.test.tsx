@@ -77,7 +77,7 @@ describe('the reminder settings screen', () => {
   });
 
   it('keeps a change made while a step still runs, when the screen is left and opened again', async () => {
-    let release = () => undefined as void;
+    let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });

@@ -2,7 +2,9 @@ import { type CopyEntry, copyEntryOf, digestOf } from '../../../core/storage/cop
 import { DeviceCopyFile } from '../../../core/storage/device_copy_file';
 import type { MenuSequence, StoredMenu } from '../../../reminders/domain/entities/stored_menu';
 import type { RotationCatalogue } from '../../../reminders/domain/ports/rotation_catalogue';
+import { menuRenames } from '../../domain/entities/menu_rename';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
+import type { MenuRenameFollowers } from '../../domain/repository/menu_rename_followers';
 import type { WisdomMenuModel } from '../models/wisdom_menu_model';
 
 /** What the start-up log says of the copy. */
@@ -84,10 +86,14 @@ export class DeviceCopy implements RotationCatalogue {
       }
     | undefined;
 
-  /** `read` reads the copy's index from the device; `log` writes the diagnostic log. */
+  /**
+   * `read` reads the copy's index from the device; `log` writes the diagnostic log; `followers`
+   * hear of the menus a load finds renamed.
+   */
   constructor(
     read: () => Promise<readonly CopyEntry[]>,
     private readonly log: (line: string) => void,
+    private readonly followers?: MenuRenameFollowers,
   ) {
     this.read = read;
   }
@@ -229,8 +235,30 @@ export class DeviceCopy implements RotationCatalogue {
       byName: new Map(menus.map((menu, i) => [menu.name, { menu, entry: index[i] as CopyEntry }])),
     };
     if (unchanged) return;
+    const gone = before.filter((entry) => !menus.some((menu) => menu.name === entry.name));
     this.use(index);
     void DeviceCopyFile.write(index, records);
+    void this.followRenames(gone, menus, new Set(before.map((entry) => entry.name)));
+  }
+
+  /** Tells the followers of menus gone from the copy that came back under another name. */
+  private async followRenames(
+    gone: readonly CopyEntry[],
+    menus: readonly WisdomMenuModel[],
+    before: ReadonlySet<string | undefined>,
+  ): Promise<void> {
+    const arrived = menus.filter((menu) => !before.has(menu.name));
+    if (this.followers === undefined || gone.length === 0 || arrived.length === 0) return;
+    try {
+      const old = await Promise.all(gone.map((entry) => this.menuOf(entry)));
+      const renames = menuRenames(
+        old.filter((menu) => menu !== undefined),
+        arrived,
+      );
+      if (renames.length > 0) await this.followers.follow(renames);
+    } catch (error) {
+      this.log(String(error));
+    }
   }
 
   private use(index: readonly CopyEntry[]): void {

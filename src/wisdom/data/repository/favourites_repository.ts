@@ -3,6 +3,7 @@ import { log } from '../../../core/platform/diagnostic_log';
 import { Result } from '../../../core/usecase/result';
 import type { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { Favourite } from '../../domain/entities/favourite';
+import type { MenuRename } from '../../domain/entities/menu_rename';
 import { BaseFavouritesRepository } from '../../domain/repository/base_favourites_repository';
 import type { FavouritesFile } from '../datasource/favourites_file';
 
@@ -31,14 +32,39 @@ export class FavouritesRepository extends BaseFavouritesRepository {
   }
 
   toggleFavourite(params: SingleWisdomParams): Promise<Result<Failure, readonly Favourite[]>> {
-    // One change at a time, each on the list the one before left.
-    const change = this.changes.then(() => this.toggled(params));
-    this.changes = change.catch(() => undefined);
-    return change;
+    return this.changed((before) => {
+      const key = Favourite.keyOf(params.menuName, params.wisdomText);
+      return before.some((favourite) => favourite.key === key)
+        ? before.filter((favourite) => favourite.key !== key)
+        : [new Favourite(params.menuName, params.wisdomText, this.now()), ...before];
+    });
   }
 
-  private async toggled(
-    params: SingleWisdomParams,
+  renameMenus(renames: readonly MenuRename[]): Promise<Result<Failure, readonly Favourite[]>> {
+    const to = new Map(renames.map(({ from, to }) => [from, to]));
+    return this.changed((before) =>
+      before.some((favourite) => to.has(favourite.menuName))
+        ? before.map((favourite) => {
+            const name = to.get(favourite.menuName);
+            return name === undefined
+              ? favourite
+              : new Favourite(name, favourite.wisdom, favourite.savedAt);
+          })
+        : before,
+    );
+  }
+
+  /** One change at a time, each on the list the one before left; an unchanged list is not written. */
+  private changed(
+    change: (before: readonly Favourite[]) => readonly Favourite[],
+  ): Promise<Result<Failure, readonly Favourite[]>> {
+    const run = this.changes.then(() => this.written(change));
+    this.changes = run.catch(() => undefined);
+    return run;
+  }
+
+  private async written(
+    change: (before: readonly Favourite[]) => readonly Favourite[],
   ): Promise<Result<Failure, readonly Favourite[]>> {
     const read = await this.getFavourites();
     const before = read.fold(
@@ -47,10 +73,8 @@ export class FavouritesRepository extends BaseFavouritesRepository {
     );
     // Without the list as kept, a write would lose it.
     if (before === undefined) return read;
-    const key = Favourite.keyOf(params.menuName, params.wisdomText);
-    const after = before.some((favourite) => favourite.key === key)
-      ? before.filter((favourite) => favourite.key !== key)
-      : [new Favourite(params.menuName, params.wisdomText, this.now()), ...before];
+    const after = change(before);
+    if (after === before) return read;
     try {
       await this.file.write(after);
     } catch (error) {
