@@ -8,6 +8,7 @@ import { setLocalTimeZone } from '../../../core/platform/local_time_zone';
 import { SharedPref } from '../../../core/storage/preferences';
 import { AppConstance } from '../../../wisdom/data/datasource/app_constance';
 import { StoredReminderSettings } from '../../data/stored_reminder_settings';
+import { defaultReminderSettings } from '../../domain/entities/reminder_settings';
 import { Rotation } from '../../domain/usecases/rotation';
 import { ReminderSettingsScreen } from './reminder_settings_screen';
 import { ReminderStatusScreen } from './reminder_status_screen';
@@ -99,6 +100,23 @@ describe('the reminder settings screen', () => {
         clock: 'device',
       }),
     );
+  });
+
+  it('refuses to untick the last menu, and says why', async () => {
+    new StoredReminderSettings(() => undefined).setSettings({
+      ...defaultReminderSettings,
+      menus: ['النظري'],
+    });
+    renderView(<ReminderSettingsScreen create={app.parts.reminderSettings} />);
+    const last = await screen.findByRole('checkbox', { name: 'النظري' });
+
+    fireEvent.click(last);
+
+    expect((await screen.findByRole('alert')).textContent).toBe('اختر قائمة واحدة على الأقل');
+    expect(screen.getByRole<HTMLInputElement>('checkbox', { name: 'النظري' }).checked).toBe(true);
+    expect(new StoredReminderSettings(() => undefined).settings().menus).toEqual(['النظري']);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'أخلاق' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 
   it('the status screen says the rhythm in one line', async () => {

@@ -43,7 +43,7 @@ export function ReminderSettingsScreen({
 function ReminderSettingsView() {
   const context = useViewContext();
   const cubit = ReminderSettingsCubit.get(context);
-  const { settings, menuNames } = useCubitState(cubit);
+  const { settings, menuNames, menusRefused } = useCubitState(cubit);
   const loaded = useRef(false);
   const id = useId();
 
@@ -172,6 +172,11 @@ function ReminderSettingsView() {
                 <span>{name}</span>
               </label>
             ))}
+          {menusRefused && (
+            <p className="reminder-settings-refused" role="alert">
+              {menusRefused}
+            </p>
+          )}
         </fieldset>
         <ChoiceGroup<RotationOrder>
           legend="الترتيب"
