@@ -5,6 +5,7 @@ import { StoredLastReminder } from '../../reminders/data/stored_last_reminder';
 import { StoredReminderSettings } from '../../reminders/data/stored_reminder_settings';
 import { StoredRotation } from '../../reminders/data/stored_rotation';
 import { Opening } from '../../reminders/domain/entities/opening';
+import type { FavouriteWisdoms } from '../../reminders/domain/ports/favourite_wisdoms';
 import { BaseReminderScheduler } from '../../reminders/domain/ports/reminder_scheduler';
 import { ReminderIds } from '../../reminders/domain/reminder_ids';
 import { wisdomKey } from '../../reminders/domain/shuffled_round';
@@ -52,6 +53,7 @@ import { RestoreWisdomUseCase } from '../../wisdom/domain/usecases/restore_wisdo
 import { SearchCatalogueUseCase } from '../../wisdom/domain/usecases/search_catalogue_usecase';
 import { ToggleFavouriteUseCase } from '../../wisdom/domain/usecases/toggle_favourite_usecase';
 import { FavouritesCubit } from '../../wisdom/presentation/controller/favourites_cubit';
+import { scheduleFirstReminder } from '../../wisdom/presentation/controller/first_reminder';
 import { WisdomMenuCubit } from '../../wisdom/presentation/controller/wisdom_menu_cubit';
 import { WisdomShareController } from '../../wisdom/presentation/controller/wisdom_share_controller';
 import type { DeviceDoors } from '../platform/device_doors_shape';
@@ -261,20 +263,7 @@ export class CatalogueLocator {
             seed: () => Math.floor(Math.random() * 2 ** 32),
           },
           settings: l.get(StoredReminderSettings),
-          favourites: {
-            keys: async () => {
-              const kept = new Set<string>();
-              const result = await l.get(BaseFavouritesRepository).getFavourites();
-              result.fold(
-                (failure) => log(failure.message),
-                (favourites) => {
-                  for (const { menuName, wisdom } of favourites)
-                    kept.add(wisdomKey(menuName, wisdom));
-                },
-              );
-              return kept;
-            },
-          },
+          favourites: this.favouriteKeys(),
           session: {
             signedIn: () => l.get(Session).signedIn,
             firstRun: () => l.get(Session).firstTime,
@@ -312,6 +301,9 @@ export class CatalogueLocator {
           rotation: l.get(Rotation),
           catalogue: l.get(DeviceCopy),
           rhythm: l.get(StoredReminderSettings),
+          firstRun: () => l.get(Session).firstTime,
+          firstLoad: () => this.firstLoad(),
+          favourites: this.favouriteKeys(),
           renewCopy: async () => {
             const result = await l.get(GetWisdomMenuUseCase).call(NoParams.instance);
             result.fold(
@@ -323,6 +315,41 @@ export class CatalogueLocator {
     );
 
     return this.wiring();
+  }
+
+  /** The kept favourites by their key, for a rotation over them alone. */
+  private favouriteKeys(): FavouriteWisdoms {
+    return {
+      keys: async () => {
+        const kept = new Set<string>();
+        const result = await this.locator.get(BaseFavouritesRepository).getFavourites();
+        result.fold(
+          (failure) => log(failure.message),
+          (favourites) => {
+            for (const { menuName, wisdom } of favourites) kept.add(wisdomKey(menuName, wisdom));
+          },
+        );
+        return kept;
+      },
+    };
+  }
+
+  /**
+   * The first catalogue load after installation, from wherever the user first asks for it (the
+   * menu list makes its own): it writes the device copy and schedules the first reminder.
+   */
+  private async firstLoad(): Promise<void> {
+    const l = this.locator;
+    if (!l.get(Session).firstTime) return;
+    const result = await l.get(GetWisdomMenuUseCase).call(NoParams.instance);
+    const menus = result.fold(
+      (failure) => {
+        log(failure.message);
+        return [];
+      },
+      (loaded) => loaded,
+    );
+    await scheduleFirstReminder(menus, l.get(Session), l.get(Rotation));
   }
 
   private wiring(): CatalogueWiring {
@@ -339,6 +366,7 @@ export class CatalogueLocator {
         readMenu: () => l.get(ReadMenuUseCase),
         searchCatalogue: () => l.get(SearchCatalogueUseCase),
         deviceCopy: () => l.get(DeviceCopy),
+        firstLoad: () => this.firstLoad(),
       },
       reminderStatus: () => l.get(ReminderStatusCubit),
       reminderSettings: () => l.get(ReminderSettingsCubit),

@@ -5,6 +5,7 @@ import type { SettingsPlugin } from '../../../core/platform/settings_plugin';
 import type { ViewContext } from '../../../core/platform/view_context';
 import { Cubit } from '../../../core/state/cubit';
 import { hasWisdom } from '../../domain/next_landing';
+import type { FavouriteWisdoms } from '../../domain/ports/favourite_wisdoms';
 import type { NotificationAccess } from '../../domain/ports/notification_access';
 import type { PendingReminder } from '../../domain/ports/reminder_scheduler';
 import type { ReminderSettingsStore } from '../../domain/ports/reminder_settings_store';
@@ -48,6 +49,11 @@ export interface ReminderStatusDependencies {
   readonly rhythm: ReminderSettingsStore;
   /** Loads the catalogue from the store, which writes a new device copy. */
   readonly renewCopy: () => Promise<void>;
+  /** Before the first catalogue load after installation, which starts the reminders. */
+  readonly firstRun: () => boolean;
+  /** The first catalogue load, as the menu list makes it: the first reminder follows. */
+  readonly firstLoad: () => Promise<void>;
+  readonly favourites: FavouriteWisdoms;
 }
 
 /** Reads whether and when the next reminder comes, and mends what keeps it from coming. */
@@ -116,7 +122,16 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
     await this.load();
   }
 
-  /** Runs one rotation step, first renewing a device copy that cannot be read. */
+  /** Leaves the favourites-only choice for every menu. */
+  async chooseAllMenus(): Promise<void> {
+    await this.deps.rotation.changeSettings({ ...this.deps.rhythm.settings(), menus: 'all' });
+    await this.load();
+  }
+
+  /**
+   * Runs one rotation step, first renewing a device copy that cannot be read; before the first
+   * catalogue load, makes that load, which schedules the first reminder.
+   */
   async resume(): Promise<void> {
     const shown = this.state;
     if (shown instanceof ReminderStatusShown) {
@@ -132,8 +147,12 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
         ),
       );
     }
-    if ((await this.copyReason()) === 'unreadable') await this.deps.renewCopy();
-    if ((await this.deps.rotation.resume()) === 'scheduled') log('reminder chain resumed');
+    if (this.deps.firstRun()) {
+      await this.deps.firstLoad();
+    } else {
+      if ((await this.copyReason()) === 'unreadable') await this.deps.renewCopy();
+      if ((await this.deps.rotation.resume()) === 'scheduled') log('reminder chain resumed');
+    }
     await this.load();
   }
 
@@ -143,8 +162,16 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
   }
 
   private async reason(permission: Allowance): Promise<NoReminderReason | null> {
+    if (this.deps.firstRun()) return 'firstLoad';
     if (this.deps.rotation.lastFailure !== undefined) return 'failed';
-    return (await this.copyReason()) ?? (permission === 'denied' ? 'refused' : null);
+    const copy = await this.copyReason();
+    if (copy !== null) return copy;
+    if (permission === 'denied') return 'refused';
+    if (this.deps.rhythm.settings().menus === 'favourites') {
+      const kept = await orLogged(this.deps.favourites.keys(), new Set<string>());
+      if (kept.size === 0) return 'noFavourites';
+    }
+    return null;
   }
 
   /** What keeps reminders from coming whatever the permission: a copy without a wisdom, or unreadable. */

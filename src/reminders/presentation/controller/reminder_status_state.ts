@@ -4,7 +4,15 @@ import type { ReminderSettings } from '../../domain/entities/reminder_settings';
 export type Allowance = 'granted' | 'denied' | 'prompt';
 
 /** Why no reminder is pending, when the app can tell. */
-export type NoReminderReason = 'failed' | 'noWisdom' | 'refused' | 'unreadable';
+export type NoReminderReason =
+  | 'failed'
+  | 'noWisdom'
+  | 'refused'
+  | 'unreadable'
+  /** Before the first catalogue load, which starts the reminders. */
+  | 'firstLoad'
+  /** The rotation visits the favourites only, and none is kept. */
+  | 'noFavourites';
 
 /** The reminder that comes next. */
 export interface NextReminder {

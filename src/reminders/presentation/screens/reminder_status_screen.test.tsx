@@ -12,6 +12,11 @@ import { setLocalTimeZone } from '../../../core/platform/local_time_zone';
 import type { SettingsPlugin } from '../../../core/platform/settings_plugin';
 import { SharedPref } from '../../../core/storage/preferences';
 import { AppConstance } from '../../../wisdom/data/datasource/app_constance';
+import { StoredReminderSettings } from '../../data/stored_reminder_settings';
+import {
+  defaultReminderSettings,
+  type ReminderClock,
+} from '../../domain/entities/reminder_settings';
 import { ReminderStatusScreen } from './reminder_status_screen';
 
 let app: Awaited<ReturnType<typeof wireApp>>;
@@ -146,20 +151,72 @@ describe('the reminder status screen: exact alarms', () => {
 });
 
 describe('the reminder status screen: the next reminder', () => {
-  it('shows the soonest pending one: its menu, its wisdom and its moment on Cairo clock', async () => {
-    plugin.pending = [
-      { id: 2, title: 'صبر', body: 'later', extra: { due: due + 60_000 } },
-      { id: 1, title: 'أخلاق', body: 'الصدق منجاة', extra: { due } },
-    ];
+  it.each<[string, string, ReminderClock, string]>([
+    ['Cairo clock on a device in Cairo', 'Africa/Cairo', 'cairo', '١٠:٣٠ ص'],
+    ['Cairo clock on a device in Riyadh, named', 'Asia/Riyadh', 'cairo', '١٠:٣٠ ص بتوقيت القاهرة'],
+    ["the device's clock in Riyadh", 'Asia/Riyadh', 'device', '١١:٣٠ ص'],
+  ])(
+    'shows the soonest pending one: its menu, its wisdom and its moment on %s',
+    async (_case, deviceZone, clock, time) => {
+      const zone = process.env.TZ;
+      process.env.TZ = deviceZone;
+      new StoredReminderSettings(() => undefined).setSettings({
+        ...defaultReminderSettings,
+        clock,
+      });
+      plugin.pending = [
+        { id: 2, title: 'صبر', body: 'later', extra: { due: due + 60_000 } },
+        { id: 1, title: 'أخلاق', body: 'الصدق منجاة', extra: { due } },
+      ];
+      try {
+        await open();
+
+        const next = section('التذكير القادم');
+        expect([...next.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+          'القائمة: أخلاق',
+          'الحكمة: الصدق منجاة',
+          `الموعد: الثلاثاء، ١٠ مارس ٢٠٢٦ في ${time}`,
+        ]);
+        expect(button('استئناف التذكير')).toBeNull();
+      } finally {
+        process.env.TZ = zone;
+      }
+    },
+  );
+
+  it('before the first catalogue load, says when reminders start, and resuming makes that load', async () => {
+    await emulators.writeDocument('wisdom/صبر', { name: 'صبر', subMenu: ['s0', 's1'] });
+    await emulators.createAccount('someone@zephira.test', 'secret-pass');
+    await signInWithEmailAndPassword(await firebaseAuth(), 'someone@zephira.test', 'secret-pass');
+    AppConstance.wisdomList = [];
+    app.session.firstTime = true;
     await open();
 
-    const next = section('التذكير القادم');
-    expect([...next.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
-      'القائمة: أخلاق',
-      'الحكمة: الصدق منجاة',
-      'الموعد: الثلاثاء، ١٠ مارس ٢٠٢٦ في ١٠:٣٠ ص',
-    ]);
+    expect(section('التذكير القادم').textContent).toContain(
+      'يبدأ التذكير بعد أول فتح لقائمة الحكم.',
+    );
+    fireEvent.click(button('استئناف التذكير') as HTMLElement);
+
+    await screen.findByText('الحكمة: s0');
+    expect(app.session.firstTime).toBe(false);
+    expect(plugin.scheduled.map((n) => n.body)).toEqual(['s0']);
+  });
+
+  it('with the favourites only and none kept, says so and offers every menu', async () => {
+    new StoredReminderSettings(() => undefined).setSettings({
+      ...defaultReminderSettings,
+      menus: 'favourites',
+    });
+    await open();
+
+    expect(section('التذكير القادم').textContent).toContain(
+      'اخترت التذكير من المفضلة فقط، ولا حكمة في المفضلة بعد.',
+    );
     expect(button('استئناف التذكير')).toBeNull();
+    fireEvent.click(button('التذكير من كل القوائم') as HTMLElement);
+
+    await screen.findByText('الحكمة: a0');
+    expect(new StoredReminderSettings(() => undefined).settings().menus).toBe('all');
   });
 
   it.each([

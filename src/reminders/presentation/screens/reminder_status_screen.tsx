@@ -1,11 +1,11 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppPage } from '../../../core/global/controls/app_page';
-import { localTimeZone } from '../../../core/platform/local_time_zone';
 import { useViewContext } from '../../../core/platform/view_context';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { useCubitState } from '../../../core/state/use_cubit_state';
 import { rhythmText } from '../../domain/rhythm_text';
+import { reminderMoment } from '../components/reminder_moment';
 import { ReminderStatusCubit } from '../controller/reminder_status_cubit';
 import {
   type Allowance,
@@ -34,6 +34,8 @@ const reasonText: Record<NoReminderReason, string> = {
   noWisdom: 'لا توجد حكمة في القوائم المحفوظة على الجهاز.',
   refused: 'الإشعارات مرفوضة.',
   unreadable: 'تعذرت قراءة القوائم المحفوظة على الجهاز.',
+  firstLoad: 'يبدأ التذكير بعد أول فتح لقائمة الحكم.',
+  noFavourites: 'اخترت التذكير من المفضلة فقط، ولا حكمة في المفضلة بعد.',
 };
 
 /** Whether and when the next reminder comes, and what keeps it from coming. */
@@ -50,15 +52,6 @@ function ReminderStatusView() {
   const cubit = ReminderStatusCubit.get(context);
   const state = useCubitState(cubit);
   const started = useRef(false);
-  const moment = useMemo(
-    () =>
-      new Intl.DateTimeFormat('ar-EG', {
-        timeZone: localTimeZone(),
-        dateStyle: 'full',
-        timeStyle: 'short',
-      }),
-    [],
-  );
 
   useEffect(() => {
     if (started.current) return;
@@ -135,17 +128,38 @@ function ReminderStatusView() {
               <p>القائمة: {next.menuName}</p>
               <p>الحكمة: {next.wisdom}</p>
               <p>
-                الموعد: {next.due === undefined ? 'غير معروف' : moment.format(new Date(next.due))}
+                الموعد:{' '}
+                {next.due === undefined ? 'غير معروف' : reminderMoment(next.due, rhythm.clock)}
               </p>
             </>
           ) : (
             <>
               <p className="reminder-status-warning">لا يوجد تذكير مجدول</p>
               {reason && <p>{reasonText[reason]}</p>}
-              {rhythm.enabled && (
+              {reason === 'noFavourites' && (
+                <>
+                  <p>أضف حكمة إلى المفضلة من أي قائمة، أو اختر التذكير من كل القوائم.</p>
+                  <IonButton onClick={() => cubit.start(cubit.chooseAllMenus())}>
+                    التذكير من كل القوائم
+                  </IonButton>
+                  <IonButton
+                    fill="outline"
+                    onClick={() => context.navigator.push({ name: 'menuList' })}
+                  >
+                    فتح القوائم
+                  </IonButton>
+                </>
+              )}
+              {rhythm.enabled && reason !== 'noFavourites' && (
                 <IonButton disabled={resuming} onClick={() => cubit.start(cubit.resume())}>
                   استئناف التذكير
                 </IonButton>
+              )}
+              {resuming && reason === 'firstLoad' && (
+                <p className="reminder-status-progress" role="status">
+                  <IonSpinner name="circular" aria-hidden="true" />
+                  <span>جارٍ تحميل القوائم…</span>
+                </p>
               )}
             </>
           )}
