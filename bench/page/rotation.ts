@@ -4,6 +4,7 @@ import { notificationsPlugin } from '../../src/core/platform/notifications_plugi
 import { Session } from '../../src/core/session/session';
 import { SharedPref } from '../../src/core/storage/preferences';
 import { LocalReminderScheduler } from '../../src/reminders/data/local_reminder_scheduler';
+import { StoredReminderPlan } from '../../src/reminders/data/stored_reminder_plan';
 import { StoredReminderSettings } from '../../src/reminders/data/stored_reminder_settings';
 import { StoredRotation } from '../../src/reminders/data/stored_rotation';
 import { ReminderIds } from '../../src/reminders/domain/reminder_ids';
@@ -31,6 +32,7 @@ const rotation = new Rotation({
     seed: () => 1,
   },
   settings: new StoredReminderSettings(log),
+  plan: new StoredReminderPlan(log),
   session: { signedIn: () => true, firstRun: () => false },
   log,
 });

@@ -2,6 +2,7 @@ import type { CatalogueWiring } from '../../app_wiring';
 import { LocalReminderScheduler } from '../../reminders/data/local_reminder_scheduler';
 import type { NotificationsServices } from '../../reminders/data/notifications_services';
 import { StoredLastReminder } from '../../reminders/data/stored_last_reminder';
+import { StoredReminderPlan } from '../../reminders/data/stored_reminder_plan';
 import { StoredReminderSettings } from '../../reminders/data/stored_reminder_settings';
 import { StoredRotation } from '../../reminders/data/stored_rotation';
 import { Opening } from '../../reminders/domain/entities/opening';
@@ -234,6 +235,8 @@ export class CatalogueLocator {
           log,
           // Asked for at the first rename: the rotation they reach reads this copy.
           { follow: (renames) => l.get(MenuRenameFollowers).follow(renames) },
+          // A planned series names wisdoms of the copy: a new copy makes it again.
+          () => void l.get(Rotation).replan(),
         ),
     );
     AppConstance.use(l.get(DeviceCopy));
@@ -249,6 +252,7 @@ export class CatalogueLocator {
     l.registerLazySingleton(StoredRotation, () => new StoredRotation(l.get(Session)));
     l.registerLazySingleton(StoredLastReminder, () => new StoredLastReminder(log));
     l.registerLazySingleton(StoredReminderSettings, () => new StoredReminderSettings(log));
+    l.registerLazySingleton(StoredReminderPlan, () => new StoredReminderPlan(log));
     l.registerLazySingleton(
       Rotation,
       () =>
@@ -263,6 +267,7 @@ export class CatalogueLocator {
             seed: () => Math.floor(Math.random() * 2 ** 32),
           },
           settings: l.get(StoredReminderSettings),
+          plan: l.get(StoredReminderPlan),
           favourites: this.favouriteKeys(),
           session: {
             signedIn: () => l.get(Session).signedIn,

@@ -34,8 +34,18 @@ export class LocalReminderScheduler extends BaseReminderScheduler {
     super();
   }
 
-  async schedule(reminder: ReminderRequest): Promise<void> {
-    const notification: LocalNotificationSchema = {
+  schedule(reminder: ReminderRequest): Promise<void> {
+    return this.scheduleAll([reminder]);
+  }
+
+  async scheduleAll(reminders: readonly ReminderRequest[]): Promise<void> {
+    if (reminders.length === 0) return;
+    await this.plugin.schedule({ notifications: reminders.map((each) => this.notification(each)) });
+    this.log('Notification created');
+  }
+
+  private notification(reminder: ReminderRequest): LocalNotificationSchema {
+    return {
       id: this.ids.next(this.now()),
       title: reminder.menuName,
       body: reminder.wisdom,
@@ -47,8 +57,6 @@ export class LocalReminderScheduler extends BaseReminderScheduler {
       autoCancel: true,
       ongoing: false,
     };
-    await this.plugin.schedule({ notifications: [notification] });
-    this.log('Notification created');
   }
 
   async pending(): Promise<readonly PendingReminder[]> {

@@ -1,11 +1,13 @@
 import type { Landing } from '../entities/landing';
 import type { Opening } from '../entities/opening';
+import type { PlannedReminder } from '../entities/planned_reminder';
 import type { ReminderContent } from '../entities/reminder_content';
 import {
   type ReminderClock,
   type ReminderSettings,
   visitsMenu,
 } from '../entities/reminder_settings';
+import type { ShuffledRound } from '../entities/shuffled_round';
 import type { MenuSequence } from '../entities/stored_menu';
 import { soonSeconds } from '../hour_rule';
 import {
@@ -16,13 +18,16 @@ import {
   positionOf,
   type Visits,
 } from '../next_landing';
+import { planDues } from '../plan_dues';
+import { nextLandings } from '../plan_landings';
 import type { FavouriteWisdoms } from '../ports/favourite_wisdoms';
+import type { ReminderPlanStore } from '../ports/reminder_plan_store';
 import type { BaseReminderScheduler, PendingReminder } from '../ports/reminder_scheduler';
 import type { ReminderSettingsStore } from '../ports/reminder_settings_store';
 import type { RotationCatalogue } from '../ports/rotation_catalogue';
 import type { RotationStore } from '../ports/rotation_store';
 import { nextDue } from '../rhythm';
-import { nextShuffled, wisdomKey } from '../shuffled_round';
+import { nextShuffled, nextShuffledMany, wisdomKey } from '../shuffled_round';
 
 /** How a request to the rotation ended. */
 export type RotationOutcome =
@@ -48,6 +53,8 @@ export interface RotationDependencies {
   readonly catalogue: RotationCatalogue;
   readonly store: RotationStore;
   readonly settings: ReminderSettingsStore;
+  /** The planned series, while the user lets reminders go on by themselves. */
+  readonly plan: ReminderPlanStore;
   /** The favourites, for a rotation over them alone; without them, it visits none. */
   readonly favourites?: FavouriteWisdoms;
   readonly clock: RotationClock;
@@ -99,6 +106,7 @@ export class Rotation {
           ? { ...first, position: at }
           : await firstLanding(menus, visits);
       if (chosen === undefined) return 'noWisdom';
+      if (settings.follow === 'auto') return this.planNow(settings, chosen);
       return this.replaceWith(chosen, soonSeconds, chosen.menuName);
     }, 'failed');
   }
@@ -109,6 +117,7 @@ export class Rotation {
       const settings = this.deps.settings.settings();
       if (!this.deps.session.signedIn()) return 'signedOut';
       if (!settings.enabled) return 'paused';
+      this.settlePassed();
       const menus = await this.deps.catalogue.menus();
       const visits = await this.visitsOf(settings);
       const position = await this.here(menus);
@@ -122,6 +131,7 @@ export class Rotation {
         this.deps.log('no current wisdom to remind of');
         return 'noWisdom';
       }
+      if (settings.follow === 'auto') return this.planNow(settings, current);
       return this.replaceWith(current, soonSeconds, current.wisdom);
     }, 'failed');
   }
@@ -136,8 +146,14 @@ export class Rotation {
       if (opening.stepped || openedByTap() || !session.signedIn() || session.firstRun()) {
         return 'skipped';
       }
-      if (!this.deps.settings.settings().enabled) return 'paused';
+      const settings = this.deps.settings.settings();
+      if (!settings.enabled) return 'paused';
       if ((await catalogue.menus()).count === 0) return 'skipped';
+      // A planned series is made again at every opening, whatever is pending.
+      if (settings.follow === 'auto') {
+        opening.stepped = true;
+        return this.planNow(settings);
+      }
       if ((await this.rotationPending()) !== 0 || openedByTap()) return 'skipped';
       const outcome = await this.stepNow(opening);
       if (outcome === 'scheduled') log('reminder chain resumed');
@@ -148,8 +164,19 @@ export class Rotation {
   /** Steps once unless a reminder of the rotation is pending: the status screen's way to resume. */
   resume(): Promise<RotationOutcome> {
     return this.serial(async () => {
+      if (this.deps.settings.settings().follow === 'auto') return this.stepNow(undefined);
       const pending = await this.rotationPending();
       if (pending === undefined || pending > 0) return 'skipped';
+      return this.stepNow(undefined);
+    }, 'failed');
+  }
+
+  /** Makes the planned series again after the copy changed; the chain waits for its next step. */
+  replan(): Promise<RotationOutcome> {
+    return this.serial(async () => {
+      const settings = this.deps.settings.settings();
+      const { session } = this.deps;
+      if (settings.follow !== 'auto' || session.firstRun()) return 'skipped';
       return this.stepNow(undefined);
     }, 'failed');
   }
@@ -169,14 +196,18 @@ export class Rotation {
     const before = this.deps.settings.settings();
     this.deps.settings.setSettings(next);
     return this.serial(async () => {
+      this.settlePassed();
       if (!next.enabled) {
-        await this.cancelPending().catch((error: unknown) =>
-          this.deps.log(`pending reminders not withdrawn: ${errorText(error)}`),
-        );
+        await this.withdrawPlan();
         return 'paused';
       }
       if (!this.deps.session.signedIn()) return 'signedOut';
-      if (!before.enabled) return this.stepNow(undefined);
+      if (!before.enabled || next.follow === 'auto') return this.stepNow(undefined);
+      // Leaving the planned series: the chain goes on from the last reminder that came.
+      if (before.follow === 'auto') {
+        await this.withdrawPlan();
+        return this.stepNow(undefined);
+      }
       const menus = await this.deps.catalogue.menus();
       const visits = await this.visitsOf(next);
       const position = await this.here(menus);
@@ -220,11 +251,8 @@ export class Rotation {
   /** Withdraws the rotation's pending reminders: the chain stops until a step starts it again. */
   stop(): Promise<void> {
     return this.serial(async () => {
-      try {
-        await this.cancelPending();
-      } catch (error) {
-        this.deps.log(`pending reminders not withdrawn: ${errorText(error)}`);
-      }
+      this.settlePassed();
+      await this.withdrawPlan();
     }, undefined);
   }
 
@@ -234,6 +262,7 @@ export class Rotation {
     const settings = this.deps.settings.settings();
     if (!settings.enabled) return 'paused';
     if (opening) opening.stepped = true;
+    if (settings.follow === 'auto') return this.planNow(settings);
     this.deps.log('createNewNotification');
     const menus = await this.deps.catalogue.menus();
     const next = await this.nextOf(menus, settings, await this.visitsOf(settings));
@@ -312,6 +341,98 @@ export class Rotation {
     this.failure = undefined;
     store.setPosition(landing.position, { menuName: landing.menuName, wisdom: landing.wisdom });
     return 'scheduled';
+  }
+
+  /**
+   * Schedules the planned series from the stored position, or from `lead` ten seconds ahead, in
+   * place of every pending reminder of the rotation, and keeps it to tell later which have come.
+   */
+  private async planNow(settings: ReminderSettings, lead?: Landing): Promise<RotationOutcome> {
+    const { scheduler, plan, clock, log } = this.deps;
+    this.settlePassed();
+    const menus = await this.deps.catalogue.menus();
+    const visits = await this.visitsOf(settings);
+    const now = clock.now();
+    const offsetAt = (ms: number) => clock.offsetAt(settings.clock, ms);
+    const dues = planDues(now, settings, offsetAt, lead && now + soonSeconds * 1000);
+    const landings = await this.plannedLandings(menus, settings, visits, lead, dues.length);
+    const planned = landings.map(
+      ({ landing, round }, index): PlannedReminder => ({
+        ...landing,
+        due: dues[index] as number,
+        ...(round === undefined ? {} : { seed: round.seed }),
+      }),
+    );
+    await this.withdrawPlan();
+    if (planned.length === 0) return 'noWisdom';
+    try {
+      await scheduler.scheduleAll(
+        planned.map(({ menuName, wisdom, due }) => ({
+          menuName,
+          wisdom,
+          payload: wisdom,
+          due,
+          source: 'rotation' as const,
+        })),
+      );
+    } catch (error) {
+      this.failure = errorText(error);
+      log(this.failure);
+      return 'failed';
+    }
+    this.failure = undefined;
+    plan.setPlan(planned);
+    return 'scheduled';
+  }
+
+  /** The wisdoms of a planned series of `count`, in turn or shuffled, `lead` first if given. */
+  private async plannedLandings(
+    menus: MenuSequence,
+    settings: ReminderSettings,
+    visits: Visits,
+    lead: Landing | undefined,
+    count: number,
+  ): Promise<{ landing: Landing; round: ShuffledRound | undefined }[]> {
+    const rest = lead === undefined ? count : count - 1;
+    const head = lead === undefined ? [] : [{ landing: lead, round: undefined }];
+    if (settings.order === 'inTurn') {
+      const from = lead?.position ?? (await this.here(menus));
+      const landings = await nextLandings(menus, from, visits, rest);
+      return [...head, ...landings.map((landing) => ({ landing, round: undefined }))];
+    }
+    const stored = this.deps.settings.round();
+    const round =
+      lead === undefined ? stored : { ...stored, lastKey: wisdomKey(lead.menuName, lead.wisdom) };
+    return [...head, ...(await nextShuffledMany(menus, round, visits, this.deps.clock.seed, rest))];
+  }
+
+  /**
+   * Moves the stored position to the last planned reminder whose moment has passed, never back:
+   * a restart goes on from there, naming nothing twice and skipping none.
+   */
+  private settlePassed(): void {
+    const { plan, store, settings, clock } = this.deps;
+    const now = clock.now();
+    const kept = plan.plan();
+    const passed = kept.filter((each) => each.due <= now);
+    const last = passed[passed.length - 1];
+    if (last === undefined) return;
+    store.setPosition(last.position, { menuName: last.menuName, wisdom: last.wisdom });
+    if (last.seed !== undefined) {
+      settings.setRound({ seed: last.seed, lastKey: wisdomKey(last.menuName, last.wisdom) });
+    }
+    plan.setPlan(kept.filter((each) => each.due > now));
+  }
+
+  /** Withdraws every pending reminder of the rotation and forgets the planned series. */
+  private async withdrawPlan(): Promise<void> {
+    try {
+      await this.cancelPending();
+    } catch (error) {
+      // Better a second reminder than none.
+      this.deps.log(`pending reminders not withdrawn: ${errorText(error)}`);
+    }
+    this.deps.plan.setPlan([]);
   }
 
   /** How many reminders of the rotation are pending; undefined when the platform cannot tell. */

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import {
   MemoryLastReminder,
+  MemoryReminderPlan,
   MemoryReminderSettings,
   MemoryRotationStore,
 } from '../../../../test/memory_rotation_stores';
@@ -53,6 +54,7 @@ function freshProcess() {
     store: new MemoryRotationStore(),
     clock: { now: Date.now, offsetAt: () => 120, seed: () => 1 },
     settings: new MemoryReminderSettings(),
+    plan: new MemoryReminderPlan(),
     session: { signedIn: () => signedIn, firstRun: () => false },
     log,
   });

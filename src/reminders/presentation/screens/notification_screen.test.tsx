@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import {
   MemoryLastReminder,
+  MemoryReminderPlan,
   MemoryReminderSettings,
   MemoryRotationStore,
 } from '../../../../test/memory_rotation_stores';
@@ -40,6 +41,7 @@ beforeEach(() => {
     store,
     clock: { now: Date.now, offsetAt: () => 120, seed: () => 1 },
     settings: new MemoryReminderSettings(),
+    plan: new MemoryReminderPlan(),
     session: { signedIn: () => true, firstRun: () => false },
     log,
   });

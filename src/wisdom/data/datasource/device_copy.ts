@@ -88,12 +88,13 @@ export class DeviceCopy implements RotationCatalogue {
 
   /**
    * `read` reads the copy's index from the device; `log` writes the diagnostic log; `followers`
-   * hear of the menus a load finds renamed.
+   * hear of the menus a load finds renamed; `renewed` of a load that changed the copy.
    */
   constructor(
     read: () => Promise<readonly CopyEntry[]>,
     private readonly log: (line: string) => void,
     private readonly followers?: MenuRenameFollowers,
+    private readonly renewed: () => void = () => undefined,
   ) {
     this.read = read;
   }
@@ -238,7 +239,10 @@ export class DeviceCopy implements RotationCatalogue {
     const gone = before.filter((entry) => !menus.some((menu) => menu.name === entry.name));
     this.use(index);
     void DeviceCopyFile.write(index, records);
-    void this.followRenames(gone, menus, new Set(before.map((entry) => entry.name)));
+    // After the renames are followed: a series over a renamed menu must find it.
+    void this.followRenames(gone, menus, new Set(before.map((entry) => entry.name))).then(
+      this.renewed,
+    );
   }
 
   /** Tells the followers of menus gone from the copy that came back under another name. */
