@@ -24,10 +24,14 @@ function allowance(state: PermissionState): Allowance {
   return state === 'prompt-with-rationale' ? 'prompt' : state;
 }
 
-function soonest(pending: readonly PendingReminder[]): NextReminder | null {
-  const [first] = [...pending].sort(
+const byDue = (pending: readonly PendingReminder[]) =>
+  [...pending].sort(
     (a, b) => (a.due ?? Number.POSITIVE_INFINITY) - (b.due ?? Number.POSITIVE_INFINITY),
   );
+const fromRotation = (pending: PendingReminder) => pending.source === 'rotation';
+
+function soonest(pending: readonly PendingReminder[]): NextReminder | null {
+  const [first] = byDue(pending);
   return first ? { menuName: first.menuName, wisdom: first.wisdom, due: first.due } : null;
 }
 
@@ -88,7 +92,9 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
     ]);
     const next = soonest(pending);
     const shownPermission = allowance(permission);
+    const rhythm = this.deps.rhythm.settings();
     const reason = next !== null ? null : await this.reason(shownPermission);
+    const planned = rhythm.follow === 'auto' ? byDue(pending.filter(fromRotation)) : [];
     this.emit(
       new ReminderStatusShown(
         shownPermission,
@@ -96,7 +102,10 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
         next,
         reason,
         Capacitor.isNativePlatform(),
-        this.deps.rhythm.settings(),
+        rhythm,
+        false,
+        planned.slice(0, 3).map(({ menuName, wisdom, due }) => ({ menuName, wisdom, due })),
+        planned[planned.length - 1]?.due,
       ),
     );
   }
@@ -122,6 +131,12 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
     await this.load();
   }
 
+  /** Lets the reminders go on by themselves, by a planned series. */
+  async followAutomatically(): Promise<void> {
+    await this.deps.rotation.changeSettings({ ...this.deps.rhythm.settings(), follow: 'auto' });
+    await this.load();
+  }
+
   /** Leaves the favourites-only choice for every menu. */
   async chooseAllMenus(): Promise<void> {
     await this.deps.rotation.changeSettings({ ...this.deps.rhythm.settings(), menus: 'all' });
@@ -144,6 +159,8 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
           shown.onDevice,
           shown.rhythm,
           true,
+          shown.upcoming,
+          shown.planEnd,
         ),
       );
     }
@@ -167,11 +184,12 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
     const copy = await this.copyReason();
     if (copy !== null) return copy;
     if (permission === 'denied') return 'refused';
-    if (this.deps.rhythm.settings().menus === 'favourites') {
+    const rhythm = this.deps.rhythm.settings();
+    if (rhythm.menus === 'favourites') {
       const kept = await orLogged(this.deps.favourites.keys(), new Set<string>());
       if (kept.size === 0) return 'noFavourites';
     }
-    return null;
+    return rhythm.enabled && rhythm.follow === 'onTap' ? 'waiting' : null;
   }
 
   /** What keeps reminders from coming whatever the permission: a copy without a wisdom, or unreadable. */

@@ -12,7 +12,9 @@ export type NoReminderReason =
   /** Before the first catalogue load, which starts the reminders. */
   | 'firstLoad'
   /** The rotation visits the favourites only, and none is kept. */
-  | 'noFavourites';
+  | 'noFavourites'
+  /** The chain goes on only when the user opens its last reminder, which came and was not opened. */
+  | 'waiting';
 
 /** The reminder that comes next. */
 export interface NextReminder {
@@ -48,6 +50,10 @@ export class ReminderStatusShown {
     readonly rhythm: ReminderSettings,
     /** A rotation step asked from the screen is running. */
     readonly resuming = false,
+    /** The next reminders of a planned series, soonest first, three at most. */
+    readonly upcoming: readonly NextReminder[] = [],
+    /** When the last reminder of a planned series comes. */
+    readonly planEnd: number | undefined = undefined,
   ) {}
 
   toString(): string {

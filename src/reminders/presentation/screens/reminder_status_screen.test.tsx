@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { signInWithEmailAndPassword } from 'firebase/auth';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import { renderView } from '../../../../test/render_view';
@@ -52,7 +52,14 @@ const menu = (name: string, ...wisdoms: string[]) => JSON.stringify({ name, subM
 /** 2026-03-10 10:30 in Cairo. */
 const due = Date.parse('2026-03-10T10:30:00+02:00');
 
+const machineZone = process.env.TZ;
+afterAll(() => {
+  process.env.TZ = machineZone;
+});
+
 beforeEach(async () => {
+  // A device in Cairo unless a case moves it: the moments then carry no clock's name.
+  process.env.TZ = 'Africa/Cairo';
   // Fresh reminders, and so no refusal kept from an earlier case.
   plugin = new FakeNotificationsPlugin();
   app = await wireApp({ notifications: plugin, appState, settings });
@@ -158,7 +165,6 @@ describe('the reminder status screen: the next reminder', () => {
   ])(
     'shows the soonest pending one: its menu, its wisdom and its moment on %s',
     async (_case, deviceZone, clock, time) => {
-      const zone = process.env.TZ;
       process.env.TZ = deviceZone;
       new StoredReminderSettings(() => undefined).setSettings({
         ...defaultReminderSettings,
@@ -168,19 +174,15 @@ describe('the reminder status screen: the next reminder', () => {
         { id: 2, title: 'صبر', body: 'later', extra: { due: due + 60_000 } },
         { id: 1, title: 'أخلاق', body: 'الصدق منجاة', extra: { due } },
       ];
-      try {
-        await open();
+      await open();
 
-        const next = section('التذكير القادم');
-        expect([...next.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
-          'القائمة: أخلاق',
-          'الحكمة: الصدق منجاة',
-          `الموعد: الثلاثاء، ١٠ مارس ٢٠٢٦ في ${time}`,
-        ]);
-        expect(button('استئناف التذكير')).toBeNull();
-      } finally {
-        process.env.TZ = zone;
-      }
+      const next = section('التذكير القادم');
+      expect([...next.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+        'القائمة: أخلاق',
+        'الحكمة: الصدق منجاة',
+        `الموعد: الثلاثاء، ١٠ مارس ٢٠٢٦ في ${time}`,
+      ]);
+      expect(button('استئناف التذكير')).toBeNull();
     },
   );
 
@@ -202,6 +204,26 @@ describe('the reminder status screen: the next reminder', () => {
     expect(plugin.scheduled.map((n) => n.body)).toEqual(['s0']);
   });
 
+  it('waiting on the last reminder, goes on automatically: lists the next three and how far the plan reaches', async () => {
+    vi.useFakeTimers({ now: due - 1800_000, toFake: ['Date'] });
+    AppConstance.wisdomList = [menu('أخلاق', 'a0', 'a1', 'a2')];
+    await open();
+
+    fireEvent.click(button('تابع التذكير تلقائيًا') as HTMLElement);
+
+    const plan = await screen.findByRole('list', { name: 'التذكيرات التالية' });
+    expect([...plan.querySelectorAll('li')].map((li) => li.textContent)).toEqual([
+      'الثلاثاء، ١٠ مارس ٢٠٢٦ في ١٠:٣٠ صa1 (أخلاق)',
+      'الثلاثاء، ١٠ مارس ٢٠٢٦ في ١١:٠٠ صa2 (أخلاق)',
+      'الثلاثاء، ١٠ مارس ٢٠٢٦ في ١١:٣٠ صa0 (أخلاق)',
+    ]);
+    expect(section('التذكير القادم').textContent).toContain(
+      'التذكير مجدول حتى الجمعة، ١٣ مارس ٢٠٢٦ في ١٠:٠٠ ص',
+    );
+    expect(new StoredReminderSettings(() => undefined).settings().follow).toBe('auto');
+    vi.useRealTimers();
+  });
+
   it('with the favourites only and none kept, says so and offers every menu', async () => {
     new StoredReminderSettings(() => undefined).setSettings({
       ...defaultReminderSettings,
@@ -220,7 +242,12 @@ describe('the reminder status screen: the next reminder', () => {
   });
 
   it.each([
-    ['for a reason it cannot tell', 'granted', [menu('أخلاق', 'a0')], null],
+    [
+      'waiting on the last reminder to be opened',
+      'granted',
+      [menu('أخلاق', 'a0')],
+      'التذكير ينتظر أن تفتح آخر تذكير',
+    ],
     ['with no wisdom on the device', 'granted', [menu('فارغة')], 'لا توجد حكمة'],
     ['with notifications refused', 'denied', [menu('أخلاق', 'a0')], 'الإشعارات مرفوضة.'],
     ['with an unreadable device copy', 'granted', ['{"name":'], 'تعذرت قراءة'],

@@ -36,6 +36,7 @@ const reasonText: Record<NoReminderReason, string> = {
   unreadable: 'تعذرت قراءة القوائم المحفوظة على الجهاز.',
   firstLoad: 'يبدأ التذكير بعد أول فتح لقائمة الحكم.',
   noFavourites: 'اخترت التذكير من المفضلة فقط، ولا حكمة في المفضلة بعد.',
+  waiting: 'التذكير ينتظر أن تفتح آخر تذكير',
 };
 
 /** Whether and when the next reminder comes, and what keeps it from coming. */
@@ -68,7 +69,10 @@ function ReminderStatusView() {
       </AppPage>
     );
   }
-  const { permission, exactAlarms, next, reason, onDevice, rhythm, resuming } = state;
+  const { permission, exactAlarms, next, reason, onDevice, rhythm, resuming, upcoming, planEnd } =
+    state;
+  const moment = (due: number | undefined) =>
+    due === undefined ? 'غير معروف' : reminderMoment(due, rhythm.clock);
   return (
     <AppPage title={reminderStatusTitle} back>
       <div className="reminder-status">
@@ -123,14 +127,25 @@ function ReminderStatusView() {
         )}
         <section className="reminder-status-section" aria-labelledby="status-next">
           <h2 id="status-next">التذكير القادم</h2>
-          {next ? (
+          {next && upcoming.length > 0 ? (
+            <>
+              <p>التذكير مجدول حتى {moment(planEnd)}</p>
+              <ol className="reminder-status-plan" aria-label="التذكيرات التالية">
+                {upcoming.map((each) => (
+                  <li key={`${each.due}-${each.wisdom}`}>
+                    <span className="reminder-status-plan-moment">{moment(each.due)}</span>
+                    <span>
+                      {each.wisdom} ({each.menuName})
+                    </span>
+                  </li>
+                ))}
+              </ol>
+            </>
+          ) : next ? (
             <>
               <p>القائمة: {next.menuName}</p>
               <p>الحكمة: {next.wisdom}</p>
-              <p>
-                الموعد:{' '}
-                {next.due === undefined ? 'غير معروف' : reminderMoment(next.due, rhythm.clock)}
-              </p>
+              <p>الموعد: {moment(next.due)}</p>
             </>
           ) : (
             <>
@@ -149,6 +164,11 @@ function ReminderStatusView() {
                     فتح القوائم
                   </IonButton>
                 </>
+              )}
+              {reason === 'waiting' && (
+                <IonButton onClick={() => cubit.start(cubit.followAutomatically())}>
+                  تابع التذكير تلقائيًا
+                </IonButton>
               )}
               {rhythm.enabled && reason !== 'noFavourites' && (
                 <IonButton disabled={resuming} onClick={() => cubit.start(cubit.resume())}>
