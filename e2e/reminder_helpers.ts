@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { launchChromium } from '../scripts/chromium.ts';
+import { demoAccounts } from '../scripts/demo_accounts.ts';
 import type { OpenApp } from './harness';
 
 /** A notification the page showed, with the moment of the page's clock it appeared at. */
@@ -87,4 +88,35 @@ export function clickNotification(page: Page, index: number): Promise<number> {
 /** The moment of the page's clock now. */
 export function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => Date.now());
+}
+
+/** The page on top of the navigation stack; pages below it stay in the document, hidden. */
+export function top(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}
+
+export async function onScreen(page: Page, title: string): Promise<Locator> {
+  await top(page).locator('ion-title', { hasText: title }).waitFor();
+  return top(page);
+}
+
+export async function signInAsAdministrator(page: Page): Promise<void> {
+  const admin = demoAccounts.find((account) => account.admin);
+  if (!admin) throw new Error('no demo administrator');
+  const login = await onScreen(page, 'تسجيل الدخول');
+  await login.getByLabel('البريد الإلكتروني', { exact: true }).fill(admin.email);
+  await login.getByLabel('كلمة المرور', { exact: true }).fill(admin.password);
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText('تم تسجيل الدخول بنجاح').waitFor();
+  await dialog.getByRole('button', { name: 'موافق' }).click();
+  await onScreen(page, 'اختر نوع الحكمة');
+}
+
+/** Opens the general list from the chooser and waits until the catalogue has loaded. */
+export async function loadCatalogue(page: Page): Promise<void> {
+  const chooser = await onScreen(page, 'اختر نوع الحكمة');
+  await chooser.locator('ion-button', { hasText: 'حكمة عادية' }).click();
+  const list = await onScreen(page, 'حكمة عادية');
+  await list.locator('.catalogue-rows').waitFor();
 }

@@ -1,14 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoAccounts } from '../scripts/demo_accounts.ts';
 import { demoCatalogue } from '../scripts/demo_catalogue.ts';
 import { freshDataEachTest } from './harness';
 import {
   clickNotification,
+  loadCatalogue,
+  onScreen,
   openAppAt,
   pageNow,
   type RemindersApp,
   shownNotifications,
+  signInAsAdministrator,
+  top,
 } from './reminder_helpers';
 
 // The store returns the menus in the order of their names; the device copy keeps that order.
@@ -23,37 +26,6 @@ const created = 'Notification created';
 
 /** The screens on the navigation stack. */
 const stack = (page: Page) => page.locator('ion-nav > .ion-page');
-
-/** The page on top of the navigation stack; pages below it stay in the document, hidden. */
-function top(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden)').last();
-}
-
-async function onScreen(page: Page, title: string): Promise<Locator> {
-  await top(page).locator('ion-title', { hasText: title }).waitFor();
-  return top(page);
-}
-
-async function signInAsAdministrator(page: Page): Promise<void> {
-  const admin = demoAccounts.find((account) => account.admin);
-  if (!admin) throw new Error('no demo administrator');
-  const login = await onScreen(page, 'تسجيل الدخول');
-  await login.getByLabel('البريد الإلكتروني', { exact: true }).fill(admin.email);
-  await login.getByLabel('كلمة المرور', { exact: true }).fill(admin.password);
-  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText('تم تسجيل الدخول بنجاح').waitFor();
-  await dialog.getByRole('button', { name: 'موافق' }).click();
-  await onScreen(page, 'اختر نوع الحكمة');
-}
-
-/** Opens the general list from the chooser and waits until the catalogue has loaded. */
-async function loadCatalogue(page: Page): Promise<void> {
-  const chooser = await onScreen(page, 'اختر نوع الحكمة');
-  await chooser.locator('ion-button', { hasText: 'حكمة عادية' }).click();
-  const list = await onScreen(page, 'حكمة عادية');
-  await list.locator('.catalogue-rows').waitFor();
-}
 
 /** Waits until the page has handed `count` reminders to the notification service in all. */
 async function waitForScheduled(app: RemindersApp, count: number): Promise<void> {
@@ -108,11 +80,11 @@ describe('reminders', () => {
     const status = await onScreen(page, 'حالة التذكير');
     const next = status.getByRole('region', { name: 'التذكير القادم' });
     await next.getByText(`الحكمة: ${firstMenu.subMenu[1]}`).waitFor();
-    // 10:35 in Cairo; 04:35 on this device's own clock, which the app never uses.
+    // 10:35 in Cairo, named as such: this device's own clock reads 04:35.
     expect(await next.locator('p').allTextContents()).toEqual([
       `القائمة: ${firstMenu.name}`,
       `الحكمة: ${firstMenu.subMenu[1]}`,
-      expect.stringMatching(/^الموعد: الثلاثاء، ١٠ مارس ٢٠٢٦.* ١٠:٣٥ ص$/),
+      expect.stringMatching(/^الموعد: الثلاثاء، ١٠ مارس ٢٠٢٦.* ١٠:٣٥ ص بتوقيت القاهرة$/),
     ]);
     expect(await status.getByRole('region', { name: 'الإشعارات' }).textContent()).toContain(
       'مسموح بها',
