@@ -7,6 +7,7 @@ import { StoredReminderSettings } from '../../reminders/data/stored_reminder_set
 import { StoredRotation } from '../../reminders/data/stored_rotation';
 import { Opening } from '../../reminders/domain/entities/opening';
 import type { FavouriteWisdoms } from '../../reminders/domain/ports/favourite_wisdoms';
+import type { ReminderActionDoers } from '../../reminders/domain/ports/reminder_action_doers';
 import { BaseReminderScheduler } from '../../reminders/domain/ports/reminder_scheduler';
 import { ReminderIds } from '../../reminders/domain/reminder_ids';
 import { wisdomKey } from '../../reminders/domain/shuffled_round';
@@ -29,12 +30,14 @@ import {
 import { FavouritesRepository } from '../../wisdom/data/repository/favourites_repository';
 import { MenuEditRepository } from '../../wisdom/data/repository/menu_edit_repository';
 import { WisdomMenuRepository } from '../../wisdom/data/repository/wisdom_menu_repository';
+import { Favourite } from '../../wisdom/domain/entities/favourite';
 import type { MenuRename } from '../../wisdom/domain/entities/menu_rename';
 import { BaseFavouritesRepository } from '../../wisdom/domain/repository/base_favourites_repository';
 import { BaseMenuEditRepository } from '../../wisdom/domain/repository/base_menu_edit_repository';
 import { BaseWisdomMenuRepository } from '../../wisdom/domain/repository/base_wisdom_menu_repository';
 import { CatalogueSource } from '../../wisdom/domain/repository/catalogue_source';
 import { MenuRenameFollowers } from '../../wisdom/domain/repository/menu_rename_followers';
+import { sharedWisdomText } from '../../wisdom/domain/shared_wisdom_text';
 import { AddNewWisdomMenuUseCase } from '../../wisdom/domain/usecases/add_new_wisdom_menu_usecase';
 import { AddSingleWisdomUseCase } from '../../wisdom/domain/usecases/add_single_wisdom_usecase';
 import { AddWisdomsUseCase } from '../../wisdom/domain/usecases/add_wisdoms_usecase';
@@ -65,6 +68,7 @@ import { readStoredTexts, Session } from '../session/session';
 import { DeviceCopyFile } from '../storage/device_copy_file';
 import { PreferenceKeys } from '../storage/preference_keys';
 import { NoParams } from '../usecase/no_params';
+import { SingleWisdomParams } from '../usecase/single_wisdom_params';
 import type { TypeRegistry } from './type_registry';
 
 /** The reminders and the favourites, which keep menus by their name, following a rename. */
@@ -285,6 +289,7 @@ export class CatalogueLocator {
           l.get(StoredLastReminder),
           this.doors.navigator,
           () => l.get(Session).signedIn,
+          this.reminderActionDoers(),
         ),
     );
     l.registerFactory(
@@ -320,6 +325,37 @@ export class CatalogueLocator {
     );
 
     return this.wiring();
+  }
+
+  /** What a reminder's buttons do: keep the wisdom among the favourites, or share it. */
+  private reminderActionDoers(): ReminderActionDoers {
+    const l = this.locator;
+    return {
+      favourite: async ({ menuName, wisdom }) => {
+        const key = Favourite.keyOf(menuName, wisdom);
+        const kept = await l.get(GetFavouritesUseCase).call(NoParams.instance);
+        const already = kept.fold(
+          (failure) => {
+            throw new Error(failure.message);
+          },
+          (favourites) => favourites.some((favourite) => favourite.key === key),
+        );
+        // Marked, never unmarked: the button says «المفضلة», not a toggle.
+        if (already) return;
+        const toggled = await l
+          .get(ToggleFavouriteUseCase)
+          .call(new SingleWisdomParams(menuName, wisdom));
+        toggled.fold(
+          (failure) => {
+            throw new Error(failure.message);
+          },
+          () => undefined,
+        );
+      },
+      share: async ({ menuName, wisdom }) => {
+        await this.doors.share.share(sharedWisdomText(wisdom, menuName));
+      },
+    };
   }
 
   /** The kept favourites by their key, for a rotation over them alone. */

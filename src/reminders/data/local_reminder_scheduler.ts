@@ -9,7 +9,7 @@ import {
   type ReminderRequest,
 } from '../domain/ports/reminder_scheduler';
 import type { ReminderIds } from '../domain/reminder_ids';
-import { reminderChannel, reminderSmallIcon } from './reminder_channel';
+import { reminderActionType, reminderChannel, reminderSmallIcon } from './reminder_channel';
 
 function pendingReminder(pending: PendingLocalNotificationSchema): PendingReminder {
   const due: unknown = pending.extra?.due;
@@ -56,6 +56,8 @@ export class LocalReminderScheduler extends BaseReminderScheduler {
       smallIcon: reminderSmallIcon,
       autoCancel: true,
       ongoing: false,
+      // A cloud message is no wisdom of the catalogue: it has no buttons.
+      ...(reminder.source === 'rotation' ? { actionTypeId: reminderActionType.id } : {}),
     };
   }
 

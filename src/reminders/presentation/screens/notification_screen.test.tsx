@@ -51,6 +51,7 @@ beforeEach(() => {
     new MemoryLastReminder(),
     new RecordingNavigator(),
     () => true,
+    { favourite: async () => undefined, share: async () => undefined },
   );
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
