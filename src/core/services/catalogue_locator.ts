@@ -307,6 +307,7 @@ export class CatalogueLocator {
         new ReminderStatusCubit({
           appState: this.doors.appState,
           settings: this.doors.settings,
+          battery: this.doors.battery,
           access: this.notifications,
           rotation: l.get(Rotation),
           catalogue: l.get(DeviceCopy),

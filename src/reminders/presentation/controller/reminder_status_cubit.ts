@@ -1,5 +1,6 @@
 import { Capacitor, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
 import type { AppStatePlugin } from '../../../core/platform/app_state_plugin';
+import type { BatteryPlugin } from '../../../core/platform/battery_plugin';
 import { log } from '../../../core/platform/diagnostic_log';
 import type { SettingsPlugin } from '../../../core/platform/settings_plugin';
 import type { ViewContext } from '../../../core/platform/view_context';
@@ -47,6 +48,7 @@ async function orLogged<T>(read: Promise<T>, fallback: T): Promise<T> {
 export interface ReminderStatusDependencies {
   readonly appState: AppStatePlugin;
   readonly settings: SettingsPlugin;
+  readonly battery: BatteryPlugin;
   readonly access: NotificationAccess;
   readonly rotation: Rotation;
   readonly catalogue: RotationCatalogue;
@@ -83,12 +85,13 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
 
   async load(): Promise<void> {
     const { access, rotation } = this.deps;
-    const [permission, exactAlarms, pending] = await Promise.all([
+    const [permission, exactAlarms, pending, batteryOptimised] = await Promise.all([
       // A browser without notifications cannot show reminders at all.
       orLogged(access.permission(), 'denied' as PermissionState),
       orLogged(access.exactAlarms(), null),
       // Through the queue: a step under way (the chain resuming on return) is seen once it ends.
       orLogged(rotation.pending(), []),
+      orLogged(this.deps.battery.optimised(), null),
     ]);
     const next = soonest(pending);
     const shownPermission = allowance(permission);
@@ -106,6 +109,7 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
         false,
         planned.slice(0, 3).map(({ menuName, wisdom, due }) => ({ menuName, wisdom, due })),
         planned[planned.length - 1]?.due,
+        batteryOptimised,
       ),
     );
   }
@@ -124,6 +128,11 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
   /** Opens the app's notification settings; the status is read again on the way back. */
   async openNotificationSettings(): Promise<void> {
     await orLogged(this.deps.settings.openNotificationSettings(), undefined);
+  }
+
+  /** Opens the system's battery optimisation list; the status is read again on the way back. */
+  async openBatterySettings(): Promise<void> {
+    await orLogged(this.deps.battery.openSettings(), undefined);
   }
 
   async openExactAlarmSetting(): Promise<void> {
@@ -161,6 +170,7 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
           true,
           shown.upcoming,
           shown.planEnd,
+          shown.batteryOptimised,
         ),
       );
     }

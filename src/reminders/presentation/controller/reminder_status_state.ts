@@ -54,6 +54,8 @@ export class ReminderStatusShown {
     readonly upcoming: readonly NextReminder[] = [],
     /** When the last reminder of a planned series comes. */
     readonly planEnd: number | undefined = undefined,
+    /** Whether the phone's battery optimisation holds the app; null where there is none. */
+    readonly batteryOptimised: boolean | null = null,
   ) {}
 
   toString(): string {

@@ -8,6 +8,7 @@ import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import type { AppStatePlugin } from '../../../core/platform/app_state_plugin';
+import type { BatteryPlugin } from '../../../core/platform/battery_plugin';
 import { setLocalTimeZone } from '../../../core/platform/local_time_zone';
 import type { SettingsPlugin } from '../../../core/platform/settings_plugin';
 import { SharedPref } from '../../../core/storage/preferences';
@@ -27,7 +28,16 @@ const doors = vi.hoisted(() => ({
   returns: [] as ((state: { isActive: boolean }) => void)[],
   settingsOpened: 0,
   native: false,
+  /** Whether the app is under battery optimisation; null off Android. */
+  optimised: null as boolean | null,
+  batteryOpened: 0,
 }));
+const battery: BatteryPlugin = {
+  optimised: async () => doors.optimised,
+  openSettings: async () => {
+    doors.batteryOpened += 1;
+  },
+};
 /** The app coming back to the foreground, as the listeners registered here hear it. */
 const appState: AppStatePlugin = {
   addListener: async (_event, listener) => {
@@ -62,11 +72,13 @@ beforeEach(async () => {
   process.env.TZ = 'Africa/Cairo';
   // Fresh reminders, and so no refusal kept from an earlier case.
   plugin = new FakeNotificationsPlugin();
-  app = await wireApp({ notifications: plugin, appState, settings });
+  app = await wireApp({ notifications: plugin, appState, settings, battery });
   localStorage.clear();
   await SharedPref.init();
   doors.returns = [];
   doors.settingsOpened = 0;
+  doors.optimised = null;
+  doors.batteryOpened = 0;
   doors.native = true;
   setLocalTimeZone('Africa/Cairo');
   Object.assign(app.session, { uId: 'u1', firstTime: false, wisdomMenuIndex: 0, wisdomIndex: 0 });
@@ -154,6 +166,38 @@ describe('the reminder status screen: exact alarms', () => {
     plugin.platform = 'web';
     await open();
     expect(screen.queryByRole('region', { name: 'المنبهات الدقيقة' })).toBeNull();
+  });
+});
+
+describe('the reminder status screen: the battery', () => {
+  it.each([
+    [
+      'under optimisation',
+      true,
+      'خاضع لتحسين البطارية: قد يؤخر الهاتف التذكير أو يمنعه حين لا يُستخدم.',
+    ],
+    ['exempt', false, 'معفى من تحسين البطارية: لا يؤخر الهاتف التذكير لتوفير البطارية.'],
+  ] as const)(
+    '%s, says what it means, and opens the system list on request only',
+    async (_case, optimised, text) => {
+      doors.optimised = optimised;
+      await open();
+
+      expect(section('البطارية').textContent).toContain(text);
+      expect(doors.batteryOpened).toBe(0);
+      fireEvent.click(button('فتح إعدادات البطارية') as HTMLElement);
+      await waitFor(() => expect(doors.batteryOpened).toBe(1));
+      doors.optimised = false;
+      act(() => {
+        for (const listener of doors.returns) listener({ isActive: true });
+      });
+      await waitFor(() => expect(section('البطارية').textContent).toContain('معفى'));
+    },
+  );
+
+  it('is absent where the platform has no battery optimisation', async () => {
+    await open();
+    expect(screen.queryByRole('region', { name: 'البطارية' })).toBeNull();
   });
 });
 

@@ -29,6 +29,11 @@ const exactAlarmText: Record<Allowance, string> = {
   prompt: 'غير مسموح بها: قد يتأخر التذكير عن موعده',
 };
 
+const batteryText = {
+  optimised: 'خاضع لتحسين البطارية: قد يؤخر الهاتف التذكير أو يمنعه حين لا يُستخدم.',
+  exempt: 'معفى من تحسين البطارية: لا يؤخر الهاتف التذكير لتوفير البطارية.',
+};
+
 const reasonText: Record<NoReminderReason, string> = {
   failed: 'تعذر جدولة التذكير',
   noWisdom: 'لا توجد حكمة في القوائم المحفوظة على الجهاز.',
@@ -69,8 +74,18 @@ function ReminderStatusView() {
       </AppPage>
     );
   }
-  const { permission, exactAlarms, next, reason, onDevice, rhythm, resuming, upcoming, planEnd } =
-    state;
+  const {
+    permission,
+    exactAlarms,
+    next,
+    reason,
+    onDevice,
+    rhythm,
+    resuming,
+    upcoming,
+    planEnd,
+    batteryOptimised,
+  } = state;
   const moment = (due: number | undefined) =>
     due === undefined ? 'غير معروف' : reminderMoment(due, rhythm.clock);
   return (
@@ -122,6 +137,20 @@ function ReminderStatusView() {
             </p>
             <IonButton fill="outline" onClick={() => cubit.start(cubit.openExactAlarmSetting())}>
               فتح إعداد المنبهات الدقيقة
+            </IonButton>
+          </section>
+        )}
+        {batteryOptimised !== null && (
+          <section className="reminder-status-section" aria-labelledby="status-battery">
+            <h2 id="status-battery">البطارية</h2>
+            <p className={batteryOptimised ? 'reminder-status-warning' : undefined}>
+              {batteryOptimised ? batteryText.optimised : batteryText.exempt}
+            </p>
+            {batteryOptimised && (
+              <p>لإعفائه: اختر «Zephira» في القائمة، ثم «عدم التحسين» أو «غير مقيد».</p>
+            )}
+            <IonButton fill="outline" onClick={() => cubit.start(cubit.openBatterySettings())}>
+              فتح إعدادات البطارية
             </IonButton>
           </section>
         )}
