@@ -422,6 +422,14 @@ describe("the user's rhythm", () => {
     expect(seen).toEqual(['n0', 's1', 'n0']);
   });
 
+  it('changed to a choice with no wisdom, withdraws the pending reminder it leaves out', async () => {
+    const chain = rotation();
+    await chain.step();
+
+    expect(await chain.changeSettings(rhythm({ menus: 'favourites' }))).toBe('noWisdom');
+    expect(scheduler.pendingList).toEqual([]);
+  });
+
   it('with ticked menus that hold no wisdom, schedules nothing', async () => {
     settings.setSettings(rhythm({ menus: ['محذوفة'] }));
     expect(await rotation().step()).toBe('noWisdom');

@@ -213,7 +213,11 @@ export class Rotation {
       const position = await this.here(menus);
       const current =
         (await landingAt(menus, position, visits)) ?? (await nextLanding(menus, position, visits));
-      if (current === undefined) return 'noWisdom';
+      if (current === undefined) {
+        // The pending reminder names a wisdom the new choice leaves out.
+        await this.withdrawPlan();
+        return 'noWisdom';
+      }
       return this.replaceAt(current, this.dueFromNow(next), current.wisdom);
     }, 'failed');
   }
