@@ -52,7 +52,13 @@ export class ReminderSettingsCubit extends Cubit<ReminderSettingsState> {
   /** Leaves "all menus" for a choice of them, every menu ticked to begin with. */
   async chooseMenus(): Promise<void> {
     await this.load();
-    await this.change({ menus: [...this.state.menuNames] });
+    const { settings, menuNames } = this.state;
+    // A copy without menus (before the first load) has none to choose from.
+    if (menuNames.length === 0) {
+      this.emit(new ReminderSettingsState(settings, menuNames, noMenuChosen));
+      return;
+    }
+    await this.change({ menus: [...menuNames] });
   }
 
   private async readMenus(): Promise<void> {
