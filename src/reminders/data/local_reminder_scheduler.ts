@@ -69,5 +69,6 @@ export class LocalReminderScheduler extends BaseReminderScheduler {
 
   async cancel(ids: readonly number[]): Promise<void> {
     await this.plugin.cancel({ notifications: ids.map((id) => ({ id })) });
+    this.ids.release(ids);
   }
 }
