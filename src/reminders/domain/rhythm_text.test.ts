@@ -35,6 +35,11 @@ describe('rhythmText', () => {
       { menus: [...'أبتثجحخدذرز'] },
       'كل 30 دقيقة من 9 صباحًا إلى 10 مساءً بتوقيت القاهرة، من 11 قائمة',
     ],
+    [
+      'a planned series',
+      { follow: 'auto' },
+      'كل 30 دقيقة من 9 صباحًا إلى 10 مساءً بتوقيت القاهرة، دون أن تفتح كل تذكير',
+    ],
   ])('says %s', (_case, changes, text) => {
     expect(rhythmText({ ...defaultReminderSettings, ...changes })).toBe(text);
   });

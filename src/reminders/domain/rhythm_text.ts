@@ -20,7 +20,7 @@ const minutes = (count: number) =>
 
 /** The rhythm in one line, from the gap on: «كل 30 دقيقة من 9 صباحًا إلى 10 مساءً بتوقيت القاهرة». */
 export function rhythmText(settings: ReminderSettings): string {
-  const { gapMinutes, dayStart, dayEnd, nightRule, menus, order, clock } = settings;
+  const { gapMinutes, dayStart, dayEnd, nightRule, menus, order, clock, follow } = settings;
   const hours =
     dayStart === 0 && dayEnd === 24
       ? 'طوال اليوم'
@@ -42,5 +42,6 @@ export function rhythmText(settings: ReminderSettings): string {
       })}`,
     );
   if (order === 'shuffled') parts.push('بترتيب عشوائي');
+  if (follow === 'auto') parts.push('دون أن تفتح كل تذكير');
   return parts.join('، ');
 }
