@@ -70,8 +70,8 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 
 /**
  * The rotation of reminders over the device copy, and its one queue: every request runs after
- * the one before it has ended, so two can never interleave, and each reminder it schedules
- * replaces the one pending before.
+ * the one before it has ended, so two can never interleave. What it schedules replaces every
+ * reminder of the rotation pending before: the next one, or with «تلقائيًا» a planned series.
  */
 export class Rotation {
   private tail: Promise<unknown> = Promise.resolve();
@@ -84,7 +84,10 @@ export class Rotation {
     return this.failure;
   }
 
-  /** Moves the rotation on by one wisdom and schedules it by the hour rule; once per opening. */
+  /**
+   * Moves the rotation on by one wisdom and schedules it by the hour rule, or makes the planned
+   * series again from the last reminder that came; once per opening.
+   */
   step(opening?: Opening): Promise<RotationOutcome> {
     return this.serial(() => this.stepNow(opening), 'failed');
   }
