@@ -3,11 +3,13 @@ import type { Built } from './builds';
 import { type Check, type Figure, type FigureSet, growthCheck } from './figure';
 import { servePreview } from './preview_server';
 import {
+  type PlanSample,
   type RotationPlan,
   type RotationSample,
   rotationHash,
   rotationReportPath,
 } from './rotation_plan';
+import { median } from './stats';
 
 const plan: RotationPlan = { sizes: [1_000, 10_000, 100_000], runs: 41, warmups: 3, sampleMs: 80 };
 const waitMs = 180_000;
@@ -45,6 +47,7 @@ export async function rotationCost(page: Built, cpuSlowdown: number): Promise<Fi
     });
     const outcome = JSON.parse(await Promise.race([posted, gaveUp, ended])) as {
       samples?: RotationSample[];
+      plans?: PlanSample[];
       error?: string;
     };
     if (!outcome.samples) throw new Error(`the bench page could not measure: ${outcome.error}`);
@@ -61,10 +64,15 @@ export async function rotationCost(page: Built, cpuSlowdown: number): Promise<Fi
       ({ wisdoms, app, bareParse }) =>
         `${label(wisdoms)} wisdoms against decoding alone: ${(app / bareParse).toFixed(2)} (${app.toFixed(3)} ms / ${bareParse.toFixed(3)} ms)`,
     );
+    const plans = outcome.plans ?? [];
     return {
       figures,
-      checks: [...growthChecks(outcome.samples), flatCheck(outcome.samples)],
-      details,
+      checks: [
+        ...growthChecks(outcome.samples),
+        flatCheck(outcome.samples),
+        ...plans.map(planCheck),
+      ],
+      details: [...details, ...plans.map(planDetail)],
     };
   } finally {
     clearTimeout(timer);
@@ -72,6 +80,21 @@ export async function rotationCost(page: Built, cpuSlowdown: number): Promise<Fi
     await served.close();
   }
 }
+
+const planBudgetMs = 50;
+
+/** The longest task of making a 100-reminder plan, median of its runs, within the budget. */
+function planCheck(plan: PlanSample): Check {
+  const ms = median(plan.longestTask);
+  return {
+    name: `longest task of a 100-reminder plan (${plan.order === 'inTurn' ? 'in turn' : 'shuffled'}), ${label(plan.wisdoms)} wisdoms ≤ ${planBudgetMs} ms`,
+    holds: ms <= planBudgetMs,
+    detail: ms === 0 ? 'none over 50 ms' : `${ms.toFixed(0)} ms`,
+  };
+}
+
+const planDetail = (plan: PlanSample) =>
+  `100-reminder plan (${plan.order}), ${label(plan.wisdoms)} wisdoms: ${median(plan.total).toFixed(1)} ms in all; longest task per run ${plan.longestTask.map((ms) => ms.toFixed(0)).join(', ')} ms`;
 
 /** A step reads only the menus it lands on, so from 10,000 wisdoms up its cost hardly grows. */
 const flatGrowth = 1.2;

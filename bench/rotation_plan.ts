@@ -16,6 +16,16 @@ export interface RotationSample {
   readonly bareParse: number;
 }
 
+/** A planned series of 100 reminders made over a copy of `wisdoms` wisdoms, in one order. */
+export interface PlanSample {
+  readonly order: 'inTurn' | 'shuffled';
+  readonly wisdoms: number;
+  /** The longest task while it was made, per run; 0 when the browser reported none over 50 ms. */
+  readonly longestTask: readonly number[];
+  /** Ms from asking for it until it was scheduled, per run. */
+  readonly total: readonly number[];
+}
+
 /** The page measures the plan that follows this in its address, instead of showing views. */
 export const rotationHash = '#rotation=';
 

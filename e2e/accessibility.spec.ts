@@ -50,9 +50,10 @@ describe.each(looks)('accessibility in $look', ({ preferences }) => {
       .waitFor();
     await expectAccessible(page, 'the reminder status screen');
     await top(page).getByRole('button', { name: 'إعدادات التذكير' }).click();
-    await (await onScreen(page, 'إعدادات التذكير'))
-      .getByRole('radio', { name: 'قوائم أختارها' })
-      .check();
+    const settings = await onScreen(page, 'إعدادات التذكير');
+    // Before the first load there is no menu to tick: the choice is refused, and says so.
+    await settings.getByRole('radio', { name: 'قوائم أختارها' }).click();
+    await settings.getByRole('alert').getByText('اختر قائمة واحدة على الأقل').waitFor();
     await expectAccessible(page, 'the reminder settings');
     await top(page).getByRole('button', { name: 'رجوع' }).click();
     await onScreen(page, 'حالة التذكير');

@@ -10,7 +10,7 @@ import {
   pendingNotifications,
   shownNotifications,
 } from './reminder_helpers';
-import { confirm, onScreen, openMenuList, signIn, stack, top } from './screens';
+import { confirm, loadCatalogue, onScreen, signIn, stack, top } from './screens';
 
 // The store returns the menus in the order of their names; the device copy keeps that order.
 const [firstListed] = [...demoCatalogue].sort((a, b) => (a.name < b.name ? -1 : 1));
@@ -21,11 +21,6 @@ if (!firstListed || firstListed.name === 'النظري')
 const firstMenu = firstListed;
 
 const patiently = { timeout: 10_000 };
-
-/** Opens the general list from the chooser and waits until the catalogue has loaded. */
-async function loadCatalogue(page: Page): Promise<void> {
-  await (await openMenuList(page)).locator('.catalogue-rows').waitFor();
-}
 
 /**
  * Waits until the platform holds one pending reminder of the first menu: a new one (none of
@@ -102,11 +97,11 @@ describe('reminders', () => {
     const status = await onScreen(page, 'حالة التذكير');
     const next = status.getByRole('region', { name: 'التذكير القادم' });
     await next.getByText(`الحكمة: ${firstMenu.subMenu[1]}`).waitFor();
-    // 10:35 in Cairo; 04:35 on this device's own clock, which the app never uses.
+    // 10:35 in Cairo, named as such: this device's own clock reads 04:35.
     expect(await next.locator('p').allTextContents()).toEqual([
       `القائمة: ${firstMenu.name}`,
       `الحكمة: ${firstMenu.subMenu[1]}`,
-      expect.stringMatching(/^الموعد: الثلاثاء، ١٠ مارس ٢٠٢٦.* ١٠:٣٥ ص$/),
+      expect.stringMatching(/^الموعد: الثلاثاء، ١٠ مارس ٢٠٢٦.* ١٠:٣٥ ص بتوقيت القاهرة$/),
     ]);
     expect(await status.getByRole('region', { name: 'الإشعارات' }).textContent()).toContain(
       'مسموح بها',

@@ -98,6 +98,11 @@ export async function openMenuList(page: Page): Promise<Locator> {
   return list;
 }
 
+/** Opens the general list from the chooser and waits until the catalogue has loaded. */
+export async function loadCatalogue(page: Page): Promise<void> {
+  await (await openMenuList(page)).locator('.catalogue-rows').waitFor();
+}
+
 export const rowTexts = (screen: Locator) =>
   screen.locator('.rounded-row-card-text').allTextContents();
 

@@ -33,6 +33,8 @@ export interface CatalogueParts {
   readonly readMenu: () => ReadMenuUseCase;
   readonly searchCatalogue: () => SearchCatalogueUseCase;
   readonly deviceCopy: () => DeviceCopy;
+  /** The first catalogue load after installation, which starts the reminders; later, nothing. */
+  readonly firstLoad: () => Promise<void>;
 }
 
 /**

@@ -67,9 +67,9 @@ export async function startApp(doors: StartUpDoors): Promise<Started> {
   await doors.notifications.init({
     scheduler: () => catalogue.with((part) => part.scheduler()),
     // A tap that launched the app reaches the chain before the first screen it chose is drawn.
-    onTap: (tapped) => {
+    onTap: (tapped, action) => {
       catalogue
-        .with((part) => part.reminderChain().onTap(tapped))
+        .with((part) => part.reminderChain().onTap(tapped, action))
         .catch((error: unknown) => doors.logError('a reminder tap was lost', error));
     },
   });

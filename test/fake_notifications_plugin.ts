@@ -1,6 +1,7 @@
 import { CapacitorException, ExceptionCode, type PermissionState } from '@capacitor/core';
 import type {
   ActionPerformed,
+  ActionType,
   Channel,
   LocalNotificationSchema,
   NotificationsPlugin,
@@ -31,6 +32,8 @@ export class FakeNotificationsPlugin implements NotificationsPlugin {
   channels: Channel[] = [];
   readonly created: Channel[] = [];
   readonly scheduled: LocalNotificationSchema[] = [];
+  /** The buttons declared, by their type. */
+  readonly actionTypes: ActionType[] = [];
   permissionRequests = 0;
   private readonly listeners: Listener[] = [];
   private readonly held: ActionPerformed[] = [];
@@ -64,6 +67,13 @@ export class FakeNotificationsPlugin implements NotificationsPlugin {
       this.androidOnly(channel);
       this.channels.push(channel);
       this.created.push(channel);
+    });
+  }
+
+  registerActionTypes(options: { types: ActionType[] }): Promise<void> {
+    return answerLater(() => {
+      this.androidOnly(options);
+      this.actionTypes.push(...options.types);
     });
   }
 

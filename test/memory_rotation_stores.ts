@@ -1,3 +1,4 @@
+import type { PlannedReminder } from '../src/reminders/domain/entities/planned_reminder';
 import type { ReminderContent } from '../src/reminders/domain/entities/reminder_content';
 import {
   defaultReminderSettings,
@@ -5,6 +6,7 @@ import {
 } from '../src/reminders/domain/entities/reminder_settings';
 import type { RotationPosition } from '../src/reminders/domain/entities/rotation_position';
 import type { ShuffledRound } from '../src/reminders/domain/entities/shuffled_round';
+import type { ReminderPlanStore } from '../src/reminders/domain/ports/reminder_plan_store';
 import type { ReminderSettingsStore } from '../src/reminders/domain/ports/reminder_settings_store';
 import type {
   LastReminderStore,
@@ -66,5 +68,18 @@ export class MemoryReminderSettings implements ReminderSettingsStore {
 
   setRound(round: ShuffledRound): void {
     this.currentRound = round;
+  }
+}
+
+/** A planned series, kept in memory only. */
+export class MemoryReminderPlan implements ReminderPlanStore {
+  kept: readonly PlannedReminder[] = [];
+
+  plan(): readonly PlannedReminder[] {
+    return this.kept;
+  }
+
+  setPlan(plan: readonly PlannedReminder[]): void {
+    this.kept = plan;
   }
 }

@@ -10,6 +10,7 @@ export const notificationsPlugin: NotificationsPlugin = {
   requestPermissions: async () => ({ display: 'granted' }),
   listChannels: async () => ({ channels: [] }),
   createChannel: async () => undefined,
+  registerActionTypes: async () => undefined,
   schedule: async () => undefined,
   cancel: async () => undefined,
   getPending: async () => ({ notifications: [] }),

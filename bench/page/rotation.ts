@@ -4,13 +4,20 @@ import { notificationsPlugin } from '../../src/core/platform/notifications_plugi
 import { Session } from '../../src/core/session/session';
 import { SharedPref } from '../../src/core/storage/preferences';
 import { LocalReminderScheduler } from '../../src/reminders/data/local_reminder_scheduler';
+import { StoredReminderPlan } from '../../src/reminders/data/stored_reminder_plan';
 import { StoredReminderSettings } from '../../src/reminders/data/stored_reminder_settings';
 import { StoredRotation } from '../../src/reminders/data/stored_rotation';
+import { defaultReminderSettings } from '../../src/reminders/domain/entities/reminder_settings';
 import { ReminderIds } from '../../src/reminders/domain/reminder_ids';
 import { Rotation } from '../../src/reminders/domain/usecases/rotation';
 import { DeviceCopy } from '../../src/wisdom/data/datasource/device_copy';
 import { catalogueOf } from '../catalogue_texts';
-import { type RotationPlan, type RotationSample, rotationReportPath } from '../rotation_plan';
+import {
+  type PlanSample,
+  type RotationPlan,
+  type RotationSample,
+  rotationReportPath,
+} from '../rotation_plan';
 import { interleave } from '../stats';
 
 const wisdomsPerMenu = 20;
@@ -19,6 +26,7 @@ let parsed: unknown;
 let texts: readonly string[] = [];
 
 const session = new Session();
+const plan = new StoredReminderPlan(log);
 const copy = new DeviceCopy(async () => [], log);
 /** The rotation as the app wires it, over a notification door that takes every request. */
 const rotation = new Rotation({
@@ -31,6 +39,7 @@ const rotation = new Rotation({
     seed: () => 1,
   },
   settings: new StoredReminderSettings(log),
+  plan,
   session: { signedIn: () => true, firstRun: () => false },
   log,
 });
@@ -113,12 +122,61 @@ async function measureRotation(plan: RotationPlan): Promise<RotationSample[]> {
   return samples;
 }
 
+const planWisdoms = 100_000;
+const planRuns = 5;
+
+/** The tasks over 50 ms the browser reported since `since`, with their durations. */
+function longTasksSince(since: number): Promise<number> {
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver(() => undefined);
+    observer.observe({ type: 'longtask', buffered: true });
+    // The browser reports a long task a moment after it ended.
+    setTimeout(() => {
+      const tasks = observer.takeRecords().filter((task) => task.startTime + task.duration > since);
+      observer.disconnect();
+      resolve(Math.max(0, ...tasks.map((task) => task.duration)));
+    }, 200);
+  });
+}
+
+/**
+ * A planned series of 100 reminders (every 15 minutes all day) made over a copy of 100,000
+ * wisdoms, as the app makes it at an opening: its longest task and its whole time.
+ */
+async function measurePlan(order: PlanSample['order']): Promise<PlanSample> {
+  await loadDeviceCopy(planWisdoms);
+  const settings = new StoredReminderSettings(log);
+  const longestTask: number[] = [];
+  const total: number[] = [];
+  for (let run = 0; run < planRuns; run++) {
+    settings.setSettings({
+      ...defaultReminderSettings,
+      follow: 'auto',
+      gapMinutes: 15,
+      dayStart: 0,
+      dayEnd: 24,
+      order,
+    });
+    await nextTask();
+    const start = performance.now();
+    if ((await rotation.step()) !== 'scheduled') throw new Error('no plan was made');
+    total.push(performance.now() - start);
+    longestTask.push(await longTasksSince(start));
+    const planned = plan.plan().length;
+    if (planned !== 100) throw new Error(`a plan of ${planned}`);
+  }
+  settings.setSettings(defaultReminderSettings);
+  await rotation.stop();
+  return { order, wisdoms: planWisdoms, longestTask, total };
+}
+
 /** Measures the plan, given as encoded JSON, and posts the outcome back to where it came from. */
 export async function reportRotation(encodedPlan: string): Promise<void> {
   let outcome: unknown;
   try {
     const plan = JSON.parse(decodeURIComponent(encodedPlan)) as RotationPlan;
-    outcome = { samples: await measureRotation(plan) };
+    const samples = await measureRotation(plan);
+    outcome = { samples, plans: [await measurePlan('inTurn'), await measurePlan('shuffled')] };
   } catch (error) {
     outcome = { error: String(error) };
   }

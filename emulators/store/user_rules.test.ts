@@ -30,6 +30,7 @@ function userData(count = 2): Record<string, unknown> {
       menus: stamped(['الصبر', 'النظري']),
       order: stamped('shuffled'),
       clock: stamped('device'),
+      follow: stamped('auto'),
     },
     appearance: { textSize: stamped('largest'), theme: stamped('dark') },
     place: { menu: 'الصبر', wisdom: 'اصبر تنل', at: 1767225600000 },
@@ -180,6 +181,13 @@ describe('the owner writes its document', () => {
       'with a setting the app does not know',
       (d) => {
         settings(d).sound = stamped(true);
+      },
+      false,
+    ],
+    [
+      'with a way of going on the app does not know',
+      (d) => {
+        settings(d).follow = stamped('never');
       },
       false,
     ],

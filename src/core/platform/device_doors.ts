@@ -1,4 +1,5 @@
 import { appStatePlugin } from './app_state_plugin';
+import { batteryPlugin } from './battery_plugin';
 import { clipboardPlugin } from './clipboard_plugin';
 import { colourSchemePlugin } from './colour_scheme_plugin';
 import type { DeviceDoors } from './device_doors_shape';
@@ -12,6 +13,7 @@ import { statusBarPlugin } from './status_bar_plugin';
 /** The device's own doors, the ones the app runs with. */
 export const deviceDoors: DeviceDoors = {
   appState: appStatePlugin,
+  battery: batteryPlugin,
   clipboard: clipboardPlugin,
   colourScheme: colourSchemePlugin,
   navigator: navigatorKey,

@@ -1,4 +1,5 @@
 import type { AppStatePlugin } from './app_state_plugin';
+import type { BatteryPlugin } from './battery_plugin';
 import type { ClipboardPlugin } from './clipboard_plugin';
 import type { ColourSchemePlugin } from './colour_scheme_plugin';
 import type { NavigatorKey } from './navigator_key';
@@ -11,6 +12,7 @@ import type { StatusBarPlugin } from './status_bar_plugin';
 /** The platform's doors the composition root hands on; a test hands in its stand-ins. */
 export interface DeviceDoors {
   readonly appState: AppStatePlugin;
+  readonly battery: BatteryPlugin;
   readonly clipboard: ClipboardPlugin;
   readonly colourScheme: ColourSchemePlugin;
   readonly navigator: NavigatorKey;

@@ -1,13 +1,20 @@
 import { Capacitor, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
 import {
   type ActionPerformed,
+  type ActionType,
   type Channel,
   type LocalNotificationSchema,
   LocalNotifications,
   type PendingLocalNotificationSchema,
 } from '@capacitor/local-notifications';
 
-export type { ActionPerformed, Channel, LocalNotificationSchema, PendingLocalNotificationSchema };
+export type {
+  ActionPerformed,
+  ActionType,
+  Channel,
+  LocalNotificationSchema,
+  PendingLocalNotificationSchema,
+};
 
 /** What the app uses of the device's local notifications. */
 export interface NotificationsPlugin {
@@ -21,6 +28,8 @@ export interface NotificationsPlugin {
   listChannels(): Promise<{ channels: readonly Pick<Channel, 'id'>[] }>;
   /** Creates or updates a channel (Android only). */
   createChannel(channel: Channel): Promise<void>;
+  /** Declares the buttons notifications can carry by their type's id (Android only). */
+  registerActionTypes(options: { types: ActionType[] }): Promise<void>;
   /** Hands notifications to the device; answers once it has taken them. */
   schedule(options: { notifications: LocalNotificationSchema[] }): Promise<unknown>;
   /** Withdraws notifications waiting to be shown. */
@@ -50,6 +59,7 @@ export const notificationsPlugin: NotificationsPlugin = {
   requestPermissions: () => LocalNotifications.requestPermissions(),
   listChannels: () => LocalNotifications.listChannels(),
   createChannel: (channel) => LocalNotifications.createChannel(channel),
+  registerActionTypes: (options) => LocalNotifications.registerActionTypes(options),
   schedule: (options) => LocalNotifications.schedule(options),
   cancel: (options) => LocalNotifications.cancel(options),
   getPending: () => LocalNotifications.getPending(),

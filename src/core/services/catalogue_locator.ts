@@ -6,9 +6,12 @@ import { ReadingCubit } from '../../appearance/presentation/controller/reading_c
 import { LocalReminderScheduler } from '../../reminders/data/local_reminder_scheduler';
 import type { NotificationsServices } from '../../reminders/data/notifications_services';
 import { StoredLastReminder } from '../../reminders/data/stored_last_reminder';
+import { StoredReminderPlan } from '../../reminders/data/stored_reminder_plan';
 import { StoredReminderSettings } from '../../reminders/data/stored_reminder_settings';
 import { StoredRotation } from '../../reminders/data/stored_rotation';
 import { Opening } from '../../reminders/domain/entities/opening';
+import type { FavouriteWisdoms } from '../../reminders/domain/ports/favourite_wisdoms';
+import type { ReminderActionDoers } from '../../reminders/domain/ports/reminder_action_doers';
 import { BaseReminderScheduler } from '../../reminders/domain/ports/reminder_scheduler';
 import { ReminderIds } from '../../reminders/domain/reminder_ids';
 import { wisdomKey } from '../../reminders/domain/shuffled_round';
@@ -42,10 +45,14 @@ import {
 import { FavouritesRepository } from '../../wisdom/data/repository/favourites_repository';
 import { MenuEditRepository } from '../../wisdom/data/repository/menu_edit_repository';
 import { WisdomMenuRepository } from '../../wisdom/data/repository/wisdom_menu_repository';
+import { Favourite } from '../../wisdom/domain/entities/favourite';
+import type { MenuRename } from '../../wisdom/domain/entities/menu_rename';
 import { BaseFavouritesRepository } from '../../wisdom/domain/repository/base_favourites_repository';
 import { BaseMenuEditRepository } from '../../wisdom/domain/repository/base_menu_edit_repository';
 import { BaseWisdomMenuRepository } from '../../wisdom/domain/repository/base_wisdom_menu_repository';
 import { CatalogueSource } from '../../wisdom/domain/repository/catalogue_source';
+import { MenuRenameFollowers } from '../../wisdom/domain/repository/menu_rename_followers';
+import { sharedWisdomText } from '../../wisdom/domain/shared_wisdom_text';
 import { AddNewWisdomMenuUseCase } from '../../wisdom/domain/usecases/add_new_wisdom_menu_usecase';
 import { AddSingleWisdomUseCase } from '../../wisdom/domain/usecases/add_single_wisdom_usecase';
 import { AddWisdomsUseCase } from '../../wisdom/domain/usecases/add_wisdoms_usecase';
@@ -65,6 +72,7 @@ import { RestoreWisdomUseCase } from '../../wisdom/domain/usecases/restore_wisdo
 import { SearchCatalogueUseCase } from '../../wisdom/domain/usecases/search_catalogue_usecase';
 import { ToggleFavouriteUseCase } from '../../wisdom/domain/usecases/toggle_favourite_usecase';
 import { FavouritesCubit } from '../../wisdom/presentation/controller/favourites_cubit';
+import { scheduleFirstReminder } from '../../wisdom/presentation/controller/first_reminder';
 import { WisdomMenuCubit } from '../../wisdom/presentation/controller/wisdom_menu_cubit';
 import { WisdomShareController } from '../../wisdom/presentation/controller/wisdom_share_controller';
 import { afterFirstPaint } from '../platform/after_first_paint';
@@ -79,7 +87,28 @@ import { readStoredTexts, Session } from '../session/session';
 import { DeviceCopyFile } from '../storage/device_copy_file';
 import { PreferenceKeys } from '../storage/preference_keys';
 import { NoParams } from '../usecase/no_params';
+import { SingleWisdomParams } from '../usecase/single_wisdom_params';
 import type { TypeRegistry } from './type_registry';
+
+/** The reminders and the favourites, which keep menus by their name, following a rename. */
+class RemindersAndFavourites extends MenuRenameFollowers {
+  constructor(
+    private readonly rotation: Rotation,
+    private readonly favourites: BaseFavouritesRepository,
+  ) {
+    super();
+  }
+
+  async follow(renames: readonly MenuRename[]): Promise<void> {
+    const moved = this.rotation.renameMenus(renames);
+    const kept = await this.favourites.renameMenus(renames);
+    kept.fold(
+      (failure) => log(failure.message),
+      () => undefined,
+    );
+    await moved;
+  }
+}
 
 /**
  * Wires the catalogue and the reminders: their data sources, repositories, use cases and state
@@ -186,7 +215,7 @@ export class CatalogueLocator {
     );
     l.registerLazySingleton(
       RenameMenuUseCase,
-      () => new RenameMenuUseCase(l.get(BaseMenuEditRepository)),
+      () => new RenameMenuUseCase(l.get(BaseMenuEditRepository), l.get(MenuRenameFollowers)),
     );
     l.registerLazySingleton(
       RestoreWisdomUseCase,
@@ -255,9 +284,17 @@ export class CatalogueLocator {
         new DeviceCopy(
           () => DeviceCopyFile.readIndex(() => readStoredTexts(PreferenceKeys.wisdomList)),
           log,
+          // Asked for at the first rename: the rotation they reach reads this copy.
+          { follow: (renames) => l.get(MenuRenameFollowers).follow(renames) },
+          // A planned series names wisdoms of the copy: a new copy makes it again.
+          () => void l.get(Rotation).replan(),
         ),
     );
     AppConstance.use(l.get(DeviceCopy));
+    l.registerLazySingleton(
+      MenuRenameFollowers,
+      () => new RemindersAndFavourites(l.get(Rotation), l.get(BaseFavouritesRepository)),
+    );
     l.registerLazySingleton(ReminderIds, () => new ReminderIds());
     l.registerLazySingleton(
       BaseReminderScheduler,
@@ -266,6 +303,7 @@ export class CatalogueLocator {
     l.registerLazySingleton(StoredRotation, () => new StoredRotation(l.get(Session)));
     l.registerLazySingleton(StoredLastReminder, () => new StoredLastReminder(log));
     l.registerLazySingleton(StoredReminderSettings, () => new StoredReminderSettings(log));
+    l.registerLazySingleton(StoredReminderPlan, () => new StoredReminderPlan(log));
     l.registerLazySingleton(
       Rotation,
       () =>
@@ -280,20 +318,8 @@ export class CatalogueLocator {
             seed: () => Math.floor(Math.random() * 2 ** 32),
           },
           settings: this.syncing().settings,
-          favourites: {
-            keys: async () => {
-              const kept = new Set<string>();
-              const result = await l.get(BaseFavouritesRepository).getFavourites();
-              result.fold(
-                (failure) => log(failure.message),
-                ({ favourites }) => {
-                  for (const { menuName, wisdom } of favourites)
-                    kept.add(wisdomKey(menuName, wisdom));
-                },
-              );
-              return kept;
-            },
-          },
+          plan: l.get(StoredReminderPlan),
+          favourites: this.favouriteKeys(),
           session: {
             signedIn: () => l.get(Session).signedIn,
             firstRun: () => l.get(Session).firstTime,
@@ -310,6 +336,7 @@ export class CatalogueLocator {
           l.get(StoredLastReminder),
           this.doors.navigator,
           () => l.get(Session).signedIn,
+          this.reminderActionDoers(),
         ),
     );
     l.registerFactory(
@@ -327,11 +354,14 @@ export class CatalogueLocator {
         new ReminderStatusCubit({
           appState: this.doors.appState,
           settings: this.doors.settings,
+          battery: this.doors.battery,
           access: this.notifications,
-          scheduler: l.get(BaseReminderScheduler),
           rotation: l.get(Rotation),
           catalogue: l.get(DeviceCopy),
           rhythm: l.get(StoredReminderSettings),
+          firstRun: () => l.get(Session).firstTime,
+          firstLoad: () => this.firstLoad(),
+          favourites: this.favouriteKeys(),
           renewCopy: async () => {
             const result = await l.get(GetWisdomMenuUseCase).call(NoParams.instance);
             result.fold(
@@ -399,6 +429,72 @@ export class CatalogueLocator {
     return this.syncingStoresMade;
   }
 
+  /** What a reminder's buttons do: keep the wisdom among the favourites, or share it. */
+  private reminderActionDoers(): ReminderActionDoers {
+    const l = this.locator;
+    return {
+      favourite: async ({ menuName, wisdom }) => {
+        const key = Favourite.keyOf(menuName, wisdom);
+        const kept = await l.get(GetFavouritesUseCase).call(NoParams.instance);
+        const already = kept.fold(
+          (failure) => {
+            throw new Error(failure.message);
+          },
+          ({ favourites }) => favourites.some((favourite) => favourite.key === key),
+        );
+        // Marked, never unmarked: the button says «المفضلة», not a toggle.
+        if (already) return;
+        const toggled = await l
+          .get(ToggleFavouriteUseCase)
+          .call(new SingleWisdomParams(menuName, wisdom));
+        toggled.fold(
+          (failure) => {
+            throw new Error(failure.message);
+          },
+          () => undefined,
+        );
+      },
+      share: async ({ menuName, wisdom }) => {
+        await this.doors.share.share(sharedWisdomText(wisdom, menuName));
+      },
+    };
+  }
+
+  /** The kept favourites by their key, for a rotation over them alone. */
+  private favouriteKeys(): FavouriteWisdoms {
+    return {
+      keys: async () => {
+        const kept = new Set<string>();
+        const result = await this.locator.get(BaseFavouritesRepository).getFavourites();
+        result.fold(
+          (failure) => log(failure.message),
+          ({ favourites }) => {
+            for (const { menuName, wisdom } of favourites) kept.add(wisdomKey(menuName, wisdom));
+          },
+        );
+        return kept;
+      },
+    };
+  }
+
+  /**
+   * The first catalogue load after installation, from wherever the user first asks for it (the
+   * menu list makes its own): it writes the device copy and schedules the first reminder.
+   */
+  private async firstLoad(): Promise<void> {
+    const l = this.locator;
+    if (!l.get(Session).firstTime) return;
+    const result = await l.get(GetWisdomMenuUseCase).call(NoParams.instance);
+    const menus = result.fold(
+      (failure) => {
+        log(failure.message);
+        return [];
+      },
+      (loaded) => loaded,
+    );
+    await scheduleFirstReminder(menus, l.get(Session), l.get(Rotation));
+  }
+
   private wiring(): CatalogueWiring {
     const l = this.locator;
     return {
@@ -413,6 +509,7 @@ export class CatalogueLocator {
         readMenu: () => l.get(ReadMenuUseCase),
         searchCatalogue: () => l.get(SearchCatalogueUseCase),
         deviceCopy: () => l.get(DeviceCopy),
+        firstLoad: () => this.firstLoad(),
       },
       reminderStatus: () => l.get(ReminderStatusCubit),
       reminderSettings: () => l.get(ReminderSettingsCubit),

@@ -23,6 +23,6 @@ export function laterWiring(wiring: AppWiring): WisdomStateHolders {
         parts.readMenu(),
       ),
     search: () => new CatalogueSearchCubit(parts.searchCatalogue(), wisdomShare()),
-    theoreticalMenu: new TheoreticalMenuSource(parts.deviceCopy()),
+    theoreticalMenu: new TheoreticalMenuSource(parts.deviceCopy(), parts.firstLoad),
   };
 }

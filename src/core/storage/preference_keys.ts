@@ -21,6 +21,8 @@ export const PreferenceKeys = {
   reminderOrder: 'reminderOrderKey',
   reminderClock: 'reminderClockKey',
   reminderRound: 'reminderRoundKey',
+  reminderFollow: 'reminderFollowKey',
+  reminderPlan: 'reminderPlanKey',
   textSize: 'textSizeKey',
   theme: 'themeKey',
 } as const;

@@ -9,7 +9,7 @@ import {
   type ReminderRequest,
 } from '../domain/ports/reminder_scheduler';
 import type { ReminderIds } from '../domain/reminder_ids';
-import { reminderChannel, reminderSmallIcon } from './reminder_channel';
+import { reminderActionType, reminderChannel, reminderSmallIcon } from './reminder_channel';
 
 function pendingReminder(pending: PendingLocalNotificationSchema): PendingReminder {
   const due: unknown = pending.extra?.due;
@@ -34,8 +34,18 @@ export class LocalReminderScheduler extends BaseReminderScheduler {
     super();
   }
 
-  async schedule(reminder: ReminderRequest): Promise<void> {
-    const notification: LocalNotificationSchema = {
+  schedule(reminder: ReminderRequest): Promise<void> {
+    return this.scheduleAll([reminder]);
+  }
+
+  async scheduleAll(reminders: readonly ReminderRequest[]): Promise<void> {
+    if (reminders.length === 0) return;
+    await this.plugin.schedule({ notifications: reminders.map((each) => this.notification(each)) });
+    this.log('Notification created');
+  }
+
+  private notification(reminder: ReminderRequest): LocalNotificationSchema {
+    return {
       id: this.ids.next(this.now()),
       title: reminder.menuName,
       body: reminder.wisdom,
@@ -46,9 +56,9 @@ export class LocalReminderScheduler extends BaseReminderScheduler {
       smallIcon: reminderSmallIcon,
       autoCancel: true,
       ongoing: false,
+      // A cloud message is no wisdom of the catalogue: it has no buttons.
+      ...(reminder.source === 'rotation' ? { actionTypeId: reminderActionType.id } : {}),
     };
-    await this.plugin.schedule({ notifications: [notification] });
-    this.log('Notification created');
   }
 
   async pending(): Promise<readonly PendingReminder[]> {
@@ -59,5 +69,6 @@ export class LocalReminderScheduler extends BaseReminderScheduler {
 
   async cancel(ids: readonly number[]): Promise<void> {
     await this.plugin.cancel({ notifications: ids.map((id) => ({ id })) });
+    this.ids.release(ids);
   }
 }

@@ -27,6 +27,8 @@ function freshProcess(zone: string | null = 'Africa/Cairo') {
         },
   });
   const taps: ReminderContent[] = [];
+  /** The buttons pressed with those taps, in order. */
+  const buttons: (string | undefined)[] = [];
   const scheduler = new LocalReminderScheduler(
     plugin,
     new ReminderIds(),
@@ -35,7 +37,10 @@ function freshProcess(zone: string | null = 'Africa/Cairo') {
   );
   const setup = {
     scheduler: async () => scheduler,
-    onTap: (tapped: ReminderContent) => void taps.push(tapped),
+    onTap: (tapped: ReminderContent, action?: string) => {
+      taps.push(tapped);
+      buttons.push(action);
+    },
   };
   return {
     services,
@@ -43,6 +48,7 @@ function freshProcess(zone: string | null = 'Africa/Cairo') {
     push,
     navigatorKey,
     taps,
+    buttons,
     /** Initialises the door as start-up does. */
     init: () => services.init(setup),
   };
@@ -213,6 +219,36 @@ describe('init', () => {
     ]);
   });
 
+  it('declares the buttons «المفضلة» and «مشاركة» on Android, which rotation reminders carry and cloud messages do not', async () => {
+    const { services, plugin, init } = freshProcess();
+    await init();
+    await services.createNotification('b', 'p', 't');
+    const scheduler = new LocalReminderScheduler(
+      plugin,
+      new ReminderIds(),
+      Date.now,
+      () => undefined,
+    );
+    await scheduler.schedule({
+      menuName: 'حكم',
+      wisdom: 'w',
+      payload: 'w',
+      due: Date.now() + 60_000,
+      source: 'rotation',
+    });
+
+    expect(plugin.actionTypes).toEqual([
+      {
+        id: 'zephira_wisdom',
+        actions: [
+          { id: 'favourite', title: 'المفضلة', foreground: true },
+          { id: 'share', title: 'مشاركة', foreground: true },
+        ],
+      },
+    ]);
+    expect(plugin.scheduled.map((n) => n.actionTypeId)).toEqual([undefined, 'zephira_wisdom']);
+  });
+
   it('leaves an existing channel as it is', async () => {
     const { plugin, init } = freshProcess();
     plugin.channels = [{ id: 'zephira_notification', name: 'Zephira', importance: 2 }];
@@ -239,16 +275,21 @@ describe('a tap while the app runs', () => {
     ['a tap', tapOn('الصبر مفتاح الفرج'), [reminder], ['notification payload: الصبر مفتاح الفرج']],
     ['a tap without a payload', tapOn(undefined), [reminder], []],
     ['an action other than the tap', tapOn('p', 'dismiss'), [], []],
+    ['its button «المفضلة»', tapOn('p', 'favourite'), [reminder], ['notification payload: p']],
+    ['its button «مشاركة»', tapOn('p', 'share'), [reminder], ['notification payload: p']],
   ])(
     'hands %s on as the reminder it was, and logs its payload',
     async (_case, action, handed, lines) => {
-      const { plugin, taps, init } = freshProcess();
+      const { plugin, taps, buttons, init } = freshProcess();
       const log = spyLog();
       await init();
 
       plugin.tap(action);
 
       expect(taps).toEqual(handed);
+      expect(buttons).toEqual(
+        handed.length === 0 ? [] : [action.actionId === 'tap' ? undefined : action.actionId],
+      );
       const payloads = log.mock.calls.filter(([line]) =>
         String(line).startsWith('notification payload'),
       );

@@ -5,11 +5,12 @@ import type {
   NotificationsPlugin,
 } from '../../core/platform/notifications_plugin';
 import type { PushNotificationSchema, PushPlugin } from '../../core/platform/push_plugin';
+import { type ReminderAction, reminderActions } from '../domain/entities/reminder_action';
 import type { ReminderContent } from '../domain/entities/reminder_content';
 import { defaultReminderSettings } from '../domain/entities/reminder_settings';
 import type { BaseReminderScheduler } from '../domain/ports/reminder_scheduler';
 import { nextDue } from '../domain/rhythm';
-import { reminderChannel } from './reminder_channel';
+import { reminderActionType, reminderChannel } from './reminder_channel';
 
 const tokenWaitMs = 5000;
 
@@ -17,8 +18,11 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function isTap(action: ActionPerformed): boolean {
-  return action.actionId === 'tap' && action.notification != null;
+/** The reminder's own tap, or one of its buttons; undefined for anything else. */
+function pressed(action: ActionPerformed): 'tap' | ReminderAction | undefined {
+  if (action.notification == null) return undefined;
+  if (action.actionId === 'tap') return 'tap';
+  return reminderActions.find((each) => each === action.actionId);
 }
 
 function payloadOf(action: ActionPerformed): string | undefined {
@@ -30,8 +34,8 @@ function payloadOf(action: ActionPerformed): string | undefined {
 export interface NotificationsSetup {
   /** Where reminders go: the chain's part of the app, which loads after the first screen. */
   readonly scheduler: () => Promise<BaseReminderScheduler>;
-  /** A tap on one of the app's reminders, with what it said. */
-  readonly onTap: (tapped: ReminderContent) => void;
+  /** A tap on one of the app's reminders, with what it said, or on one of its buttons. */
+  readonly onTap: (tapped: ReminderContent, action?: ReminderAction) => void;
 }
 
 /** The platform's parts the notifications stand on. */
@@ -70,8 +74,9 @@ export class NotificationsServices {
   async init(setup: NotificationsSetup): Promise<void> {
     this._setup = setup;
     await this._createChannel();
+    await this._registerActions();
     await this.doors.notifications.addListener('localNotificationActionPerformed', (action) => {
-      if (!isTap(action)) return;
+      if (pressed(action) === undefined) return;
       // Before the root exists, only a tap that started the app can arrive.
       if (!this.doors.navigator.isAttached) this._launchedByTap = true;
       if (Capacitor.getPlatform() === 'web') window.focus();
@@ -124,7 +129,11 @@ export class NotificationsServices {
     const payload = payloadOf(action);
     if (payload !== undefined) log(`notification payload: ${payload}`);
     const { title = '', body = '' } = action.notification ?? {};
-    this._setup?.onTap({ menuName: title, wisdom: body });
+    const button = pressed(action);
+    this._setup?.onTap(
+      { menuName: title, wisdom: body },
+      button === 'tap' || button === undefined ? undefined : button,
+    );
   }
 
   /** Turns each cloud message that reaches the running app into a reminder. */
@@ -222,6 +231,16 @@ export class NotificationsServices {
     // An existing channel is left alone: the user may have changed its settings.
     if (channels.some((existing) => existing.id === reminderChannel.id)) return;
     await this.doors.notifications.createChannel(reminderChannel);
+  }
+
+  /** The reminders' buttons, on the platform that shows them; a refusal leaves reminders plain. */
+  private async _registerActions(): Promise<void> {
+    if (!this.doors.notifications.hasAndroidSettings) return;
+    try {
+      await this.doors.notifications.registerActionTypes({ types: [reminderActionType] });
+    } catch (error) {
+      log(errorText(error));
+    }
   }
 
   /** Where exact alarms are not allowed, the platform still schedules reminders, only inexactly. */

@@ -34,6 +34,7 @@ describe('the stored reminder settings', () => {
       menus: ['الصبر', 'النظري'],
       order: 'shuffled',
       clock: 'device',
+      follow: 'auto',
     };
     store().setSettings(chosen);
     store().setRound({ seed: 42, lastKey: 'الصبر\u0000اصبر' });
@@ -52,6 +53,7 @@ describe('the stored reminder settings', () => {
     [PreferenceKeys.reminderMenus, 'الصبر', {}],
     [PreferenceKeys.reminderOrder, 1, {}],
     [PreferenceKeys.reminderClock, 'UTC', {}],
+    [PreferenceKeys.reminderFollow, 'always', {}],
   ])('take the default for a damaged %s, with one line in the log', (key, value, expected) => {
     SharedPref.setData(key, value);
     expect(store().settings()).toEqual({ ...defaultReminderSettings, ...expected });

@@ -48,6 +48,9 @@ export class StoredReminderSettings implements ReminderSettingsStore {
       clock: this.read(PreferenceKeys.reminderClock, d.clock, (v) =>
         v === 'cairo' || v === 'device' ? v : undefined,
       ),
+      follow: this.read(PreferenceKeys.reminderFollow, d.follow, (v) =>
+        v === 'onTap' || v === 'auto' ? v : undefined,
+      ),
     };
   }
 
@@ -61,6 +64,7 @@ export class StoredReminderSettings implements ReminderSettingsStore {
     else SharedPref.setData(PreferenceKeys.reminderMenus, settings.menus);
     SharedPref.setData(PreferenceKeys.reminderOrder, settings.order);
     SharedPref.setData(PreferenceKeys.reminderClock, settings.clock);
+    SharedPref.setData(PreferenceKeys.reminderFollow, settings.follow);
   }
 
   round(): ShuffledRound {

@@ -68,6 +68,18 @@ export async function nextLanding(
   return undefined;
 }
 
+/** The first wisdom of the copy the rotation visits, from the first menu on. */
+export async function firstLanding(
+  menus: MenuSequence,
+  visits: Visits = everyMenu,
+): Promise<Landing | undefined> {
+  for (let index = 0; index < menus.count; index++) {
+    const landing = await firstVisited(menus, index, 0, visits);
+    if (landing !== undefined) return landing;
+  }
+  return undefined;
+}
+
 /** Where the copy holds `wisdom` in the menu named `menuName`, if it does. */
 export async function positionOf(
   menus: MenuSequence,

@@ -21,6 +21,15 @@ describe('ReminderIds', () => {
     expect([reminderIds.next(now), reminderIds.next(now)]).toEqual(ids);
   });
 
+  it('gives withdrawn ids back: a planned series made again and again never runs out of them', () => {
+    const ids = new ReminderIds();
+    for (let plan = 0; plan < 1_500; plan++) {
+      const handedOut = Array.from({ length: 100 }, () => ids.next(1_736_928_123_456 + plan));
+      ids.release(handedOut);
+    }
+    expect(ids.next(1_736_928_123_456)).toBe(23_456);
+  });
+
   it('jumps past a run handed out in one millisecond, across the wrap and one taken later', () => {
     const ids = new ReminderIds();
     const handedOut = [0, 1, 2, 3].map(() => ids.next(1_736_928_199_998));

@@ -17,6 +17,13 @@ export class ReminderIds {
     for (const id of ids) this.taken.add(id);
   }
 
+  /** Ids the device no longer holds (withdrawn): they may be handed out again. */
+  release(ids: Iterable<number>): void {
+    for (const id of ids) this.taken.delete(id);
+    // A skip may now jump over a free id.
+    this.skips.clear();
+  }
+
   /** A new id at the moment `nowMs`, taken from then on. */
   next(nowMs: number): number {
     if (this.taken.size >= idSpan) throw new Error('every reminder id is taken');
@@ -26,7 +33,7 @@ export class ReminderIds {
       passed.push(id);
       id = this.skips.get(id) ?? (id + 1) % idSpan;
     }
-    // No id is ever given back, so each one passed stays followed by taken ones up to here.
+    // Until ids are given back, each one passed stays followed by taken ones up to here.
     for (const at of passed) this.skips.set(at, id);
     this.taken.add(id);
     return id;

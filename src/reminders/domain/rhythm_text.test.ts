@@ -13,12 +13,32 @@ describe('rhythmText', () => {
     [
       'all day, shuffled, over two menus',
       { dayStart: 0, dayEnd: 24, order: 'shuffled', menus: ['أ', 'ب'], nightRule: 'dayStart' },
-      'كل 30 دقيقة طوال اليوم بتوقيت القاهرة، من 2 قوائم، بترتيب عشوائي',
+      'كل 30 دقيقة طوال اليوم بتوقيت القاهرة، من قائمتين، بترتيب عشوائي',
     ],
     [
       'no reminder at night',
       { nightRule: 'dayStart', menus: ['أ'] },
       'كل 30 دقيقة من 9 صباحًا إلى 10 مساءً بتوقيت القاهرة، ولا تذكير في الليل، من قائمة واحدة',
+    ],
+    [
+      'the favourites only',
+      { menus: 'favourites' },
+      'كل 30 دقيقة من 9 صباحًا إلى 10 مساءً بتوقيت القاهرة، من المفضلة',
+    ],
+    [
+      'three menus',
+      { menus: ['أ', 'ب', 'ج'] },
+      'كل 30 دقيقة من 9 صباحًا إلى 10 مساءً بتوقيت القاهرة، من 3 قوائم',
+    ],
+    [
+      'eleven menus',
+      { menus: [...'أبتثجحخدذرز'] },
+      'كل 30 دقيقة من 9 صباحًا إلى 10 مساءً بتوقيت القاهرة، من 11 قائمة',
+    ],
+    [
+      'a planned series',
+      { follow: 'auto' },
+      'كل 30 دقيقة من 9 صباحًا إلى 10 مساءً بتوقيت القاهرة، دون أن تفتح كل تذكير',
     ],
   ])('says %s', (_case, changes, text) => {
     expect(rhythmText({ ...defaultReminderSettings, ...changes })).toBe(text);

@@ -98,3 +98,67 @@ export async function nextShuffled(
   if (opening === undefined) return undefined;
   return { landing: opening.landing, round: { seed, lastKey: opening.key } };
 }
+
+/** The `count` first wisdoms after `after` in the round of `seed`, in the round's order, in one pass. */
+async function firstAfterMany(
+  menus: MenuSequence,
+  visits: Visits,
+  seed: number,
+  after: Place | undefined,
+  count: number,
+): Promise<Ranked[]> {
+  const kept: Ranked[] = [];
+  for await (const here of ranked(menus, visits, seed)) {
+    if (after !== undefined && !before(after, here)) continue;
+    const last = kept[kept.length - 1];
+    if (kept.length === count && last !== undefined && !before(here, last)) continue;
+    let at = kept.length;
+    while (at > 0 && before(here, kept[at - 1] as Ranked)) at--;
+    kept.splice(at, 0, here);
+    if (kept.length > count) kept.pop();
+  }
+  return kept;
+}
+
+/**
+ * The next `count` wisdoms of shuffled rounds, each with the round after it: the rest of this
+ * round, then new rounds from `newSeed()` on, none beginning with the wisdom just before it
+ * while there is another. Each round is read in one pass over the copy.
+ */
+export async function nextShuffledMany(
+  menus: MenuSequence,
+  round: ShuffledRound,
+  visits: Visits,
+  newSeed: () => number,
+  count: number,
+): Promise<{ landing: Landing; round: ShuffledRound }[]> {
+  const { lastKey } = round;
+  const last =
+    lastKey === undefined ? undefined : { rank: rank(round.seed, lastKey), key: lastKey };
+  const planned = (await firstAfterMany(menus, visits, round.seed, last, count)).map((next) => ({
+    landing: next.landing,
+    round: { seed: round.seed, lastKey: next.key },
+  }));
+  while (planned.length < count) {
+    const previous = planned[planned.length - 1]?.round.lastKey ?? lastKey;
+    let opening: Ranked[] = [];
+    let seed = newSeed() >>> 0;
+    for (let tried = 0; tried < seedTries; tried++) {
+      seed = (seed + tried) >>> 0;
+      // Two at least, to tell whether the round has another wisdom to begin with.
+      opening = await firstAfterMany(
+        menus,
+        visits,
+        seed,
+        undefined,
+        Math.max(2, count - planned.length),
+      );
+      if (opening.length < 2 || opening[0]?.key !== previous) break;
+    }
+    if (opening.length === 0) break;
+    for (const next of opening.slice(0, count - planned.length)) {
+      planned.push({ landing: next.landing, round: { seed, lastKey: next.key } });
+    }
+  }
+  return planned;
+}

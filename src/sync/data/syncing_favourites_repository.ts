@@ -3,6 +3,7 @@ import type { Result } from '../../core/usecase/result';
 import type { SingleWisdomParams } from '../../core/usecase/single_wisdom_params';
 import type { Favourite } from '../../wisdom/domain/entities/favourite';
 import type { KeptFavourites } from '../../wisdom/domain/entities/kept_favourites';
+import type { MenuRename } from '../../wisdom/domain/entities/menu_rename';
 import { BaseFavouritesRepository } from '../../wisdom/domain/repository/base_favourites_repository';
 import type { UserDataSync } from '../domain/usecases/user_data_sync';
 
@@ -17,6 +18,14 @@ export class SyncingFavouritesRepository extends BaseFavouritesRepository {
 
   getFavourites(): Promise<Result<Failure, KeptFavourites>> {
     return this.inner.getFavourites();
+  }
+
+  async renameMenus(
+    renames: readonly MenuRename[],
+  ): Promise<Result<Failure, readonly Favourite[]>> {
+    const result = await this.inner.renameMenus(renames);
+    this.sync.request();
+    return result;
   }
 
   async toggleFavourite(

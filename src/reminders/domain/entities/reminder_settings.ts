@@ -5,6 +5,11 @@ export type DayGap = (typeof dayGaps)[number];
 /** What comes after a reminder at night: eleven hours later, or the next start of the day. */
 export type NightRule = 'elevenHours' | 'dayStart';
 export type RotationOrder = 'inTurn' | 'shuffled';
+/**
+ * How the rotation goes on: with the next reminder once the user opens one, or by a planned
+ * series kept scheduled ahead whether or not each is opened.
+ */
+export type FollowRule = 'onTap' | 'auto';
 /** Whose wall clock the day hours are read on. */
 export type ReminderClock = 'cairo' | 'device';
 
@@ -24,6 +29,7 @@ export interface ReminderSettings {
   readonly menus: 'all' | 'favourites' | readonly string[];
   readonly order: RotationOrder;
   readonly clock: ReminderClock;
+  readonly follow: FollowRule;
 }
 
 export const defaultReminderSettings: ReminderSettings = {
@@ -35,6 +41,7 @@ export const defaultReminderSettings: ReminderSettings = {
   menus: 'all',
   order: 'inTurn',
   clock: 'cairo',
+  follow: 'onTap',
 };
 
 /** Whether the rotation visits the menu named `name`; with favourites only, any may hold one. */

@@ -24,6 +24,8 @@ export interface PendingReminder extends ReminderContent {
 export abstract class BaseReminderScheduler {
   /** Hands a reminder to the device; rejects with the platform's reason when it is refused. */
   abstract schedule(reminder: ReminderRequest): Promise<void>;
+  /** Hands many reminders to the device in one request; rejects as `schedule` does. */
+  abstract scheduleAll(reminders: readonly ReminderRequest[]): Promise<void>;
   /** The app's reminders the device holds for later; rejects when the platform cannot tell. */
   abstract pending(): Promise<readonly PendingReminder[]>;
   /** Withdraws pending reminders. */

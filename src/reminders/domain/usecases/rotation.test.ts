@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryReminderSettings } from '../../../../test/memory_rotation_stores';
+import {
+  MemoryReminderPlan,
+  MemoryReminderSettings,
+} from '../../../../test/memory_rotation_stores';
 import { Opening } from '../entities/opening';
 import type { ReminderContent } from '../entities/reminder_content';
 import { defaultReminderSettings, type ReminderSettings } from '../entities/reminder_settings';
@@ -17,6 +20,8 @@ import { Rotation } from './rotation';
 class FakeScheduler extends BaseReminderScheduler {
   pendingList: PendingReminder[] = [];
   refusal: Error | null = null;
+  /** Calls to `pending` that never answer, as a platform call that hangs. */
+  hangs = 0;
   private nextId = 1;
 
   async schedule(reminder: ReminderRequest): Promise<void> {
@@ -26,7 +31,19 @@ class FakeScheduler extends BaseReminderScheduler {
     this.pendingList.push({ id: this.nextId++, menuName, wisdom, due, source });
   }
 
+  async scheduleAll(reminders: readonly ReminderRequest[]): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    if (this.refusal) throw this.refusal;
+    for (const { menuName, wisdom, due, source } of reminders) {
+      this.pendingList.push({ id: this.nextId++, menuName, wisdom, due, source });
+    }
+  }
+
   async pending(): Promise<readonly PendingReminder[]> {
+    if (this.hangs > 0) {
+      this.hangs -= 1;
+      await new Promise(() => undefined);
+    }
     await new Promise((resolve) => setTimeout(resolve, 1));
     return [...this.pendingList];
   }
@@ -60,6 +77,9 @@ let named: ReminderContent | undefined;
 let signedIn: boolean;
 let log: string[];
 let settings: MemoryReminderSettings;
+let plan: MemoryReminderPlan;
+/** The rotation's clock: `now` until a case moves it. */
+let clockNow: number;
 
 let kept: ReadonlySet<string>;
 
@@ -83,10 +103,12 @@ function rotation(): Rotation {
       },
     },
     // Ten in the morning on the app's clock.
-    clock: { now: () => now, offsetAt: () => 120, seed: () => 1 },
+    clock: { now: () => clockNow, offsetAt: () => 120, seed: () => 1 },
     settings,
+    plan,
     session: { signedIn: () => signedIn, firstRun: () => false },
     log: (line) => log.push(line),
+    taskLimitMs: 200,
   });
 }
 
@@ -100,6 +122,8 @@ beforeEach(() => {
   signedIn = true;
   log = [];
   settings = new MemoryReminderSettings();
+  plan = new MemoryReminderPlan();
+  clockNow = now;
   kept = new Set();
 });
 
@@ -211,6 +235,47 @@ describe('the first reminder', () => {
   );
 });
 
+describe("the first reminder and reminding now keep to the user's choice", () => {
+  const rhythm = (changes: Partial<ReminderSettings>) => ({
+    ...defaultReminderSettings,
+    ...changes,
+  });
+  const ask = {
+    first: (chain: Rotation) => chain.first({ menuName: 'أخلاق', wisdom: 'a0' }),
+    'reminding now': (chain: Rotation) => chain.remindNow(),
+  };
+
+  it.each(Object.keys(ask) as (keyof typeof ask)[])(
+    '%s, paused, schedules nothing',
+    async (how) => {
+      settings.setSettings(rhythm({ enabled: false }));
+
+      expect(await ask[how](rotation())).toBe('paused');
+      expect(scheduler.pendingList).toEqual([]);
+    },
+  );
+
+  it.each(Object.keys(ask) as (keyof typeof ask)[])(
+    '%s, with one other menu chosen, names a wisdom of that menu',
+    async (how) => {
+      settings.setSettings(rhythm({ menus: ['صبر'] }));
+
+      expect(await ask[how](rotation())).toBe('scheduled');
+      expect(scheduler.shown()).toEqual([['صبر', 's0']]);
+    },
+  );
+
+  it.each(Object.keys(ask) as (keyof typeof ask)[])(
+    '%s, with no menu chosen, schedules nothing',
+    async (how) => {
+      settings.setSettings(rhythm({ menus: [] }));
+
+      expect(await ask[how](rotation())).toBe('noWisdom');
+      expect(scheduler.pendingList).toEqual([]);
+    },
+  );
+});
+
 describe('reminding now', () => {
   it('names the current wisdom of the copy, the theoretical menu counted', async () => {
     position = { menuIndex: 2, wisdomIndex: 1 };
@@ -256,6 +321,17 @@ describe('resuming and stopping', () => {
     expect(log.includes('reminder chain resumed')).toBe(outcome === 'scheduled');
   });
 
+  it('asked from the status screen, steps only when no reminder of the rotation is pending', async () => {
+    const chain = rotation();
+    await chain.step();
+
+    expect(await chain.resume()).toBe('skipped');
+    expect(scheduler.shown()).toEqual([['أخلاق', 'a1']]);
+    scheduler.deliverAll();
+    expect(await chain.resume()).toBe('scheduled');
+    expect(scheduler.shown()).toEqual([['النظري', 'n0']]);
+  });
+
   it('stop withdraws the rotation reminder, and nothing is scheduled while signed out', async () => {
     const chain = rotation();
     await chain.step();
@@ -265,6 +341,21 @@ describe('resuming and stopping', () => {
     await chain.resumeIfStopped(new Opening(), () => false);
 
     expect(scheduler.pendingList).toEqual([]);
+  });
+});
+
+describe('the queue', () => {
+  it('gives up on a task whose platform call never answers, and runs the next: sign-out withdraws', async () => {
+    const chain = rotation();
+    await chain.step();
+    scheduler.hangs = 1;
+
+    const [stuck, stopped] = await Promise.all([chain.step(), chain.stop()]);
+
+    expect(stuck).toBe('failed');
+    expect(stopped).toBe(undefined);
+    expect(scheduler.pendingList).toEqual([]);
+    expect(log).toContain('a reminder task took too long and was given up');
   });
 });
 
@@ -331,6 +422,14 @@ describe("the user's rhythm", () => {
     expect(seen).toEqual(['n0', 's1', 'n0']);
   });
 
+  it('changed to a choice with no wisdom, withdraws the pending reminder it leaves out', async () => {
+    const chain = rotation();
+    await chain.step();
+
+    expect(await chain.changeSettings(rhythm({ menus: 'favourites' }))).toBe('noWisdom');
+    expect(scheduler.pendingList).toEqual([]);
+  });
+
   it('with ticked menus that hold no wisdom, schedules nothing', async () => {
     settings.setSettings(rhythm({ menus: ['محذوفة'] }));
     expect(await rotation().step()).toBe('noWisdom');
@@ -348,6 +447,23 @@ describe("the user's rhythm", () => {
     }
     expect([...seen].sort()).toEqual(['a0', 'a1', 'n0', 's0', 's1']);
     expect(settings.round().lastKey).toContain(seen[4]);
+  });
+});
+
+describe('a menu renamed', () => {
+  it('stays chosen under its new name, and the next step goes on from the wisdom named', async () => {
+    settings.setSettings({ ...defaultReminderSettings, menus: ['صبر'] });
+    const chain = rotation();
+    await chain.step();
+    expect(named).toEqual({ menuName: 'صبر', wisdom: 's0' });
+
+    await chain.renameMenus([{ from: 'صبر', to: 'الصبر' }]);
+    menus = [m('أخلاق', 'a0', 'a1'), m('النظري', 'n0'), m('الصبر', 's0', 's1')];
+
+    expect(settings.settings().menus).toEqual(['الصبر']);
+    expect(named).toEqual({ menuName: 'الصبر', wisdom: 's0' });
+    expect(await chain.step()).toBe('scheduled');
+    expect(scheduler.shown()).toEqual([['الصبر', 's1']]);
   });
 });
 
@@ -389,5 +505,123 @@ describe("the rotation keeps its place through the administrators' edits", () =>
     await chain.step();
 
     expect(scheduler.shown()[0]?.[1]).toBe(next);
+  });
+});
+
+describe('the planned series («تلقائيًا»)', () => {
+  const auto = (changes: Partial<ReminderSettings> = {}) => ({
+    ...defaultReminderSettings,
+    follow: 'auto' as const,
+    ...changes,
+  });
+  const planned = () =>
+    [...scheduler.pendingList]
+      .sort((a, b) => (a.due ?? 0) - (b.due ?? 0))
+      .map(({ wisdom, due }) => [wisdom, ((due ?? now) - now) / 60_000]);
+
+  it('at an opening, schedules the next wisdoms in turn by the rhythm, as far as 72 hours reach', async () => {
+    settings.setSettings(auto());
+
+    expect(await rotation().resumeIfStopped(new Opening(), () => false)).toBe('scheduled');
+
+    // From 10:00 on: 10:30, 11:00, 11:30 … and each names the wisdom after the one before.
+    expect(planned().slice(0, 6)).toEqual([
+      ['a1', 30],
+      ['n0', 60],
+      ['s0', 90],
+      ['s1', 120],
+      ['a0', 150],
+      ['a1', 180],
+    ]);
+    expect(scheduler.pendingList).toHaveLength(81);
+    expect(at()).toEqual([0, 0]);
+  });
+
+  it('made again later, goes on from the last reminder that came, naming none twice and skipping none', async () => {
+    settings.setSettings(auto());
+    const chain = rotation();
+    await chain.resumeIfStopped(new Opening(), () => false);
+
+    // Two came while the app was away; the third is due.
+    scheduler.pendingList = scheduler.pendingList.filter(({ due }) => (due ?? 0) > now + 3600_000);
+    clockNow = now + 3600_000 + 60_000;
+    await chain.resumeIfStopped(new Opening(), () => false);
+
+    expect(at()).toEqual([1, 0]);
+    expect(named).toEqual({ menuName: 'النظري', wisdom: 'n0' });
+    expect(planned()[0]).toEqual(['s0', 91]);
+    expect(scheduler.pendingList).toHaveLength(81);
+  });
+
+  it('a tap moves the position to the reminder that came, and the plan goes on after it', async () => {
+    settings.setSettings(auto());
+    const chain = rotation();
+    await chain.step();
+    scheduler.pendingList = scheduler.pendingList.slice(1);
+    clockNow = now + 1800_000;
+
+    await chain.step(new Opening());
+
+    expect(at()).toEqual([0, 1]);
+    expect(planned()[0]).toEqual(['n0', 60]);
+  });
+
+  it('a settings change makes the plan again by the new rhythm from now', async () => {
+    settings.setSettings(auto());
+    const chain = rotation();
+    await chain.step();
+
+    await chain.changeSettings(auto({ gapMinutes: 60, menus: ['صبر'] }));
+
+    expect(planned().slice(0, 3)).toEqual([
+      ['s0', 60],
+      ['s1', 120],
+      ['s0', 180],
+    ]);
+  });
+
+  it('back to «عند فتح التذكير», leaves only the next wisdom pending', async () => {
+    settings.setSettings(auto());
+    const chain = rotation();
+    await chain.step();
+
+    await chain.changeSettings(defaultReminderSettings);
+
+    expect(planned()).toEqual([['a1', 30]]);
+    expect(plan.plan()).toEqual([]);
+  });
+
+  it('sign-out withdraws every planned reminder and forgets the plan', async () => {
+    settings.setSettings(auto());
+    const chain = rotation();
+    await chain.step();
+
+    await chain.stop();
+
+    expect(scheduler.pendingList).toEqual([]);
+    expect(plan.plan()).toEqual([]);
+  });
+
+  it('shuffled, visits every wisdom once a round, and a restart keeps the round', async () => {
+    settings.setSettings(auto({ order: 'shuffled' }));
+    const chain = rotation();
+    await chain.step();
+
+    const rounds = planned().map(([wisdom]) => wisdom as string);
+    for (let start = 0; start + 5 <= 25; start += 5) {
+      expect([...rounds.slice(start, start + 5)].sort()).toEqual(['a0', 'a1', 'n0', 's0', 's1']);
+    }
+    for (let i = 1; i < rounds.length; i++) expect(rounds[i]).not.toBe(rounds[i - 1]);
+    clockNow = now + 3 * 1800_000;
+    await chain.step();
+    expect(planned()[0]?.[0]).toBe(rounds[3]);
+  });
+
+  it('refused by the platform, says so and keeps nothing planned', async () => {
+    settings.setSettings(auto());
+    scheduler.refuse(new Error('no'));
+
+    expect(await rotation().step()).toBe('failed');
+    expect(plan.plan()).toEqual([]);
   });
 });

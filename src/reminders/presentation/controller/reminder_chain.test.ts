@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import {
   MemoryLastReminder,
+  MemoryReminderPlan,
   MemoryReminderSettings,
   MemoryRotationStore,
 } from '../../../../test/memory_rotation_stores';
@@ -53,15 +54,22 @@ function freshProcess() {
     store: new MemoryRotationStore(),
     clock: { now: Date.now, offsetAt: () => 120, seed: () => 1 },
     settings: new MemoryReminderSettings(),
+    plan: new MemoryReminderPlan(),
     session: { signedIn: () => signedIn, firstRun: () => false },
     log,
   });
   const appState = new FakeAppState();
   const navigator = new RecordingNavigator();
   lastReminder = new MemoryLastReminder();
-  const chain = new ReminderChain(appState, rotation, lastReminder, navigator, () => signedIn);
+  const chain = new ReminderChain(appState, rotation, lastReminder, navigator, () => signedIn, {
+    favourite: async ({ wisdom }) => void done.push(['favourite', wisdom]),
+    share: async ({ wisdom }) => void done.push(['share', wisdom]),
+  });
   return { chain, rotation, appState, navigator };
 }
+
+/** What the reminders' buttons did, in order. */
+let done: [string, string][] = [];
 
 /** What the device holds for later, by wisdom. */
 const pending = () => plugin.pending.map((n) => n.body);
@@ -69,6 +77,7 @@ const tapOf = (wisdom: string): ReminderContent => ({ menuName: 'أخلاق', wi
 
 beforeEach(() => {
   logged = [];
+  done = [];
   signedIn = true;
 });
 
@@ -142,6 +151,23 @@ describe('a tap on a reminder', () => {
     expect(lastReminder.last).toEqual(tapOf('a1'));
     expect(pending()).toEqual(['a2']);
   });
+
+  it.each(['favourite', 'share'] as const)(
+    'on its button «%s», opens the app on its wisdom as a tap does, then does what the button says',
+    async (action) => {
+      const { chain, navigator } = freshProcess();
+      await chain.start();
+      plugin.deliverAll();
+
+      chain.onTap(tapOf('a1'), action);
+      await chain._createNewNotification();
+
+      expect(navigator.lastRoute()).toEqual({ name: 'rotation' });
+      expect(chain.tapped).toEqual(tapOf('a1'));
+      expect(done).toEqual([[action, 'a1']]);
+      expect(pending()).toEqual(['a2']);
+    },
+  );
 
   it("on the refresh icon's reminder leaves exactly one reminder of the rotation pending", async () => {
     const { chain, rotation } = freshProcess();

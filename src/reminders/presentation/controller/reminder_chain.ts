@@ -1,7 +1,10 @@
 import type { AppStatePlugin } from '../../../core/platform/app_state_plugin';
+import { log } from '../../../core/platform/diagnostic_log';
 import type { NavigatorHandle } from '../../../core/platform/navigator_key';
 import { Opening } from '../../domain/entities/opening';
+import type { ReminderAction } from '../../domain/entities/reminder_action';
 import type { ReminderContent } from '../../domain/entities/reminder_content';
+import type { ReminderActionDoers } from '../../domain/ports/reminder_action_doers';
 import type { LastReminderStore } from '../../domain/ports/rotation_store';
 import type { Rotation, RotationOutcome } from '../../domain/usecases/rotation';
 
@@ -24,6 +27,7 @@ export class ReminderChain {
     private readonly lastReminder: LastReminderStore,
     private readonly navigator: NavigatorHandle,
     private readonly signedIn: () => boolean,
+    private readonly actions: ReminderActionDoers,
   ) {}
 
   /** The reminder whose tap opened the rotation screen, if a tap did. */
@@ -52,7 +56,7 @@ export class ReminderChain {
    * A tap on one of the app's reminders: it opens the rotation screen, or the login screen once
    * signed out. A tap while an opening is being checked belongs to that opening.
    */
-  onTap(tapped: ReminderContent): void {
+  onTap(tapped: ReminderContent, action?: ReminderAction): void {
     this.taps += 1;
     if (this.checking === undefined) this.opening = new Opening();
     if (!this.signedIn()) {
@@ -62,6 +66,11 @@ export class ReminderChain {
     this.tappedReminder = tapped;
     this.lastReminder.set(tapped);
     this.navigator.replaceAll({ name: 'rotation' });
+    // A button opens the app on its wisdom like a tap, then does what it says.
+    if (action === undefined) return;
+    this.actions[action](tapped).catch((error: unknown) =>
+      log(`the reminder's ${action} was not done: ${String(error)}`),
+    );
   }
 
   /** The rotation screen's step: once for the opening that showed it. */

@@ -5,6 +5,9 @@ import type { ReminderSettingsStore } from '../../domain/ports/reminder_settings
 import type { RotationCatalogue } from '../../domain/ports/rotation_catalogue';
 import type { Rotation } from '../../domain/usecases/rotation';
 
+/** Said when the user unticks the last menu: a rotation over none would stay silent. */
+export const noMenuChosen = 'اختر قائمة واحدة على الأقل';
+
 /** The settings as shown, with the names of the menus that can be ticked. */
 export class ReminderSettingsState {
   readonly kind = 'ReminderSettingsState';
@@ -12,6 +15,8 @@ export class ReminderSettingsState {
   constructor(
     readonly settings: ReminderSettings,
     readonly menuNames: readonly string[],
+    /** Why the last change of the ticked menus was refused, until the next change. */
+    readonly menusRefused?: string,
   ) {}
 
   toString(): string {
@@ -47,7 +52,13 @@ export class ReminderSettingsCubit extends Cubit<ReminderSettingsState> {
   /** Leaves "all menus" for a choice of them, every menu ticked to begin with. */
   async chooseMenus(): Promise<void> {
     await this.load();
-    await this.change({ menus: [...this.state.menuNames] });
+    const { settings, menuNames } = this.state;
+    // A copy without menus (before the first load) has none to choose from.
+    if (menuNames.length === 0) {
+      this.emit(new ReminderSettingsState(settings, menuNames, noMenuChosen));
+      return;
+    }
+    await this.change({ menus: [...menuNames] });
   }
 
   private async readMenus(): Promise<void> {
@@ -73,6 +84,10 @@ export class ReminderSettingsCubit extends Cubit<ReminderSettingsState> {
     const menus = ticked
       ? [...current.filter((each) => each !== name), name]
       : current.filter((each) => each !== name);
+    if (menus.length === 0) {
+      this.emit(new ReminderSettingsState(settings, menuNames, noMenuChosen));
+      return;
+    }
     await this.change({ menus });
   }
 }

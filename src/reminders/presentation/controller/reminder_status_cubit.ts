@@ -1,12 +1,14 @@
 import { Capacitor, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
 import type { AppStatePlugin } from '../../../core/platform/app_state_plugin';
+import type { BatteryPlugin } from '../../../core/platform/battery_plugin';
 import { log } from '../../../core/platform/diagnostic_log';
 import type { SettingsPlugin } from '../../../core/platform/settings_plugin';
 import type { ViewContext } from '../../../core/platform/view_context';
 import { Cubit } from '../../../core/state/cubit';
 import { hasWisdom } from '../../domain/next_landing';
+import type { FavouriteWisdoms } from '../../domain/ports/favourite_wisdoms';
 import type { NotificationAccess } from '../../domain/ports/notification_access';
-import type { BaseReminderScheduler, PendingReminder } from '../../domain/ports/reminder_scheduler';
+import type { PendingReminder } from '../../domain/ports/reminder_scheduler';
 import type { ReminderSettingsStore } from '../../domain/ports/reminder_settings_store';
 import type { RotationCatalogue } from '../../domain/ports/rotation_catalogue';
 import type { Rotation } from '../../domain/usecases/rotation';
@@ -23,10 +25,14 @@ function allowance(state: PermissionState): Allowance {
   return state === 'prompt-with-rationale' ? 'prompt' : state;
 }
 
-function soonest(pending: readonly PendingReminder[]): NextReminder | null {
-  const [first] = [...pending].sort(
+const byDue = (pending: readonly PendingReminder[]) =>
+  [...pending].sort(
     (a, b) => (a.due ?? Number.POSITIVE_INFINITY) - (b.due ?? Number.POSITIVE_INFINITY),
   );
+const fromRotation = (pending: PendingReminder) => pending.source === 'rotation';
+
+function soonest(pending: readonly PendingReminder[]): NextReminder | null {
+  const [first] = byDue(pending);
   return first ? { menuName: first.menuName, wisdom: first.wisdom, due: first.due } : null;
 }
 
@@ -42,13 +48,18 @@ async function orLogged<T>(read: Promise<T>, fallback: T): Promise<T> {
 export interface ReminderStatusDependencies {
   readonly appState: AppStatePlugin;
   readonly settings: SettingsPlugin;
+  readonly battery: BatteryPlugin;
   readonly access: NotificationAccess;
-  readonly scheduler: BaseReminderScheduler;
   readonly rotation: Rotation;
   readonly catalogue: RotationCatalogue;
   readonly rhythm: ReminderSettingsStore;
   /** Loads the catalogue from the store, which writes a new device copy. */
   readonly renewCopy: () => Promise<void>;
+  /** Before the first catalogue load after installation, which starts the reminders. */
+  readonly firstRun: () => boolean;
+  /** The first catalogue load, as the menu list makes it: the first reminder follows. */
+  readonly firstLoad: () => Promise<void>;
+  readonly favourites: FavouriteWisdoms;
 }
 
 /** Reads whether and when the next reminder comes, and mends what keeps it from coming. */
@@ -73,16 +84,20 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
   }
 
   async load(): Promise<void> {
-    const { access, scheduler } = this.deps;
-    const [permission, exactAlarms, pending] = await Promise.all([
+    const { access, rotation } = this.deps;
+    const [permission, exactAlarms, pending, batteryOptimised] = await Promise.all([
       // A browser without notifications cannot show reminders at all.
       orLogged(access.permission(), 'denied' as PermissionState),
       orLogged(access.exactAlarms(), null),
-      orLogged(scheduler.pending(), []),
+      // Through the queue: a step under way (the chain resuming on return) is seen once it ends.
+      orLogged(rotation.pending(), []),
+      orLogged(this.deps.battery.optimised(), null),
     ]);
     const next = soonest(pending);
     const shownPermission = allowance(permission);
+    const rhythm = this.deps.rhythm.settings();
     const reason = next !== null ? null : await this.reason(shownPermission);
+    const planned = rhythm.follow === 'auto' ? byDue(pending.filter(fromRotation)) : [];
     this.emit(
       new ReminderStatusShown(
         shownPermission,
@@ -90,7 +105,11 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
         next,
         reason,
         Capacitor.isNativePlatform(),
-        this.deps.rhythm.settings(),
+        rhythm,
+        false,
+        planned.slice(0, 3).map(({ menuName, wisdom, due }) => ({ menuName, wisdom, due })),
+        planned[planned.length - 1]?.due,
+        batteryOptimised,
       ),
     );
   }
@@ -111,12 +130,32 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
     await orLogged(this.deps.settings.openNotificationSettings(), undefined);
   }
 
+  /** Opens the system's battery optimisation list; the status is read again on the way back. */
+  async openBatterySettings(): Promise<void> {
+    await orLogged(this.deps.battery.openSettings(), undefined);
+  }
+
   async openExactAlarmSetting(): Promise<void> {
     await orLogged(this.deps.access.changeExactAlarms(), 'denied');
     await this.load();
   }
 
-  /** Runs one rotation step, first renewing a device copy that cannot be read. */
+  /** Lets the reminders go on by themselves, by a planned series. */
+  async followAutomatically(): Promise<void> {
+    await this.deps.rotation.changeSettings({ ...this.deps.rhythm.settings(), follow: 'auto' });
+    await this.load();
+  }
+
+  /** Leaves the favourites-only choice for every menu. */
+  async chooseAllMenus(): Promise<void> {
+    await this.deps.rotation.changeSettings({ ...this.deps.rhythm.settings(), menus: 'all' });
+    await this.load();
+  }
+
+  /**
+   * Runs one rotation step, first renewing a device copy that cannot be read; before the first
+   * catalogue load, makes that load, which schedules the first reminder.
+   */
   async resume(): Promise<void> {
     const shown = this.state;
     if (shown instanceof ReminderStatusShown) {
@@ -129,11 +168,18 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
           shown.onDevice,
           shown.rhythm,
           true,
+          shown.upcoming,
+          shown.planEnd,
+          shown.batteryOptimised,
         ),
       );
     }
-    if ((await this.copyReason()) === 'unreadable') await this.deps.renewCopy();
-    if ((await this.deps.rotation.step()) === 'scheduled') log('reminder chain resumed');
+    if (this.deps.firstRun()) {
+      await this.deps.firstLoad();
+    } else {
+      if ((await this.copyReason()) === 'unreadable') await this.deps.renewCopy();
+      if ((await this.deps.rotation.resume()) === 'scheduled') log('reminder chain resumed');
+    }
     await this.load();
   }
 
@@ -143,8 +189,17 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
   }
 
   private async reason(permission: Allowance): Promise<NoReminderReason | null> {
+    if (this.deps.firstRun()) return 'firstLoad';
     if (this.deps.rotation.lastFailure !== undefined) return 'failed';
-    return (await this.copyReason()) ?? (permission === 'denied' ? 'refused' : null);
+    const copy = await this.copyReason();
+    if (copy !== null) return copy;
+    if (permission === 'denied') return 'refused';
+    const rhythm = this.deps.rhythm.settings();
+    if (rhythm.menus === 'favourites') {
+      const kept = await orLogged(this.deps.favourites.keys(), new Set<string>());
+      if (kept.size === 0) return 'noFavourites';
+    }
+    return rhythm.enabled && rhythm.follow === 'onTap' ? 'waiting' : null;
   }
 
   /** What keeps reminders from coming whatever the permission: a copy without a wisdom, or unreadable. */

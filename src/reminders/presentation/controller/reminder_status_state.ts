@@ -4,7 +4,17 @@ import type { ReminderSettings } from '../../domain/entities/reminder_settings';
 export type Allowance = 'granted' | 'denied' | 'prompt';
 
 /** Why no reminder is pending, when the app can tell. */
-export type NoReminderReason = 'failed' | 'noWisdom' | 'refused' | 'unreadable';
+export type NoReminderReason =
+  | 'failed'
+  | 'noWisdom'
+  | 'refused'
+  | 'unreadable'
+  /** Before the first catalogue load, which starts the reminders. */
+  | 'firstLoad'
+  /** The rotation visits the favourites only, and none is kept. */
+  | 'noFavourites'
+  /** The chain goes on only when the user opens its last reminder, which came and was not opened. */
+  | 'waiting';
 
 /** The reminder that comes next. */
 export interface NextReminder {
@@ -40,6 +50,12 @@ export class ReminderStatusShown {
     readonly rhythm: ReminderSettings,
     /** A rotation step asked from the screen is running. */
     readonly resuming = false,
+    /** The next reminders of a planned series, soonest first, three at most. */
+    readonly upcoming: readonly NextReminder[] = [],
+    /** When the last reminder of a planned series comes. */
+    readonly planEnd: number | undefined = undefined,
+    /** Whether the phone's battery optimisation holds the app; null where there is none. */
+    readonly batteryOptimised: boolean | null = null,
   ) {}
 
   toString(): string {

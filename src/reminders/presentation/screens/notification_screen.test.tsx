@@ -5,6 +5,7 @@ import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plu
 import { hiddenMarks } from '../../../../test/hidden_marks';
 import {
   MemoryLastReminder,
+  MemoryReminderPlan,
   MemoryReminderSettings,
   MemoryRotationStore,
 } from '../../../../test/memory_rotation_stores';
@@ -42,6 +43,7 @@ beforeEach(() => {
     store,
     clock: { now: Date.now, offsetAt: () => 120, seed: () => 1 },
     settings: new MemoryReminderSettings(),
+    plan: new MemoryReminderPlan(),
     session: { signedIn: () => true, firstRun: () => false },
     log,
   });
@@ -51,6 +53,7 @@ beforeEach(() => {
     new MemoryLastReminder(),
     new RecordingNavigator(),
     () => true,
+    { favourite: async () => undefined, share: async () => undefined },
   );
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });

@@ -8,6 +8,7 @@ import { setLocalTimeZone } from '../../../core/platform/local_time_zone';
 import { SharedPref } from '../../../core/storage/preferences';
 import { AppConstance } from '../../../wisdom/data/datasource/app_constance';
 import { StoredReminderSettings } from '../../data/stored_reminder_settings';
+import { defaultReminderSettings } from '../../domain/entities/reminder_settings';
 import { Rotation } from '../../domain/usecases/rotation';
 import { ReminderSettingsScreen } from './reminder_settings_screen';
 import { ReminderStatusScreen } from './reminder_status_screen';
@@ -74,6 +75,48 @@ describe('the reminder settings screen', () => {
       expect(new StoredReminderSettings(() => undefined).settings().menus).toEqual(['النظري']),
     );
     await waitFor(() => expect(pending()).toEqual([['n0', 1800_000]]));
+  });
+
+  it('keeps a change made while a step still runs, when the screen is left and opened again', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const getPending = plugin.getPending.bind(plugin);
+    plugin.getPending = () => held.then(getPending);
+    void app.registry.get(Rotation).step();
+    const first = renderView(<ReminderSettingsScreen create={app.parts.reminderSettings} />);
+    fireEvent.click(option('ساعة'));
+    first.unmount();
+
+    renderView(<ReminderSettingsScreen create={app.parts.reminderSettings} />);
+    expect(option('ساعة').checked).toBe(true);
+    fireEvent.click(option('توقيت الجهاز'));
+    release();
+
+    await waitFor(() =>
+      expect(new StoredReminderSettings(() => undefined).settings()).toMatchObject({
+        gapMinutes: 60,
+        clock: 'device',
+      }),
+    );
+  });
+
+  it('refuses to untick the last menu, and says why', async () => {
+    new StoredReminderSettings(() => undefined).setSettings({
+      ...defaultReminderSettings,
+      menus: ['النظري'],
+    });
+    renderView(<ReminderSettingsScreen create={app.parts.reminderSettings} />);
+    const last = await screen.findByRole('checkbox', { name: 'النظري' });
+
+    fireEvent.click(last);
+
+    expect((await screen.findByRole('alert')).textContent).toBe('اختر قائمة واحدة على الأقل');
+    expect(screen.getByRole<HTMLInputElement>('checkbox', { name: 'النظري' }).checked).toBe(true);
+    expect(new StoredReminderSettings(() => undefined).settings().menus).toEqual(['النظري']);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'أخلاق' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 
   it('the status screen says the rhythm in one line', async () => {

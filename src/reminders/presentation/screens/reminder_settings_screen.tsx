@@ -7,6 +7,7 @@ import { CubitProvider } from '../../../core/state/cubit_provider';
 import { useCubitState } from '../../../core/state/use_cubit_state';
 import type {
   DayGap,
+  FollowRule,
   NightRule,
   ReminderClock,
   RotationOrder,
@@ -43,7 +44,7 @@ export function ReminderSettingsScreen({
 function ReminderSettingsView() {
   const context = useViewContext();
   const cubit = ReminderSettingsCubit.get(context);
-  const { settings, menuNames } = useCubitState(cubit);
+  const { settings, menuNames, menusRefused } = useCubitState(cubit);
   const loaded = useRef(false);
   const id = useId();
 
@@ -75,6 +76,17 @@ function ReminderSettingsView() {
             <span>إيقاف التذكير مؤقتًا</span>
           </label>
         </fieldset>
+        <ChoiceGroup<FollowRule>
+          legend="متابعة التذكير"
+          hint="تلقائيًا: تبقى التذكيرات التالية مجدولة مسبقًا، فتأتي وإن لم تفتح أيًّا منها."
+          name={`${id}-follow`}
+          options={[
+            { value: 'onTap', label: 'عند فتح التذكير' },
+            { value: 'auto', label: 'تلقائيًا' },
+          ]}
+          chosen={settings.follow}
+          onChoose={(follow) => change({ follow })}
+        />
         <ChoiceGroup
           legend="الفاصل في النهار"
           hint="المدة بين تذكير والذي يليه في ساعات النهار."
@@ -172,6 +184,11 @@ function ReminderSettingsView() {
                 <span>{name}</span>
               </label>
             ))}
+          {menusRefused && (
+            <p className="reminder-settings-refused" role="alert">
+              {menusRefused}
+            </p>
+          )}
         </fieldset>
         <ChoiceGroup<RotationOrder>
           legend="الترتيب"

@@ -1,17 +1,23 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { signInWithEmailAndPassword } from 'firebase/auth';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import type { AppStatePlugin } from '../../../core/platform/app_state_plugin';
+import type { BatteryPlugin } from '../../../core/platform/battery_plugin';
 import { setLocalTimeZone } from '../../../core/platform/local_time_zone';
 import type { SettingsPlugin } from '../../../core/platform/settings_plugin';
 import { SharedPref } from '../../../core/storage/preferences';
 import { AppConstance } from '../../../wisdom/data/datasource/app_constance';
+import { StoredReminderSettings } from '../../data/stored_reminder_settings';
+import {
+  defaultReminderSettings,
+  type ReminderClock,
+} from '../../domain/entities/reminder_settings';
 import { ReminderStatusScreen } from './reminder_status_screen';
 
 let app: Awaited<ReturnType<typeof wireApp>>;
@@ -22,7 +28,16 @@ const doors = vi.hoisted(() => ({
   returns: [] as ((state: { isActive: boolean }) => void)[],
   settingsOpened: 0,
   native: false,
+  /** Whether the app is under battery optimisation; null off Android. */
+  optimised: null as boolean | null,
+  batteryOpened: 0,
 }));
+const battery: BatteryPlugin = {
+  optimised: async () => doors.optimised,
+  openSettings: async () => {
+    doors.batteryOpened += 1;
+  },
+};
 /** The app coming back to the foreground, as the listeners registered here hear it. */
 const appState: AppStatePlugin = {
   addListener: async (_event, listener) => {
@@ -47,14 +62,23 @@ const menu = (name: string, ...wisdoms: string[]) => JSON.stringify({ name, subM
 /** 2026-03-10 10:30 in Cairo. */
 const due = Date.parse('2026-03-10T10:30:00+02:00');
 
+const machineZone = process.env.TZ;
+afterAll(() => {
+  process.env.TZ = machineZone;
+});
+
 beforeEach(async () => {
+  // A device in Cairo unless a case moves it: the moments then carry no clock's name.
+  process.env.TZ = 'Africa/Cairo';
   // Fresh reminders, and so no refusal kept from an earlier case.
   plugin = new FakeNotificationsPlugin();
-  app = await wireApp({ notifications: plugin, appState, settings });
+  app = await wireApp({ notifications: plugin, appState, settings, battery });
   localStorage.clear();
   await SharedPref.init();
   doors.returns = [];
   doors.settingsOpened = 0;
+  doors.optimised = null;
+  doors.batteryOpened = 0;
   doors.native = true;
   setLocalTimeZone('Africa/Cairo');
   Object.assign(app.session, { uId: 'u1', firstTime: false, wisdomMenuIndex: 0, wisdomIndex: 0 });
@@ -145,25 +169,129 @@ describe('the reminder status screen: exact alarms', () => {
   });
 });
 
+describe('the reminder status screen: the battery', () => {
+  it.each([
+    [
+      'under optimisation',
+      true,
+      'خاضع لتحسين البطارية: قد يؤخر الهاتف التذكير أو يمنعه حين لا يُستخدم.',
+    ],
+    ['exempt', false, 'معفى من تحسين البطارية: لا يؤخر الهاتف التذكير لتوفير البطارية.'],
+  ] as const)(
+    '%s, says what it means, and opens the system list on request only',
+    async (_case, optimised, text) => {
+      doors.optimised = optimised;
+      await open();
+
+      expect(section('البطارية').textContent).toContain(text);
+      expect(doors.batteryOpened).toBe(0);
+      fireEvent.click(button('فتح إعدادات البطارية') as HTMLElement);
+      await waitFor(() => expect(doors.batteryOpened).toBe(1));
+      doors.optimised = false;
+      act(() => {
+        for (const listener of doors.returns) listener({ isActive: true });
+      });
+      await waitFor(() => expect(section('البطارية').textContent).toContain('معفى'));
+    },
+  );
+
+  it('is absent where the platform has no battery optimisation', async () => {
+    await open();
+    expect(screen.queryByRole('region', { name: 'البطارية' })).toBeNull();
+  });
+});
+
 describe('the reminder status screen: the next reminder', () => {
-  it('shows the soonest pending one: its menu, its wisdom and its moment on Cairo clock', async () => {
-    plugin.pending = [
-      { id: 2, title: 'صبر', body: 'later', extra: { due: due + 60_000 } },
-      { id: 1, title: 'أخلاق', body: 'الصدق منجاة', extra: { due } },
-    ];
+  it.each<[string, string, ReminderClock, string]>([
+    ['Cairo clock on a device in Cairo', 'Africa/Cairo', 'cairo', '١٠:٣٠ ص'],
+    ['Cairo clock on a device in Riyadh, named', 'Asia/Riyadh', 'cairo', '١٠:٣٠ ص بتوقيت القاهرة'],
+    ["the device's clock in Riyadh", 'Asia/Riyadh', 'device', '١١:٣٠ ص'],
+  ])(
+    'shows the soonest pending one: its menu, its wisdom and its moment on %s',
+    async (_case, deviceZone, clock, time) => {
+      process.env.TZ = deviceZone;
+      new StoredReminderSettings(() => undefined).setSettings({
+        ...defaultReminderSettings,
+        clock,
+      });
+      plugin.pending = [
+        { id: 2, title: 'صبر', body: 'later', extra: { due: due + 60_000 } },
+        { id: 1, title: 'أخلاق', body: 'الصدق منجاة', extra: { due } },
+      ];
+      await open();
+
+      const next = section('التذكير القادم');
+      expect([...next.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+        'القائمة: أخلاق',
+        'الحكمة: الصدق منجاة',
+        `الموعد: الثلاثاء، ١٠ مارس ٢٠٢٦ في ${time}`,
+      ]);
+      expect(button('استئناف التذكير')).toBeNull();
+    },
+  );
+
+  it('before the first catalogue load, says when reminders start, and resuming makes that load', async () => {
+    await emulators.writeDocument('wisdom/صبر', { name: 'صبر', subMenu: ['s0', 's1'] });
+    await emulators.createAccount('someone@zephira.test', 'secret-pass');
+    await signInWithEmailAndPassword(await firebaseAuth(), 'someone@zephira.test', 'secret-pass');
+    AppConstance.wisdomList = [];
+    app.session.firstTime = true;
     await open();
 
-    const next = section('التذكير القادم');
-    expect([...next.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
-      'القائمة: أخلاق',
-      'الحكمة: الصدق منجاة',
-      'الموعد: الثلاثاء، ١٠ مارس ٢٠٢٦ في ١٠:٣٠ ص',
+    expect(section('التذكير القادم').textContent).toContain(
+      'يبدأ التذكير بعد أول فتح لقائمة الحكم.',
+    );
+    fireEvent.click(button('استئناف التذكير') as HTMLElement);
+
+    await screen.findByText('الحكمة: s0');
+    expect(app.session.firstTime).toBe(false);
+    expect(plugin.scheduled.map((n) => n.body)).toEqual(['s0']);
+  });
+
+  it('waiting on the last reminder, goes on automatically: lists the next three and how far the plan reaches', async () => {
+    vi.useFakeTimers({ now: due - 1800_000, toFake: ['Date'] });
+    AppConstance.wisdomList = [menu('أخلاق', 'a0', 'a1', 'a2')];
+    await open();
+
+    fireEvent.click(button('تابع التذكير تلقائيًا') as HTMLElement);
+
+    const plan = await screen.findByRole('list', { name: 'التذكيرات التالية' });
+    expect([...plan.querySelectorAll('li')].map((li) => li.textContent)).toEqual([
+      'الثلاثاء، ١٠ مارس ٢٠٢٦ في ١٠:٣٠ صa1 (أخلاق)',
+      'الثلاثاء، ١٠ مارس ٢٠٢٦ في ١١:٠٠ صa2 (أخلاق)',
+      'الثلاثاء، ١٠ مارس ٢٠٢٦ في ١١:٣٠ صa0 (أخلاق)',
     ]);
+    expect(section('التذكير القادم').textContent).toContain(
+      'التذكير مجدول حتى الجمعة، ١٣ مارس ٢٠٢٦ في ١٠:٠٠ ص',
+    );
+    expect(new StoredReminderSettings(() => undefined).settings().follow).toBe('auto');
+    vi.useRealTimers();
+  });
+
+  it('with the favourites only and none kept, says so and offers every menu', async () => {
+    new StoredReminderSettings(() => undefined).setSettings({
+      ...defaultReminderSettings,
+      menus: 'favourites',
+    });
+    await open();
+
+    expect(section('التذكير القادم').textContent).toContain(
+      'اخترت التذكير من المفضلة فقط، ولا حكمة في المفضلة بعد.',
+    );
     expect(button('استئناف التذكير')).toBeNull();
+    fireEvent.click(button('التذكير من كل القوائم') as HTMLElement);
+
+    await screen.findByText('الحكمة: a0');
+    expect(new StoredReminderSettings(() => undefined).settings().menus).toBe('all');
   });
 
   it.each([
-    ['for a reason it cannot tell', 'granted', [menu('أخلاق', 'a0')], null],
+    [
+      'waiting on the last reminder to be opened',
+      'granted',
+      [menu('أخلاق', 'a0')],
+      'التذكير ينتظر أن تفتح آخر تذكير',
+    ],
     ['with no wisdom on the device', 'granted', [menu('فارغة')], 'لا توجد حكمة'],
     ['with notifications refused', 'denied', [menu('أخلاق', 'a0')], 'الإشعارات مرفوضة.'],
     ['with an unreadable device copy', 'granted', ['{"name":'], 'تعذرت قراءة'],
@@ -191,6 +319,22 @@ describe('the reminder status screen: the next reminder', () => {
     );
     expect(plugin.scheduled.map((n) => n.body)).toEqual(['a1']);
     vi.useRealTimers();
+  });
+
+  it('after a reminder swiped away in the background, shows the one the chain resumed with', async () => {
+    plugin.pending = [{ id: 1, title: 'أخلاق', body: 'a0', extra: { due, source: 'rotation' } }];
+    await app.parts.reminderChain().start();
+    await open();
+    await screen.findByText('الحكمة: a0');
+
+    plugin.deliverAll();
+    act(() => {
+      for (const listener of doors.returns) listener({ isActive: true });
+    });
+
+    await screen.findByText('الحكمة: a1');
+    expect(button('استئناف التذكير')).toBeNull();
+    expect(plugin.scheduled.map((n) => n.body)).toEqual(['a1']);
   });
 
   it('tells a schedule the platform refused, and keeps the way to resume', async () => {

@@ -2,7 +2,9 @@ import { type CopyEntry, copyEntryOf, digestOf } from '../../../core/storage/cop
 import { DeviceCopyFile } from '../../../core/storage/device_copy_file';
 import type { MenuSequence, StoredMenu } from '../../../reminders/domain/entities/stored_menu';
 import type { RotationCatalogue } from '../../../reminders/domain/ports/rotation_catalogue';
+import { menuRenames } from '../../domain/entities/menu_rename';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
+import type { MenuRenameFollowers } from '../../domain/repository/menu_rename_followers';
 import type { WisdomMenuModel } from '../models/wisdom_menu_model';
 
 /** What the start-up log says of the copy. */
@@ -96,10 +98,15 @@ export class DeviceCopy implements RotationCatalogue {
       }
     | undefined;
 
-  /** `read` reads the copy's index from the device; `log` writes the diagnostic log. */
+  /**
+   * `read` reads the copy's index from the device; `log` writes the diagnostic log; `followers`
+   * hear of the menus a load finds renamed; `renewed` of a load that changed the copy.
+   */
   constructor(
     read: () => Promise<readonly CopyEntry[]>,
     private readonly log: (line: string) => void,
+    private readonly followers?: MenuRenameFollowers,
+    private readonly renewed: () => void = () => undefined,
   ) {
     this.read = read;
   }
@@ -242,8 +249,13 @@ export class DeviceCopy implements RotationCatalogue {
       byName: new Map(menus.map((menu, i) => [menu.name, { menu, entry: index[i] as CopyEntry }])),
     };
     if (!unchanged) {
+      const gone = before.filter((entry) => !menus.some((menu) => menu.name === entry.name));
       this.use(index);
       void DeviceCopyFile.write(index, records);
+      // After the renames are followed: a series over a renamed menu must find it.
+      void this.followRenames(gone, menus, new Set(before.map((entry) => entry.name))).then(
+        this.renewed,
+      );
     }
     for (const record of records.keys()) this.sound.add(record);
     void this.mend(kept, menus, records);
@@ -289,6 +301,26 @@ export class DeviceCopy implements RotationCatalogue {
     this.use(mended);
     for (const record of records.keys()) this.sound.add(record);
     await DeviceCopyFile.write(mended, records);
+  }
+
+  /** Tells the followers of menus gone from the copy that came back under another name. */
+  private async followRenames(
+    gone: readonly CopyEntry[],
+    menus: readonly WisdomMenuModel[],
+    before: ReadonlySet<string | undefined>,
+  ): Promise<void> {
+    const arrived = menus.filter((menu) => !before.has(menu.name));
+    if (this.followers === undefined || gone.length === 0 || arrived.length === 0) return;
+    try {
+      const old = await Promise.all(gone.map((entry) => this.menuOf(entry)));
+      const renames = menuRenames(
+        old.filter((menu) => menu !== undefined),
+        arrived,
+      );
+      if (renames.length > 0) await this.followers.follow(renames);
+    } catch (error) {
+      this.log(String(error));
+    }
   }
 
   private use(index: readonly CopyEntry[]): void {

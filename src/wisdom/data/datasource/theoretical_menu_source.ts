@@ -1,4 +1,5 @@
 import { ServerException } from '../../../core/error/exceptions';
+import { log } from '../../../core/platform/diagnostic_log';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import {
   type TheoreticalMenu,
@@ -16,14 +17,17 @@ import { wisdomCollection } from './wisdom_remote_data_source';
  * document, ends with its error.
  */
 export class TheoreticalMenuSource extends TheoreticalMenuReader {
+  /** `firstLoad`: opened before the menu list ever was, the menu starts the reminders too. */
   constructor(
     private readonly deviceCopy: DeviceCopy,
+    private readonly firstLoad: () => Promise<void> = async () => undefined,
     private readonly deadlineMs = storeDeadlineMs,
   ) {
     super();
   }
 
   async read(): Promise<TheoreticalMenu> {
+    this.firstLoad().catch((error: unknown) => log(String(error)));
     try {
       const snapshot = await storeRequest(
         (store, { doc, getDoc }) =>

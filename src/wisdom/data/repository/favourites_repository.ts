@@ -4,6 +4,7 @@ import { Result } from '../../../core/usecase/result';
 import type { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { Favourite } from '../../domain/entities/favourite';
 import { KeptFavourites } from '../../domain/entities/kept_favourites';
+import type { MenuRename } from '../../domain/entities/menu_rename';
 import { BaseFavouritesRepository } from '../../domain/repository/base_favourites_repository';
 import type { FavouritesFile } from '../datasource/favourites_file';
 
@@ -33,29 +34,55 @@ export class FavouritesRepository extends BaseFavouritesRepository {
   }
 
   toggleFavourite(params: SingleWisdomParams): Promise<Result<Failure, readonly Favourite[]>> {
-    // One change at a time, each on the list the one before left.
-    const change = this.changes.then(() => this.toggled(params));
-    this.changes = change.catch(() => undefined);
-    return change;
+    return this.changed((before) => {
+      const key = Favourite.keyOf(params.menuName, params.wisdomText);
+      return before.some((favourite) => favourite.key === key)
+        ? before.filter((favourite) => favourite.key !== key)
+        : [new Favourite(params.menuName, params.wisdomText, this.now()), ...before];
+    });
   }
 
   /**
    * Replaces the kept favourites by what `change` makes of them, in turn with the user's own
    * changes, so that none made meanwhile is lost.
    */
-  updateFavourites(change: (current: readonly Favourite[]) => readonly Favourite[]): Promise<void> {
-    const update = this.changes.then(async () => {
-      const kept = await this.current();
-      const next = change(kept.favourites);
-      await this.file.write(next);
-      this.loaded = Promise.resolve(new KeptFavourites(next, kept.notice));
-    });
-    this.changes = update.catch(() => undefined);
-    return update;
+  async updateFavourites(
+    change: (current: readonly Favourite[]) => readonly Favourite[],
+  ): Promise<void> {
+    const result = await this.changed(change);
+    result.fold(
+      (failure) => {
+        throw new Error(failure.message);
+      },
+      () => undefined,
+    );
   }
 
-  private async toggled(
-    params: SingleWisdomParams,
+  renameMenus(renames: readonly MenuRename[]): Promise<Result<Failure, readonly Favourite[]>> {
+    const to = new Map(renames.map(({ from, to }) => [from, to]));
+    return this.changed((before) =>
+      before.some((favourite) => to.has(favourite.menuName))
+        ? before.map((favourite) => {
+            const name = to.get(favourite.menuName);
+            return name === undefined
+              ? favourite
+              : new Favourite(name, favourite.wisdom, favourite.savedAt);
+          })
+        : before,
+    );
+  }
+
+  /** One change at a time, each on the list the one before left; an unchanged list is not written. */
+  private changed(
+    change: (before: readonly Favourite[]) => readonly Favourite[],
+  ): Promise<Result<Failure, readonly Favourite[]>> {
+    const run = this.changes.then(() => this.written(change));
+    this.changes = run.catch(() => undefined);
+    return run;
+  }
+
+  private async written(
+    change: (before: readonly Favourite[]) => readonly Favourite[],
   ): Promise<Result<Failure, readonly Favourite[]>> {
     let kept: KeptFavourites;
     try {
@@ -66,10 +93,8 @@ export class FavouritesRepository extends BaseFavouritesRepository {
       return Result.failure(new ServerFailure(unreadable));
     }
     const before = kept.favourites;
-    const key = Favourite.keyOf(params.menuName, params.wisdomText);
-    const after = before.some((favourite) => favourite.key === key)
-      ? before.filter((favourite) => favourite.key !== key)
-      : [new Favourite(params.menuName, params.wisdomText, this.now()), ...before];
+    const after = change(before);
+    if (after === before) return Result.value(before);
     try {
       await this.file.write(after);
     } catch (error) {

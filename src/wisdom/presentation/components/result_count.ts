@@ -1,11 +1,20 @@
+import { arabicCount } from '../../../core/utilities/arabic_count';
+
 const digits = new Intl.NumberFormat('ar-EG');
 
-/** How many results there are, in the Arabic number agreement: one, two, three to ten, more. */
+/** How many results there are, in Arabic number agreement. */
 export function resultCount(count: number): string {
-  if (count === 1) return 'نتيجة واحدة';
-  if (count === 2) return 'نتيجتان';
-  const number = digits.format(count);
-  return count >= 3 && count <= 10 ? `${number} نتائج` : `${number} نتيجة`;
+  return arabicCount(
+    count,
+    {
+      one: 'نتيجة واحدة',
+      two: 'نتيجتان',
+      few: '{n} نتائج',
+      many: '{n} نتيجة',
+      other: '{n} نتيجة',
+    },
+    (n) => digits.format(n),
+  );
 }
 
 /** What the search says when nothing holds the typed text. */

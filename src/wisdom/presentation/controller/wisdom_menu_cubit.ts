@@ -33,6 +33,7 @@ import type {
 import { showUndoToast } from '../components/undo_toast';
 import { addedWisdomsMessage } from './added_wisdoms_message';
 import { wisdomMenuKey } from './catalogue_keys';
+import { scheduleFirstReminder } from './first_reminder';
 import {
   AddNewWisdomMenuErrorState,
   AddNewWisdomMenuSuccessState,
@@ -120,7 +121,7 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
         this.emit(new GetWisdomMenuErrorState(failure.message));
       },
       (menus) => {
-        this.scheduleFirstReminder(menus);
+        void scheduleFirstReminder(menus, this.session, this.rotation);
         this.emit(new GetWisdomMenuSuccessState(menus));
       },
     );
@@ -322,17 +323,6 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
   /** The refresh icon: the rotation's current wisdom, ten seconds from now. */
   remindNow(): void {
     void this.rotation.remindNow();
-  }
-
-  /** On the first load after installation, the first wisdom listed becomes the first reminder. */
-  private scheduleFirstReminder(menus: readonly WisdomMenu[]): void {
-    if (!this.session.firstTime) return;
-    const menu = menus.find((listed) => listed.subMenu.length > 0);
-    const wisdom = menu?.subMenu[0];
-    // Not one wisdom to schedule from: the step waits for a load that has one.
-    if (menu === undefined || wisdom === undefined) return;
-    void this.rotation.first({ menuName: menu.name, wisdom });
-    this.session.endFirstRun();
   }
 
   /** A tapped wisdom opens its sheet, to copy or share it. */
