@@ -1,0 +1,36 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoCatalogue } from '../scripts/demo_catalogue.ts';
+import { freshAppEachTest } from './harness';
+import { confirm, onScreen, openMenuList, rowTexts, signIn } from './screens';
+
+const phone = { width: 360, height: 640 };
+const menuName = 'الصبر';
+const wisdoms = demoCatalogue.find((menu) => menu.name === menuName)?.subMenu ?? [];
+
+async function openMenu(page: Page, name = menuName): Promise<Locator> {
+  const list = await openMenuList(page);
+  await list.getByText(name, { exact: true }).click();
+  const menu = await onScreen(page, name);
+  await menu.locator('.catalogue-rows, .catalogue-empty').first().waitFor();
+  return menu;
+}
+
+describe('everyday flows on a small phone', () => {
+  const currentApp = freshAppEachTest({ seeded: true, viewport: phone });
+
+  it('adds pasted lines by the rule of one wisdom and says what it skipped', async () => {
+    const { page } = currentApp();
+    await signIn(page, true);
+    const menu = await openMenu(page);
+    await menu.locator('ion-fab-button[title="إضافة حكمة جديدة"]').click();
+    const form = await onScreen(page, 'إضافة حكمة جديدة');
+    const pasted = ['حكمة أ', '', 'حكمة ب', 'حكمة أ', '  \u200B', 'حكمة ج', wisdoms[0]].join('\n');
+    await form.getByLabel('اسم الحكمة', { exact: true }).fill(pasted);
+    await form.getByRole('button', { name: 'إضافة حكمة جديدة' }).click();
+
+    expect(await confirm(page)).toContain('أضيفت 3 حكم، وتُخطّي سطران مكرران وسطر فارغ');
+    const renewed = await openMenu(page);
+    expect(await rowTexts(renewed)).toEqual([...wisdoms, 'حكمة أ', 'حكمة ب', 'حكمة ج']);
+  });
+});
