@@ -33,4 +33,22 @@ describe('everyday flows on a small phone', () => {
     const renewed = await openMenu(page);
     expect(await rowTexts(renewed)).toEqual([...wisdoms, 'حكمة أ', 'حكمة ب', 'حكمة ج']);
   });
+
+  it('refuses a new password of six spaces, with the reason under the field', async () => {
+    const { page } = currentApp();
+    const login = await onScreen(page, 'تسجيل الدخول');
+    await login.getByRole('button', { name: 'إنشاء حساب جديد؟' }).click();
+    const register = await onScreen(page, 'تسجيل حساب جديد');
+    await register.getByLabel('البريد الإلكتروني', { exact: true }).fill('spaces@zephira.test');
+    await register.getByLabel('كلمة المرور', { exact: true }).fill('      ');
+    await register.getByLabel('تأكيد كلمة المرور', { exact: true }).fill('      ');
+    await register.getByRole('button', { name: 'تسجيل حساب جديد' }).click();
+
+    const reason = register.getByRole('alert');
+    await reason.waitFor();
+    expect(await reason.allTextContents()).toEqual([
+      'كلمة المرور يجب أن تحتوي على 6 أحرف على الأقل غير المسافات',
+    ]);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+  });
 });
