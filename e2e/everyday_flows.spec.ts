@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoCatalogue } from '../scripts/demo_catalogue.ts';
-import { freshAppEachTest } from './harness';
+import { expectAccessible } from './axe';
+import { freshAppEachTest, freshDataEachTest, openApp } from './harness';
 import { confirm, onScreen, openMenuList, rowTexts, signIn } from './screens';
 
 const phone = { width: 360, height: 640 };
@@ -50,5 +51,50 @@ describe('everyday flows on a small phone', () => {
       'كلمة المرور يجب أن تحتوي على 6 أحرف على الأقل غير المسافات',
     ]);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
+  });
+});
+
+describe('the dark theme at the largest size', () => {
+  const keep = freshDataEachTest({ seeded: true });
+  const readingSize = 16 * 1.05 * 1.6;
+  const fontSize = (element: Locator) =>
+    element.evaluate((node) => Number.parseFloat(getComputedStyle(node).fontSize));
+
+  it('reaches the search field and the page, and keeps the size in the «ترتيب» mode', async () => {
+    const { page } = keep(
+      await openApp({
+        viewport: phone,
+        colorScheme: 'dark',
+        preferences: { textSizeKey: 'largest' },
+      }),
+    );
+    await signIn(page, true);
+    const list = await openMenuList(page);
+    const search = list.getByRole('searchbox', { name: 'ابحث في الحكم' });
+    await search.fill('الصبر');
+    await list.locator('.search-hit-text').first().waitFor();
+    expect(
+      await search.evaluate((field) => {
+        const style = getComputedStyle(field);
+        return [
+          style.backgroundColor,
+          style.color,
+          getComputedStyle(document.documentElement).colorScheme,
+        ];
+      }),
+    ).toEqual(['rgb(27, 33, 36)', 'rgb(230, 226, 218)', 'dark']);
+    await expectAccessible(page, 'the search results in the dark theme');
+    await page.screenshot({ path: 'test-results/dark_search_360.png' });
+
+    await search.fill('');
+    await list.getByText(menuName, { exact: true }).click();
+    const menu = await onScreen(page, menuName);
+    expect(await fontSize(menu.locator('.rounded-row-card-text').first())).toBeCloseTo(readingSize);
+    await menu.getByRole('button', { name: 'ترتيب', exact: true }).click();
+    const ordered = menu.locator('.ordering-text');
+    await ordered.first().waitFor();
+    expect(await fontSize(ordered.first())).toBeCloseTo(readingSize);
+    await expectAccessible(page, 'the «ترتيب» mode in the dark theme');
+    await page.screenshot({ path: 'test-results/dark_ordering_360.png' });
   });
 });

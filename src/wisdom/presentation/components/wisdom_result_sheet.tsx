@@ -47,7 +47,11 @@ function WisdomResultSheet({ menuName, wisdom, favourites, close }: Shown & { cl
         <h2 id={`${id}-menu`} className="wisdom-result-sheet-menu">
           {menuName}
         </h2>
-        <p id={`${id}-wisdom`} className="wisdom-result-sheet-wisdom" dir="auto">
+        <p
+          id={`${id}-wisdom`}
+          className="wisdom-result-sheet-wisdom zephira-reading-text"
+          dir="auto"
+        >
           {wisdom}
         </p>
         <div className="wisdom-result-sheet-actions">

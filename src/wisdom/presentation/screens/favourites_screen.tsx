@@ -23,7 +23,7 @@ function FavouriteRow({
 }) {
   return (
     <div className="rounded-row-card favourite-row">
-      <p className="favourite-row-wisdom" dir="auto">
+      <p className="favourite-row-wisdom zephira-reading-text" dir="auto">
         {favourite.wisdom}
       </p>
       <p className="favourite-row-menu">
