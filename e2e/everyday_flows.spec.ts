@@ -1,9 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { demoCatalogue } from '../scripts/demo_catalogue.ts';
+import { writeDocument } from '../scripts/store_admin.ts';
 import { expectAccessible } from './axe';
 import { freshAppEachTest, freshDataEachTest, openApp } from './harness';
-import { confirm, onScreen, openMenuList, rowTexts, signIn } from './screens';
+import { clickNotification, openAppAt, pageNow, shownNotifications } from './reminder_helpers';
+import { confirm, onScreen, openMenuList, rowTexts, signIn, top } from './screens';
 
 const phone = { width: 360, height: 640 };
 const menuName = 'الصبر';
@@ -97,4 +99,109 @@ describe('the dark theme at the largest size', () => {
     await expectAccessible(page, 'the «ترتيب» mode in the dark theme');
     await page.screenshot({ path: 'test-results/dark_ordering_360.png' });
   });
+});
+
+/** An 815-character wisdom: sixteen lines and more at the largest size on a small phone. */
+const longWisdom = (() => {
+  const sentence = 'من صبر على الشدائد نال ما أراد، ومن استعجل الأمر قبل أوانه عوقب بحرمانه. ';
+  return `أولها ${sentence.repeat(12)}`.slice(0, 810).trimEnd().padEnd(811, 'ه').concat(' آخر');
+})();
+
+describe('the rotation screen with a long wisdom', () => {
+  const keep = freshDataEachTest({ seeded: true });
+
+  it.each([
+    [360, 640],
+    [412, 915],
+  ])(
+    'shows it from its first word at %i × %i, and waits while the reader scrolls',
+    async (width, height) => {
+      expect([...longWisdom].length).toBe(815);
+      const { storeUrl, projectId } = inject('e2e');
+      // Named to come first, so that the first reminder is this wisdom.
+      await writeDocument(storeUrl, projectId, 'wisdom/أ طويلة', {
+        name: 'أ طويلة',
+        subMenu: [longWisdom],
+      });
+      const app = keep(await openAppAt('2026-03-10T10:00:00+02:00'));
+      const { page } = app;
+      await page.setViewportSize({ width, height });
+      await (await signIn(page, true)).getByTitle('المظهر').click();
+      await (await onScreen(page, 'المظهر'))
+        .getByRole('radio', { name: 'الأكبر', exact: true })
+        .check();
+      await top(page).getByRole('button', { name: 'رجوع' }).click();
+      await openMenuList(page);
+      await expect
+        .poll(() => app.log.filter((line) => line === 'Notification created').length, {
+          timeout: 10_000,
+        })
+        .toBe(1);
+      await page.clock.fastForward(10_000);
+      await expect
+        .poll(async () => (await shownNotifications(page)).map((n) => n.body))
+        .toEqual([longWisdom]);
+
+      await page.clock.pauseAt((await pageNow(page)) + 1000);
+      await clickNotification(page, 0);
+      const rotation = top(page);
+      const wisdom = rotation.locator('blockquote');
+      await wisdom.waitFor();
+      // The screen replaced the stack: its entrance is over once it stands alone.
+      await page.clock.runFor(1_000);
+      await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
+      expect(await wisdom.textContent()).toBe(longWisdom);
+      const bar = await rotation.locator('ion-header').boundingBox();
+      const first = await wisdom.boundingBox();
+      // Its first line starts below the bar, where the eye finds it.
+      expect(first && bar && first.y >= bar.y + bar.height).toBe(true);
+      await page.screenshot({ path: `test-results/rotation_long_${width}.png` });
+
+      // Scrolling holds the screen; it moves on three seconds after the last scroll.
+      const scrolled = () =>
+        rotation
+          .locator('ion-content')
+          .evaluate(
+            async (content) =>
+              (await (content as HTMLIonContentElement).getScrollElement()).scrollTop,
+          );
+      await page.mouse.move(width / 2, height / 2);
+      await page.mouse.wheel(0, 4000);
+      await expect.poll(scrolled).toBeGreaterThan(0);
+      const end = await scrolled();
+      const continueButton = rotation.getByRole('button', { name: 'متابعة' });
+      expect(
+        await continueButton.boundingBox().then((box) => box && box.y + box.height <= height),
+      ).toBe(true);
+      await page.screenshot({ path: `test-results/rotation_long_${width}_end.png` });
+      await page.clock.runFor(2_000);
+      // Back up a little, and wait until the text has moved, as the reader sees it.
+      await page.mouse.wheel(0, -200);
+      await expect.poll(scrolled).toBeLessThan(end);
+      await page.clock.runFor(2_500);
+      expect(await rotation.locator('blockquote').count()).toBe(1);
+      await page.clock.runFor(1_000);
+      const chooser = await onScreen(page, 'اختر نوع الحكمة');
+      await page.clock.resume();
+
+      // The card «آخر تذكير» shows four lines of it and leaves the chooser's buttons in view.
+      const card = chooser.getByRole('region', { name: 'آخر تذكير' });
+      const more = card.getByRole('button', { name: 'عرض الكل' });
+      await more.waitFor();
+      const lines = await card.locator('.last-reminder-wisdom').evaluate((text) => {
+        const style = getComputedStyle(text);
+        return Math.round(text.clientHeight / Number.parseFloat(style.lineHeight));
+      });
+      expect(lines).toBe(4);
+      const ordinary = await chooser.locator('ion-button', { hasText: 'حكمة عادية' }).boundingBox();
+      expect(ordinary && ordinary.y + ordinary.height <= height).toBe(true);
+      await page.screenshot({ path: `test-results/chooser_last_reminder_${width}.png` });
+      await more.click();
+      await card.getByRole('button', { name: 'عرض أقل' }).waitFor();
+      const whole = await card
+        .locator('.last-reminder-wisdom')
+        .evaluate((text) => text.scrollHeight <= text.clientHeight);
+      expect(whole).toBe(true);
+    },
+  );
 });
