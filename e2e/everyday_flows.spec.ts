@@ -89,6 +89,7 @@ describe('the dark theme at the largest size', () => {
     await page.screenshot({ path: 'test-results/dark_search_360.png' });
 
     await search.fill('');
+    await list.locator('.search-hit-text').first().waitFor({ state: 'detached' });
     await list.getByText(menuName, { exact: true }).click();
     const menu = await onScreen(page, menuName);
     expect(await fontSize(menu.locator('.rounded-row-card-text').first())).toBeCloseTo(readingSize);
