@@ -37,6 +37,40 @@ describe('everyday flows on a small phone', () => {
     expect(await rowTexts(renewed)).toEqual([...wisdoms, 'حكمة أ', 'حكمة ب', 'حكمة ج']);
   });
 
+  it('keeps the way back after a rename, and a back arrow on every screen but the two homes', async () => {
+    const { page } = currentApp();
+    const back = () => top(page).getByRole('button', { name: 'رجوع' });
+    const chooser = await signIn(page, true);
+    expect(await back().count()).toBe(0);
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'إعادة تسمية' }).click();
+    const form = page.getByRole('dialog', { name: 'إعادة تسمية القائمة' });
+    await form.getByLabel('اسم القائمة', { exact: true }).fill('الصبر الجميل');
+    await form.getByRole('button', { name: 'حفظ' }).click();
+
+    await onScreen(page, 'الصبر الجميل');
+    await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(3);
+    await back().click();
+    const list = await onScreen(page, 'حكمة عادية');
+    await list.getByText('الصبر الجميل', { exact: true }).waitFor();
+    await back().click();
+    await onScreen(page, 'اختر نوع الحكمة');
+
+    // Every screen the chooser leads to has its way back.
+    for (const [open, title] of [
+      [() => chooser.locator('ion-button', { hasText: 'النظري' }).click(), 'النظري'],
+      [() => chooser.locator('ion-button', { hasText: 'المفضلة' }).click(), 'المفضلة'],
+      [() => chooser.getByTitle('المظهر').click(), 'المظهر'],
+      [() => chooser.getByTitle('حالة التذكير').click(), 'حالة التذكير'],
+      [() => chooser.getByTitle('إعدادات التذكير').click(), 'إعدادات التذكير'],
+    ] as const) {
+      await open();
+      await onScreen(page, title);
+      await back().click();
+      await onScreen(page, 'اختر نوع الحكمة');
+    }
+  });
+
   it('refuses a new password of six spaces, with the reason under the field', async () => {
     const { page } = currentApp();
     const login = await onScreen(page, 'تسجيل الدخول');

@@ -182,7 +182,7 @@ describe('reminders', () => {
     await waitForScheduled(app, 1);
     // The first-run reminder's moment passes; a browser that refused shows nothing.
     await page.clock.fastForward(10_000);
-    await top(page).locator('ion-back-button').click();
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
 
     const chooser = await onScreen(page, 'اختر نوع الحكمة');
     await chooser.getByTitle('حالة التذكير').click();
@@ -290,7 +290,7 @@ describe('reminders', () => {
 
   /** Back from the settings to the chooser, with the page's clock running. */
   async function leaveSettings(page: Page): Promise<void> {
-    await top(page).locator('ion-back-button').click();
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
     await onScreen(page, 'اختر نوع الحكمة');
   }
 
@@ -314,7 +314,7 @@ describe('reminders', () => {
     app = keep(await openAppAt('2026-03-10T22:40:00+02:00'));
     const { page } = app;
     await firstRunReminder(app);
-    await top(page).locator('ion-back-button').click();
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
     const settings = await openSettings(page);
     await setDayHours(settings, 7, 23);
     await settings.getByRole('radio', { name: 'عند بداية النهار' }).check();

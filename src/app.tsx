@@ -45,6 +45,7 @@ export function MyApp({ home, wiring }: Props) {
   const onDialogsReady = useCallback((ready: DialogPresenter) => {
     presenter.current = ready;
   }, []);
+  const firstShown = useMemo(() => firstRoute(home, wiring), [home, wiring]);
   const attachNav = useCallback(
     (element: NavElement | null, started: Promise<void>) => {
       MyApp.navigatorKey.attach(
@@ -52,9 +53,10 @@ export function MyApp({ home, wiring }: Props) {
         screenFor,
         (route) => prepareScreen(route, wiring),
         started,
+        firstShown,
       );
     },
-    [screenFor, wiring],
+    [screenFor, wiring, firstShown],
   );
 
   useEffect(() => {
@@ -62,17 +64,14 @@ export function MyApp({ home, wiring }: Props) {
     root.lang = 'ar-EG';
     root.dir = 'rtl';
     document.title = 'Zephira';
-    return installBackButton(() => MyApp.navigatorKey.pop());
+    return installBackButton(() => MyApp.navigatorKey.back());
   }, []);
 
   // Only the catalogue part's screens ask for these, so that part is loaded by then.
   const wisdomMenu = useCallback(() => wiring.catalogueWiring.now.wisdomMenu(), [wiring]);
   const favourites = useCallback(() => wiring.catalogueWiring.now.favourites(), [wiring]);
 
-  const first = useMemo(() => {
-    const route = firstRoute(home, wiring);
-    return () => screenFor(route);
-  }, [home, screenFor, wiring]);
+  const first = useMemo(() => () => screenFor(firstShown), [firstShown, screenFor]);
 
   return (
     <ViewEnvironmentContext.Provider value={environment}>

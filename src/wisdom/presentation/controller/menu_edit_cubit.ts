@@ -1,6 +1,6 @@
 import type { Failure } from '../../../core/error/failure';
 import { showErrorDialog } from '../../../core/global/controls/outcome_dialogs';
-import type { RouteMenu } from '../../../core/platform/routes';
+import type { Route, RouteMenu } from '../../../core/platform/routes';
 import type { ViewContext } from '../../../core/platform/view_context';
 import { Cubit } from '../../../core/state/cubit';
 import { NoParams } from '../../../core/usecase/no_params';
@@ -16,6 +16,9 @@ import type { ReadMenuUseCase } from '../../domain/usecases/read_menu_usecase';
 import type { RenameMenuUseCase } from '../../domain/usecases/rename_menu_usecase';
 import { showChoiceDialog, showTextFormDialog } from '../components/form_dialog';
 import { MenuEditState } from './menu_edit_state';
+
+const chooser: Route = { name: 'chooser' };
+const menuList: Route = { name: 'menuList' };
 
 /**
  * The administrator's changes of one menu in place: edit a wisdom, order the wisdoms, move one
@@ -123,12 +126,18 @@ export class MenuEditCubit extends Cubit<MenuEditState> {
   private async renameMenu(context: ViewContext, from: string, to: string): Promise<void> {
     const result = await this.renameMenuUseCase.call({ from, to });
     this.settle(context, result, (revision) => revision.after);
-    // The list under this screen still names the old menu: both are opened afresh.
+    // The screens under this one may still name the old menu: the way the user came is opened
+    // afresh, with the renamed menu on top.
     result.fold(
       () => undefined,
       ({ after }) => {
-        context.navigator.replaceAll({ name: 'menuList' });
-        context.navigator.push({ name: 'wisdom', menu: after });
+        const below = context.navigator.routes.slice(0, -1);
+        const [root, ...above] = below.length > 0 ? below : [chooser, menuList];
+        context.navigator.replaceStack([
+          root ?? chooser,
+          ...above,
+          { name: 'wisdom', menu: after },
+        ]);
       },
     );
   }
