@@ -71,6 +71,41 @@ describe('everyday flows on a small phone', () => {
     }
   });
 
+  it('edits a wisdom in a field of several lines with its count, and moves it to «النظري»', async () => {
+    const { page } = currentApp();
+    await signIn(page, true);
+    const menu = await openMenu(page);
+    const second = wisdoms[1] as string;
+    await menu
+      .locator('.rounded-row-card', { has: page.getByText(second, { exact: true }) })
+      .locator('ion-button[title="تعديل الحكمة"]')
+      .click();
+    const form = page.getByRole('dialog', { name: 'تعديل الحكمة' });
+    const field = form.getByLabel('نص الحكمة', { exact: true });
+    expect(await field.evaluate((node) => node.tagName)).toBe('TEXTAREA');
+    const count = form.locator('.app-text-field-count');
+    expect(await count.textContent()).toBe(`${[...second].length} / 1000`);
+    await field.fill('ح'.repeat(1001));
+    await form.getByText('1001 / 1000').waitFor();
+    expect(await count.getAttribute('class')).toContain('over');
+    await page.screenshot({ path: 'test-results/edit_wisdom_360.png' });
+    await form.getByRole('button', { name: 'حفظ' }).click();
+    await form.getByRole('alert').filter({ hasText: 'يجب ألا تزيد الحكمة على 1000 حرف' }).waitFor();
+
+    await form.getByRole('button', { name: 'نقل إلى قائمة أخرى' }).click();
+    const choices = page.getByRole('dialog', { name: 'نقل الحكمة إلى قائمة أخرى' });
+    await choices.getByRole('button', { name: 'النظري' }).click();
+    await page.getByRole('status').filter({ hasText: 'نُقلت إلى قائمة النظري' }).waitFor();
+    await expect.poll(() => rowTexts(menu)).toEqual(wisdoms.filter((text) => text !== second));
+
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    const chooser = await onScreen(page, 'اختر نوع الحكمة');
+    await chooser.locator('ion-button', { hasText: 'النظري' }).click();
+    const theoretical = await onScreen(page, 'النظري');
+    await theoretical.getByText(second, { exact: true }).waitFor();
+  });
+
   it('refuses a new password of six spaces, with the reason under the field', async () => {
     const { page } = currentApp();
     const login = await onScreen(page, 'تسجيل الدخول');

@@ -28,6 +28,11 @@ export function bulkWisdomLines(text: string): BulkWisdomLines {
   return { texts, blank, tooLong };
 }
 
+/** What the add field counts against the most: its longest line, each line being a wisdom. */
+export function longestLineLength(text: string): number {
+  return Math.max(0, ...text.split(/\r\n|\r|\n/).map(catalogueText.wisdomLength));
+}
+
 /** The rule of the add field: a text of several lines passes when one of them is a wisdom. */
 export function bulkWisdomsProblem(text: string): string | null {
   if (!/[\r\n]/.test(text)) return catalogueText.wisdomProblem(text);

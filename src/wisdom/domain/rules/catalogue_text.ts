@@ -13,6 +13,12 @@ const shownNothing = /^[\s\p{Cc}\p{Default_Ignorable_Code_Point}]*$/u;
 
 /** How menu names and wisdoms are checked and stored; the add and edit forms all use these. */
 export const catalogueText = {
+  /** The most characters a wisdom may have. */
+  maximumWisdomLength,
+  /** The length of a wisdom as the rule counts it: in characters, once stored. */
+  wisdomLength(text: string): number {
+    return [...catalogueText.normalise(text)].length;
+  },
   /** The rule's two refusals of a wisdom, for those who tell them apart. */
   blankWisdomMessage: requiredMessage,
   tooLongWisdomMessage: tooLongMessage,

@@ -3,6 +3,7 @@ import { AppTextField } from '../../../core/global/controls/app_text_field';
 import { useViewContext } from '../../../core/platform/view_context';
 import { bulkWisdomsProblem } from '../../domain/rules/bulk_wisdom_lines';
 import { CataloguePage } from '../components/catalogue_page';
+import { wisdomLinesLimit } from '../components/wisdom_text_limit';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 
 /** The form that adds a wisdom, or one per line, to the given menu. */
@@ -19,6 +20,7 @@ export function AddNewWisdom({ menuName }: { readonly menuName: string }) {
           form={cubit.addWisdomFormKey}
           validator={bulkWisdomsProblem}
           multiline
+          limit={wisdomLinesLimit}
         />
         <p className="catalogue-hint">سطر لكل حكمة لإضافة عدة حكم معًا</p>
         <AppDefaultButton

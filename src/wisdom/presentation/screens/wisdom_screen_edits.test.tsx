@@ -115,19 +115,31 @@ describe('WisdomScreen for an administrator', () => {
     expect(rows()).toEqual([...wisdoms, 'حكمة أضافها غيري']);
   });
 
-  it('moves a wisdom to the menu chosen from the others', async () => {
-    await emulators.writeDocument('wisdom/العلم', { name: 'العلم', subMenu: ['العلم نور'] });
-    open();
+  it.each([
+    ['another menu', 'العلم', ['العلم نور', 'الصبر جميل']],
+    ['the theoretical menu, not yet stored', 'النظري', ['الصبر جميل']],
+  ])(
+    'moves a wisdom to %s, offered among the others, and says where it went',
+    async (_case, to, after) => {
+      await emulators.writeDocument('wisdom/العلم', { name: 'العلم', subMenu: ['العلم نور'] });
+      open();
 
-    fireEvent.click(screen.getAllByTitle('تعديل الحكمة')[2] as HTMLElement);
-    const form = await screen.findByRole('dialog', { name: 'تعديل الحكمة' });
-    fireEvent.click(within(form).getByRole('button', { name: 'نقل إلى قائمة أخرى' }));
-    const choices = await screen.findByRole('dialog', { name: 'نقل الحكمة إلى قائمة أخرى' });
-    fireEvent.click(within(choices).getByRole('button', { name: 'العلم' }));
+      fireEvent.click(screen.getAllByTitle('تعديل الحكمة')[2] as HTMLElement);
+      const form = await screen.findByRole('dialog', { name: 'تعديل الحكمة' });
+      fireEvent.click(within(form).getByRole('button', { name: 'نقل إلى قائمة أخرى' }));
+      const choices = await screen.findByRole('dialog', { name: 'نقل الحكمة إلى قائمة أخرى' });
+      expect(
+        within(choices)
+          .getAllByRole('button')
+          .map((button) => button.textContent),
+      ).toEqual(['العلم', 'النظري', 'إلغاء']);
+      fireEvent.click(within(choices).getByRole('button', { name: to }));
 
-    await waitFor(() => expect(rows()).toEqual(wisdoms.slice(0, 2)));
-    expect(await stored('العلم')).toEqual(['العلم نور', 'الصبر جميل']);
-  });
+      expect((await screen.findByRole('status')).textContent).toBe(`نُقلت إلى قائمة ${to}`);
+      await waitFor(() => expect(rows()).toEqual(wisdoms.slice(0, 2)));
+      expect(await stored(to)).toEqual(after);
+    },
+  );
 
   it('shows the menu as the store holds it now, not as the older list gave it', async () => {
     open(new WisdomMenu('الصبر', ['الصبر مفتاح الفرج', 'من صبر ضفر']));
