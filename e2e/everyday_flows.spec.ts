@@ -106,6 +106,33 @@ describe('everyday flows on a small phone', () => {
     await theoretical.getByText(second, { exact: true }).waitFor();
   });
 
+  it('answers the browser’s Back as the back key, dialog first, and reloads on the first screen', async () => {
+    const { page } = currentApp();
+    const browserBack = () => page.goBack({ waitUntil: 'commit' });
+    const alone = () => expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
+    await signIn(page, true);
+    const menu = await openMenu(page);
+    await menu.getByTitle('حذف الحكمة').first().click();
+    const question = page.getByRole('alertdialog');
+    await question.waitFor();
+    await browserBack();
+    await question.waitFor({ state: 'detached' });
+    await onScreen(page, menuName);
+    await browserBack();
+    await onScreen(page, 'حكمة عادية');
+
+    // A reload is a new start: the chooser, by the first-screen rule, and Back goes on from there.
+    await page.reload();
+    await onScreen(page, 'اختر نوع الحكمة');
+    await alone();
+    await openMenu(page);
+    await browserBack();
+    await onScreen(page, 'حكمة عادية');
+    await browserBack();
+    await onScreen(page, 'اختر نوع الحكمة');
+    await alone();
+  });
+
   it('refuses a new password of six spaces, with the reason under the field', async () => {
     const { page } = currentApp();
     const login = await onScreen(page, 'تسجيل الدخول');

@@ -6,6 +6,7 @@ import { AuthCubit } from './auth/presentation/controller/auth_cubit';
 import { DialogHost } from './core/global/controls/dialog_host';
 import { AppNav } from './core/platform/app_nav';
 import { installBackButton } from './core/platform/back_button';
+import { installBrowserBack } from './core/platform/browser_history';
 import { type NavElement, navigatorKey } from './core/platform/navigator_key';
 import type { Route } from './core/platform/routes';
 import {
@@ -66,6 +67,8 @@ export function MyApp({ home, wiring }: Props) {
     document.title = 'Zephira';
     return installBackButton(() => MyApp.navigatorKey.back());
   }, []);
+
+  useEffect(() => installBrowserBack(MyApp.navigatorKey), []);
 
   // Only the catalogue part's screens ask for these, so that part is loaded by then.
   const wisdomMenu = useCallback(() => wiring.catalogueWiring.now.wisdomMenu(), [wiring]);

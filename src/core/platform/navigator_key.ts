@@ -53,6 +53,7 @@ export class NavigatorKey implements NavigatorHandle {
   /** The last change asked for: each waits for the one before, so they land in order. */
   private changes: Promise<unknown> = Promise.resolve();
   private stack: Route[] = [];
+  private readonly watchers = new Set<() => void>();
 
   /**
    * The root hands over its stack, the table of its screens, what a screen waits for, and when
@@ -81,11 +82,24 @@ export class NavigatorKey implements NavigatorHandle {
     return this.stack;
   }
 
+  /** Calls `watcher` each time the routes change; answers how to stop. */
+  watch(watcher: () => void): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  private changed(): void {
+    for (const watcher of this.watchers) watcher();
+  }
+
   push(route: Route): void {
     this.change(
       route,
       (element, screen) => element.push(screen),
-      () => this.stack.push(route),
+      () => {
+        this.stack.push(route);
+        this.changed();
+      },
     );
   }
 
@@ -95,6 +109,7 @@ export class NavigatorKey implements NavigatorHandle {
       (element, screen) => element.setRoot(screen),
       () => {
         this.stack = [route];
+        this.changed();
       },
     );
   }
@@ -110,7 +125,10 @@ export class NavigatorKey implements NavigatorHandle {
     const element = this.element;
     if (!element || !(await element.canGoBack())) return false;
     const popped = await element.pop();
-    if (popped) this.stack.pop();
+    if (popped) {
+      this.stack.pop();
+      this.changed();
+    }
     return popped;
   }
 
