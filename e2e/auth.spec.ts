@@ -62,7 +62,7 @@ describe('accounts', () => {
     await login.getByRole('button', { name: 'إنشاء حساب جديد؟' }).click();
 
     const register = await onScreen(page, 'تسجيل حساب جديد');
-    await register.locator('ion-back-button').click();
+    await register.getByRole('button', { name: 'رجوع' }).click();
 
     const back = await onScreen(page, 'تسجيل الدخول');
     expect(await value(back, 'البريد الإلكتروني')).toBe(email);

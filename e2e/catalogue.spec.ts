@@ -61,7 +61,7 @@ describe('the catalogue', () => {
     list = await openMenuList(page);
     menu = await openMenu(page, list, 'الأمل');
     expect(await rowTexts(menu)).toEqual(['تفاءلوا بالخير تجدوه']);
-    await menu.locator('ion-back-button').click();
+    await menu.getByRole('button', { name: 'رجوع' }).click();
     list = await onScreen(page, 'حكمة عادية');
     await row(list, 'الأمل').locator('ion-button[title="حذف القائمة"]').click();
     expect(await confirm(page)).toContain('حذف القائمة "الأمل" وكل ما تحتويه؟');

@@ -28,7 +28,7 @@ async function firstRunReminder(app: OpenApp): Promise<void> {
   await signIn(app.page, true);
   await loadCatalogue(app.page);
   await untilShown(app.page, 1);
-  await top(app.page).locator('ion-back-button').click();
+  await top(app.page).getByRole('button', { name: 'رجوع' }).click();
   await onScreen(app.page, 'اختر نوع الحكمة');
 }
 
@@ -37,7 +37,7 @@ async function followAutomatically(page: Page) {
   await top(page).getByTitle('إعدادات التذكير').click();
   const settings = await onScreen(page, 'إعدادات التذكير');
   await settings.getByRole('radio', { name: 'تلقائيًا' }).check();
-  await top(page).locator('ion-back-button').click();
+  await top(page).getByRole('button', { name: 'رجوع' }).click();
   await (await onScreen(page, 'اختر نوع الحكمة')).getByTitle('حالة التذكير').click();
   const status = await onScreen(page, 'حالة التذكير');
   const plan = status.getByRole('list', { name: 'التذكيرات التالية' });
@@ -86,7 +86,7 @@ describe('planned reminders', () => {
     const { page } = app;
     await firstRunReminder(app);
     await followAutomatically(page);
-    await top(page).locator('ion-back-button').click();
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
     await loadCatalogue(page);
 
     await top(page).getByRole('button', { name: 'تسجيل الخروج' }).click();

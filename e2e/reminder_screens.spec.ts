@@ -48,7 +48,7 @@ describe('the reminder screens say what they mean', () => {
   it('refuses unticking the last menu, and with the favourites only and none kept, says so and offers every menu', async () => {
     const page = await newUser(keep);
     await loadCatalogue(page);
-    await top(page).locator('ion-back-button').click();
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
     await (await onScreen(page, 'اختر نوع الحكمة')).getByTitle('إعدادات التذكير').click();
     const settings = await onScreen(page, 'إعدادات التذكير');
     await settings.getByRole('radio', { name: 'قوائم أختارها' }).check();
@@ -64,7 +64,7 @@ describe('the reminder screens say what they mean', () => {
     await expectAccessible(page, 'the settings screen refusing an empty choice');
 
     await settings.getByRole('radio', { name: 'المفضلة فقط' }).check();
-    await top(page).locator('ion-back-button').click();
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
     const next = await openStatus(page);
     await next.getByText('اخترت التذكير من المفضلة فقط، ولا حكمة في المفضلة بعد.').waitFor();
     expect(await next.locator('ion-button', { hasText: 'استئناف التذكير' }).count()).toBe(0);

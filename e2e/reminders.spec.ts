@@ -164,7 +164,7 @@ describe('reminders', () => {
     // The first-run reminder's moment passes; a browser that refused shows nothing.
     await page.clock.fastForward(10_000);
     await noReminderPending(page);
-    await top(page).locator('ion-back-button').click();
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
 
     const chooser = await onScreen(page, 'اختر نوع الحكمة');
     await chooser.getByTitle('حالة التذكير').click();
@@ -273,7 +273,7 @@ describe('reminders', () => {
 
   /** Back from the settings to the chooser, with the page's clock running. */
   async function leaveSettings(page: Page): Promise<void> {
-    await top(page).locator('ion-back-button').click();
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
     await onScreen(page, 'اختر نوع الحكمة');
   }
 
@@ -296,7 +296,7 @@ describe('reminders', () => {
     const { page } = await open('2026-03-10T22:40:00+02:00');
     const morning = Date.parse('2026-03-11T07:00:00+02:00');
     await firstRunReminder(page);
-    await top(page).locator('ion-back-button').click();
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
     const settings = await openSettings(page);
     await setDayHours(settings, 7, 23);
     await settings.getByRole('radio', { name: 'عند بداية النهار' }).check();

@@ -6,6 +6,7 @@ import { AuthCubit } from './auth/presentation/controller/auth_cubit';
 import { DialogHost } from './core/global/controls/dialog_host';
 import { AppNav } from './core/platform/app_nav';
 import { installBackButton } from './core/platform/back_button';
+import { installBrowserBack } from './core/platform/browser_history';
 import { type NavElement, navigatorKey } from './core/platform/navigator_key';
 import type { Route } from './core/platform/routes';
 import {
@@ -45,6 +46,7 @@ export function MyApp({ home, wiring }: Props) {
   const onDialogsReady = useCallback((ready: DialogPresenter) => {
     presenter.current = ready;
   }, []);
+  const firstShown = useMemo(() => firstRoute(home, wiring), [home, wiring]);
   const attachNav = useCallback(
     (element: NavElement | null, started: Promise<void>) => {
       MyApp.navigatorKey.attach(
@@ -52,9 +54,10 @@ export function MyApp({ home, wiring }: Props) {
         screenFor,
         (route) => prepareScreen(route, wiring),
         started,
+        firstShown,
       );
     },
-    [screenFor, wiring],
+    [screenFor, wiring, firstShown],
   );
 
   useEffect(() => {
@@ -62,17 +65,16 @@ export function MyApp({ home, wiring }: Props) {
     root.lang = 'ar-EG';
     root.dir = 'rtl';
     document.title = 'Zephira';
-    return installBackButton(() => MyApp.navigatorKey.pop());
+    return installBackButton(() => MyApp.navigatorKey.back());
   }, []);
+
+  useEffect(() => installBrowserBack(MyApp.navigatorKey), []);
 
   // Only the catalogue part's screens ask for these, so that part is loaded by then.
   const wisdomMenu = useCallback(() => wiring.catalogueWiring.now.wisdomMenu(), [wiring]);
   const favourites = useCallback(() => wiring.catalogueWiring.now.favourites(), [wiring]);
 
-  const first = useMemo(() => {
-    const route = firstRoute(home, wiring);
-    return () => screenFor(route);
-  }, [home, screenFor, wiring]);
+  const first = useMemo(() => () => screenFor(firstShown), [firstShown, screenFor]);
 
   return (
     <ViewEnvironmentContext.Provider value={environment}>

@@ -15,7 +15,7 @@ import { type Key, ProviderScope } from '../src/core/state/provider_scope';
 type Navigation =
   | { readonly kind: 'push' | 'replaceAll'; readonly route: Route }
   | { readonly kind: 'replaceStack'; readonly routes: readonly Route[] }
-  | { readonly kind: 'pop' };
+  | { readonly kind: 'pop' | 'back' };
 
 /** Stands in for the app's navigation stack and records what was asked of it. */
 export class RecordingNavigator implements NavigatorHandle {
@@ -38,12 +38,20 @@ export class RecordingNavigator implements NavigatorHandle {
     return true;
   }
 
+  async back(): Promise<boolean> {
+    this.calls.push({ kind: 'back' });
+    return true;
+  }
+
+  /** The stack as the test says it stands; changes do not move it. */
+  routes: readonly Route[] = [];
+
   /** The route on top after the last push or replacement. */
   lastRoute(): Route | undefined {
     for (let i = this.calls.length - 1; i >= 0; i--) {
       const call = this.calls[i];
       if (call?.kind === 'replaceStack') return call.routes.at(-1);
-      if (call && call.kind !== 'pop') return call.route;
+      if (call?.kind === 'push' || call?.kind === 'replaceAll') return call.route;
     }
     return undefined;
   }

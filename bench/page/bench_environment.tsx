@@ -20,6 +20,8 @@ const stillNavigator: NavigatorHandle = {
   replaceAll: () => undefined,
   replaceStack: () => undefined,
   pop: async () => false,
+  back: async () => false,
+  routes: [],
 };
 
 let showView: (view: ReactNode) => void = () => {

@@ -8,6 +8,21 @@ type BackAction = () => void;
 // The most recently opened overlay takes the back press first.
 const actions: BackAction[] = [];
 let escapeListening = false;
+const overlayWatchers = new Set<() => void>();
+const overlaysChanged = () => {
+  for (const watcher of overlayWatchers) watcher();
+};
+
+/** How many overlays are open, each of which a back press closes first. */
+export function openOverlays(): number {
+  return actions.length;
+}
+
+/** Calls `watcher` whenever an overlay opens or closes; answers how to stop. */
+export function watchOverlays(watcher: () => void): () => void {
+  overlayWatchers.add(watcher);
+  return () => overlayWatchers.delete(watcher);
+}
 
 function listenForEscape(): void {
   if (escapeListening) return;
@@ -26,15 +41,17 @@ export function useBackAction(action: BackAction): void {
     listenForEscape();
     const entry: BackAction = () => latest.current();
     actions.push(entry);
+    overlaysChanged();
     return () => {
       const at = actions.lastIndexOf(entry);
       if (at >= 0) actions.splice(at, 1);
+      overlaysChanged();
     };
   }, []);
 }
 
 /** Runs the top overlay's back action; answers whether there was one. */
-function closeTopOverlay(): boolean {
+export function closeTopOverlay(): boolean {
   const top = actions[actions.length - 1];
   top?.();
   return top !== undefined;

@@ -107,4 +107,62 @@ describe('NavigatorKey', () => {
     key.push({ name: 'favourites' });
     await vi.waitFor(() => expect(root.push).toHaveBeenCalledTimes(1), { timeout: 1000 });
   });
+
+  /** A stack that holds its first page and what it is given, as Ionic's does. */
+  function stackElement() {
+    let length = 1;
+    return {
+      push: vi.fn(async (_screen: Screen) => {
+        length += 1;
+        return true;
+      }),
+      setRoot: vi.fn(async (_screen: Screen) => {
+        length = 1;
+        return true;
+      }),
+      pop: vi.fn(async () => {
+        length -= 1;
+        return true;
+      }),
+      canGoBack: vi.fn(async () => length > 1),
+    } satisfies NavElement;
+  }
+
+  it('keeps the routes as the changes land, from the first screen on', async () => {
+    const key = new NavigatorKey();
+    key.attach(stackElement(), screenFor, undefined, undefined, { name: 'chooser' });
+    expect(key.routes).toEqual([{ name: 'chooser' }]);
+    key.push({ name: 'menuList' });
+    key.push({ name: 'addMenu' });
+    expect(await key.pop()).toBe(true);
+    expect(key.routes).toEqual([{ name: 'chooser' }, { name: 'menuList' }]);
+    key.replaceStack([{ name: 'login' }, { name: 'register' }]);
+    await vi.waitFor(() => expect(key.routes).toEqual([{ name: 'login' }, { name: 'register' }]));
+  });
+
+  it.each<[string, Route, Route | null]>([
+    ['the chooser', { name: 'chooser' }, null],
+    ['the login screen', { name: 'login' }, null],
+    ['the registration screen', { name: 'register' }, { name: 'login' }],
+    ['the list', { name: 'menuList' }, { name: 'chooser' }],
+    ['the rotation screen', { name: 'rotation' }, { name: 'chooser' }],
+    ['the appearance screen', { name: 'appearance' }, { name: 'chooser' }],
+  ])('goes back from %s alone to the screen it belongs under', async (_case, alone, up) => {
+    const key = new NavigatorKey();
+    const stack = stackElement();
+    key.attach(stack, screenFor, undefined, undefined, alone);
+    expect(await key.back()).toBe(up !== null);
+    if (up) await vi.waitFor(() => expect(key.routes).toEqual([up]));
+    else expect(stack.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('goes back by popping when there is a screen below', async () => {
+    const key = new NavigatorKey();
+    const stack = stackElement();
+    key.attach(stack, screenFor, undefined, undefined, { name: 'chooser' });
+    key.push({ name: 'favourites' });
+    expect(await key.back()).toBe(true);
+    expect([stack.pop.mock.calls.length, stack.setRoot.mock.calls.length]).toEqual([1, 0]);
+    expect(key.routes).toEqual([{ name: 'chooser' }]);
+  });
 });

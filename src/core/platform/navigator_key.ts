@@ -22,6 +22,19 @@ export interface NavigatorHandle {
   replaceStack(routes: readonly [Route, ...Route[]]): void;
   /** Pops the top screen; answers false on the root screen. */
   pop(): Promise<boolean>;
+  /**
+   * The back control and the back key: pops the top screen, or, on a screen with none below,
+   * opens the one it belongs under; answers false on the chooser and the login screen.
+   */
+  back(): Promise<boolean>;
+  /** The routes of the stack as its changes have landed, the top one last. */
+  readonly routes: readonly Route[];
+}
+
+/** The screen a screen with nothing below it goes back to; none from the two home screens. */
+function upFrom(route: Route): Route | null {
+  if (route.name === 'chooser' || route.name === 'login') return null;
+  return route.name === 'register' ? { name: 'login' } : { name: 'chooser' };
 }
 
 /** The interface of the navigation element the handle drives. */
@@ -39,6 +52,8 @@ export class NavigatorKey implements NavigatorHandle {
   private prepare: PrepareScreen = async () => undefined;
   /** The last change asked for: each waits for the one before, so they land in order. */
   private changes: Promise<unknown> = Promise.resolve();
+  private stack: Route[] = [];
+  private readonly watchers = new Set<() => void>();
 
   /**
    * The root hands over its stack, the table of its screens, what a screen waits for, and when
@@ -49,8 +64,10 @@ export class NavigatorKey implements NavigatorHandle {
     screenFor: ScreenFor,
     prepare?: PrepareScreen,
     started: Promise<void> = Promise.resolve(),
+    first?: Route,
   ): void {
     this.element = element;
+    this.stack = first ? [first] : [];
     this.screenFor = screenFor;
     if (prepare) this.prepare = prepare;
     // A change asked for before the stack has started waits for it.
@@ -61,12 +78,40 @@ export class NavigatorKey implements NavigatorHandle {
     return this.element !== null;
   }
 
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  /** Calls `watcher` each time the routes change; answers how to stop. */
+  watch(watcher: () => void): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  private changed(): void {
+    for (const watcher of this.watchers) watcher();
+  }
+
   push(route: Route): void {
-    this.change(route, (element, screen) => element.push(screen));
+    this.change(
+      route,
+      (element, screen) => element.push(screen),
+      () => {
+        this.stack.push(route);
+        this.changed();
+      },
+    );
   }
 
   replaceAll(route: Route): void {
-    this.change(route, (element, screen) => element.setRoot(screen));
+    this.change(
+      route,
+      (element, screen) => element.setRoot(screen),
+      () => {
+        this.stack = [route];
+        this.changed();
+      },
+    );
   }
 
   replaceStack([root, ...above]: readonly [Route, ...Route[]]): void {
@@ -79,11 +124,29 @@ export class NavigatorKey implements NavigatorHandle {
     await this.changes;
     const element = this.element;
     if (!element || !(await element.canGoBack())) return false;
-    return element.pop();
+    const popped = await element.pop();
+    if (popped) {
+      this.stack.pop();
+      this.changed();
+    }
+    return popped;
+  }
+
+  async back(): Promise<boolean> {
+    if (await this.pop()) return true;
+    const top = this.stack.at(-1);
+    const up = top && upFrom(top);
+    if (!up) return false;
+    this.replaceAll(up);
+    return true;
   }
 
   /** Shows the route's screen once its chunk is there, or its skeleton when that takes long. */
-  private change(route: Route, apply: (element: NavElement, screen: Screen) => Promise<boolean>) {
+  private change(
+    route: Route,
+    apply: (element: NavElement, screen: Screen) => Promise<boolean>,
+    landed: () => void,
+  ) {
     const element = this.element;
     const screen = this.screen(route);
     if (!element || !screen) return;
@@ -92,6 +155,7 @@ export class NavigatorKey implements NavigatorHandle {
     this.changes = this.changes
       .then(() => Promise.race([ready, waited]))
       .then(() => apply(element, screen))
+      .then(landed)
       .catch(() => undefined);
   }
 

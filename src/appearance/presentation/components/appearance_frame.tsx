@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { getThemeData } from '../../../core/global/theme/theme_data';
 import { useViewContext } from '../../../core/platform/view_context';
 import { useCubitState } from '../../../core/state/use_cubit_state';
@@ -13,6 +13,11 @@ export function AppearanceFrame({ children }: { readonly children: ReactNode }) 
     ...getThemeData(state.shown),
     '--zephira-text-scale': String(textSizeScale[state.textSize]),
   } as CSSProperties;
+  // The page itself, its scroll bars and the browser's own controls take the theme shown too.
+  useEffect(() => {
+    document.documentElement.style.colorScheme = state.shown;
+    document.querySelector('meta[name="color-scheme"]')?.setAttribute('content', state.shown);
+  }, [state.shown]);
   return (
     <IonApp style={style} className={`theme-${state.shown}`}>
       {children}

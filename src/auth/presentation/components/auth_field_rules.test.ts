@@ -5,6 +5,7 @@ import { authFieldRules } from './auth_field_rules';
 const required = 'من فضلك أدخل بعض النص';
 const invalidEmail = 'البريد الإلكتروني غير صالح';
 const tooShort = 'كلمة المرور يجب أن تكون على الأقل 6 أحرف';
+const needsLetters = 'كلمة المرور يجب أن تحتوي على 6 أحرف على الأقل غير المسافات';
 const mismatch = 'كلمة المرور غير متطابقة';
 
 function confirmation(password: string) {
@@ -32,6 +33,19 @@ describe('authFieldRules', () => {
     ['password of 5 Arabic letters', authFieldRules.password, 'حكمةا', tooShort],
     ['password of 6 Arabic letters', authFieldRules.password, 'الحكمة', null],
     ['password of 5 spaces', authFieldRules.password, '     ', tooShort],
+    ['sign-in password of 6 spaces', authFieldRules.password, '      ', null],
+    ['new password empty', authFieldRules.newPassword, '', required],
+    ['new password of 5 characters', authFieldRules.newPassword, 'abcde', tooShort],
+    ['new password of 6 spaces', authFieldRules.newPassword, '      ', needsLetters],
+    [
+      'new password of 5 letters among spaces',
+      authFieldRules.newPassword,
+      ' ab cd e ',
+      needsLetters,
+    ],
+    ['new password of 5 letters and a tab', authFieldRules.newPassword, 'abc\tde', needsLetters],
+    ['new password of 6 letters among spaces', authFieldRules.newPassword, 'ab cd ef', null],
+    ['new password of 6 Arabic letters', authFieldRules.newPassword, 'الحكمة', null],
     ['confirmation empty', confirmation('secret1'), '', required],
     [
       'confirmation of 5 characters unlike the password',

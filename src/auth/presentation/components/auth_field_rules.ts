@@ -9,6 +9,13 @@ const emailCheck = new LaterPart(async () => (await import('validator/es/lib/isE
 const requiredMessage = 'من فضلك أدخل بعض النص';
 const minimumPasswordLength = 6;
 
+function password(text: string): string | null {
+  if (text === '') return requiredMessage;
+  // `length` counts UTF-16 code units, one per Arabic or Latin letter.
+  if (text.length < minimumPasswordLength) return 'كلمة المرور يجب أن تكون على الأقل 6 أحرف';
+  return null;
+}
+
 /** The rules of the account forms' fields; each yields the first message that applies. */
 export const authFieldRules = {
   /** Loads what the rules need; a form validates once this has resolved. */
@@ -24,16 +31,24 @@ export const authFieldRules = {
     return null;
   }) satisfies Validator,
 
-  password: ((text) => {
-    if (text === '') return requiredMessage;
-    // `length` counts UTF-16 code units, one per Arabic or Latin letter.
-    if (text.length < minimumPasswordLength) return 'كلمة المرور يجب أن تكون على الأقل 6 أحرف';
+  password,
+
+  /**
+   * A new password: also at least six characters besides its spaces, so that six spaces are no
+   * password. Sign-in keeps the plain rule, so that an account made before still gets in.
+   */
+  newPassword: ((text) => {
+    const problem = password(text);
+    if (problem !== null) return problem;
+    if (text.replace(/\s/gu, '').length < minimumPasswordLength) {
+      return 'كلمة المرور يجب أن تحتوي على 6 أحرف على الأقل غير المسافات';
+    }
     return null;
   }) satisfies Validator,
 
   /** The confirmation must match the password field's current text exactly. */
   confirmPassword:
-    (password: TextController): Validator =>
+    (passwordField: TextController): Validator =>
     (text) =>
-      authFieldRules.password(text) ?? (text === password.text ? null : 'كلمة المرور غير متطابقة'),
+      password(text) ?? (text === passwordField.text ? null : 'كلمة المرور غير متطابقة'),
 };

@@ -35,7 +35,7 @@ describe('RegisterScreen', () => {
     const view = renderView(<RegisterScreen create={app.wiring.auth} />);
 
     expect(screen.getByText('تسجيل حساب جديد', { selector: 'ion-title' })).toBeVisible();
-    expect(view.container.querySelector('ion-toolbar ion-back-button')).not.toBeNull();
+    expect(view.container.querySelector('ion-toolbar .app-page-back')).not.toBeNull();
     expect(field('البريد الإلكتروني').inputMode).toBe('email');
     expect(labels.slice(1).map((label) => field(label).type)).toEqual(['password', 'password']);
     expect(screen.getByRole('button', { name: 'تسجيل حساب جديد' })).toBeEnabled();

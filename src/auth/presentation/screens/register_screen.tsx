@@ -43,7 +43,7 @@ function RegisterForm() {
           autoComplete="new-password"
           controller={cubit.registerPasswordController}
           form={cubit.registerFormKey}
-          validator={authFieldRules.password}
+          validator={authFieldRules.newPassword}
         />
         <AppTextField
           label="تأكيد كلمة المرور"

@@ -14,8 +14,10 @@ interface Props {
   readonly onSubmit?: () => void;
   /** Tells password managers what the field holds, e.g. "new-password". */
   readonly autoComplete?: string;
-  /** Several lines: Enter starts a new line. */
+  /** Several lines: Enter starts a new line, unless a dialog takes it. */
   readonly multiline?: boolean;
+  /** A count shown under the field against its most, e.g. «120 / 1000»; over it, in red. */
+  readonly limit?: { readonly most: number; readonly count: (text: string) => number };
 }
 
 const defaultAutoComplete = { text: 'off', email: 'email', password: 'current-password' };
@@ -30,6 +32,7 @@ export function AppTextField({
   onSubmit,
   autoComplete,
   multiline = false,
+  limit,
 }: Props) {
   const id = useId();
   const [error, setError] = useState<string | null>(null);
@@ -49,6 +52,11 @@ export function AppTextField({
     });
   }, [form, validator, controller]);
 
+  const counted = limit?.count(text);
+  const described =
+    [error ? `${id}-error` : '', counted === undefined ? '' : `${id}-count`].join(' ').trim() ||
+    undefined;
+
   return (
     <div className={`app-text-field${error ? ' has-error' : ''}`}>
       <label htmlFor={id}>{label}</label>
@@ -59,7 +67,7 @@ export function AppTextField({
           dir="auto"
           rows={4}
           aria-invalid={error !== null}
-          aria-describedby={error ? `${id}-error` : undefined}
+          aria-describedby={described}
           onChange={(event) => {
             controller.text = event.target.value;
           }}
@@ -75,7 +83,7 @@ export function AppTextField({
           autoComplete={autoComplete ?? defaultAutoComplete[kind]}
           enterKeyHint={onSubmit ? 'go' : 'next'}
           aria-invalid={error !== null}
-          aria-describedby={error ? `${id}-error` : undefined}
+          aria-describedby={described}
           onChange={(event) => {
             controller.text = event.target.value;
           }}
@@ -86,6 +94,15 @@ export function AppTextField({
             }
           }}
         />
+      )}
+      {limit && counted !== undefined && (
+        <p
+          id={`${id}-count`}
+          className={`app-text-field-count${counted > limit.most ? ' over' : ''}`}
+          dir="ltr"
+        >
+          {counted} / {limit.most}
+        </p>
       )}
       {error && (
         <p id={`${id}-error`} className="app-text-field-error" role="alert">

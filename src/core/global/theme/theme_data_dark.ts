@@ -52,6 +52,14 @@ export function getThemeDataDark(): CSSProperties {
     '--zephira-notice-text': '#f3e6c4',
     '--zephira-success-icon': '#4db6ac',
     '--zephira-warning-icon': '#f2c14e',
+    '--zephira-field-border': '#8a979c',
+    '--zephira-muted-text': '#b5c0c4',
+    '--zephira-accent-deep': '#4db6ac',
+    '--zephira-mark-background': '#5c4a12',
+    '--zephira-alert-surface': '#3b2423',
+    '--zephira-alert-text': '#f2b8b5',
+    '--zephira-info-surface': '#1c2b36',
+    '--zephira-favourite-colour': '#ef9a9a',
     '--zephira-reading-line-height': '1.75',
   } as CSSProperties;
 }

@@ -51,6 +51,14 @@ export function getThemeDataLight(): CSSProperties {
     '--zephira-notice-text': '#212121',
     '--zephira-success-icon': '#009688',
     '--zephira-warning-icon': '#f2a900',
+    '--zephira-field-border': '#757575',
+    '--zephira-muted-text': '#595959',
+    '--zephira-accent-deep': '#00695c',
+    '--zephira-mark-background': '#ffe082',
+    '--zephira-alert-surface': '#fdecea',
+    '--zephira-alert-text': '#8c1d18',
+    '--zephira-info-surface': '#e3f2fd',
+    '--zephira-favourite-colour': '#c62828',
     '--zephira-reading-line-height': '1.6',
   } as CSSProperties;
 }

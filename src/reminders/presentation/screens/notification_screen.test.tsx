@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import { hiddenMarks } from '../../../../test/hidden_marks';
@@ -132,5 +132,32 @@ describe('NotificationScreen', () => {
     await open(hiddenMarks);
 
     expect(screen.getByRole('blockquote').textContent).toBe('الصبر مفتاح الفرج');
+  });
+
+  it('waits while a finger rests on it and moves on three seconds after the last touch', async () => {
+    chain.onTap({ menuName: 'الصبر', wisdom: 'من صبر ظفر' });
+    const { navigator, container } = await open();
+    const content = container.querySelector('.rotation-view') as HTMLElement;
+
+    act(() => vi.advanceTimersByTime(2000));
+    fireEvent.pointerDown(content);
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(navigator.calls).toEqual([]);
+    fireEvent.pointerUp(content);
+    act(() => vi.advanceTimersByTime(2000));
+    fireEvent.wheel(content);
+    act(() => vi.advanceTimersByTime(2999));
+    expect(navigator.calls).toEqual([]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(navigator.lastRoute()).toEqual({ name: 'chooser' });
+  });
+
+  it('moves on at once by «متابعة», and only once', async () => {
+    chain.onTap({ menuName: 'الصبر', wisdom: 'من صبر ظفر' });
+    const { navigator } = await open();
+    fireEvent.click(screen.getByText('متابعة'));
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
+    expect(navigator.lastRoute()).toEqual({ name: 'chooser' });
   });
 });

@@ -1,5 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { loadingLabel } from '../../../core/global/controls/loading_label';
 import { useShownWisdom } from '../../../core/global/controls/shown_wisdom';
 import { logError } from '../../../core/platform/diagnostic_log';
@@ -12,7 +12,8 @@ const stayMs = 3000;
 
 /**
  * The reminder rotation screen: shows the tapped reminder in full while it schedules the next
- * wisdom, then moves on to the chooser; a tap on the wisdom opens its sheet.
+ * wisdom, then moves on to the chooser, three seconds after it opened or after the reader last
+ * touched or scrolled it; a tap on the wisdom opens its sheet.
  */
 export function NotificationScreen({
   chain,
@@ -27,6 +28,28 @@ export function NotificationScreen({
   const [tapped] = useState(() => chain.tapped);
   const rotated = useRef(false);
   const shown = useShownWisdom();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const held = useRef(false);
+  const left = useRef(false);
+
+  const moveOn = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    clearTimeout(timer.current);
+    navigator.replaceAll({ name: 'chooser' });
+  }, [navigator]);
+
+  /** Starts the three seconds again; none run while a finger rests on the screen. */
+  const wait = useCallback(() => {
+    clearTimeout(timer.current);
+    if (!held.current && !left.current) timer.current = setTimeout(moveOn, stayMs);
+  }, [moveOn]);
+
+  const hold = (down: boolean) => {
+    held.current = down;
+    if (down) clearTimeout(timer.current);
+    else wait();
+  };
 
   useEffect(() => {
     // One step per opening, even when the view is mounted twice in development.
@@ -36,17 +59,29 @@ export function NotificationScreen({
         ._createNewNotification()
         .catch((error: unknown) => logError('the next reminder was not scheduled', error));
     }
-    const timer = setTimeout(() => navigator.replaceAll({ name: 'chooser' }), stayMs);
-    return () => clearTimeout(timer);
-  }, [chain, navigator]);
+    left.current = false;
+    wait();
+    return () => {
+      left.current = true;
+      clearTimeout(timer.current);
+    };
+  }, [chain, wait]);
 
   return (
     <IonPage>
       <IonHeader>
         <IonToolbar />
       </IonHeader>
-      <IonContent>
-        <div className="rotation-view">
+      <IonContent scrollEvents onIonScrollStart={wait} onIonScroll={wait} onIonScrollEnd={wait}>
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: it only watches for the reader's touches, and acts on none */}
+        <div
+          className="rotation-view"
+          onPointerDown={() => hold(true)}
+          onPointerUp={() => hold(false)}
+          onPointerCancel={() => hold(false)}
+          onWheel={wait}
+          onKeyDown={wait}
+        >
           {tapped && (
             <figure className="rotation-wisdom">
               {actions ? (
@@ -73,6 +108,11 @@ export function NotificationScreen({
             aria-label={loadingLabel}
             style={{ width: 'calc(4px * 48 / 5.6)', height: 'calc(4px * 48 / 5.6)' }}
           />
+          {tapped && (
+            <IonButton className="rotation-continue" onClick={moveOn}>
+              متابعة
+            </IonButton>
+          )}
         </div>
       </IonContent>
     </IonPage>

@@ -107,7 +107,11 @@ export class MenuEditRemoteDataSource extends BaseMenuEditRemoteDataSource {
     return this.transact(async (transaction, menu) => {
       const [source, target] = [menu(from), menu(to)];
       const sourceBefore = await this.read(transaction, source);
-      const targetBefore = await this.read(transaction, target);
+      // The theoretical menu's screen shows a missing document as an empty menu: so does this.
+      const targetBefore =
+        to === WisdomMenu.theoreticalMenuName
+          ? await this.readOrEmpty(transaction, target, to)
+          : await this.read(transaction, target);
       const sourceAfter = new WisdomMenu(
         from,
         listOf(wisdomListEdits.remove(sourceBefore.subMenu, wisdomText)),
@@ -117,7 +121,7 @@ export class MenuEditRemoteDataSource extends BaseMenuEditRemoteDataSource {
         listOf(wisdomListEdits.append(targetBefore.subMenu, wisdomText)),
       );
       transaction.update(source, { subMenu: [...sourceAfter.subMenu] });
-      transaction.update(target, { subMenu: [...targetAfter.subMenu] });
+      transaction.set(target, { name: to, subMenu: [...targetAfter.subMenu] });
       return [
         { before: sourceBefore, after: sourceAfter },
         { before: targetBefore, after: targetAfter },
@@ -148,6 +152,15 @@ export class MenuEditRemoteDataSource extends BaseMenuEditRemoteDataSource {
       }
       transaction.set(document, { name: menu.name, subMenu: [...menu.subMenu] });
     });
+  }
+
+  private async readOrEmpty(
+    transaction: Transaction,
+    reference: DocumentReference,
+    name: string,
+  ): Promise<WisdomMenu> {
+    const fields = (await transaction.get(reference)).data();
+    return fields === undefined ? new WisdomMenu(name, []) : WisdomMenuModel.fromJson(fields);
   }
 
   private async read(transaction: Transaction, reference: DocumentReference): Promise<WisdomMenu> {

@@ -70,14 +70,6 @@ describe('wisdomListEdits', () => {
     expect(edit()).toEqual(expected);
   });
 
-  it.each<[string, string, string[]]>([
-    ['one text', 'حكمة', ['حكمة']],
-    ['lines trimmed, empty ones dropped', '  أ  \n\n\tب\r\n   \r\nج\rد', ['أ', 'ب', 'ج', 'د']],
-    ['nothing but blanks', ' \n \n', []],
-  ])('reads the wisdoms of %s', (_, text, expected) => {
-    expect(edits.linesOf(text)).toEqual(expected);
-  });
-
   it.each<[string, string[], string[], { list: string[]; added: number; skipped: number }]>([
     ['adds new texts in order', ['أ'], ['ب', 'ج'], { list: ['أ', 'ب', 'ج'], added: 2, skipped: 0 }],
     [

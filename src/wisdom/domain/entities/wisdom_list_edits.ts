@@ -77,12 +77,4 @@ export const wisdomListEdits = {
     }
     return { list: next, added: next.length - list.length, skipped };
   },
-
-  /** The wisdoms a pasted text holds: each non-empty line, trimmed, in order. */
-  linesOf(text: string): string[] {
-    return text
-      .split(/\r\n|\r|\n/)
-      .map((line) => line.trim())
-      .filter((line) => line !== '');
-  },
 };

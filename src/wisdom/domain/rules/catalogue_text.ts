@@ -2,6 +2,7 @@ const requiredMessage = 'من فضلك أدخل بعض النص';
 /** The access rules' longest menu name and wisdom, in characters (code points). */
 const maximumNameLength = 100;
 const maximumWisdomLength = 1000;
+const tooLongMessage = 'يجب ألا تزيد الحكمة على 1000 حرف';
 
 // Spaces and the marks that show nothing: zero-width spaces and joiners, direction marks and
 // isolates, the soft hyphen, fillers. Emoji variation selectors are kept: they change the look.
@@ -12,6 +13,16 @@ const shownNothing = /^[\s\p{Cc}\p{Default_Ignorable_Code_Point}]*$/u;
 
 /** How menu names and wisdoms are checked and stored; the add and edit forms all use these. */
 export const catalogueText = {
+  /** The most characters a wisdom may have. */
+  maximumWisdomLength,
+  /** The length of a wisdom as the rule counts it: in characters, once stored. */
+  wisdomLength(text: string): number {
+    return [...catalogueText.normalise(text)].length;
+  },
+  /** The rule's two refusals of a wisdom, for those who tell them apart. */
+  blankWisdomMessage: requiredMessage,
+  tooLongWisdomMessage: tooLongMessage,
+
   /**
    * The text as it is stored: in Unicode's composed form (NFC), so that two spellings that look
    * the same are one, and without spaces or invisible marks at either end.
@@ -24,7 +35,7 @@ export const catalogueText = {
   wisdomProblem(text: string): string | null {
     const wisdom = catalogueText.normalise(text);
     if (shownNothing.test(wisdom)) return requiredMessage;
-    return [...wisdom].length > maximumWisdomLength ? 'يجب ألا تزيد الحكمة على 1000 حرف' : null;
+    return [...wisdom].length > maximumWisdomLength ? tooLongMessage : null;
   },
 
   /** Why the text cannot name a menu, or null when it can: the name is its document's id. */

@@ -87,12 +87,14 @@ interface TextForm {
   /** Runs with the valid text once the form has closed. */
   readonly onSave: (text: string) => void;
   readonly actions?: FormDialogOptions['actions'];
+  /** A field of several lines with its count, for a wisdom; Enter still saves. */
+  readonly limit?: { readonly most: number; readonly count: (text: string) => number };
 }
 
 /** A form of one text field with «حفظ» and «إلغاء», over the app. */
 export function showTextFormDialog(
   context: Pick<ViewContext, 'dialogs'>,
-  { title, label, text, validator, onSave, actions }: TextForm,
+  { title, label, text, validator, onSave, actions, limit }: TextForm,
 ): Promise<void> {
   const controller = new TextController();
   controller.text = text;
@@ -101,7 +103,14 @@ export function showTextFormDialog(
     <FormDialogView
       title={title}
       body={
-        <AppTextField label={label} controller={controller} form={form} validator={validator} />
+        <AppTextField
+          label={label}
+          controller={controller}
+          form={form}
+          validator={validator}
+          multiline={limit !== undefined}
+          limit={limit}
+        />
       }
       submit={{
         label: 'حفظ',

@@ -35,7 +35,7 @@ export function OrderingList() {
         {ordering.map((wisdom, index) => (
           <IonItem key={wisdom} lines="full">
             <IonLabel className="ion-text-wrap">
-              <span className="ordering-text">{wisdom}</span>
+              <span className="ordering-text zephira-reading-text">{wisdom}</span>
             </IonLabel>
             <IonButton
               slot="end"

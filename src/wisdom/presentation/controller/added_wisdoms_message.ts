@@ -1,14 +1,58 @@
-/** The wisdoms, counted as Arabic counts them: one, two, three to ten, eleven and more. */
-function wisdoms(count: number): string {
-  if (count === 1) return 'حكمة واحدة';
-  if (count === 2) return 'حكمتان';
-  const lastTwo = count % 100;
-  return lastTwo >= 3 && lastTwo <= 10 ? `${count} حكم` : `${count} حكمة`;
+import { arabicCount, type CountForms } from '../../../core/utilities/arabic_count';
+
+/** What adding the lines of a text did, as the report counts it. */
+export interface AddedWisdomsCounts {
+  readonly added: number;
+  /** Lines the menu held already, or that came earlier in the same text. */
+  readonly skipped: number;
+  readonly blank: number;
+  readonly tooLong: number;
 }
 
-/** What adding several wisdoms at once did, e.g. «أضيفت 12 حكمة، وتخطيت 2 مكررة». */
-export function addedWisdomsMessage(added: number, skipped: number): string {
-  const done = added === 0 ? 'لم تُضف أي حكمة' : `أضيفت ${wisdoms(added)}`;
-  if (skipped === 0) return done;
-  return `${done}، وتخطيت ${skipped === 1 ? 'واحدة' : skipped} مكررة`;
+const wisdoms: CountForms = {
+  one: 'حكمة واحدة',
+  two: 'حكمتان',
+  few: '{n} حكم',
+  many: '{n} حكمة',
+  other: '{n} حكمة',
+};
+
+const repeatedLines: CountForms = {
+  one: 'سطر مكرر',
+  two: 'سطران مكرران',
+  few: '{n} أسطر مكررة',
+  many: '{n} سطرًا مكررًا',
+  other: '{n} سطر مكرر',
+};
+
+const blankLines: CountForms = {
+  one: 'سطر فارغ',
+  two: 'سطران فارغان',
+  few: '{n} أسطر فارغة',
+  many: '{n} سطرًا فارغًا',
+  other: '{n} سطر فارغ',
+};
+
+const longLines: CountForms = {
+  one: 'سطر أطول من 1000 حرف',
+  two: 'سطران أطول من 1000 حرف',
+  few: '{n} أسطر أطول من 1000 حرف',
+  many: '{n} سطرًا أطول من 1000 حرف',
+  other: '{n} سطر أطول من 1000 حرف',
+};
+
+/** What adding several wisdoms at once did, e.g. «أضيفت 3 حكم، وتُخطّي سطران مكرران وسطر فارغ». */
+export function addedWisdomsMessage(counts: AddedWisdomsCounts): string {
+  const done =
+    counts.added === 0 ? 'لم تُضف أي حكمة' : `أضيفت ${arabicCount(counts.added, wisdoms)}`;
+  const passed = (
+    [
+      [counts.skipped, repeatedLines],
+      [counts.blank, blankLines],
+      [counts.tooLong, longLines],
+    ] as const
+  )
+    .filter(([count]) => count > 0)
+    .map(([count, forms]) => arabicCount(count, forms));
+  return passed.length === 0 ? done : `${done}، وتُخطّي ${passed.join(' و')}`;
 }

@@ -1,6 +1,7 @@
 import type { Failure } from '../../../core/error/failure';
+import { showToast } from '../../../core/global/controls/app_toast';
 import { showErrorDialog } from '../../../core/global/controls/outcome_dialogs';
-import type { RouteMenu } from '../../../core/platform/routes';
+import type { Route, RouteMenu } from '../../../core/platform/routes';
 import type { ViewContext } from '../../../core/platform/view_context';
 import { Cubit } from '../../../core/state/cubit';
 import { NoParams } from '../../../core/usecase/no_params';
@@ -15,7 +16,11 @@ import type { OrderWisdomsUseCase } from '../../domain/usecases/order_wisdoms_us
 import type { ReadMenuUseCase } from '../../domain/usecases/read_menu_usecase';
 import type { RenameMenuUseCase } from '../../domain/usecases/rename_menu_usecase';
 import { showChoiceDialog, showTextFormDialog } from '../components/form_dialog';
+import { wisdomTextLimit } from '../components/wisdom_text_limit';
 import { MenuEditState } from './menu_edit_state';
+
+const chooser: Route = { name: 'chooser' };
+const menuList: Route = { name: 'menuList' };
 
 /**
  * The administrator's changes of one menu in place: edit a wisdom, order the wisdoms, move one
@@ -62,6 +67,7 @@ export class MenuEditCubit extends Cubit<MenuEditState> {
       label: 'نص الحكمة',
       text: wisdomText,
       validator: catalogueText.wisdomProblem,
+      limit: wisdomTextLimit,
       onSave: (next) =>
         this.start(this.editWisdom(context, wisdomText, catalogueText.normalise(next))),
       actions: [
@@ -79,7 +85,7 @@ export class MenuEditCubit extends Cubit<MenuEditState> {
     this.settle(context, result, (revision) => revision.after);
   }
 
-  /** Lists the other menus; choosing one moves the wisdom to its end. */
+  /** Lists the other menus, «النظري» last; choosing one moves the wisdom to its end. */
   async onMoveWisdomClicked(context: ViewContext, wisdomText: string): Promise<void> {
     const menus = await this.getWisdomMenuUseCase.call(NoParams.instance);
     const names = menus.fold(
@@ -87,7 +93,10 @@ export class MenuEditCubit extends Cubit<MenuEditState> {
         showErrorDialog(context, failure.message);
         return undefined;
       },
-      (listed) => listed.map((menu) => menu.name).filter((name) => name !== this.state.menu.name),
+      (listed) =>
+        [...listed.map((menu) => menu.name), WisdomMenu.theoreticalMenuName].filter(
+          (name) => name !== this.state.menu.name,
+        ),
     );
     if (names === undefined || this.isClosed) return;
     void showChoiceDialog(context, {
@@ -102,6 +111,11 @@ export class MenuEditCubit extends Cubit<MenuEditState> {
     const from = this.state.menu.name;
     const result = await this.moveWisdomUseCase.call({ from, to, wisdomText });
     this.settle(context, result, ([source]) => source.after);
+    if (!this.isClosed)
+      result.fold(
+        () => undefined,
+        () => showToast(context, `نُقلت إلى قائمة ${to}`),
+      );
   }
 
   /** Opens the form with the menu's name; the theoretical menu keeps its name. */
@@ -123,12 +137,18 @@ export class MenuEditCubit extends Cubit<MenuEditState> {
   private async renameMenu(context: ViewContext, from: string, to: string): Promise<void> {
     const result = await this.renameMenuUseCase.call({ from, to });
     this.settle(context, result, (revision) => revision.after);
-    // The list under this screen still names the old menu: both are opened afresh.
+    // The screens under this one may still name the old menu: the way the user came is opened
+    // afresh, with the renamed menu on top.
     result.fold(
       () => undefined,
       ({ after }) => {
-        context.navigator.replaceAll({ name: 'menuList' });
-        context.navigator.push({ name: 'wisdom', menu: after });
+        const below = context.navigator.routes.slice(0, -1);
+        const [root, ...above] = below.length > 0 ? below : [chooser, menuList];
+        context.navigator.replaceStack([
+          root ?? chooser,
+          ...above,
+          { name: 'wisdom', menu: after },
+        ]);
       },
     );
   }

@@ -527,15 +527,21 @@ describe('WisdomMenuCubit adding several wisdoms at once', () => {
       'lines to trim, blank lines and repeats',
       '  أ  \r\n\n   \nقديمة\nأ\n',
       ['قديمة', 'أ'],
-      'أضيفت حكمة واحدة، وتخطيت 2 مكررة',
+      'أضيفت حكمة واحدة، وتُخطّي سطران مكرران وسطر فارغ',
+    ],
+    [
+      'repeats, an empty line and one of an invisible mark',
+      'حكمة أ\n\nحكمة ب\nحكمة أ\n  \u200B\nحكمة ج\nقديمة',
+      ['قديمة', 'حكمة أ', 'حكمة ب', 'حكمة ج'],
+      'أضيفت 3 حكم، وتُخطّي سطران مكرران وسطر فارغ',
     ],
     [
       'twelve new lines and two the menu holds',
       ['قديمة', ...twelve, 'قديمة'].join('\n'),
       ['قديمة', ...twelve],
-      'أضيفت 12 حكمة، وتخطيت 2 مكررة',
+      'أضيفت 12 حكمة، وتُخطّي سطران مكرران',
     ],
-    ['only lines the menu holds', 'قديمة\n', ['قديمة'], 'لم تُضف أي حكمة، وتخطيت واحدة مكررة'],
+    ['only lines the menu holds', 'قديمة\n', ['قديمة'], 'لم تُضف أي حكمة، وتُخطّي سطر مكرر'],
   ])('adds %s in order and reports the counts', async (_, text, expected, message) => {
     await emulators.writeDocument('wisdom/الصبر', { name: 'الصبر', subMenu: ['قديمة'] });
     await signIn(true);

@@ -198,10 +198,8 @@ export class WisdomMenuCubit extends Cubit<WisdomMenuState> {
         showErrorDialog(context, failure.message);
         this.emit(new AddSingleWisdomErrorState());
       },
-      ({ added, skipped }) => {
-        void showSuccessDialog(context, addedWisdomsMessage(added, skipped), () =>
-          backToChooser(context),
-        );
+      (counts) => {
+        void showSuccessDialog(context, addedWisdomsMessage(counts), () => backToChooser(context));
         this.emit(new AddSingleWisdomSuccessState());
       },
     );

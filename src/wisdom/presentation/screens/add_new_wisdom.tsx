@@ -1,8 +1,9 @@
 import { AppDefaultButton } from '../../../core/global/controls/app_default_button';
 import { AppTextField } from '../../../core/global/controls/app_text_field';
 import { useViewContext } from '../../../core/platform/view_context';
-import { catalogueText } from '../../domain/rules/catalogue_text';
+import { bulkWisdomsProblem } from '../../domain/rules/bulk_wisdom_lines';
 import { CataloguePage } from '../components/catalogue_page';
+import { wisdomLinesLimit } from '../components/wisdom_text_limit';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 
 /** The form that adds a wisdom, or one per line, to the given menu. */
@@ -17,8 +18,9 @@ export function AddNewWisdom({ menuName }: { readonly menuName: string }) {
           label="اسم الحكمة"
           controller={cubit.wisdomController}
           form={cubit.addWisdomFormKey}
-          validator={catalogueText.wisdomProblem}
+          validator={bulkWisdomsProblem}
           multiline
+          limit={wisdomLinesLimit}
         />
         <p className="catalogue-hint">سطر لكل حكمة لإضافة عدة حكم معًا</p>
         <AppDefaultButton

@@ -3,6 +3,7 @@ import { AppTextField } from '../../../core/global/controls/app_text_field';
 import { useViewContext } from '../../../core/platform/view_context';
 import { catalogueText } from '../../domain/rules/catalogue_text';
 import { CataloguePage } from '../components/catalogue_page';
+import { wisdomTextLimit } from '../components/wisdom_text_limit';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
 
 /** The form that creates a menu with its first wisdom. */
@@ -24,6 +25,8 @@ export function AddNewWisdomMenuScreen() {
           controller={cubit.firstWisdomController}
           form={cubit.addMenuFormKey}
           validator={catalogueText.wisdomProblem}
+          multiline
+          limit={wisdomTextLimit}
         />
         <AppDefaultButton
           label="إضافة قائمة جديدة"

@@ -37,7 +37,7 @@ describe('ChooseWisdomTypeScreen', () => {
   it('offers no back or sign-out control', () => {
     renderView(<ChooseWisdomTypeScreen />);
 
-    expect(document.querySelector('ion-back-button')).toBeNull();
+    expect(document.querySelector('.app-page-back')).toBeNull();
     expect(screen.queryByTitle('تسجيل الخروج')).toBeNull();
   });
 });

@@ -29,7 +29,7 @@ function FavouriteRow({
   const context = useViewContext();
   return (
     <div className="rounded-row-card favourite-row">
-      <p className="favourite-row-wisdom" dir="auto">
+      <p className="favourite-row-wisdom zephira-reading-text" dir="auto">
         {shown(favourite.wisdom)}
       </p>
       <p className="favourite-row-menu">

@@ -9,6 +9,7 @@ import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
 import { AuthCubit } from '../../../auth/presentation/controller/auth_cubit';
 import { firebaseAuth } from '../../../core/network/firebase_services';
+import type { Route } from '../../../core/platform/routes';
 import { SharedPref } from '../../../core/storage/preferences';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { wisdomMenuKey } from '../controller/catalogue_keys';
@@ -114,19 +115,31 @@ describe('WisdomScreen for an administrator', () => {
     expect(rows()).toEqual([...wisdoms, 'حكمة أضافها غيري']);
   });
 
-  it('moves a wisdom to the menu chosen from the others', async () => {
-    await emulators.writeDocument('wisdom/العلم', { name: 'العلم', subMenu: ['العلم نور'] });
-    open();
+  it.each([
+    ['another menu', 'العلم', ['العلم نور', 'الصبر جميل']],
+    ['the theoretical menu, not yet stored', 'النظري', ['الصبر جميل']],
+  ])(
+    'moves a wisdom to %s, offered among the others, and says where it went',
+    async (_case, to, after) => {
+      await emulators.writeDocument('wisdom/العلم', { name: 'العلم', subMenu: ['العلم نور'] });
+      open();
 
-    fireEvent.click(screen.getAllByTitle('تعديل الحكمة')[2] as HTMLElement);
-    const form = await screen.findByRole('dialog', { name: 'تعديل الحكمة' });
-    fireEvent.click(within(form).getByRole('button', { name: 'نقل إلى قائمة أخرى' }));
-    const choices = await screen.findByRole('dialog', { name: 'نقل الحكمة إلى قائمة أخرى' });
-    fireEvent.click(within(choices).getByRole('button', { name: 'العلم' }));
+      fireEvent.click(screen.getAllByTitle('تعديل الحكمة')[2] as HTMLElement);
+      const form = await screen.findByRole('dialog', { name: 'تعديل الحكمة' });
+      fireEvent.click(within(form).getByRole('button', { name: 'نقل إلى قائمة أخرى' }));
+      const choices = await screen.findByRole('dialog', { name: 'نقل الحكمة إلى قائمة أخرى' });
+      expect(
+        within(choices)
+          .getAllByRole('button')
+          .map((button) => button.textContent),
+      ).toEqual(['العلم', 'النظري', 'إلغاء']);
+      fireEvent.click(within(choices).getByRole('button', { name: to }));
 
-    await waitFor(() => expect(rows()).toEqual(wisdoms.slice(0, 2)));
-    expect(await stored('العلم')).toEqual(['العلم نور', 'الصبر جميل']);
-  });
+      expect((await screen.findByRole('status')).textContent).toBe(`نُقلت إلى قائمة ${to}`);
+      await waitFor(() => expect(rows()).toEqual(wisdoms.slice(0, 2)));
+      expect(await stored(to)).toEqual(after);
+    },
+  );
 
   it('shows the menu as the store holds it now, not as the older list gave it', async () => {
     open(new WisdomMenu('الصبر', ['الصبر مفتاح الفرج', 'من صبر ضفر']));
@@ -134,20 +147,35 @@ describe('WisdomScreen for an administrator', () => {
     await waitFor(() => expect(rows()).toEqual(wisdoms));
   });
 
-  it('renames the menu and opens the list and the menu afresh under the new name', async () => {
-    const { navigator } = open();
+  const oldMenu: Route = { name: 'wisdom', menu: new WisdomMenu('الصبر', wisdoms) };
+  const renamed: Route = { name: 'wisdom', menu: new WisdomMenu('الصبر الجميل', wisdoms) };
+  it.each<[string, Route[], Route[]]>([
+    [
+      'the chooser and the list',
+      [{ name: 'chooser' }, { name: 'menuList' }, oldMenu],
+      [{ name: 'chooser' }, { name: 'menuList' }, renamed],
+    ],
+    [
+      'the chooser and the favourites',
+      [{ name: 'chooser' }, { name: 'favourites' }, oldMenu],
+      [{ name: 'chooser' }, { name: 'favourites' }, renamed],
+    ],
+    ['nothing, after a reload', [oldMenu], [{ name: 'chooser' }, { name: 'menuList' }, renamed]],
+  ])(
+    'renames the menu reached through %s and opens that way afresh under the new name',
+    async (_way, before, after) => {
+      const { navigator } = open();
+      navigator.routes = before;
 
-    fireEvent.click(screen.getByText('إعادة تسمية'));
-    await saveForm('إعادة تسمية القائمة', 'الصبر الجميل');
+      fireEvent.click(screen.getByText('إعادة تسمية'));
+      await saveForm('إعادة تسمية القائمة', 'الصبر الجميل');
 
-    await waitFor(() => expect(navigator.calls).toHaveLength(2));
-    expect(navigator.calls).toEqual([
-      { kind: 'replaceAll', route: { name: 'menuList' } },
-      { kind: 'push', route: { name: 'wisdom', menu: new WisdomMenu('الصبر الجميل', wisdoms) } },
-    ]);
-    expect(await stored('الصبر الجميل')).toEqual(wisdoms);
-    expect(await stored('الصبر')).toBeUndefined();
-  });
+      await waitFor(() => expect(navigator.calls).toHaveLength(1));
+      expect(navigator.calls).toEqual([{ kind: 'replaceStack', routes: after }]);
+      expect(await stored('الصبر الجميل')).toEqual(wisdoms);
+      expect(await stored('الصبر')).toBeUndefined();
+    },
+  );
 
   it('refuses a name another menu has and stays on the menu', async () => {
     await emulators.writeDocument('wisdom/العلم', { name: 'العلم', subMenu: [] });
