@@ -14,7 +14,11 @@ describe('assertEnforcedRules', () => {
   });
 
   it.each([
-    ['writes by every account', rules.replace(' && request.auth.token.admin == true', '')],
+    ['writes by every account', rules.replace('\n        && request.auth.token.admin == true', '')],
+    [
+      'writes by unverified administrators',
+      rules.replace('\n        && request.auth.token.email_verified == true', ''),
+    ],
     ['another collection', rules.replace('/wisdom/{menu}', '/wisdoms/{menu}')],
     ['longer wisdoms', rules.replaceAll('{1,1000}', '{1,2000}')],
     ['a name that may differ from the id', rules.replace(' && data.name == id', '')],

@@ -7,7 +7,10 @@ const enforcedRules = String.raw`
   rules_version = '2';
   service cloud.firestore {
     match /databases/{database}/documents {
-      function isAdmin() { return request.auth != null && request.auth.token.admin == true; }
+      function isAdmin() {
+        return request.auth != null && request.auth.token.admin == true
+          && request.auth.token.email_verified == true;
+      }
       function isWisdomList(texts) {
         return texts is list && texts.size() <= 2000 && texts.join('').matches('[^\\n]*')
           && (texts.size() == 0 || texts.join('\n').matches('[^\\n]{1,1000}(\\n[^\\n]{1,1000})*'));

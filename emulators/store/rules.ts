@@ -10,14 +10,17 @@ const MAX_WISDOM = 1000;
 
 /**
  * The access policy of firestore.rules: the menus of "wisdom" are read by any signed-in account
- * and written only by one with the claim `admin` true; nothing else is reachable. The owner
+ * and written only by one with the claims `admin` and `email_verified` both true; nothing else
+ * is reachable. The owner
  * token passes by, as in the official emulator. `path` is a document, or for a query the
  * collection.
  */
 export function allows(caller: Caller, access: Access, path: readonly string[]): boolean {
   if (caller.kind === 'owner') return true;
   if (caller.kind === 'anonymous' || path[0] !== 'wisdom' || path.length > 2) return false;
-  return access === 'read' || caller.claims.admin === true;
+  return (
+    access === 'read' || (caller.claims.admin === true && caller.claims.email_verified === true)
+  );
 }
 
 /** Characters as the rules count them: code points, not UTF-16 units. */
