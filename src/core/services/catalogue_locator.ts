@@ -325,6 +325,14 @@ export class CatalogueLocator {
         resume: async () => {
           await l.get(Rotation).resumeIfStopped(new Opening(), () => false);
         },
+        // The rotation's through its queue, so that no step of it schedules in between; then
+        // whatever else the device holds, the cloud messages' among them.
+        withdrawAll: async () => {
+          await l.get(Rotation).stop();
+          const scheduler = l.get(BaseReminderScheduler);
+          const left = await scheduler.pending();
+          if (left.length > 0) await scheduler.cancel(left.map((reminder) => reminder.id));
+        },
       },
     };
   }

@@ -116,6 +116,7 @@ export class ServicesLocator {
     return {
       stop: () => this.catalogue.with((part) => part.accountReminders.stop()),
       resume: () => this.catalogue.with((part) => part.accountReminders.resume()),
+      withdrawAll: () => this.catalogue.with((part) => part.accountReminders.withdrawAll()),
     };
   }
 }
