@@ -1,4 +1,5 @@
 import type { CatalogueWiring } from '../../app_wiring';
+import type { AccountReminders } from '../../auth/domain/ports/account_reminders';
 import { LocalReminderScheduler } from '../../reminders/data/local_reminder_scheduler';
 import type { NotificationsServices } from '../../reminders/data/notifications_services';
 import { StoredLastReminder } from '../../reminders/data/stored_last_reminder';
@@ -60,6 +61,7 @@ import { readStoredTexts, Session } from '../session/session';
 import { DeviceCopyFile } from '../storage/device_copy_file';
 import { PreferenceKeys } from '../storage/preference_keys';
 import { NoParams } from '../usecase/no_params';
+import { AccountLocator } from './account_locator';
 import type { TypeRegistry } from './type_registry';
 
 /**
@@ -300,6 +302,7 @@ export class CatalogueLocator {
 
   private wiring(): CatalogueWiring {
     const l = this.locator;
+    const accountReminders = this.accountReminders();
     return {
       wisdomMenu: () => l.get(WisdomMenuCubit),
       favourites: () => l.get(FavouritesCubit),
@@ -319,20 +322,26 @@ export class CatalogueLocator {
       lastReminder: () => l.get(StoredLastReminder),
       wisdomShare: () => l.get(WisdomShareController),
       scheduler: () => l.get(BaseReminderScheduler),
-      accountReminders: {
-        stop: () => l.get(Rotation).stop(),
-        // A sign-out stopped the chain; signing in again is an opening that resumes it.
-        resume: async () => {
-          await l.get(Rotation).resumeIfStopped(new Opening(), () => false);
-        },
-        // The rotation's through its queue, so that no step of it schedules in between; then
-        // whatever else the device holds, the cloud messages' among them.
-        withdrawAll: async () => {
-          await l.get(Rotation).stop();
-          const scheduler = l.get(BaseReminderScheduler);
-          const left = await scheduler.pending();
-          if (left.length > 0) await scheduler.cancel(left.map((reminder) => reminder.id));
-        },
+      accountReminders,
+      account: new AccountLocator(l, accountReminders).init(),
+    };
+  }
+
+  private accountReminders(): AccountReminders {
+    const l = this.locator;
+    return {
+      stop: () => l.get(Rotation).stop(),
+      // A sign-out stopped the chain; signing in again is an opening that resumes it.
+      resume: async () => {
+        await l.get(Rotation).resumeIfStopped(new Opening(), () => false);
+      },
+      // The rotation's through its queue, so that no step of it schedules in between; then
+      // whatever else the device holds, the cloud messages' among them.
+      withdrawAll: async () => {
+        await l.get(Rotation).stop();
+        const scheduler = l.get(BaseReminderScheduler);
+        const left = await scheduler.pending();
+        if (left.length > 0) await scheduler.cancel(left.map((reminder) => reminder.id));
       },
     };
   }

@@ -37,6 +37,21 @@ export class FavouritesRepository extends BaseFavouritesRepository {
     return change;
   }
 
+  clear(): Promise<Result<Failure, readonly Favourite[]>> {
+    const change = this.changes.then(async () => {
+      try {
+        await this.file.remove();
+      } catch (error) {
+        log(`the favourites could not be removed: ${String(error)}`);
+        return Result.failure(new ServerFailure(unsaved));
+      }
+      this.loaded = Promise.resolve([]);
+      return Result.value([]);
+    });
+    this.changes = change.catch(() => undefined);
+    return change;
+  }
+
   private async toggled(
     params: SingleWisdomParams,
   ): Promise<Result<Failure, readonly Favourite[]>> {
