@@ -6,7 +6,8 @@ import './account_screens.css';
 export function PrivacyPolicyScreen() {
   return (
     <AppPage title={privacyPolicyTitle} back>
-      <article className="account-area">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling text holds no control, so a keyboard scrolls it only through focus on it */}
+      <article className="account-area" tabIndex={0} aria-label={privacyPolicyTitle}>
         <div className="account-card privacy-policy">
           {privacyPolicy.map((section) => (
             <section key={section.title}>
