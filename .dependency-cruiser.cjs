@@ -16,7 +16,8 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^src/core/',
-        pathNot: '^src/core/services/(services_locator|catalogue_locator|account_locator|later_wiring)\\.ts$',
+        pathNot:
+          '^src/core/services/(services_locator|catalogue_locator|account_locator|later_wiring)\\.ts$',
       },
       to: { path: ['^src/(auth|wisdom|reminders|appearance)/', '^src/[^/]+$'] },
     },
