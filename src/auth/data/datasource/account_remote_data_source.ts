@@ -2,7 +2,8 @@ import type { Auth, User } from 'firebase/auth';
 import { ServerException } from '../../../core/error/exceptions';
 import { NoParams } from '../../../core/usecase/no_params';
 import type { AccountStatus } from '../../domain/entities/account_status';
-import { passwordErrorMessage, signedOut } from './auth_error_messages';
+import { accountErrorMessage } from './account_error_messages';
+import { signedOut } from './auth_error_messages';
 import { authRequest as request } from './auth_request';
 
 /** The account service's doors for keeping an account: its password, its address, its end. */
@@ -57,7 +58,7 @@ export class AccountRemoteDataSource extends BaseAccountRemoteDataSource {
       await sdk.reload(user);
       await user.getIdToken(true);
       return statusOf(user);
-    });
+    }, accountErrorMessage);
   }
 
   async reauthenticate(password: string): Promise<NoParams> {
@@ -65,17 +66,20 @@ export class AccountRemoteDataSource extends BaseAccountRemoteDataSource {
       const user = signedInUser(auth);
       const credential = sdk.EmailAuthProvider.credential(user.email ?? '', password);
       await sdk.reauthenticateWithCredential(user, credential);
-    }, passwordErrorMessage);
+    }, accountErrorMessage);
     return NoParams.instance;
   }
 
   async changePassword(newPassword: string): Promise<NoParams> {
-    await request((auth, sdk) => sdk.updatePassword(signedInUser(auth), newPassword));
+    await request(
+      (auth, sdk) => sdk.updatePassword(signedInUser(auth), newPassword),
+      accountErrorMessage,
+    );
     return NoParams.instance;
   }
 
   async deleteAccount(): Promise<NoParams> {
-    await request((auth, sdk) => sdk.deleteUser(signedInUser(auth)));
+    await request((auth, sdk) => sdk.deleteUser(signedInUser(auth)), accountErrorMessage);
     return NoParams.instance;
   }
 }

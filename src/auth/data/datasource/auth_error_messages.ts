@@ -21,26 +21,13 @@ const messages: Readonly<Record<string, string>> = {
   'user-disabled': 'تم إيقاف هذا الحساب',
   'too-many-requests': 'محاولات كثيرة، حاول مرة أخرى بعد قليل',
   'network-request-failed': unreachableMessage,
-  'requires-recent-login': 'مرّ وقت طويل على تسجيل الدخول، سجّل الدخول من جديد ثم أعد المحاولة',
   'user-token-expired': signedOutMessage,
   'no-current-user': signedOutMessage,
-};
-
-/** The account's own password, asked again before a change that cannot wait for a new sign-in. */
-const passwordMessages: Readonly<Record<string, string>> = {
-  'wrong-password': 'كلمة المرور غير صحيحة',
-  'invalid-credential': 'كلمة المرور غير صحيحة',
-  'invalid-login-credentials': 'كلمة المرور غير صحيحة',
 };
 
 /** What the user reads for an error code of the account service; unnamed codes get the general message. */
 export function authErrorMessage(code: string): string {
   return messages[code] ?? generalErrorMessage;
-}
-
-/** As `authErrorMessage`, for a request that checks the signed-in account's password again. */
-export function passwordErrorMessage(code: string): string {
-  return passwordMessages[code] ?? authErrorMessage(code);
 }
 
 /** The account service has no signed-in account on this device, where the app expected one. */
