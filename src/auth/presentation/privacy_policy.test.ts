@@ -26,6 +26,7 @@ describe('the privacy policy page of the build', () => {
     expect(page.documentElement.lang).toBe('ar');
     expect(page.documentElement.dir).toBe('rtl');
     expect(page.querySelector('h1')?.textContent).toBe(privacyPolicyTitle);
-    expect(privacyPolicy.map((section) => section.title)).toContain('حذف الحساب');
+    // The store listing links the deletion section itself.
+    expect(page.querySelector('#delete-account h2')?.textContent).toBe('حذف الحساب');
   });
 });
