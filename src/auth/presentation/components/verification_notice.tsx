@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { afterFirstPaint } from '../../../core/platform/after_first_paint';
 import { useViewContext } from '../../../core/platform/view_context';
 import { CubitProvider } from '../../../core/state/cubit_provider';
 import { useCubitState } from '../../../core/state/use_cubit_state';
@@ -19,8 +20,11 @@ function NoticeView() {
   const cubit = AccountStatusCubit.get(context);
   const state = useCubitState(cubit);
 
+  // The account service loads only after the chooser is drawn: a signed-in start shows it first.
   useEffect(() => {
-    void cubit.load();
+    afterFirstPaint(() => {
+      void cubit.load();
+    });
   }, [cubit]);
 
   if (!state.unverified) return null;
