@@ -36,6 +36,8 @@ vi.mock('firebase/auth', async (importOriginal) => {
     reauthenticateWithCredential: orHanded('reauthenticate', sdk.reauthenticateWithCredential),
     updatePassword: orHanded('update', sdk.updatePassword),
     deleteUser: orHanded('delete', sdk.deleteUser),
+    sendEmailVerification: orHanded('verify', sdk.sendEmailVerification),
+    reload: orHanded('reload', sdk.reload),
   };
 });
 
@@ -136,6 +138,31 @@ describe('ChangePasswordCubit', () => {
       expect(cubit.state.stage).toBe('failed');
       expect(cubit.state.message).toContain(said);
       await signInWithEmailAndPassword(await firebaseAuth(), email, password);
+    },
+  );
+});
+
+describe('AccountStatusCubit', () => {
+  it.each([
+    ['resend', 'verify', 'too-many-requests', tooMany],
+    ['refresh', 'reload', 'network-request-failed', unreachableMessage],
+    ['refresh', 'reload', 'user-token-expired', 'سجّل الدخول من جديد'],
+  ] as const)(
+    'on %s refused with %s says why and keeps the notice',
+    async (operation, call, code, said) => {
+      await signedIn();
+      const cubit = app.parts.account.accountStatus();
+      await cubit.load();
+      expect(cubit.state.unverified).toBe(true);
+      const view = renderView(null);
+      Object.assign(handed, { call, code });
+
+      await (operation === 'resend'
+        ? cubit.resendVerification(view.context)
+        : cubit.refresh(view.context));
+
+      expect((await screen.findByRole('alertdialog', {}, slow)).textContent).toContain(said);
+      expect([cubit.state.unverified, cubit.state.busy]).toEqual([true, false]);
     },
   );
 });
