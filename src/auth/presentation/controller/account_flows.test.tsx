@@ -16,7 +16,9 @@ import { DeleteAccountUseCase } from '../../domain/usecases/delete_account_useca
 import { ChangePasswordScreen } from '../screens/change_password_screen';
 import { DeleteAccountScreen } from '../screens/delete_account_screen';
 import { ForgotPasswordScreen } from '../screens/forgot_password_screen';
+import { RegisterScreen } from '../screens/register_screen';
 import { AccountFlowState } from './account_flow_state';
+import { AuthRegisterSuccess } from './auth_state';
 import { DeleteAccountCubit } from './delete_account_cubit';
 import { resetSentMessage } from './forgot_password_cubit';
 
@@ -140,6 +142,23 @@ describe('ChangePasswordCubit', () => {
       await signInWithEmailAndPassword(await firebaseAuth(), email, password);
     },
   );
+});
+
+describe('AuthCubit registration', () => {
+  it('registers when the verification message cannot be sent, and says to send it again', async () => {
+    Object.assign(handed, { call: 'verify', code: 'too-many-requests' });
+    const cubit = app.wiring.auth();
+    renderView(<RegisterScreen create={() => cubit} />);
+    const user = await fillIn({
+      'البريد الإلكتروني': email,
+      'كلمة المرور': password,
+      'تأكيد كلمة المرور': password,
+    });
+
+    expect(await press(user, 'تسجيل حساب جديد')).toContain('تعذر إرسال رسالة التحقق');
+    expect(cubit.state).toEqual(new AuthRegisterSuccess());
+    expect(await emulators.findAccountByEmail(email)).toBeDefined();
+  });
 });
 
 describe('AccountStatusCubit', () => {

@@ -1,5 +1,5 @@
 import { showErrorDialog } from '../../../core/global/controls/outcome_dialogs';
-import { log } from '../../../core/platform/diagnostic_log';
+import { log, logError } from '../../../core/platform/diagnostic_log';
 import type { ViewContext } from '../../../core/platform/view_context';
 import { Cubit } from '../../../core/state/cubit';
 import { NoParams } from '../../../core/usecase/no_params';
@@ -39,7 +39,11 @@ export class AccountStatusCubit extends Cubit<AccountStatusState> {
    * word stands.
    */
   load(): Promise<void> {
-    this.loading ??= this._load();
+    // An error of another kind (the service's code could not load) leaves the status unknown:
+    // the notice stays away, the account screen shows what it has.
+    this.loading ??= this._load().catch((error: unknown) => {
+      logError('the account could not be read', error);
+    });
     return this.loading;
   }
 
@@ -81,6 +85,9 @@ export class AccountStatusCubit extends Cubit<AccountStatusState> {
     this.emit(new AccountStatusState(this.state.status, true));
     try {
       await run();
+    } catch (error) {
+      // Started from plain buttons, with no one above to hear of it.
+      logError('the account could not be reached', error);
     } finally {
       this.emit(new AccountStatusState(this.state.status, false));
     }
