@@ -300,16 +300,6 @@ describe.each(looks)('the account screens in the $themeKey theme at $textSizeKey
     await fill(deletion, { 'كلمة المرور': password });
     await deletion.getByRole('button', { name: 'حذف الحساب' }).click();
     await page.getByRole('alertdialog').waitFor();
-    // Judged as the user reads it: once its entrance is over.
-    await page
-      .getByRole('alertdialog')
-      .evaluate((dialog) =>
-        Promise.all(
-          (dialog.parentElement ?? dialog)
-            .getAnimations({ subtree: true })
-            .map((animation) => animation.finished),
-        ),
-      );
     await expectAccessible(page, 'the second confirmation');
   });
 });
