@@ -8,11 +8,11 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   await page.waitForFunction(
     () => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1,
   );
-  // And once what just opened (a dialog fading in) is drawn as the user reads it.
+  // And once a dialog that just opened has come in, as the user reads it.
   await page.evaluate(() =>
     Promise.all(
-      document
-        .getAnimations()
+      [...document.querySelectorAll('[role="alertdialog"], [role="dialog"]')]
+        .flatMap((dialog) => (dialog.parentElement ?? dialog).getAnimations({ subtree: true }))
         .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime))
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
