@@ -16,7 +16,8 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^src/core/',
-        pathNot: '^src/core/services/(services_locator|catalogue_locator|later_wiring)\\.ts$',
+        pathNot:
+          '^src/core/services/(services_locator|catalogue_locator|account_locator|later_wiring)\\.ts$',
       },
       to: { path: ['^src/(auth|wisdom|reminders|appearance)/', '^src/[^/]+$'] },
     },
@@ -81,7 +82,7 @@ module.exports = {
         pathNot: [
           notTest,
           '^src/main\\.tsx$',
-          '^src/core/services/(services_locator|catalogue_locator)\\.ts$',
+          '^src/core/services/(services_locator|catalogue_locator|account_locator)\\.ts$',
         ],
       },
       to: { path: '^src/core/services/type_registry\\.ts$' },

@@ -1,6 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterEach, beforeEach, inject } from 'vitest';
-import { clearAccounts, createAccount, setAdminClaim } from '../scripts/auth_admin.ts';
+import {
+  clearAccounts,
+  createAccount,
+  setAdminClaim,
+  setEmailVerified,
+} from '../scripts/auth_admin.ts';
 import { launchChromium } from '../scripts/chromium.ts';
 import { type SeedResult, seedDemo } from '../scripts/seed.ts';
 import { clearStore } from '../scripts/store_admin.ts';
@@ -56,13 +61,17 @@ export function seedDemoData(): Promise<SeedResult> {
   return seedDemo(authUrl, storeUrl, projectId);
 }
 
+/** An account of the journeys' project; an administrator's address is verified, as writes need. */
 export async function createTestAccount(
   email: string,
   password: string,
-  options: { admin?: boolean } = {},
+  options: { admin?: boolean; verified?: boolean } = {},
 ): Promise<{ localId: string }> {
   const { authUrl, projectId } = inject('e2e');
   const account = await createAccount(authUrl, projectId, email, password);
+  if (options.verified ?? options.admin) {
+    await setEmailVerified(authUrl, projectId, account.localId);
+  }
   if (options.admin) await setAdminClaim(authUrl, projectId, account.localId, true);
   return account;
 }

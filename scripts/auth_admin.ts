@@ -5,6 +5,7 @@ export interface AuthAccount {
   readonly localId: string;
   readonly email?: string;
   readonly customAttributes?: string;
+  readonly emailVerified?: boolean;
 }
 
 const emulator = 'Auth emulator';
@@ -58,6 +59,18 @@ export async function setAdminClaim(
   await requestJson(emulator, 'POST', `${api(authUrl, projectId)}/accounts:update`, {
     localId,
     customAttributes: JSON.stringify(admin ? { admin: true } : {}),
+  });
+}
+
+/** Marks the account's address as verified, as following the service's verification link does. */
+export async function setEmailVerified(
+  authUrl: string,
+  projectId: string,
+  localId: string,
+): Promise<void> {
+  await requestJson(emulator, 'POST', `${api(authUrl, projectId)}/accounts:update`, {
+    localId,
+    emailVerified: true,
   });
 }
 

@@ -21,6 +21,7 @@ describe('seedDemo', () => {
     for (const { email, password, admin } of demoAccounts) {
       const account = await emulators.findAccountByEmail(email);
       expect(account?.customAttributes ?? '{}').toBe(admin ? '{"admin":true}' : '{}');
+      expect(account?.emailVerified ?? false).toBe(admin);
       await signInWithEmailAndPassword(await firebaseAuth(), email, password);
     }
   });

@@ -1,4 +1,9 @@
-import { createAccount, findAccountByEmail, setAdminClaim } from './auth_admin.ts';
+import {
+  createAccount,
+  findAccountByEmail,
+  setAdminClaim,
+  setEmailVerified,
+} from './auth_admin.ts';
 import { demoAccounts } from './demo_accounts.ts';
 import { demoCatalogue } from './demo_catalogue.ts';
 import { readCollection, writeDocument } from './store_admin.ts';
@@ -28,7 +33,11 @@ export async function seedDemo(
   for (const { email, password, admin } of demoAccounts) {
     if (await findAccountByEmail(authUrl, projectId, email)) continue;
     const { localId } = await createAccount(authUrl, projectId, email, password);
-    if (admin) await setAdminClaim(authUrl, projectId, localId, true);
+    if (admin) {
+      // The rules let an administrator write only from a verified address.
+      await setEmailVerified(authUrl, projectId, localId);
+      await setAdminClaim(authUrl, projectId, localId, true);
+    }
     accounts.push(email);
   }
   return { catalogue, accounts };

@@ -1,7 +1,11 @@
 import type { AppearanceCubit } from './appearance/presentation/controller/appearance_cubit';
 import type { ReadingCubit } from './appearance/presentation/controller/reading_cubit';
 import type { AccountReminders } from './auth/domain/ports/account_reminders';
+import type { AccountStatusCubit } from './auth/presentation/controller/account_status_cubit';
 import type { AuthCubit } from './auth/presentation/controller/auth_cubit';
+import type { ChangePasswordCubit } from './auth/presentation/controller/change_password_cubit';
+import type { DeleteAccountCubit } from './auth/presentation/controller/delete_account_cubit';
+import type { ForgotPasswordCubit } from './auth/presentation/controller/forgot_password_cubit';
 import type { LaterPart } from './core/platform/later_part';
 import type { StoredLastReminder } from './reminders/data/stored_last_reminder';
 import type { BaseReminderScheduler } from './reminders/domain/ports/reminder_scheduler';
@@ -37,6 +41,15 @@ export interface CatalogueParts {
   readonly firstLoad: () => Promise<void>;
 }
 
+/** The state holders of keeping an account, built in the catalogue's part beside what a deletion clears. */
+export interface AccountParts {
+  /** `email`: what the login screen's field held, to start from. */
+  readonly forgotPassword: (email: string) => ForgotPasswordCubit;
+  readonly accountStatus: () => AccountStatusCubit;
+  readonly changePassword: () => ChangePasswordCubit;
+  readonly deleteAccount: () => DeleteAccountCubit;
+}
+
 /**
  * The catalogue's and the reminders' part of the composition root. It sits in a chunk of its
  * own, which the login screen never waits for; the screens that use it wait for it.
@@ -55,6 +68,7 @@ export interface CatalogueWiring {
   readonly reading: () => ReadingCubit;
   readonly scheduler: () => BaseReminderScheduler;
   readonly accountReminders: AccountReminders;
+  readonly account: AccountParts;
 }
 
 /**

@@ -1,6 +1,11 @@
 import { type ReactElement, useMemo } from 'react';
 import type { AppWiring } from './app_wiring';
 import { AppearanceScreen } from './appearance/presentation/screens/appearance_screen';
+import { AccountScreen } from './auth/presentation/screens/account_screen';
+import { ChangePasswordScreen } from './auth/presentation/screens/change_password_screen';
+import { DeleteAccountScreen } from './auth/presentation/screens/delete_account_screen';
+import { ForgotPasswordScreen } from './auth/presentation/screens/forgot_password_screen';
+import { PrivacyPolicyScreen } from './auth/presentation/screens/privacy_policy_screen';
 import { RegisterScreen } from './auth/presentation/screens/register_screen';
 import { ShownWisdomScope } from './core/global/controls/shown_wisdom';
 import type { LaterRoute } from './core/platform/routes';
@@ -33,9 +38,20 @@ export function LaterScreen({
 }
 
 function screen(route: LaterRoute, wiring: AppWiring, holders: WisdomStateHolders): ReactElement {
+  const { account } = wiring.catalogueWiring.now;
   switch (route.name) {
     case 'register':
       return <RegisterScreen create={wiring.auth} />;
+    case 'forgotPassword':
+      return <ForgotPasswordScreen create={() => account.forgotPassword(route.email ?? '')} />;
+    case 'account':
+      return <AccountScreen create={account.accountStatus} />;
+    case 'changePassword':
+      return <ChangePasswordScreen create={account.changePassword} />;
+    case 'deleteAccount':
+      return <DeleteAccountScreen create={account.deleteAccount} />;
+    case 'privacy':
+      return <PrivacyPolicyScreen />;
     case 'menuList':
       return <WisdomMenuScreen holders={holders} />;
     case 'theoretical':

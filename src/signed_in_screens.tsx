@@ -1,5 +1,7 @@
 import { type ReactElement, useMemo } from 'react';
 import type { AppWiring, CatalogueWiring } from './app_wiring';
+import { AccountButton } from './auth/presentation/components/account_button';
+import { VerificationNotice } from './auth/presentation/components/verification_notice';
 import { ShownWisdomScope } from './core/global/controls/shown_wisdom';
 import type { SignedInRoute } from './core/platform/routes';
 import { useViewContext } from './core/platform/view_context';
@@ -58,9 +60,15 @@ export function SignedInScreen({
             <>
               <ReminderSettingsButton />
               <ReminderStatusButton />
+              <AccountButton />
             </>
           }
-          card={<LastReminderCard store={parts.lastReminder()} actions={actions} />}
+          card={
+            <>
+              <VerificationNotice create={parts.account.accountStatus} />
+              <LastReminderCard store={parts.lastReminder()} actions={actions} />
+            </>
+          }
         />
       ) : (
         <NotificationScreen chain={parts.reminderChain()} actions={actions} />

@@ -15,6 +15,7 @@ export interface TestEmulators {
   createAccount(
     email: string,
     password: string,
+    /** An administrator's address is verified, as the rules want for its writes. */
     options?: { admin?: boolean },
   ): Promise<{ localId: string }>;
   findAccountByEmail(email: string): Promise<authAdmin.AuthAccount | undefined>;
@@ -83,7 +84,10 @@ export function setUpEmulators(): TestEmulators {
     async createAccount(email, password, options = {}) {
       const { authUrl, projectId } = current();
       const account = await authAdmin.createAccount(authUrl, projectId, email, password);
-      if (options.admin) await authAdmin.setAdminClaim(authUrl, projectId, account.localId, true);
+      if (options.admin) {
+        await authAdmin.setEmailVerified(authUrl, projectId, account.localId);
+        await authAdmin.setAdminClaim(authUrl, projectId, account.localId, true);
+      }
       return account;
     },
     clearAccounts: () => authAdmin.clearAccounts(current().authUrl, current().projectId),

@@ -14,7 +14,9 @@ import {
 const project = testProject();
 const root = documentsPath(project);
 const name = (id: string) => `projects/${project}/databases/(default)/documents/wisdom/${id}`;
-const admin = { Authorization: `Bearer ${accountToken(project, { admin: true })}` };
+const admin = {
+  Authorization: `Bearer ${accountToken(project, { admin: true, email_verified: true })}`,
+};
 const owner = { Authorization: 'Bearer owner' };
 let emulator: StoreEmulator;
 
@@ -104,7 +106,10 @@ describe('an administrator writes a menu document', () => {
     );
     const afterRaw = await stored(id);
     await clearProject(emulator, project);
-    const sdk = setDoc(doc(sdkClient(emulator, project, { admin: true }), 'wisdom', id), data);
+    const sdk = setDoc(
+      doc(sdkClient(emulator, project, { admin: true, email_verified: true }), 'wisdom', id),
+      data,
+    );
 
     expect(raw.status).toBe(allowed ? 200 : 403);
     expect(afterRaw).toBe(allowed);
@@ -127,7 +132,7 @@ describe('an administrator writes a menu document', () => {
 });
 
 describe('an administrator changes the wisdoms of a menu', () => {
-  const db = () => sdkClient(emulator, project, { admin: true });
+  const db = () => sdkClient(emulator, project, { admin: true, email_verified: true });
   beforeEach(() => setDoc(doc(db(), 'wisdom', 'm'), { name: 'm', subMenu: ['أ'] }));
 
   it.each<[string, () => Record<string, unknown>, string[] | 'refused']>([

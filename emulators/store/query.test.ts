@@ -189,7 +189,7 @@ describe('collection groups', () => {
   });
 
   it('is refused to a signed-in account, as the policy has no rule for a group', async () => {
-    const reader = sdkClient(emulator, project, { admin: true });
+    const reader = sdkClient(emulator, project, { admin: true, email_verified: true });
 
     await expect(getDocs(collectionGroup(reader, 'wisdom'))).rejects.toMatchObject({
       code: 'permission-denied',

@@ -32,6 +32,7 @@ beforeAll(async () => {
 afterAll(() => emulator.close());
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+const administrator = { admin: true, email_verified: true };
 
 type Allowed = { read: boolean; write: boolean };
 /** A token that is there but cannot be used is refused before the policy is asked. */
@@ -50,18 +51,42 @@ const callers: [string, Record<string, string>, Allowed | typeof unusable][] = [
     bearer(accountToken(project, { admin: 'true' })),
     { read: true, write: false },
   ],
-  ['an administrator', bearer(accountToken(project, { admin: true })), { read: true, write: true }],
+  ['an administrator', bearer(accountToken(project, administrator)), { read: true, write: true }],
+  [
+    'an administrator whose address is not verified',
+    bearer(accountToken(project, { admin: true, email_verified: false })),
+    { read: true, write: false },
+  ],
+  [
+    'an administrator without the verification claim',
+    bearer(accountToken(project, { admin: true })),
+    { read: true, write: false },
+  ],
+  [
+    'an administrator with email_verified "true" as text',
+    bearer(accountToken(project, { admin: true, email_verified: 'true' })),
+    { read: true, write: false },
+  ],
+  [
+    'a verified account without the role',
+    bearer(accountToken(project, { email_verified: true })),
+    { read: true, write: false },
+  ],
   [
     'an expired administrator',
-    bearer(accountToken(project, { admin: true, exp: now - 1 })),
+    bearer(accountToken(project, { admin: true, email_verified: true, exp: now - 1 })),
     unusable,
   ],
   [
     'an administrator of another project',
-    bearer(accountToken('demo-other', { admin: true })),
+    bearer(accountToken('demo-other', { admin: true, email_verified: true })),
     unusable,
   ],
-  ['a token without account', bearer(accountToken(project, { admin: true, sub: '' })), unusable],
+  [
+    'a token without account',
+    bearer(accountToken(project, { admin: true, email_verified: true, sub: '' })),
+    unusable,
+  ],
   [
     'a token of the wrong issuer',
     bearer(accountToken(project, { iss: 'https://example.com' })),
@@ -203,7 +228,7 @@ describe('access through the web SDK', () => {
   });
 
   it('refuses the SDK mock token left at its defaults, which expired in 1970, as unauthenticated', async () => {
-    const db = sdkClient(emulator, project, { admin: true, iat: 0 });
+    const db = sdkClient(emulator, project, { admin: true, email_verified: true, iat: 0 });
 
     await expect(getDoc(doc(db, 'wisdom', 'm'))).rejects.toMatchObject({
       code: 'unauthenticated',
@@ -243,7 +268,7 @@ describe('with the policy off (--open)', () => {
   });
 
   it.each([
-    ['an administrator', bearer(accountToken(project, { admin: true })), 403],
+    ['an administrator', bearer(accountToken(project, { admin: true, email_verified: true })), 403],
     ['an expired token', bearer(accountToken(project, { exp: now - 1 })), 403],
     ['the owner', bearer('owner'), 200],
   ])('lets only the owner clear the documents: %s gets %i', async (_, headers, status) => {

@@ -113,7 +113,7 @@ describe('transactions', () => {
   });
 
   it('retries when another client creates the document between the read and the commit', async () => {
-    const other = sdkClient(emulator, project, { admin: true });
+    const other = sdkClient(emulator, project, { admin: true, email_verified: true });
     let attempts = 0;
 
     const outcome = await runTransaction(db, async (transaction) => {
@@ -130,7 +130,7 @@ describe('transactions', () => {
   });
 
   it('retries when another client changes the document it read', async () => {
-    const other = sdkClient(emulator, project, { admin: true });
+    const other = sdkClient(emulator, project, { admin: true, email_verified: true });
     await setDoc(menu('m'), { count: 1 });
     let attempts = 0;
 

@@ -106,6 +106,8 @@ export function firebaseAuth(): Promise<Auth> {
   auth ??= unlessFailed(
     Promise.all([firebaseApp(), authSdk()]).then(async ([current, sdk]) => {
       const instance = sdk.getAuth(current);
+      // The service writes its messages (a password reset, a verification) in the app's language.
+      instance.languageCode = 'ar';
       if (hosts && !instance.emulatorConfig) {
         sdk.connectAuthEmulator(instance, `http://${hosts.auth}`, { disableWarnings: true });
       }

@@ -9,6 +9,12 @@ export type Route =
   /** `notice`: why the user is asked to sign in again. */
   | { readonly name: 'login'; readonly notice?: string }
   | { readonly name: 'register' }
+  /** `email`: what the login screen's field held, to start from. */
+  | { readonly name: 'forgotPassword'; readonly email?: string }
+  | { readonly name: 'account' }
+  | { readonly name: 'changePassword' }
+  | { readonly name: 'deleteAccount' }
+  | { readonly name: 'privacy' }
   | { readonly name: 'chooser' }
   | { readonly name: 'menuList' }
   | { readonly name: 'theoretical' }

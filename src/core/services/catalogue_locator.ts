@@ -3,6 +3,7 @@ import { AppearancePreferences } from '../../appearance/data/appearance_preferen
 import { BundledFonts } from '../../appearance/data/bundled_fonts';
 import { ReadingPreferences } from '../../appearance/data/reading_preferences';
 import { ReadingCubit } from '../../appearance/presentation/controller/reading_cubit';
+import type { AccountReminders } from '../../auth/domain/ports/account_reminders';
 import { LocalReminderScheduler } from '../../reminders/data/local_reminder_scheduler';
 import type { NotificationsServices } from '../../reminders/data/notifications_services';
 import { StoredLastReminder } from '../../reminders/data/stored_last_reminder';
@@ -88,6 +89,7 @@ import { DeviceCopyFile } from '../storage/device_copy_file';
 import { PreferenceKeys } from '../storage/preference_keys';
 import { NoParams } from '../usecase/no_params';
 import { SingleWisdomParams } from '../usecase/single_wisdom_params';
+import { AccountLocator } from './account_locator';
 import type { TypeRegistry } from './type_registry';
 
 /** The reminders and the favourites, which keep menus by their name, following a rename. */
@@ -381,6 +383,7 @@ export class CatalogueLocator {
    */
   private registerUserDataSync(): void {
     const l = this.locator;
+    l.registerLazySingleton(SyncLedgerFile, () => new SyncLedgerFile(filesPlugin));
     l.registerLazySingleton(
       BaseUserDataRepository,
       () => new UserDataRepository(new UserDataRemoteDataSource()),
@@ -399,7 +402,7 @@ export class CatalogueLocator {
               reminderSettings: l.get(StoredReminderSettings),
               appearance: l.get(AppearancePreferences),
               rotation: l.get(StoredRotation),
-              ledger: new SyncLedgerFile(filesPlugin),
+              ledger: l.get(SyncLedgerFile),
             }),
             l.get(BaseUserDataRepository),
           ),
@@ -497,6 +500,7 @@ export class CatalogueLocator {
 
   private wiring(): CatalogueWiring {
     const l = this.locator;
+    const accountReminders = this.accountReminders();
     return {
       wisdomMenu: () => l.get(WisdomMenuCubit),
       favourites: () => l.get(FavouritesCubit),
@@ -518,14 +522,28 @@ export class CatalogueLocator {
       wisdomShare: () => l.get(WisdomShareController),
       reading: () => l.get(ReadingCubit),
       scheduler: () => l.get(BaseReminderScheduler),
-      accountReminders: {
-        stop: () => l.get(Rotation).stop(),
-        // A sign-out stopped the chain; signing in again is an opening that resumes it, and
-        // brings the account's own data.
-        resume: async () => {
-          l.get(UserDataSync).request();
-          await l.get(Rotation).resumeIfStopped(new Opening(), () => false);
-        },
+      accountReminders,
+      account: new AccountLocator(l, accountReminders).init(),
+    };
+  }
+
+  private accountReminders(): AccountReminders {
+    const l = this.locator;
+    return {
+      stop: () => l.get(Rotation).stop(),
+      // A sign-out stopped the chain; signing in again is an opening that resumes it, and
+      // brings the account's own data.
+      resume: async () => {
+        l.get(UserDataSync).request();
+        await l.get(Rotation).resumeIfStopped(new Opening(), () => false);
+      },
+      // The rotation's through its queue, so that no step of it schedules in between; then
+      // whatever else the device holds, the cloud messages' among them.
+      withdrawAll: async () => {
+        await l.get(Rotation).stop();
+        const scheduler = l.get(BaseReminderScheduler);
+        const left = await scheduler.pending();
+        if (left.length > 0) await scheduler.cancel(left.map((reminder) => reminder.id));
       },
     };
   }

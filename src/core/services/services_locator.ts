@@ -11,6 +11,7 @@ import { BaseAuthRepository } from '../../auth/domain/repository/base_auth_repos
 import { LoginWithEmailUseCase } from '../../auth/domain/usecases/login_with_email_usecase';
 import { LogoutUseCase } from '../../auth/domain/usecases/logout_usecase';
 import { RegisterWithEmailUseCase } from '../../auth/domain/usecases/register_with_email_usecase';
+import { SendEmailVerificationUseCase } from '../../auth/domain/usecases/send_email_verification_usecase';
 import { AuthCubit } from '../../auth/presentation/controller/auth_cubit';
 import { NotificationsServices } from '../../reminders/data/notifications_services';
 import type { WiredApp } from '../../start_app';
@@ -58,6 +59,7 @@ export class ServicesLocator {
           l.get(LogoutUseCase),
           this.accountReminders(),
           l.get(Session),
+          l.get(SendEmailVerificationUseCase),
         ),
     );
     l.registerFactory(
@@ -79,6 +81,10 @@ export class ServicesLocator {
       () => new RegisterWithEmailUseCase(l.get(BaseAuthRepository)),
     );
     l.registerLazySingleton(LogoutUseCase, () => new LogoutUseCase(l.get(BaseAuthRepository)));
+    l.registerLazySingleton(
+      SendEmailVerificationUseCase,
+      () => new SendEmailVerificationUseCase(l.get(BaseAuthRepository)),
+    );
     l.registerLazySingleton(BaseAuthRemoteDataSource, () => new AuthRemoteDataSource());
     l.registerLazySingleton(
       BaseAuthRepository,
@@ -116,6 +122,7 @@ export class ServicesLocator {
     return {
       stop: () => this.catalogue.with((part) => part.accountReminders.stop()),
       resume: () => this.catalogue.with((part) => part.accountReminders.resume()),
+      withdrawAll: () => this.catalogue.with((part) => part.accountReminders.withdrawAll()),
     };
   }
 }

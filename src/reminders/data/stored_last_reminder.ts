@@ -1,4 +1,5 @@
 import { PreferenceKeys } from '../../core/storage/preference_keys';
+import { SharedPref } from '../../core/storage/preferences';
 import type { ReminderContent } from '../domain/entities/reminder_content';
 import type { LastReminderStore } from '../domain/ports/rotation_store';
 import { readReminderContent, writeReminderContent } from './stored_reminder_content';
@@ -15,6 +16,10 @@ export class StoredLastReminder implements LastReminderStore {
       `preference "${PreferenceKeys.lastReminder}" holds an unreadable value and is ignored`,
     );
     return undefined;
+  }
+
+  clear(): void {
+    SharedPref.deleteData(PreferenceKeys.lastReminder);
   }
 
   set(reminder: ReminderContent): void {

@@ -67,6 +67,23 @@ export class StoredReminderSettings implements ReminderSettingsStore {
     SharedPref.setData(PreferenceKeys.reminderFollow, settings.follow);
   }
 
+  /** The account is gone: the next one starts from the defaults. */
+  clear(): void {
+    for (const key of [
+      PreferenceKeys.reminderEnabled,
+      PreferenceKeys.reminderGap,
+      PreferenceKeys.reminderDayStart,
+      PreferenceKeys.reminderDayEnd,
+      PreferenceKeys.reminderNightRule,
+      PreferenceKeys.reminderMenus,
+      PreferenceKeys.reminderOrder,
+      PreferenceKeys.reminderClock,
+      PreferenceKeys.reminderRound,
+    ]) {
+      SharedPref.deleteData(key);
+    }
+  }
+
   round(): ShuffledRound {
     const fresh = { seed: 0, lastKey: undefined };
     return this.read<ShuffledRound>(PreferenceKeys.reminderRound, fresh, (v) => {

@@ -19,6 +19,15 @@ export class StoredRotation implements RotationStore {
     return readReminderContent(PreferenceKeys.rotationWisdom) ?? undefined;
   }
 
+  /** The account is gone: the rotation starts again from the first wisdom. */
+  clear(): void {
+    this.session.wisdomMenuIndex = 0;
+    this.session.wisdomIndex = 0;
+    SharedPref.deleteData(PreferenceKeys.wisdomMenuIndex);
+    SharedPref.deleteData(PreferenceKeys.wisdomIndex);
+    SharedPref.deleteData(PreferenceKeys.rotationWisdom);
+  }
+
   setPosition({ menuIndex, wisdomIndex }: RotationPosition, named?: ReminderContent): void {
     this.session.wisdomIndex = wisdomIndex;
     SharedPref.setData(PreferenceKeys.wisdomIndex, wisdomIndex);

@@ -35,6 +35,11 @@ export class SyncLedgerFile {
     }
   }
 
+  /** Forgets what was synced, as when the account is deleted. */
+  async remove(): Promise<void> {
+    if ((await this.files.read(fileName)) !== null) await this.files.remove(fileName);
+  }
+
   write({ account, data }: SyncLedger): Promise<void> {
     return this.files.write(fileName, JSON.stringify({ account, data: encodeUserData(data) }));
   }

@@ -20,6 +20,10 @@ export class SyncingFavouritesRepository extends BaseFavouritesRepository {
     return this.inner.getFavourites();
   }
 
+  clear(): Promise<Result<Failure, readonly Favourite[]>> {
+    return this.inner.clear();
+  }
+
   async renameMenus(
     renames: readonly MenuRename[],
   ): Promise<Result<Failure, readonly Favourite[]>> {

@@ -1,36 +1,17 @@
-import type { Auth, User } from 'firebase/auth';
-import { ServerException } from '../../../core/error/exceptions';
-import { ErrorMessageModel } from '../../../core/network/error_message_model';
-import { authSdk, firebaseAuth, isFirebaseError } from '../../../core/network/firebase_services';
+import type { User } from 'firebase/auth';
 import type { AuthParams } from '../../../core/usecase/auth_params';
 import { NoParams } from '../../../core/usecase/no_params';
 import type { Account } from '../../domain/entities/account';
-import { authErrorMessage } from './auth_error_messages';
+import { signedOut } from './auth_error_messages';
+import { authRequest as request } from './auth_request';
 
 /** The one door to Firebase Authentication. */
 export abstract class BaseAuthRemoteDataSource {
   abstract loginWithEmail(params: AuthParams): Promise<Account>;
   abstract registerWithEmail(params: AuthParams): Promise<Account>;
   abstract logout(): Promise<NoParams>;
-}
-
-const servicePrefix = 'auth/';
-
-/**
- * Runs one request, the service's set-up included; errors of the service become a
- * `ServerException` with the user's message, any other passes.
- */
-async function request<T>(
-  send: (auth: Auth, sdk: typeof import('firebase/auth')) => Promise<T>,
-): Promise<T> {
-  try {
-    const [auth, sdk] = await Promise.all([firebaseAuth(), authSdk()]);
-    return await send(auth, sdk);
-  } catch (error) {
-    if (!isFirebaseError(error) || !error.code.startsWith(servicePrefix)) throw error;
-    const code = error.code.slice(servicePrefix.length);
-    throw new ServerException(new ErrorMessageModel(code, authErrorMessage(code), false));
-  }
+  /** Sends the signed-in account the service's message that verifies its address. */
+  abstract sendEmailVerification(): Promise<NoParams>;
 }
 
 function toAccount(user: User): Account {
@@ -54,6 +35,14 @@ export class AuthRemoteDataSource extends BaseAuthRemoteDataSource {
       createUserWithEmailAndPassword(auth, params.email, params.password),
     );
     return toAccount(credential.user);
+  }
+
+  async sendEmailVerification(): Promise<NoParams> {
+    await request(async (auth, sdk) => {
+      if (auth.currentUser) await sdk.sendEmailVerification(auth.currentUser);
+      else throw signedOut();
+    });
+    return NoParams.instance;
   }
 
   async logout(): Promise<NoParams> {

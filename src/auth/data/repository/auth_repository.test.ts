@@ -26,6 +26,9 @@ class ScriptedSource extends BaseAuthRemoteDataSource {
   async logout(): Promise<NoParams> {
     return this.outcome() as NoParams;
   }
+  async sendEmailVerification(): Promise<NoParams> {
+    return this.outcome() as NoParams;
+  }
 }
 
 const refused = (code: string, message: string) => () => {

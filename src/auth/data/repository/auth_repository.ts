@@ -20,6 +20,10 @@ export class AuthRepository extends BaseAuthRepository {
     return serverResult(() => this.remoteDataSource.registerWithEmail(params));
   }
 
+  sendEmailVerification(): Promise<Result<Failure, NoParams>> {
+    return serverResult(() => this.remoteDataSource.sendEmailVerification());
+  }
+
   logout(): Promise<Result<Failure, NoParams>> {
     return serverResult(() => this.remoteDataSource.logout());
   }

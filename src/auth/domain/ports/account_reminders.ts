@@ -4,4 +4,6 @@ export interface AccountReminders {
   stop(): Promise<void>;
   /** Signed in: the rotation a sign-out stopped goes on. */
   resume(): Promise<void>;
+  /** Deleted: no reminder of any kind stays pending; rejects when the device cannot tell. */
+  withdrawAll(): Promise<void>;
 }

@@ -9,4 +9,5 @@ export abstract class BaseAuthRepository {
   abstract loginWithEmail(params: AuthParams): Promise<Result<Failure, Account>>;
   abstract registerWithEmail(params: AuthParams): Promise<Result<Failure, Account>>;
   abstract logout(): Promise<Result<Failure, NoParams>>;
+  abstract sendEmailVerification(): Promise<Result<Failure, NoParams>>;
 }

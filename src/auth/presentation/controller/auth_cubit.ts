@@ -12,6 +12,7 @@ import type { AccountReminders } from '../../domain/ports/account_reminders';
 import type { LoginWithEmailUseCase } from '../../domain/usecases/login_with_email_usecase';
 import type { LogoutUseCase } from '../../domain/usecases/logout_usecase';
 import type { RegisterWithEmailUseCase } from '../../domain/usecases/register_with_email_usecase';
+import type { SendEmailVerificationUseCase } from '../../domain/usecases/send_email_verification_usecase';
 import { authFieldRules } from '../components/auth_field_rules';
 import {
   AuthInitial,
@@ -25,6 +26,10 @@ import {
   AuthRegisterSuccess,
   type AuthState,
 } from './auth_state';
+
+const registeredAndSent = 'تم التسجيل بنجاح، وأرسلنا إلى بريدك الإلكتروني رسالة للتحقق منه';
+const registeredNotSent =
+  'تم التسجيل بنجاح، لكن تعذر إرسال رسالة التحقق؛ أعد إرسالها بعد تسجيل الدخول';
 
 /** Runs sign-in, registration and sign-out, and holds the two account forms. */
 export class AuthCubit extends Cubit<AuthState> {
@@ -42,6 +47,7 @@ export class AuthCubit extends Cubit<AuthState> {
     readonly logoutUseCase: LogoutUseCase,
     private readonly reminders: AccountReminders,
     private readonly session: Session,
+    private readonly sendVerification: SendEmailVerificationUseCase,
   ) {
     super('AuthCubit', new AuthInitial());
   }
@@ -82,19 +88,29 @@ export class AuthCubit extends Cubit<AuthState> {
         this.registerPasswordController.text,
       ),
     );
-    result.fold(
+    const registered = result.fold(
       (failure) => {
         showErrorDialog(context, failure.message);
         this.emit(new AuthRegisterFailed());
+        return false;
       },
-      () => {
-        // The new account signs in on a fresh login screen; nothing of it is stored here.
-        showSuccessDialog(context, 'تم التسجيل بنجاح', () => {
-          context.navigator.replaceAll({ name: 'login' });
-        });
-        this.emit(new AuthRegisterSuccess());
-      },
+      () => true,
     );
+    if (!registered) return;
+    // The account exists either way: a message that could not be sent is sent again from the
+    // chooser's notice, never by registering again.
+    const sent = (await this.sendVerification.call(NoParams.instance)).fold(
+      (failure) => {
+        log(`the verification message was not sent: ${failure.message}`);
+        return false;
+      },
+      () => true,
+    );
+    // The new account signs in on a fresh login screen; nothing of it is stored here.
+    void showSuccessDialog(context, sent ? registeredAndSent : registeredNotSent, () => {
+      context.navigator.replaceAll({ name: 'login' });
+    });
+    this.emit(new AuthRegisterSuccess());
   }
 
   async logout(context: ViewContext): Promise<void> {

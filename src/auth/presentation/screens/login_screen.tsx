@@ -52,13 +52,27 @@ function LoginForm({ notice }: Pick<Props, 'notice'>) {
           validator={authFieldRules.password}
           onSubmit={buttonRow.press}
         />
-        <button
-          type="button"
-          className="auth-form-link"
-          onClick={() => context.navigator.push({ name: 'register' })}
-        >
-          إنشاء حساب جديد؟
-        </button>
+        <div className="auth-form-links">
+          <button
+            type="button"
+            className="auth-form-link"
+            onClick={() => context.navigator.push({ name: 'register' })}
+          >
+            إنشاء حساب جديد؟
+          </button>
+          <button
+            type="button"
+            className="auth-form-link"
+            onClick={() =>
+              context.navigator.push({
+                name: 'forgotPassword',
+                email: cubit.loginEmailController.text.trim(),
+              })
+            }
+          >
+            نسيت كلمة المرور؟
+          </button>
+        </div>
         <div ref={buttonRow.row}>
           <LoginButtonWidget />
         </div>

@@ -54,6 +54,13 @@ function RegisterForm() {
           validator={confirmRule}
           onSubmit={buttonRow.press}
         />
+        <button
+          type="button"
+          className="auth-form-link"
+          onClick={() => context.navigator.push({ name: 'privacy' })}
+        >
+          سياسة الخصوصية
+        </button>
         <div ref={buttonRow.row}>
           <RegisterButtonWidget />
         </div>

@@ -84,6 +84,11 @@ export class FavouritesFile {
     return { favourites: [], movedAside };
   }
 
+  /** Removes the file; there being none already is no failure. */
+  async remove(): Promise<void> {
+    if ((await filesPlugin.read(fileName)) !== null) await filesPlugin.remove(fileName);
+  }
+
   async write(favourites: readonly Favourite[]): Promise<void> {
     const stored = favourites.map(
       (favourite): Stored => ({

@@ -58,6 +58,22 @@ export class FavouritesRepository extends BaseFavouritesRepository {
     );
   }
 
+  /** Forgets every favourite of this device, with its file. */
+  clear(): Promise<Result<Failure, readonly Favourite[]>> {
+    const change = this.changes.then(async (): Promise<Result<Failure, readonly Favourite[]>> => {
+      try {
+        await this.file.remove();
+      } catch (error) {
+        log(`the favourites could not be removed: ${String(error)}`);
+        return Result.failure(new ServerFailure(unsaved));
+      }
+      this.loaded = Promise.resolve(new KeptFavourites([]));
+      return Result.value([]);
+    });
+    this.changes = change.catch(() => undefined);
+    return change;
+  }
+
   renameMenus(renames: readonly MenuRename[]): Promise<Result<Failure, readonly Favourite[]>> {
     const to = new Map(renames.map(({ from, to }) => [from, to]));
     return this.changed((before) =>

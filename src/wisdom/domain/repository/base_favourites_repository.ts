@@ -9,6 +9,8 @@ import type { MenuRename } from '../entities/menu_rename';
 export abstract class BaseFavouritesRepository {
   abstract getFavourites(): Promise<Result<Failure, KeptFavourites>>;
   /** Keeps the wisdom when it is not kept yet, and lets it go when it is; answers the new list. */
+  /** Lets every favourite go, from the device too. */
+  abstract clear(): Promise<Result<Failure, readonly Favourite[]>>;
   abstract toggleFavourite(
     params: SingleWisdomParams,
   ): Promise<Result<Failure, readonly Favourite[]>>;

@@ -44,6 +44,12 @@ export class FavouritesCubit extends Cubit<FavouritesState> {
     return this.reading;
   }
 
+  /** The favourites were cleared elsewhere: they are read anew on the next need. */
+  forget(): void {
+    this.reading = undefined;
+    this.emit(new FavouritesState(undefined));
+  }
+
   private async read(): Promise<void> {
     const result = await this.getFavourites.call(NoParams.instance);
     result.fold(
