@@ -13,8 +13,9 @@ const enforcedRules = String.raw`
           && (texts.size() == 0 || texts.join('\n').matches('[^\\n]{1,1000}(\\n[^\\n]{1,1000})*'));
       }
       function isMenu(id, data) {
-        return data.keys().hasOnly(['name', 'subMenu']) && data.keys().hasAll(['name', 'subMenu'])
-          && data.name is string && data.name == id && data.name.size() >= 1
+        return data.keys().hasOnly(['name', 'subMenu', 'updatedAt'])
+          && data.keys().hasAll(['name', 'subMenu', 'updatedAt'])
+          && data.updatedAt == request.time && data.name is string && data.name == id && data.name.size() >= 1
           && data.name.size() <= 100 && isWisdomList(data.subMenu);
       }
       match /wisdom/{menu} {

@@ -21,15 +21,22 @@ const stored = (document: WireDocument): StoredDocument => ({
   fields: fromWireFields(document.fields ?? {}),
 });
 
-/** Sets the document at `path` ("wisdom/العلم") to exactly these fields. */
+/**
+ * Sets the document at `path` ("wisdom/العلم") to exactly these fields. A menu also gets the
+ * store's time of the change, as every write of the app gives it, so that loads find it changed.
+ */
 export async function writeDocument(
   storeUrl: string,
   projectId: string,
   path: string,
   fields: PlainFields,
 ): Promise<void> {
+  const update = { name: `${root(projectId)}/${path}`, fields: toWireFields(fields) };
+  const stamp = path.startsWith('wisdom/')
+    ? { updateTransforms: [{ fieldPath: 'updatedAt', setToServerValue: 'REQUEST_TIME' }] }
+    : {};
   await requestJson(emulator, 'POST', `${api(storeUrl, projectId)}:commit`, {
-    writes: [{ update: { name: `${root(projectId)}/${path}`, fields: toWireFields(fields) } }],
+    writes: [{ update, ...stamp }],
   });
 }
 

@@ -130,8 +130,11 @@ function canonical(value: unknown): string {
   return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${canonical(item)}`).join(',')}}`;
 }
 
-/** Throws when the document a write would leave may not be stored; `path` is the document's. */
-export type DocumentCheck = (path: readonly string[], fields: Fields) => void;
+/**
+ * Throws when the document a write would leave may not be stored; `path` is the document's,
+ * `commitTime` the request's time as the rules see it, in microseconds.
+ */
+export type DocumentCheck = (path: readonly string[], fields: Fields, commitTime: number) => void;
 
 function applyUpdate(
   docs: Map<string, StoredDocument>,
@@ -152,7 +155,7 @@ function applyUpdate(
   // Checked as the data file is loaded, so that nothing stored can keep the next start from
   // loading it: a field path may have built maps deeper than a value may nest.
   normalizeFields(fields, `Document '${write.name}'`);
-  check(write.path, fields);
+  check(write.path, fields, commitTime);
   const size = documentSize(write.path, fields);
   if (size > MAX_DOCUMENT_BYTES) {
     throw invalidArgument(

@@ -38,8 +38,8 @@ async function commit(store: DocumentStore, project: string, caller: Caller, bod
     if (!allows(caller, write.kind === 'verify' ? 'read' : 'write', write.path))
       throw permissionDenied();
   }
-  const { results, commitTime } = await store.commit(project, writes, (path, fields) => {
-    if (!allowsDocument(caller, path, fields)) throw permissionDenied();
+  const { results, commitTime } = await store.commit(project, writes, (path, fields, time) => {
+    if (!allowsDocument(caller, path, fields, time)) throw permissionDenied();
   });
   return {
     ...(results.length > 0 ? { writeResults: results } : {}),

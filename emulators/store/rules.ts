@@ -1,3 +1,4 @@
+import { instantToMicros, parseInstant } from './timestamps';
 import type { Caller } from './tokens';
 import type { Fields, Value } from './values';
 
@@ -38,18 +39,32 @@ function isWisdomList(value: Value | undefined): boolean {
   return wisdoms.length <= MAX_WISDOMS && wisdoms.every(isWisdom);
 }
 
+/** Whether `value` is the request's time, `requestTime` in microseconds. */
+function isRequestTime(value: Value | undefined, requestTime: number): boolean {
+  if (value === undefined || !('timestampValue' in value)) return false;
+  const instant = parseInstant(value.timestampValue);
+  return instant !== undefined && instantToMicros(instant) === requestTime;
+}
+
 /**
  * Whether a write may leave the document at `path` with `fields`, as the rules judge
  * `request.resource.data` (the document after the write, transforms applied): for an account,
- * a menu whose `name` is its id and whose `subMenu` holds wisdoms, and nothing else.
+ * a menu whose `name` is its id, whose `subMenu` holds wisdoms and whose `updatedAt` is the
+ * request's time, and nothing else.
  */
-export function allowsDocument(caller: Caller, path: readonly string[], fields: Fields): boolean {
+export function allowsDocument(
+  caller: Caller,
+  path: readonly string[],
+  fields: Fields,
+  requestTime: number,
+): boolean {
   if (caller.kind === 'owner') return true;
   const names = Object.keys(fields);
   return (
-    names.length === 2 &&
+    names.length === 3 &&
     isText(fields.name, MAX_NAME) &&
     fields.name.stringValue === path[1] &&
-    isWisdomList(fields.subMenu)
+    isWisdomList(fields.subMenu) &&
+    isRequestTime(fields.updatedAt, requestTime)
   );
 }

@@ -6,6 +6,7 @@ import type { DeleteSingleWisdomParams } from '../../../core/usecase/delete_sing
 import type { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import type { WisdomParams } from '../../../core/usecase/wisdom_params';
 import { catalogueText } from '../../domain/rules/catalogue_text';
+import { menuStampField } from '../models/menu_stamp';
 import { WisdomMenuModel } from '../models/wisdom_menu_model';
 import type { DeviceCopy } from './device_copy';
 import { storeErrorMessage } from './store_error_messages';
@@ -71,14 +72,14 @@ export class WisdomRemoteDataSource extends BaseWisdomRemoteDataSource {
   async addNewWisdomMenu(params: WisdomParams): Promise<void> {
     const menu = new WisdomMenuModel(params.menuName, params.wisdoms);
     await storeRequest(
-      (store, { arrayUnion, doc, runTransaction }) =>
+      (store, { arrayUnion, doc, runTransaction, serverTimestamp }) =>
         // A transaction, so two administrators adding the same name cannot overwrite each other.
         runTransaction(store, async (transaction) => {
           const reference = doc(store, wisdomCollection, menu.name);
           if ((await transaction.get(reference)).exists()) {
             throw refusal('already-exists', menuExistsMessage);
           }
-          transaction.set(reference, menu.toJson(arrayUnion));
+          transaction.set(reference, menu.toJson(arrayUnion, serverTimestamp()));
         }),
       { kind: 'write', deadlineMs: this.deadlineMs },
     );
@@ -94,7 +95,7 @@ export class WisdomRemoteDataSource extends BaseWisdomRemoteDataSource {
       return refusal(code, message);
     };
     await storeRequest(
-      (store, { arrayUnion, doc, runTransaction }) =>
+      (store, { arrayUnion, doc, runTransaction, serverTimestamp }) =>
         // Read and written as one, so a wisdom already there is told, not reported as added.
         runTransaction(store, async (transaction) => {
           const reference = doc(store, wisdomCollection, params.menuName);
@@ -107,7 +108,10 @@ export class WisdomRemoteDataSource extends BaseWisdomRemoteDataSource {
               (text) => typeof text === 'string' && catalogueText.normalise(text) === wisdom,
             );
           if (holds) throw refuse('already-exists', wisdomExistsMessage);
-          transaction.update(reference, { subMenu: arrayUnion(params.wisdomText) });
+          transaction.update(reference, {
+            subMenu: arrayUnion(params.wisdomText),
+            [menuStampField]: serverTimestamp(),
+          });
         }),
       { kind: 'write', deadlineMs: this.deadlineMs, failedLine: 'Failed to add Wisdom: ' },
     );
@@ -138,7 +142,10 @@ export class WisdomRemoteDataSource extends BaseWisdomRemoteDataSource {
   ): Promise<void> {
     await storeRequest(
       (store, sdk) =>
-        sdk.updateDoc(sdk.doc(store, wisdomCollection, menuName), { subMenu: change(sdk) }),
+        sdk.updateDoc(sdk.doc(store, wisdomCollection, menuName), {
+          subMenu: change(sdk),
+          [menuStampField]: sdk.serverTimestamp(),
+        }),
       { kind: 'write', deadlineMs: this.deadlineMs, failedLine: lines.failed },
     );
     log(lines.done);
