@@ -3,6 +3,7 @@ import { setLogLevel } from 'firebase/firestore/lite';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceCopyOnDisk } from '../../../../test/device_copy_on_disk';
 import { setUpEmulators } from '../../../../test/emulators';
+import { menuDocument } from '../../../../test/menu_document';
 import { ServerException } from '../../../core/error/exceptions';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { SharedPref } from '../../../core/storage/preferences';
@@ -133,10 +134,9 @@ describe('WisdomRemoteDataSource writes', () => {
 
     await source.addNewWisdomMenu(new WisdomParams('الصبر', ['الصبر مفتاح الفرج']));
 
-    expect(await emulators.readDocument('wisdom/الصبر')).toEqual({
-      name: 'الصبر',
-      subMenu: ['الصبر مفتاح الفرج'],
-    });
+    expect(await emulators.readDocument('wisdom/الصبر')).toEqual(
+      menuDocument('الصبر', ['الصبر مفتاح الفرج']),
+    );
   });
 
   it('refuses a menu whose name exists and leaves that menu intact', async () => {
@@ -148,10 +148,9 @@ describe('WisdomRemoteDataSource writes', () => {
       message: menuExistsMessage,
       success: false,
     });
-    expect(await emulators.readDocument('wisdom/الصبر')).toEqual({
-      name: 'الصبر',
-      subMenu: ['من صبر ظفر'],
-    });
+    expect(await emulators.readDocument('wisdom/الصبر')).toEqual(
+      menuDocument('الصبر', ['من صبر ظفر']),
+    );
   });
 
   it('appends a wisdom, refuses one the menu holds in either spelling, and logs the outcome', async () => {
@@ -166,10 +165,9 @@ describe('WisdomRemoteDataSource writes', () => {
       );
     }
 
-    expect(await emulators.readDocument('wisdom/الصبر')).toEqual({
-      name: 'الصبر',
-      subMenu: ['أمل', 'ب'],
-    });
+    expect(await emulators.readDocument('wisdom/الصبر')).toEqual(
+      menuDocument('الصبر', ['أمل', 'ب']),
+    );
     expect(logged.mock.calls.map(([line]) => line)).toEqual(
       expect.arrayContaining(['الصبر', 'ب', 'Wisdom Added']),
     );
@@ -181,7 +179,7 @@ describe('WisdomRemoteDataSource writes', () => {
 
     await source.deleteSingleWisdom(new DeleteSingleWisdomParams('الصبر', 'أ'));
 
-    expect(await emulators.readDocument('wisdom/الصبر')).toEqual({ name: 'الصبر', subMenu: ['ب'] });
+    expect(await emulators.readDocument('wisdom/الصبر')).toEqual(menuDocument('الصبر', ['ب']));
   });
 
   it('deletes a menu, and deleting a missing menu succeeds', async () => {
