@@ -3,6 +3,7 @@ import { list, parseAt, refused, typedMembers } from './body_schema';
 import { permissionDenied } from './errors';
 import { parseDocumentName, resourceName } from './paths';
 import { type CollectionQuery, parseQuery, runQuery } from './query';
+import type { ReadCounter } from './read_counter';
 import type { Route } from './routes';
 import { allows, allowsDocument } from './rules';
 import type { DocumentStore } from './store';
@@ -19,10 +20,21 @@ const batchGetBody = typedMembers({
   documents: list(),
 });
 
-function batchGet(store: DocumentStore, project: string, caller: Caller, body: unknown) {
+/** Index entries one billed read of an aggregation covers. */
+const entriesPerAggregationRead = 1000;
+
+function batchGet(
+  store: DocumentStore,
+  project: string,
+  caller: Caller,
+  body: unknown,
+  reads: ReadCounter,
+) {
   const names = parseAt(batchGetBody, body, '').documents ?? [];
   const paths = names.map((name, i) => parseDocumentName(name, project, `documents[${i}]`));
   if (!paths.every((path) => allows(caller, 'read', path))) throw permissionDenied();
+  // A document asked for and missing is billed as a read too.
+  reads.add(project, paths.length);
   const docs = store.documents(project);
   const readTime = formatMicros(store.clock.now());
   return paths.map((path) => {
@@ -62,11 +74,14 @@ function query(
   parent: string[],
   caller: Caller,
   body: unknown,
+  reads: ReadCounter,
 ) {
   const parsed = parseQuery(body, parent);
   if (!mayRead(caller, parsed)) throw permissionDenied();
   const readTime = formatMicros(store.clock.now());
   const found = runQuery(project, store.documents(project), parsed);
+  // A query that finds nothing is billed as one read.
+  reads.add(project, Math.max(1, found.length));
   // An empty answer still carries its read time, as the service's does.
   if (found.length === 0) return [{ readTime }];
   return found.map(({ path, doc }) => ({
@@ -81,6 +96,7 @@ function aggregationQuery(
   parent: string[],
   caller: Caller,
   body: unknown,
+  reads: ReadCounter,
 ) {
   const parsed = parseAggregationQuery(body, parent);
   if (!mayRead(caller, parsed.query)) throw permissionDenied();
@@ -92,31 +108,36 @@ function aggregationQuery(
     true,
     aggregatedFields(parsed.aggregations),
   );
+  reads.add(project, Math.max(1, Math.ceil(selected.length / entriesPerAggregationRead)));
   return [{ result: { aggregateFields: aggregate(selected, parsed.aggregations) }, readTime }];
 }
 
-/** Runs one routed request and gives the body of its answer. */
+/** Runs one routed request and gives the body of its answer; `reads` counts what it read. */
 export async function perform(
   store: DocumentStore,
   route: Route,
   given: Caller,
   body: unknown,
   open: boolean,
+  reads: ReadCounter,
 ): Promise<unknown> {
   // With the policy off, everyone may do what the owner may, except clear the data.
   const caller: Caller = open ? { kind: 'owner' } : given;
   switch (route.operation) {
     case 'batchGet':
-      return batchGet(store, route.project, caller, body);
+      return batchGet(store, route.project, caller, body, reads);
     case 'commit':
       return commit(store, route.project, caller, body);
     case 'runQuery':
-      return query(store, route.project, route.parent, caller, body);
+      return query(store, route.project, route.parent, caller, body, reads);
     case 'runAggregationQuery':
-      return aggregationQuery(store, route.project, route.parent, caller, body);
+      return aggregationQuery(store, route.project, route.parent, caller, body, reads);
     case 'clear':
       if (given.kind !== 'owner') throw permissionDenied();
       await store.clear(route.project);
       return {};
+    case 'documentReads':
+      if (given.kind !== 'owner') throw permissionDenied();
+      return { documentReads: reads.total(route.project) };
   }
 }
