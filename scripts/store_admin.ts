@@ -71,3 +71,13 @@ export async function readCollection(
 export async function clearStore(storeUrl: string, projectId: string): Promise<void> {
   await requestJson(emulator, 'DELETE', `${storeUrl}/emulator/v1/${root(projectId)}`);
 }
+
+/** The documents the emulator has read in the project so far, as the service bills them. */
+export async function documentReads(storeUrl: string, projectId: string): Promise<number> {
+  const answer = await requestJson<{ documentReads: number }>(
+    emulator,
+    'GET',
+    `${storeUrl}/emulator/v1/projects/${projectId}/databases/(default)/documentReads`,
+  );
+  return answer.documentReads;
+}
