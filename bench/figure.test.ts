@@ -22,6 +22,9 @@ describe('figures and budgets', () => {
     expect(formatFigure(figure(46, 40))).toBe(
       'catalogue load, 1000 menus: 1.15 (46.0 ms / 40.0 ms)',
     );
+    expect(formatFigure({ ...figure(46, 40), spread: { low: 0.98, high: 1.2 } })).toBe(
+      'catalogue load, 1000 menus: 1.15 (46.0 ms / 40.0 ms, starts 0.98–1.20)',
+    );
     expect(formatFigure({ ...figure(3072, 2048), unit: 'bytes' })).toBe(
       'catalogue load, 1000 menus: 1.50 (3.0 kB gzip / 2.0 kB gzip)',
     );

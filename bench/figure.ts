@@ -37,10 +37,13 @@ function amount(value: number, unit: Figure['unit']): string {
   return value < 10 ? `${value.toFixed(3)} ms` : `${value.toFixed(1)} ms`;
 }
 
-/** `ratio (app value / baseline value)`. */
+/** `ratio (app value / baseline value)`, then the quartiles of the ratio start by start, if known. */
 export function formatPair(pair: Paired, unit: Figure['unit'] = 'ms'): string {
   const values = `${amount(pair.app, unit)} / ${amount(pair.baseline, unit)}`;
-  return `${ratio(pair).toFixed(2)} (${values})`;
+  const spread = pair.spread
+    ? `, starts ${pair.spread.low.toFixed(2)}–${pair.spread.high.toFixed(2)}`
+    : '';
+  return `${ratio(pair).toFixed(2)} (${values}${spread})`;
 }
 
 /** `name: ratio (app value / baseline value)`, then the same with the CPU slowed. */
@@ -84,8 +87,8 @@ export function pairColumns(plain: FigureSet, slowed: FigureSet): FigureSet {
   const inSlowed = (text: string) => `${text}, ${slowedColumn}`;
   return {
     figures: plain.figures.map((figure, i) => {
-      const { app, baseline } = slowed.figures[i] as Figure;
-      return { ...figure, slowed: { app, baseline } };
+      const { app, baseline, spread } = slowed.figures[i] as Figure;
+      return { ...figure, slowed: { app, baseline, ...(spread ? { spread } : {}) } };
     }),
     checks: [
       ...(plain.checks ?? []),

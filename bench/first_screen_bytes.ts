@@ -18,8 +18,9 @@ export async function firstScreenSizes(built: Built): Promise<Map<string, number
 const total = (sizes: Map<string, number>) => [...sizes.values()].reduce((sum, n) => sum + n, 0);
 
 /**
- * Against the minimal app built as lean as the app (the budget); beside it, against that app with
- * the platform's start-up and against the minimal app built as Ionic React apps are.
+ * Against the lean minimal app with the platform's start-up, which the app needs too (the
+ * budget); beside it, against the lean minimal app alone and the minimal app built as Ionic React
+ * apps are.
  */
 export async function firstScreenBytes(
   app: Built,
@@ -35,16 +36,16 @@ export async function firstScreenBytes(
   return {
     figures: [
       {
-        name: 'first-screen bytes',
-        app: appBytes,
-        baseline: total(leanSizes),
-        unit: 'bytes',
-        budget: 1.1,
-      },
-      {
         name: "first-screen bytes, against the lean minimal app after the platform's start-up",
         app: appBytes,
         baseline: total(platformSizes),
+        unit: 'bytes',
+        budget: 1.05,
+      },
+      {
+        name: 'first-screen bytes, against the lean minimal app',
+        app: appBytes,
+        baseline: total(leanSizes),
         unit: 'bytes',
       },
       {

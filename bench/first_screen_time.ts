@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import type { Baseline } from './builds';
 import type { FigureSet } from './figure';
 import type { Target } from './shown';
-import { interleave } from './stats';
+import { interleaveRounds, pairedRounds } from './stats';
 import { timeToTarget } from './time_to_target';
 
 // One start varies by about a tenth from the next on this machine, more with the CPU slowed: 41
@@ -14,9 +14,9 @@ const warmups = 2;
 const target: Target = { selector: 'label', text: 'البريد الإلكتروني' };
 
 /**
- * The app's first screen against the minimal app built as lean as the app (the budget), and
- * beside it against that app with the platform's start-up and against the minimal app built as
- * Ionic React apps are.
+ * The app's first screen against the lean minimal app after the platform's start-up, which the
+ * app's start-up must wait for too (the budget), and beside it against the lean minimal app alone
+ * and the minimal app built as Ionic React apps are.
  */
 export async function firstScreenTime(
   browser: Browser,
@@ -24,7 +24,7 @@ export async function firstScreenTime(
   cpuSlowdown: number,
 ): Promise<FigureSet> {
   const timing = (url: string) => () => timeToTarget(browser, { url, target, cpuSlowdown });
-  const { app, lean, platform, standard } = await interleave(runs, warmups, {
+  const { app, lean, platform, standard } = await interleaveRounds(runs, warmups, {
     app: timing(urls.app),
     lean: timing(urls.lean),
     platform: timing(urls.platform),
@@ -32,17 +32,20 @@ export async function firstScreenTime(
   });
   return {
     figures: [
-      { name: 'time to first screen', app, baseline: lean, unit: 'ms', budget: 1.05 },
       {
         name: "time to first screen, against the lean minimal app after the platform's start-up",
-        app,
-        baseline: platform,
+        ...pairedRounds(app, platform),
+        unit: 'ms',
+        budget: 1.03,
+      },
+      {
+        name: 'time to first screen, against the lean minimal app',
+        ...pairedRounds(app, lean),
         unit: 'ms',
       },
       {
         name: 'time to first screen, against the standard minimal app',
-        app,
-        baseline: standard,
+        ...pairedRounds(app, standard),
         unit: 'ms',
       },
     ],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { interleave, median } from './stats';
+import { interleave, median, pairedRounds, quantile } from './stats';
 
 describe('median', () => {
   it.each([
@@ -28,5 +28,14 @@ describe('interleave', () => {
     expect(calls.join('')).toBe('abcbcacababc');
     // Recorded rounds only: a gave 6, 8, 10; b 4, 9, 11; c 5, 7, 12.
     expect(medians).toEqual({ a: 8, b: 9, c: 7 });
+  });
+});
+
+describe('pairedRounds', () => {
+  it('answers both medians and the quartiles of the ratio round by round', () => {
+    const paired = pairedRounds([10, 12, 11, 30, 9], [10, 10, 10, 10, 10]);
+
+    expect(paired).toEqual({ app: 11, baseline: 10, spread: { low: 1, high: 1.2 } });
+    expect(quantile([1, 2, 3, 4], 0.5)).toBe(2.5);
   });
 });

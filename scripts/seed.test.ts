@@ -2,6 +2,7 @@ import { signInWithEmailAndPassword } from 'firebase/auth';
 import { describe, expect, it } from 'vitest';
 import { firebaseAuth } from '../src/core/network/firebase_services';
 import { setUpEmulators } from '../test/emulators';
+import { menuDocument } from '../test/menu_document';
 import { demoAccounts } from './demo_accounts';
 import { demoCatalogue } from './demo_catalogue';
 import { seedDemo } from './seed';
@@ -15,7 +16,9 @@ describe('seedDemo', () => {
 
     const menus = await emulators.readCollection('wisdom');
     expect(menus.map(({ id, fields }) => ({ id, ...fields }))).toEqual(
-      expect.arrayContaining(demoCatalogue.map((menu) => ({ id: menu.name, ...menu }))),
+      expect.arrayContaining(
+        demoCatalogue.map((menu) => ({ id: menu.name, ...menuDocument(menu.name, menu.subMenu) })),
+      ),
     );
     expect(menus.map(({ id }) => id)).toContain('النظري');
     for (const { email, password, admin } of demoAccounts) {
@@ -33,10 +36,9 @@ describe('seedDemo', () => {
 
     expect(await seed()).toEqual({ catalogue: false, accounts: [] });
 
-    expect(await emulators.readDocument('wisdom/الصبر')).toEqual({
-      name: 'الصبر',
-      subMenu: ['من صبر ظفر'],
-    });
+    expect(await emulators.readDocument('wisdom/الصبر')).toEqual(
+      menuDocument('الصبر', ['من صبر ظفر']),
+    );
     const admin = await emulators.findAccountByEmail('admin@zephira.test');
     expect(admin?.customAttributes).toBe('{}');
   });

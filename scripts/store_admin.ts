@@ -21,15 +21,22 @@ const stored = (document: WireDocument): StoredDocument => ({
   fields: fromWireFields(document.fields ?? {}),
 });
 
-/** Sets the document at `path` ("wisdom/العلم") to exactly these fields. */
+/**
+ * Sets the document at `path` ("wisdom/العلم") to exactly these fields. A menu also gets the
+ * store's time of the change, as every write of the app gives it, so that loads find it changed.
+ */
 export async function writeDocument(
   storeUrl: string,
   projectId: string,
   path: string,
   fields: PlainFields,
 ): Promise<void> {
+  const update = { name: `${root(projectId)}/${path}`, fields: toWireFields(fields) };
+  const stamp = path.startsWith('wisdom/')
+    ? { updateTransforms: [{ fieldPath: 'updatedAt', setToServerValue: 'REQUEST_TIME' }] }
+    : {};
   await requestJson(emulator, 'POST', `${api(storeUrl, projectId)}:commit`, {
-    writes: [{ update: { name: `${root(projectId)}/${path}`, fields: toWireFields(fields) } }],
+    writes: [{ update, ...stamp }],
   });
 }
 
@@ -63,4 +70,14 @@ export async function readCollection(
 
 export async function clearStore(storeUrl: string, projectId: string): Promise<void> {
   await requestJson(emulator, 'DELETE', `${storeUrl}/emulator/v1/${root(projectId)}`);
+}
+
+/** The documents the emulator has read in the project so far, as the service bills them. */
+export async function documentReads(storeUrl: string, projectId: string): Promise<number> {
+  const answer = await requestJson<{ documentReads: number }>(
+    emulator,
+    'GET',
+    `${storeUrl}/emulator/v1/projects/${projectId}/databases/(default)/documentReads`,
+  );
+  return answer.documentReads;
 }

@@ -1,8 +1,16 @@
 import { type AuthError, signInWithEmailAndPassword } from 'firebase/auth';
-import { doc, type FirestoreError, getDoc, setDoc } from 'firebase/firestore/lite';
+import {
+  doc,
+  type FirestoreError,
+  getDoc,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+} from 'firebase/firestore/lite';
 import { describe, expect, it } from 'vitest';
 import { firebaseAuth, firebaseStore } from '../src/core/network/firebase_services';
 import { setUpEmulators } from './emulators';
+import { menuDocument } from './menu_document';
 
 const emulators = setUpEmulators();
 const password = 'secret-pass';
@@ -20,7 +28,11 @@ describe('setUpEmulators', () => {
     const menu = await getDoc(doc(await firebaseStore(), 'wisdom', 'العلم'));
 
     expect((await firebaseAuth()).currentUser?.email).toBe('reader@zephira.test');
-    expect(menu.data()).toEqual({ name: 'العلم', subMenu: ['العلم نور'] });
+    expect(menu.data()).toEqual({
+      name: 'العلم',
+      subMenu: ['العلم نور'],
+      updatedAt: expect.any(Timestamp),
+    });
   });
 
   it('starts each test signed out with no accounts and no documents', async () => {
@@ -44,7 +56,11 @@ describe('setUpEmulators', () => {
     await emulators.createAccount('writer@zephira.test', password, { admin });
     await signIn('writer@zephira.test');
 
-    const write = setDoc(doc(await firebaseStore(), 'wisdom', 'x'), { name: 'x', subMenu: ['y'] });
+    const write = setDoc(doc(await firebaseStore(), 'wisdom', 'x'), {
+      name: 'x',
+      subMenu: ['y'],
+      updatedAt: serverTimestamp(),
+    });
     const result = await write.then(
       () => 'written',
       (error: FirestoreError) => error.code,
@@ -52,7 +68,7 @@ describe('setUpEmulators', () => {
 
     expect(result).toBe(outcome);
     expect(await emulators.readDocument('wisdom/x')).toEqual(
-      admin ? { name: 'x', subMenu: ['y'] } : undefined,
+      admin ? menuDocument('x', ['y']) : undefined,
     );
   });
 

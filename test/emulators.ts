@@ -27,6 +27,8 @@ export interface TestEmulators {
   writeDocument(path: string, fields: PlainFields): Promise<void>;
   readDocument(path: string): Promise<PlainFields | undefined>;
   readCollection(collectionId: string): Promise<storeAdmin.StoredDocument[]>;
+  /** The documents the store has read in this project so far, as the service bills them. */
+  documentReads(): Promise<number>;
   /** Until the next test: how the app's requests meet the store (the helpers above always reach it). */
   setStoreMode(mode: DoorMode): Promise<void>;
 }
@@ -102,6 +104,7 @@ export function setUpEmulators(): TestEmulators {
     readDocument: (path) => storeAdmin.readDocument(storeUrl, current().projectId, path),
     readCollection: (collectionId) =>
       storeAdmin.readCollection(storeUrl, current().projectId, collectionId),
+    documentReads: () => storeAdmin.documentReads(storeUrl, current().projectId),
     async setStoreMode(mode) {
       if (!door) throw new Error('the store door opens before the first test');
       await door.set(mode);

@@ -10,6 +10,7 @@ import { firebaseStore, initFirebase } from '../../src/core/network/firebase_ser
 import { log } from '../../src/core/platform/diagnostic_log';
 import { NoParams } from '../../src/core/usecase/no_params';
 import { DeviceCopy } from '../../src/wisdom/data/datasource/device_copy';
+import { TheoreticalMenuSource } from '../../src/wisdom/data/datasource/theoretical_menu_source';
 import { WisdomRemoteDataSource } from '../../src/wisdom/data/datasource/wisdom_remote_data_source';
 import { WisdomMenuRepository } from '../../src/wisdom/data/repository/wisdom_menu_repository';
 import { GetWisdomMenuUseCase } from '../../src/wisdom/domain/usecases/get_wisdom_menu_usecase';
@@ -77,4 +78,9 @@ export async function timeCatalogueLoad(
       },
     );
   });
+}
+
+/** One visit of the theoretical menu, through the app's own source. */
+export async function loadTheoreticalMenu(): Promise<void> {
+  await new TheoreticalMenuSource(copy).read();
 }

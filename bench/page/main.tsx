@@ -10,7 +10,7 @@ import { ServicesLocator } from '../../src/core/services/services_locator';
 import { sl } from '../../src/core/services/type_registry';
 import { rotationHash } from '../rotation_plan';
 import { BenchEnvironment } from './bench_environment';
-import { prepareCatalogue, timeCatalogueLoad } from './catalogue';
+import { loadTheoreticalMenu, prepareCatalogue, timeCatalogueLoad } from './catalogue';
 import { loadMenus, scrollMenuListToEnd, showMenuList, timeMenuList } from './menu_list';
 import { prepareRotation, reportRotation } from './rotation';
 import { loadSearchCopy, openTyping, timeSearch, typingOutcome } from './search';
@@ -20,6 +20,7 @@ import { prepareSyncMerge, timeSyncMerge } from './sync_merge';
 const bench = {
   prepareCatalogue,
   timeCatalogueLoad,
+  loadTheoreticalMenu,
   loadMenus,
   showMenuList,
   scrollMenuListToEnd,

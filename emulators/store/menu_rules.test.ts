@@ -1,5 +1,14 @@
 // @vitest-environment node
-import { arrayRemove, arrayUnion, doc, getDoc, setDoc, updateDoc } from 'firebase/firestore/lite';
+import {
+  arrayRemove,
+  arrayUnion,
+  doc,
+  getDoc,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  updateDoc,
+} from 'firebase/firestore/lite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type StoreEmulator, startStoreEmulator } from './server';
 import {
@@ -40,6 +49,12 @@ const toFields = (data: Record<string, unknown>) =>
 const stored = async (id: string) =>
   'found' in
   (await call(emulator, 'POST', `${root}:batchGet`, { documents: [name(id)] }, owner)).json[0];
+
+/** The write of a menu document as the app sends it: the store stamps the time of the change. */
+const stampedWrite = (id: string, data: Record<string, unknown>) => ({
+  update: { name: name(id), fields: toFields(data) },
+  updateTransforms: [{ fieldPath: 'updatedAt', setToServerValue: 'REQUEST_TIME' }],
+});
 
 const many = (count: number) => Array.from({ length: count }, (_, i) => `حكمة ${i}`);
 
@@ -101,14 +116,14 @@ describe('an administrator writes a menu document', () => {
       emulator,
       'POST',
       `${root}:commit`,
-      { writes: [{ update: { name: name(id), fields: toFields(data) } }] },
+      { writes: [stampedWrite(id, data)] },
       admin,
     );
     const afterRaw = await stored(id);
     await clearProject(emulator, project);
     const sdk = setDoc(
       doc(sdkClient(emulator, project, { admin: true, email_verified: true }), 'wisdom', id),
-      data,
+      { ...data, updatedAt: serverTimestamp() },
     );
 
     expect(raw.status).toBe(allowed ? 200 : 403);
@@ -116,6 +131,19 @@ describe('an administrator writes a menu document', () => {
     if (allowed) await expect(sdk).resolves.toBeUndefined();
     else await expect(sdk).rejects.toMatchObject({ code: 'permission-denied' });
     expect(await stored(id)).toBe(allowed);
+  });
+
+  it.each([
+    ['without', {}],
+    ['with a time of its own', { updatedAt: Timestamp.fromMillis(0) }],
+  ])('refuses a menu %s the store’s time of the change', async (_, stamp) => {
+    const write = setDoc(doc(sdkClient(emulator, project, { admin: true }), 'wisdom', 'm'), {
+      name: 'm',
+      subMenu: [],
+      ...stamp,
+    });
+
+    await expect(write).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it('lets the owner store any document, as the official emulator does', async () => {
@@ -133,15 +161,22 @@ describe('an administrator writes a menu document', () => {
 
 describe('an administrator changes the wisdoms of a menu', () => {
   const db = () => sdkClient(emulator, project, { admin: true, email_verified: true });
-  beforeEach(() => setDoc(doc(db(), 'wisdom', 'm'), { name: 'm', subMenu: ['أ'] }));
+  beforeEach(() =>
+    setDoc(doc(db(), 'wisdom', 'm'), { name: 'm', subMenu: ['أ'], updatedAt: serverTimestamp() }),
+  );
+  const stamped = (change: Record<string, unknown>) => ({
+    ...change,
+    updatedAt: serverTimestamp(),
+  });
 
   it.each<[string, () => Record<string, unknown>, string[] | 'refused']>([
-    ['adds a wisdom by union', () => ({ subMenu: arrayUnion('ب') }), ['أ', 'ب']],
-    ['removes a wisdom', () => ({ subMenu: arrayRemove('أ') }), []],
-    ['adds a number by union', () => ({ subMenu: arrayUnion(5) }), 'refused'],
-    ['adds an empty wisdom by union', () => ({ subMenu: arrayUnion('') }), 'refused'],
-    ['renames the menu inside its document', () => ({ name: 'n' }), 'refused'],
-    ['adds a field', () => ({ extra: true }), 'refused'],
+    ['adds a wisdom by union', () => stamped({ subMenu: arrayUnion('ب') }), ['أ', 'ب']],
+    ['removes a wisdom', () => stamped({ subMenu: arrayRemove('أ') }), []],
+    ['adds a number by union', () => stamped({ subMenu: arrayUnion(5) }), 'refused'],
+    ['adds an empty wisdom by union', () => stamped({ subMenu: arrayUnion('') }), 'refused'],
+    ['renames the menu inside its document', () => stamped({ name: 'n' }), 'refused'],
+    ['adds a field', () => stamped({ extra: true }), 'refused'],
+    ['changes the wisdoms without the time', () => ({ subMenu: arrayUnion('ب') }), 'refused'],
   ])('%s', async (_, change, expected) => {
     const update = updateDoc(doc(db(), 'wisdom', 'm'), change());
 
@@ -149,7 +184,7 @@ describe('an administrator changes the wisdoms of a menu', () => {
       await expect(update).rejects.toMatchObject({ code: 'permission-denied' });
     else await expect(update).resolves.toBeUndefined();
     const after = await getDoc(doc(sdkClient(emulator, project, 'owner'), 'wisdom', 'm'));
-    expect(after.data()).toEqual({ name: 'm', subMenu: expected === 'refused' ? ['أ'] : expected });
+    expect(after.get('subMenu')).toEqual(expected === 'refused' ? ['أ'] : expected);
   });
 
   it('refuses a whole commit when one of its documents is refused', async () => {
@@ -159,9 +194,9 @@ describe('an administrator changes the wisdoms of a menu', () => {
       `${root}:commit`,
       {
         writes: [
-          { update: { name: name('new'), fields: toFields({ name: 'new', subMenu: ['أ'] }) } },
+          stampedWrite('new', { name: 'new', subMenu: ['أ'] }),
           { delete: name('m') },
-          { update: { name: name('bad'), fields: toFields({ name: 'other', subMenu: [] }) } },
+          stampedWrite('bad', { name: 'other', subMenu: [] }),
         ],
       },
       admin,

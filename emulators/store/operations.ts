@@ -3,6 +3,7 @@ import { list, parseAt, refused, typedMembers } from './body_schema';
 import { permissionDenied } from './errors';
 import { parseDocumentName, resourceName } from './paths';
 import { type CollectionQuery, parseQuery, runQuery } from './query';
+import type { ReadCounter } from './read_counter';
 import type { Route } from './routes';
 import type { RulesPolicy } from './rules';
 import type { DocumentStore } from './store';
@@ -19,10 +20,22 @@ const batchGetBody = typedMembers({
   documents: list(),
 });
 
-/** What a request needs to be judged and run: the caller and the rules it is judged by. */
-type Context = { store: DocumentStore; project: string; caller: Caller; policy: RulesPolicy };
+/**
+ * What a request needs to be judged and run: the caller, the rules it is judged by, and the
+ * count of the documents it reads.
+ */
+type Context = {
+  store: DocumentStore;
+  project: string;
+  caller: Caller;
+  policy: RulesPolicy;
+  reads: ReadCounter;
+};
 
-function batchGet({ store, project, caller, policy }: Context, body: unknown) {
+/** Index entries one billed read of an aggregation covers. */
+const entriesPerAggregationRead = 1000;
+
+function batchGet({ store, project, caller, policy, reads }: Context, body: unknown) {
   const names = parseAt(batchGetBody, body, '').documents ?? [];
   const paths = names.map((name, i) => parseDocumentName(name, project, `documents[${i}]`));
   const docs = store.documents(project);
@@ -37,6 +50,8 @@ function batchGet({ store, project, caller, policy }: Context, body: unknown) {
     });
   });
   if (!readable) throw permissionDenied();
+  // A document asked for and missing is billed as a read too.
+  reads.add(project, paths.length);
   const readTime = formatMicros(now);
   return paths.map((path) => {
     const name = resourceName(project, path);
@@ -70,11 +85,13 @@ function mayRead({ store, caller, policy }: Context, query: CollectionQuery): bo
 }
 
 function query(context: Context, parent: string[], body: unknown) {
-  const { store, project } = context;
+  const { store, project, reads } = context;
   const parsed = parseQuery(body, parent);
   if (!mayRead(context, parsed)) throw permissionDenied();
   const readTime = formatMicros(store.clock.now());
   const found = runQuery(project, store.documents(project), parsed);
+  // A query that finds nothing is billed as one read.
+  reads.add(project, Math.max(1, found.length));
   // An empty answer still carries its read time, as the service's does.
   if (found.length === 0) return [{ readTime }];
   return found.map(({ path, doc }) => ({
@@ -84,7 +101,7 @@ function query(context: Context, parent: string[], body: unknown) {
 }
 
 function aggregationQuery(context: Context, parent: string[], body: unknown) {
-  const { store, project } = context;
+  const { store, project, reads } = context;
   const parsed = parseAggregationQuery(body, parent);
   if (!mayRead(context, parsed.query)) throw permissionDenied();
   const readTime = formatMicros(store.clock.now());
@@ -95,6 +112,7 @@ function aggregationQuery(context: Context, parent: string[], body: unknown) {
     true,
     aggregatedFields(parsed.aggregations),
   );
+  reads.add(project, Math.max(1, Math.ceil(selected.length / entriesPerAggregationRead)));
   return [{ result: { aggregateFields: aggregate(selected, parsed.aggregations) }, readTime }];
 }
 
@@ -106,10 +124,11 @@ export async function perform(
   given: Caller,
   body: unknown,
   open: boolean,
+  reads: ReadCounter,
 ): Promise<unknown> {
   // With the policy off, everyone may do what the owner may, except clear the data.
   const caller: Caller = open ? { kind: 'owner' } : given;
-  const context: Context = { store, project: route.project, caller, policy };
+  const context: Context = { store, project: route.project, caller, policy, reads };
   switch (route.operation) {
     case 'batchGet':
       return batchGet(context, body);
@@ -123,5 +142,8 @@ export async function perform(
       if (given.kind !== 'owner') throw permissionDenied();
       await store.clear(route.project);
       return {};
+    case 'documentReads':
+      if (given.kind !== 'owner') throw permissionDenied();
+      return { documentReads: reads.total(route.project) };
   }
 }

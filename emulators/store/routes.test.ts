@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type StoreEmulator, startStoreEmulator } from './server';
-import { call, clearProject, documentsPath, testProject } from './test_support';
+import { accountToken, call, clearProject, documentsPath, testProject } from './test_support';
 
 const project = testProject();
 const root = documentsPath(project);
@@ -478,5 +478,54 @@ describe('clearing', () => {
     );
     expect(mine.json.map((item: object) => 'missing' in item)).toEqual([true, true]);
     expect(theirs.json[0]).toHaveProperty('found');
+  });
+});
+
+describe('counting the documents read', () => {
+  const countProject = testProject();
+  const countRoot = documentsPath(countProject);
+  const reads = async () =>
+    (
+      await call(
+        emulator,
+        'GET',
+        `/emulator/v1/projects/${countProject}/databases/(default)/documentReads`,
+        undefined,
+        owner,
+      )
+    ).json.documentReads;
+  const path = (id: string) => `projects/${countProject}/databases/(default)/documents/m/${id}`;
+  const countQuery = {
+    structuredQuery: { from: [{ collectionId: 'm' }] },
+    aggregations: [{ alias: 'n', count: {} }],
+  };
+
+  it('counts what the service bills: each document asked for, a found one, at least one a query', async () => {
+    const writes = Array.from({ length: 3 }, (_, i) => ({ update: { name: path(`d${i}`) } }));
+    await call(emulator, 'POST', `${countRoot}:commit`, { writes }, owner);
+    const asked = async (rpc: string, body: unknown) => {
+      const before = await reads();
+      await call(emulator, 'POST', `${countRoot}:${rpc}`, body, owner);
+      return (await reads()) - before;
+    };
+
+    expect(await reads()).toBe(0);
+    expect(await asked('batchGet', { documents: [path('d0'), path('gone')] })).toBe(2);
+    expect(await asked('runQuery', { structuredQuery: { from: [{ collectionId: 'm' }] } })).toBe(3);
+    expect(await asked('runQuery', { structuredQuery: { from: [{ collectionId: 'x' }] } })).toBe(1);
+    expect(await asked('runAggregationQuery', { structuredAggregationQuery: countQuery })).toBe(1);
+    expect(await asked('commit', { writes: [{ delete: path('d0') }] })).toBe(0);
+  });
+
+  it('tells the count to the owner alone', async () => {
+    const answer = await call(
+      emulator,
+      'GET',
+      `/emulator/v1/projects/${countProject}/databases/(default)/documentReads`,
+      undefined,
+      { Authorization: `Bearer ${accountToken(countProject, { admin: true })}` },
+    );
+
+    expect(answer.status).toBe(403);
   });
 });

@@ -3,7 +3,7 @@ import { checkPath, checkProject } from './paths';
 
 /** A request the emulator serves, with the project and, for a query, the parent document. */
 export type Route =
-  | { operation: 'batchGet' | 'commit' | 'clear'; project: string }
+  | { operation: 'batchGet' | 'commit' | 'clear' | 'documentReads'; project: string }
   | { operation: 'runQuery' | 'runAggregationQuery'; project: string; parent: string[] };
 
 /** Methods of the service that this emulator does not offer. */
@@ -51,19 +51,25 @@ function checkDatabase(project: string, database: string) {
 export function matchRoute(method: string, rawPath: string): Route {
   const segments = rawPath.split('/');
   if (segments[1] === 'emulator') {
-    const [, , version, projects, project, databases, database, documents] = segments.map(decode);
+    const [, , version, projects, project, databases, database, last] = segments.map(decode);
     if (
       segments.length !== 8 ||
       version !== 'v1' ||
       projects !== 'projects' ||
-      databases !== 'databases' ||
-      documents !== 'documents'
+      databases !== 'databases'
     ) {
       throw notFound(method, rawPath);
     }
-    if (method !== 'DELETE') throw notFound(method, rawPath);
+    // The documents read so far, for the benchmarks of what a load costs.
+    const operation =
+      method === 'DELETE' && last === 'documents'
+        ? 'clear'
+        : method === 'GET' && last === 'documentReads'
+          ? 'documentReads'
+          : undefined;
+    if (operation === undefined) throw notFound(method, rawPath);
     checkDatabase(project as string, database as string);
-    return { operation: 'clear', project: project as string };
+    return { operation, project: project as string };
   }
   const [, version, projects, rawProject, databases, rawDatabase, ...rest] = segments;
   if (

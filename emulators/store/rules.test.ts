@@ -144,9 +144,10 @@ describe.each(callers)('access for %s', (_, headers, given) => {
       name: name(`wisdom/${id}`),
       fields: { name: { stringValue: id }, subMenu: { arrayValue: {} } },
     });
+    const stamp = [{ fieldPath: 'updatedAt', setToServerValue: 'REQUEST_TIME' }];
     const writes = [
-      { update: menu('new'), currentDocument: { exists: false } },
-      { update: menu('m'), currentDocument: { exists: true } },
+      { update: menu('new'), updateTransforms: stamp, currentDocument: { exists: false } },
+      { update: menu('m'), updateTransforms: stamp, currentDocument: { exists: true } },
       { delete: name('wisdom/new') },
     ];
 

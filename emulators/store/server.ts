@@ -5,6 +5,7 @@ import { HolderLock } from './holder_lock';
 import { allowsOrigin, answerPreflight, parseJson, readBody, sendJson } from './http';
 import { perform } from './operations';
 import { DataFile } from './persistence';
+import { ReadCounter } from './read_counter';
 import { realPath } from './real_path';
 import { matchRoute } from './routes';
 import { RulesPolicy } from './rules';
@@ -60,12 +61,14 @@ export async function startStoreEmulator(
     await lock?.release();
     throw error;
   }
+  const reads = new ReadCounter();
   const working = new Set<Promise<unknown>>();
   let closing = false;
 
   async function answer(req: IncomingMessage, res: ServerResponse) {
     const rawPath = (req.url ?? '/').split('?')[0] as string;
     let status = 200;
+    let read = '';
     try {
       // Refused before anything runs: a page elsewhere can send some requests without preflight.
       if (!allowsOrigin(req)) {
@@ -90,7 +93,11 @@ export async function startStoreEmulator(
       const caller = options.open
         ? openCallerOf(req.headers.authorization)
         : callerOf(req.headers.authorization, route.project, Date.now() / 1000);
-      const work = perform(store, policy, route, caller, body, options.open ?? false);
+      const before = reads.total(route.project);
+      const work = perform(store, policy, route, caller, body, options.open ?? false, reads);
+      // Reads are counted before the first pause, so no other request's count mixes in.
+      const documents = reads.total(route.project) - before;
+      if (documents > 0) read = `, ${documents} document${documents === 1 ? '' : 's'} read`;
       working.add(work);
       try {
         sendJson(req, res, status, await work);
@@ -104,7 +111,7 @@ export async function startStoreEmulator(
       if (!req.complete || closing) res.setHeader('Connection', 'close');
       sendJson(req, res, status, storeError.toBody());
     } finally {
-      if (!options.quiet) console.log(`store emulator: ${req.method} ${rawPath} ${status}`);
+      if (!options.quiet) console.log(`store emulator: ${req.method} ${rawPath} ${status}${read}`);
     }
   }
 

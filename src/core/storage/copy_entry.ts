@@ -7,6 +7,8 @@ export interface CopyEntry {
   readonly record: string;
   /** The text's length and hash: how a catalogue load tells a menu that changed. */
   readonly digest: string;
+  /** The store's time of the menu's last change, in microseconds; none when it had none. */
+  readonly changed?: number;
 }
 
 /** 53 bits of hash (two multiplicative 32-bit lanes), so that a changed menu is never taken for its old self. */
@@ -52,6 +54,7 @@ export function isCopyEntry(value: unknown): value is CopyEntry {
     (entry.name === undefined || typeof entry.name === 'string') &&
     typeof entry.wisdoms === 'number' &&
     typeof entry.record === 'string' &&
-    typeof entry.digest === 'string'
+    typeof entry.digest === 'string' &&
+    (entry.changed === undefined || typeof entry.changed === 'number')
   );
 }

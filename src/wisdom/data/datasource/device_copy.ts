@@ -21,6 +21,12 @@ export interface SavedMenu {
   readonly menu: WisdomMenu;
 }
 
+/** The whole copy, each menu with the store's time of its last change, and the latest of them. */
+export interface ChangedSince {
+  readonly since: number;
+  readonly menus: readonly { readonly menu: WisdomMenu; readonly changed?: number }[];
+}
+
 const headLength = 2000;
 /** Records read at once: a read waits on the device, not on the page. */
 const readsAtOnce = 32;
@@ -195,6 +201,28 @@ export class DeviceCopy implements RotationCatalogue {
     return menu && new WisdomMenu(menu.name, menu.subMenu);
   }
 
+  /**
+   * The copy, for a load that asks the store only for what changed since its latest change;
+   * none when a menu of it cannot be read or none carries its time of change, as the store must
+   * then be read whole.
+   */
+  async changedSince(): Promise<ChangedSince | undefined> {
+    const index = await this.loaded().catch(() => []);
+    const since = Math.max(...index.map((entry) => entry.changed ?? Number.NEGATIVE_INFINITY));
+    if (!Number.isFinite(since)) return undefined;
+    const held = new Map(
+      [...(this.lastLoad?.index === index ? this.lastLoad.byName.values() : [])].map(
+        ({ menu, entry }) => [entry.record, menu],
+      ),
+    );
+    const saved = await this.savedRecords(held);
+    if (saved.length !== index.length) return undefined;
+    return {
+      since,
+      menus: saved.map(({ menu }, at) => ({ menu, changed: index[at]?.changed })),
+    };
+  }
+
   /** The copy's counts, from its index, and its head, from its first menus. */
   async summary(): Promise<CopySummary> {
     const index = await this.loaded();
@@ -213,8 +241,12 @@ export class DeviceCopy implements RotationCatalogue {
    * Makes the copy, in memory and in its files, the given menus in their order, once the copy read
    * from the device is in. Most loads find the catalogue as it was: a menu whose text is the same
    * keeps its record, and only the records of the menus that changed are written, then the index.
+   * `changed` holds the store's time of each menu's last change, by name.
    */
-  async renew(menus: readonly WisdomMenuModel[]): Promise<void> {
+  async renew(
+    menus: readonly WisdomMenuModel[],
+    changed: ReadonlyMap<string, number> = new Map(),
+  ): Promise<void> {
     // The copy read from the device must never land over this one, nor its move from the
     // preferences; a copy that cannot be read is replaced all the same.
     await this.loaded().catch((error: unknown) => this.log(String(error)));
@@ -225,7 +257,7 @@ export class DeviceCopy implements RotationCatalogue {
       : new Map<string | undefined, CopyEntry>();
     const loaded = this.lastLoad?.index === before ? this.lastLoad.byName : undefined;
     const records = new Map<string, string>();
-    const index = menus.map((menu) => {
+    const entryOf = (menu: WisdomMenuModel): CopyEntry => {
       const same = loaded?.get(menu.name);
       const held = byName.get(menu.name);
       const intact = held !== undefined && !this.damaged.has(held.record);
@@ -238,6 +270,12 @@ export class DeviceCopy implements RotationCatalogue {
       });
       records.set(entry.record, text);
       return entry;
+    };
+    const index = menus.map((menu) => {
+      const entry = entryOf(menu);
+      const stamp = changed.get(menu.name);
+      // A menu saved again as it was keeps its record under its new time.
+      return entry.changed === stamp ? entry : { ...entry, changed: stamp };
     });
     const unchanged =
       DeviceCopyFile.holds(before) &&

@@ -2,6 +2,7 @@ import { signInWithEmailAndPassword } from 'firebase/auth';
 import { setLogLevel } from 'firebase/firestore/lite';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
+import { menuDocument } from '../../../../test/menu_document';
 import { ServerException } from '../../../core/error/exceptions';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { wisdomListEdits } from '../../domain/entities/wisdom_list_edits';
@@ -49,7 +50,7 @@ describe('editing the wisdoms of a menu', () => {
       before: new WisdomMenu('العلم', ['أ', 'ب', 'ج']),
       after: new WisdomMenu('العلم', ['أ', 'ب مصححة', 'ج']),
     });
-    expect(await stored('العلم')).toEqual({ name: 'العلم', subMenu: ['أ', 'ب مصححة', 'ج'] });
+    expect(await stored('العلم')).toEqual(menuDocument('العلم', ['أ', 'ب مصححة', 'ج']));
   });
 
   it.each([
@@ -61,7 +62,7 @@ describe('editing the wisdoms of a menu', () => {
     );
 
     expect(answer).toMatchObject({ message });
-    expect(await stored('العلم')).toEqual({ name: 'العلم', subMenu: ['أ', 'ب', 'ج'] });
+    expect(await stored('العلم')).toEqual(menuDocument('العلم', ['أ', 'ب', 'ج']));
   });
 
   it('refuses a menu that is gone', async () => {
@@ -137,8 +138,8 @@ describe('moving a wisdom to another menu', () => {
       ['أ', 'ج'],
       ['ص', 'ب'],
     ]);
-    expect(await stored('العلم')).toEqual({ name: 'العلم', subMenu: ['أ', 'ج'] });
-    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['ص', 'ب'] });
+    expect(await stored('العلم')).toEqual(menuDocument('العلم', ['أ', 'ج']));
+    expect(await stored('الصبر')).toEqual(menuDocument('الصبر', ['ص', 'ب']));
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -173,7 +174,7 @@ describe('renaming a menu', () => {
     const revision = await source.renameMenu('العلم', 'المعرفة');
 
     expect(revision.after).toEqual(new WisdomMenu('المعرفة', ['أ', 'ب', 'ج']));
-    expect(await stored('المعرفة')).toEqual({ name: 'المعرفة', subMenu: ['أ', 'ب', 'ج'] });
+    expect(await stored('المعرفة')).toEqual(menuDocument('المعرفة', ['أ', 'ب', 'ج']));
     expect(await stored('العلم')).toBeUndefined();
   });
 
@@ -197,7 +198,7 @@ describe('restoring a deleted menu', () => {
     await source.restoreMenu(deleted);
     const again = await outcome(source.restoreMenu(new WisdomMenu('الأمل', [])));
 
-    expect(await stored('الأمل')).toEqual({ name: 'الأمل', subMenu: ['تفاءلوا', 'ثانية'] });
+    expect(await stored('الأمل')).toEqual(menuDocument('الأمل', ['تفاءلوا', 'ثانية']));
     expect(again).toEqual({ code: 'already-exists', message: menuExistsMessage });
   });
 });

@@ -10,6 +10,7 @@ import {
 } from '../../domain/entities/wisdom_list_edits';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import type { AddedWisdoms } from '../../domain/repository/base_menu_edit_repository';
+import { menuStampField } from '../models/menu_stamp';
 import { WisdomMenuModel } from '../models/wisdom_menu_model';
 import { menuFullCode, menuFullMessage, storeErrorMessage } from './store_error_messages';
 import { type StoreSdk, storeDeadlineMs, storeRequest } from './store_request';
@@ -43,7 +44,14 @@ function listOf(edit: ListEdit): readonly string[] {
 const pause = (attempt: number) =>
   new Promise((resolve) => setTimeout(resolve, Math.random() * Math.min(400, 10 * 2 ** attempt)));
 
-type Step<T> = (transaction: Transaction, menu: (name: string) => DocumentReference) => Promise<T>;
+/** The fields of a menu's document, stamped with the store's own time of the change. */
+type Stamped = (fields: { name?: string; subMenu: string[] }) => Record<string, unknown>;
+
+type Step<T> = (
+  transaction: Transaction,
+  menu: (name: string) => DocumentReference,
+  stamped: Stamped,
+) => Promise<T>;
 
 /** The administrator's changes of menus, each one transaction over the documents it touches. */
 export abstract class BaseMenuEditRemoteDataSource {
@@ -82,29 +90,29 @@ export class MenuEditRemoteDataSource extends BaseMenuEditRemoteDataSource {
     menuName: string,
     edit: (list: readonly string[]) => ListEdit,
   ): Promise<MenuRevision> {
-    return this.transact(async (transaction, menu) => {
+    return this.transact(async (transaction, menu, stamped) => {
       const reference = menu(menuName);
       const before = await this.read(transaction, reference);
       const after = new WisdomMenu(menuName, listOf(edit(before.subMenu)));
-      transaction.update(reference, { subMenu: [...after.subMenu] });
+      transaction.update(reference, stamped({ subMenu: [...after.subMenu] }));
       return { before, after };
     });
   }
 
   addWisdoms(menuName: string, texts: readonly string[]): Promise<AddedWisdoms> {
-    return this.transact(async (transaction, menu) => {
+    return this.transact(async (transaction, menu, stamped) => {
       const reference = menu(menuName);
       const before = await this.read(transaction, reference);
       const { list, added, skipped } = wisdomListEdits.addAll(before.subMenu, texts);
       // Counted here, before the write: the rules would refuse it with no word of why.
       if (list.length > mostWisdoms) throw refused(menuFullCode, menuFullMessage);
-      if (added > 0) transaction.update(reference, { subMenu: [...list] });
+      if (added > 0) transaction.update(reference, stamped({ subMenu: [...list] }));
       return { before, after: new WisdomMenu(menuName, list), added, skipped };
     });
   }
 
   moveWisdom(from: string, to: string, wisdomText: string) {
-    return this.transact(async (transaction, menu) => {
+    return this.transact(async (transaction, menu, stamped) => {
       const [source, target] = [menu(from), menu(to)];
       const sourceBefore = await this.read(transaction, source);
       // The theoretical menu's screen shows a missing document as an empty menu: so does this.
@@ -120,8 +128,8 @@ export class MenuEditRemoteDataSource extends BaseMenuEditRemoteDataSource {
         to,
         listOf(wisdomListEdits.append(targetBefore.subMenu, wisdomText)),
       );
-      transaction.update(source, { subMenu: [...sourceAfter.subMenu] });
-      transaction.set(target, { name: to, subMenu: [...targetAfter.subMenu] });
+      transaction.update(source, stamped({ subMenu: [...sourceAfter.subMenu] }));
+      transaction.set(target, stamped({ name: to, subMenu: [...targetAfter.subMenu] }));
       return [
         { before: sourceBefore, after: sourceAfter },
         { before: targetBefore, after: targetAfter },
@@ -130,7 +138,7 @@ export class MenuEditRemoteDataSource extends BaseMenuEditRemoteDataSource {
   }
 
   renameMenu(from: string, to: string): Promise<MenuRevision> {
-    return this.transact(async (transaction, menu) => {
+    return this.transact(async (transaction, menu, stamped) => {
       const [old, renamed] = [menu(from), menu(to)];
       const before = await this.read(transaction, old);
       // The theoretical menu has a screen of its own; no menu may become it.
@@ -138,19 +146,19 @@ export class MenuEditRemoteDataSource extends BaseMenuEditRemoteDataSource {
         throw refused('already-exists', menuExistsMessage);
       }
       const after = new WisdomMenu(to, before.subMenu);
-      transaction.set(renamed, { name: to, subMenu: [...after.subMenu] });
+      transaction.set(renamed, stamped({ name: to, subMenu: [...after.subMenu] }));
       transaction.delete(old);
       return { before, after };
     });
   }
 
   restoreMenu(menu: WisdomMenu): Promise<void> {
-    return this.transact(async (transaction, reference) => {
+    return this.transact(async (transaction, reference, stamped) => {
       const document = reference(menu.name);
       if ((await transaction.get(document)).exists()) {
         throw refused('already-exists', menuExistsMessage);
       }
-      transaction.set(document, { name: menu.name, subMenu: [...menu.subMenu] });
+      transaction.set(document, stamped({ name: menu.name, subMenu: [...menu.subMenu] }));
     });
   }
 
@@ -178,7 +186,12 @@ export class MenuEditRemoteDataSource extends BaseMenuEditRemoteDataSource {
     const once = (store: Firestore, sdk: StoreSdk) =>
       sdk.runTransaction(
         store,
-        (transaction) => step(transaction, (name) => sdk.doc(store, wisdomCollection, name)),
+        (transaction) =>
+          step(
+            transaction,
+            (name) => sdk.doc(store, wisdomCollection, name),
+            (fields) => ({ ...fields, [menuStampField]: sdk.serverTimestamp() }),
+          ),
         { maxAttempts: 1 },
       );
     return storeRequest(

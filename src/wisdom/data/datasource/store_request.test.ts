@@ -2,6 +2,7 @@ import { signInWithEmailAndPassword } from 'firebase/auth';
 import { setLogLevel } from 'firebase/firestore/lite';
 import { describe, expect, it, vi } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
+import { menuDocument } from '../../../../test/menu_document';
 import { ServerException } from '../../../core/error/exceptions';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import { storeRequest } from './store_request';
@@ -20,7 +21,8 @@ const readMenus = () =>
 
 const addMenu = () =>
   storeRequest(
-    (store, { doc, setDoc }) => setDoc(doc(store, 'wisdom', 'أ'), { name: 'أ', subMenu: [] }),
+    (store, { doc, serverTimestamp, setDoc }) =>
+      setDoc(doc(store, 'wisdom', 'أ'), { name: 'أ', subMenu: [], updatedAt: serverTimestamp() }),
     { kind: 'write', deadlineMs, failedLine: 'Failed: ' },
   );
 
@@ -66,7 +68,7 @@ describe('storeRequest', () => {
 
     await emulators.setStoreMode('open');
     expect(await outcome(addMenu())).toBe('done');
-    expect(await emulators.readDocument('wisdom/أ')).toEqual({ name: 'أ', subMenu: [] });
+    expect(await emulators.readDocument('wisdom/أ')).toEqual(menuDocument('أ', []));
   });
 
   it('passes on an error that is not the store’s', async () => {

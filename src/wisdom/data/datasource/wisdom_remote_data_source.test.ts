@@ -3,13 +3,17 @@ import { setLogLevel } from 'firebase/firestore/lite';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceCopyOnDisk } from '../../../../test/device_copy_on_disk';
 import { setUpEmulators } from '../../../../test/emulators';
+import { fakeFiles } from '../../../../test/fake_files_plugin';
+import { menuDocument } from '../../../../test/menu_document';
 import { ServerException } from '../../../core/error/exceptions';
 import { firebaseAuth } from '../../../core/network/firebase_services';
+import { DeviceCopyFile } from '../../../core/storage/device_copy_file';
 import { SharedPref } from '../../../core/storage/preferences';
 import { DeleteSingleWisdomParams } from '../../../core/usecase/delete_single_wisdom_params';
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { WisdomParams } from '../../../core/usecase/wisdom_params';
 import { DeviceCopy } from './device_copy';
+import { MenuEditRemoteDataSource } from './menu_edit_remote_data_source';
 import {
   menuExistsMessage,
   WisdomRemoteDataSource,
@@ -133,10 +137,9 @@ describe('WisdomRemoteDataSource writes', () => {
 
     await source.addNewWisdomMenu(new WisdomParams('الصبر', ['الصبر مفتاح الفرج']));
 
-    expect(await emulators.readDocument('wisdom/الصبر')).toEqual({
-      name: 'الصبر',
-      subMenu: ['الصبر مفتاح الفرج'],
-    });
+    expect(await emulators.readDocument('wisdom/الصبر')).toEqual(
+      menuDocument('الصبر', ['الصبر مفتاح الفرج']),
+    );
   });
 
   it('refuses a menu whose name exists and leaves that menu intact', async () => {
@@ -148,10 +151,9 @@ describe('WisdomRemoteDataSource writes', () => {
       message: menuExistsMessage,
       success: false,
     });
-    expect(await emulators.readDocument('wisdom/الصبر')).toEqual({
-      name: 'الصبر',
-      subMenu: ['من صبر ظفر'],
-    });
+    expect(await emulators.readDocument('wisdom/الصبر')).toEqual(
+      menuDocument('الصبر', ['من صبر ظفر']),
+    );
   });
 
   it('appends a wisdom, refuses one the menu holds in either spelling, and logs the outcome', async () => {
@@ -166,10 +168,9 @@ describe('WisdomRemoteDataSource writes', () => {
       );
     }
 
-    expect(await emulators.readDocument('wisdom/الصبر')).toEqual({
-      name: 'الصبر',
-      subMenu: ['أمل', 'ب'],
-    });
+    expect(await emulators.readDocument('wisdom/الصبر')).toEqual(
+      menuDocument('الصبر', ['أمل', 'ب']),
+    );
     expect(logged.mock.calls.map(([line]) => line)).toEqual(
       expect.arrayContaining(['الصبر', 'ب', 'Wisdom Added']),
     );
@@ -181,7 +182,7 @@ describe('WisdomRemoteDataSource writes', () => {
 
     await source.deleteSingleWisdom(new DeleteSingleWisdomParams('الصبر', 'أ'));
 
-    expect(await emulators.readDocument('wisdom/الصبر')).toEqual({ name: 'الصبر', subMenu: ['ب'] });
+    expect(await emulators.readDocument('wisdom/الصبر')).toEqual(menuDocument('الصبر', ['ب']));
   });
 
   it('deletes a menu, and deleting a missing menu succeeds', async () => {
@@ -256,5 +257,110 @@ describe('WisdomRemoteDataSource writes', () => {
       success: false,
     });
     expect(await emulators.readCollection('wisdom')).toEqual([]);
+  });
+});
+
+describe('WisdomRemoteDataSource.getWisdomMenu over a device copy', () => {
+  const names = ['أ', 'ب', 'ج', 'د', 'النظري'];
+  const edits = new MenuEditRemoteDataSource();
+  const shown = (menus: readonly { name: string; subMenu: readonly string[] }[]) =>
+    menus.map(({ name, subMenu }) => `${name}: ${subMenu.join('|')}`);
+  const storeMenus = async () =>
+    shown(
+      (await emulators.readCollection('wisdom')).map(({ fields }) => ({
+        name: fields.name as string,
+        subMenu: fields.subMenu as string[],
+      })),
+    );
+  /** The documents the store reads for one load, and what the load gave. */
+  async function load(from = source) {
+    const before = await emulators.documentReads();
+    const menus = await from.getWisdomMenu();
+    return { reads: (await emulators.documentReads()) - before, menus: shown(menus) };
+  }
+
+  beforeEach(async () => {
+    await signIn({ admin: true });
+    for (const name of names) {
+      await source.addNewWisdomMenu(new WisdomParams(name, [`حكمة ${name}`]));
+    }
+    expect((await load()).reads).toBe(names.length);
+  });
+
+  it('reads two documents when nothing changed, and gives the copy', async () => {
+    const again = await load();
+
+    expect(again.reads).toBeLessThanOrEqual(2);
+    expect(again.menus).toEqual(await storeMenus());
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a wisdom added', () => source.addSingleWisdom(new SingleWisdomParams('ب', 'جديدة'))],
+    [
+      'a wisdom deleted',
+      () => source.deleteSingleWisdom(new DeleteSingleWisdomParams('ج', 'حكمة ج')),
+    ],
+    ['a new menu', () => source.addNewWisdomMenu(new WisdomParams('هـ', ['أولى']))],
+    ['several wisdoms added at once', () => edits.addWisdoms('د', ['ثانية', 'ثالثة'])],
+  ])(
+    'reads at most three documents after %s, and gives the store’s catalogue',
+    async (_, change) => {
+      await change();
+
+      const after = await load();
+
+      expect(after.reads).toBeLessThanOrEqual(3);
+      expect(after.menus).toEqual(await storeMenus());
+      expect((await load()).reads).toBeLessThanOrEqual(2);
+    },
+  );
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a menu deleted', () => source.deleteWisdomMenu('ب')],
+    ['a menu renamed', () => edits.renameMenu('ب', 'بب')],
+    [
+      'a menu deleted and another added',
+      async () => {
+        await source.deleteWisdomMenu('أ');
+        await source.addNewWisdomMenu(new WisdomParams('و', ['أخيرة']));
+      },
+    ],
+  ])('ends with exactly the store’s catalogue after %s', async (_, change) => {
+    await change();
+
+    expect((await load()).menus).toEqual(await storeMenus());
+    expect((await load()).reads).toBeLessThanOrEqual(2);
+  });
+
+  it('asks only for what changed after a restart, from the copy on the device', async () => {
+    await vi.waitFor(() => expect(deviceCopyOnDisk()).toHaveLength(names.length));
+    const restarted = new DeviceCopy(
+      () => DeviceCopyFile.readIndex(() => []),
+      () => undefined,
+    );
+
+    const again = await load(new WisdomRemoteDataSource(restarted));
+
+    expect(again.reads).toBeLessThanOrEqual(2);
+    expect(again.menus).toEqual(await storeMenus());
+  });
+
+  it('reads the store whole when a menu of the device copy cannot be read', async () => {
+    await vi.waitFor(() => expect(deviceCopyOnDisk()).toHaveLength(names.length));
+    const pointer = JSON.parse(fakeFiles.files.get('wisdomListKey.json') ?? '{}') as {
+      index: string;
+    };
+    const { menus } = JSON.parse(fakeFiles.files.get(pointer.index) ?? '{}') as {
+      menus: { record: string }[];
+    };
+    fakeFiles.files.set(menus[1]?.record ?? '', 'damaged');
+    const restarted = new DeviceCopy(
+      () => DeviceCopyFile.readIndex(() => []),
+      () => undefined,
+    );
+
+    const again = await load(new WisdomRemoteDataSource(restarted));
+
+    expect(again.menus).toEqual(await storeMenus());
   });
 });

@@ -8,6 +8,7 @@ export type ArrayUnion = (...elements: unknown[]) => FieldValue;
 export interface WisdomMenuJson {
   readonly name: string;
   readonly subMenu: FieldValue;
+  readonly updatedAt: FieldValue;
 }
 
 /** A `WisdomMenu` with its conversions to and from a menu document. */
@@ -23,8 +24,8 @@ export class WisdomMenuModel extends WisdomMenu {
     return new WisdomMenuModel(name, Object.freeze(subMenu as string[]));
   }
 
-  /** Adds to `subMenu` only the texts it does not hold yet. */
-  toJson(arrayUnion: ArrayUnion): WisdomMenuJson {
-    return { name: this.name, subMenu: arrayUnion(...this.subMenu) };
+  /** Adds to `subMenu` only the texts it does not hold yet; `stamp` is the store's own time. */
+  toJson(arrayUnion: ArrayUnion, stamp: FieldValue): WisdomMenuJson {
+    return { name: this.name, subMenu: arrayUnion(...this.subMenu), updatedAt: stamp };
   }
 }

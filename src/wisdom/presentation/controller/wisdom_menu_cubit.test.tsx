@@ -4,6 +4,7 @@ import { setLogLevel } from 'firebase/firestore/lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpEmulators } from '../../../../test/emulators';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
+import { menuDocument } from '../../../../test/menu_document';
 import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
 import { ServerFailure } from '../../../core/error/failure';
@@ -355,7 +356,7 @@ describe('WisdomMenuCubit.addNewWisdomMenu', () => {
 
     const open = await dialog('نجاح', 'تم إضافة القائمة بنجاح');
     expect(states).toEqual(['AddNewWisdomMenuSuccessState']);
-    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['من صبر ظفر'] });
+    expect(await stored('الصبر')).toEqual(menuDocument('الصبر', ['من صبر ظفر']));
     expect(navigator.calls).toEqual([]);
     await pressOk(open);
     expect(navigator.calls).toEqual([
@@ -376,7 +377,7 @@ describe('WisdomMenuCubit.addNewWisdomMenu', () => {
     expect(await emulators.readCollection('wisdom')).toEqual([
       expect.objectContaining({ id: 'أمل' }),
     ]);
-    expect(await stored('أمل')).toEqual({ name: 'أمل', subMenu: ['تفاءلوا بالخير تجدوه'] });
+    expect(await stored('أمل')).toEqual(menuDocument('أمل', ['تفاءلوا بالخير تجدوه']));
   });
 
   it.each([
@@ -395,7 +396,7 @@ describe('WisdomMenuCubit.addNewWisdomMenu', () => {
 
       await pressOk(await dialog('خطأ', menuExistsMessage));
       expect(states).toEqual(['AddNewWisdomMenuErrorState']);
-      expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['قديم'] });
+      expect(await stored('الصبر')).toEqual(menuDocument('الصبر', ['قديم']));
       expect(navigator.calls).toEqual([]);
     },
   );
@@ -412,7 +413,7 @@ describe('WisdomMenuCubit.addNewWisdom', () => {
 
     const open = await dialog('نجاح', 'تم إضافة الحكمة بنجاح');
     expect(states).toEqual(['AddSingleWisdomLoadingState', 'AddSingleWisdomSuccessState']);
-    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ', 'ب'] });
+    expect(await stored('الصبر')).toEqual(menuDocument('الصبر', ['أ', 'ب']));
     await pressOk(open);
     expect(navigator.lastRoute()).toEqual({ name: 'chooser' });
   });
@@ -427,7 +428,7 @@ describe('WisdomMenuCubit.addNewWisdom', () => {
 
     await pressOk(await dialog('خطأ', 'هذه الحكمة موجودة في القائمة بالفعل'));
     expect(states).toEqual(['AddSingleWisdomLoadingState', 'AddSingleWisdomErrorState']);
-    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ'] });
+    expect(await stored('الصبر')).toEqual(menuDocument('الصبر', ['أ']));
     expect(navigator.calls).toEqual([]);
   });
 
@@ -485,7 +486,7 @@ describe('WisdomMenuCubit deletion refused', () => {
 
       expect(states).toEqual([]);
       expect(navigator.calls).toEqual([]);
-      expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ'] });
+      expect(await stored('الصبر')).toEqual(menuDocument('الصبر', ['أ']));
     },
   );
 
@@ -513,7 +514,7 @@ describe('WisdomMenuCubit deletion refused', () => {
       const [expected, line] = afterStoreRefusal[what] ?? [];
       expect(logged).toHaveBeenCalledWith(line);
       expect(states).toEqual(expected);
-      expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ'] });
+      expect(await stored('الصبر')).toEqual(menuDocument('الصبر', ['أ']));
     },
   );
 });
@@ -551,7 +552,7 @@ describe('WisdomMenuCubit adding several wisdoms at once', () => {
     await cubit.addNewWisdom(context, 'الصبر');
 
     await pressOk(await dialog('نجاح', message));
-    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: expected });
+    expect(await stored('الصبر')).toEqual(menuDocument('الصبر', expected));
     expect(states).toEqual(['AddSingleWisdomLoadingState', 'AddSingleWisdomSuccessState']);
     expect(navigator.lastRoute()).toEqual({ name: 'chooser' });
   });
@@ -568,7 +569,7 @@ describe('WisdomMenuCubit wisdom deletion', () => {
 
     const open = await dialog('نجاح', 'تم حذف الحكمة بنجاح');
     expect(states).toEqual(['DeleteSingleWisdomLoadingState', 'DeleteSingleWisdomSuccessState']);
-    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['ب'] });
+    expect(await stored('الصبر')).toEqual(menuDocument('الصبر', ['ب']));
     await pressOk(open);
     expect(navigator.lastRoute()).toEqual({ name: 'chooser' });
   });
@@ -581,12 +582,12 @@ describe('WisdomMenuCubit wisdom deletion', () => {
     await cubit.onDeleteSingleWisdomClicked(context, 'الصبر', 'ب', 1);
     await pressOk(await dialog('حذف الحكمة', 'حذف الحكمة "ب"؟'));
     await pressOk(await dialog('نجاح', 'تم حذف الحكمة بنجاح'));
-    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ', 'ج'] });
+    expect(await stored('الصبر')).toEqual(menuDocument('الصبر', ['أ', 'ج']));
     await undo();
 
     // Written by the time the toast goes: a user who leaves then keeps the wisdom.
     await waitFor(() => expect(screen.queryByRole('status')).not.toBeInTheDocument());
-    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ', 'ب', 'ج'] });
+    expect(await stored('الصبر')).toEqual(menuDocument('الصبر', ['أ', 'ب', 'ج']));
   });
 });
 
@@ -629,7 +630,7 @@ describe('WisdomMenuCubit menu deletion', () => {
         new WisdomMenu('الصبر', ['أ', 'ب']),
       ]),
     );
-    expect(await stored('الصبر')).toEqual({ name: 'الصبر', subMenu: ['أ', 'ب'] });
+    expect(await stored('الصبر')).toEqual(menuDocument('الصبر', ['أ', 'ب']));
   });
 });
 
