@@ -116,6 +116,8 @@ describe('a files database at a version the app does not expect', () => {
           };
         }),
     );
+    // Damaged between two starts: this start may have read the favourites already.
+    await page.goto(inject('e2e').appUrl);
 
     const chooser = await onScreen(page, 'اختر نوع الحكمة');
     await chooser.locator('ion-button', { hasText: 'المفضلة' }).click();
