@@ -1,0 +1,142 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { freshAppEachTest } from './harness';
+import { confirm, fillLogin, onScreen, openMenuList, top } from './screens';
+
+// A phone drawing edge to edge: its status bar over the top 24 px, its navigation bar over the
+// bottom 48 px, as the WebView reports them through the page's safe-area insets.
+const statusBar = 24;
+const navigationBar = 48;
+
+const phones = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+];
+const themes = ['light', 'dark'] as const;
+const runs = phones.flatMap((viewport) => themes.map((theme) => ({ viewport, theme })));
+
+/** Gives the page the insets Ionic reads; the browser itself has no system bars. */
+async function setInsets(page: Page): Promise<void> {
+  await page.evaluate(
+    ({ top, bottom }) => {
+      const root = document.documentElement.style;
+      root.setProperty('--ion-safe-area-top', `${top}px`);
+      root.setProperty('--ion-safe-area-bottom', `${bottom}px`);
+    },
+    { top: statusBar, bottom: navigationBar },
+  );
+}
+
+/** Waits for the screen's and the overlays' entrances to end, as a user waits to read them. */
+const entered = (page: Page) =>
+  page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // One entrance may start as another ends: wait until two frames pass with none running.
+    for (let still = 0; still < 2; ) {
+      // Ionic animates inside its components' shadow trees, which the document does not list.
+      const all = [...document.getAnimations()];
+      for (const host of document.querySelectorAll('*')) {
+        all.push(...(host.shadowRoot?.getAnimations() ?? []));
+      }
+      const ending = all.filter(
+        (animation) =>
+          animation.playState === 'running' &&
+          Number.isFinite(animation.effect?.getComputedTiming().endTime),
+      );
+      still = ending.length === 0 ? still + 1 : 0;
+      await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+      await frame();
+    }
+  });
+
+/**
+ * The controls, texts and screen bodies on show that reach under a system bar, each as its tag
+ * and text. What a scrolling body clips counts as far as it shows.
+ */
+const underTheBars = (page: Page) =>
+  page.evaluate(
+    ({ top, bottom }) => {
+      const seen =
+        'button, a[href], input, textarea, [role="button"], [role="radio"], [role="switch"], ' +
+        '[role="status"], [role="alert"], ion-button, ion-back-button, ion-fab-button, ' +
+        'ion-title, ion-content, ion-spinner, .rounded-row-card-text, .app-toast, .undo-toast';
+      const floor = window.innerHeight - bottom;
+      const found: string[] = [];
+      for (const element of document.querySelectorAll(seen)) {
+        if (element.closest('.ion-page-hidden, [aria-hidden="true"]')) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const body = element.parentElement?.closest('ion-content')?.getBoundingClientRect();
+        const shownTop = Math.max(box.top, body?.top ?? 0);
+        const shownBottom = Math.min(box.bottom, body?.bottom ?? window.innerHeight);
+        if (shownBottom <= shownTop) continue;
+        // Half a pixel for the browser's rounding of fractional layouts.
+        if (shownTop < top - 0.5 || shownBottom > floor + 0.5) {
+          const text = (element.textContent ?? '').trim().slice(0, 30);
+          found.push(`${element.tagName.toLowerCase()} «${text}» at ${shownTop}–${shownBottom}`);
+        }
+      }
+      return found;
+    },
+    { top: statusBar, bottom: navigationBar },
+  );
+
+describe.each(runs)(
+  'edge to edge at $viewport.width × $viewport.height in the $theme theme',
+  ({ viewport, theme }) => {
+    const currentApp = freshAppEachTest({
+      seeded: true,
+      viewport,
+      preferences: { themeKey: theme },
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+
+    it('keeps every screen, dialog, sheet and toast clear of the status and navigation bars', async () => {
+      const { page } = currentApp();
+      await setInsets(page);
+      const clear = async (where: string) =>
+        expect([where, await entered(page).then(() => underTheBars(page))]).toEqual([where, []]);
+
+      await onScreen(page, 'تسجيل الدخول');
+      await clear('the login screen');
+      const login = await fillLogin(page, true);
+      await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+      await page.getByRole('alertdialog').waitFor();
+      await clear('the outcome dialog');
+      await confirm(page);
+
+      await onScreen(page, 'اختر نوع الحكمة');
+      await clear('the chooser');
+      await top(page).getByTitle('حالة التذكير').click();
+      await (await onScreen(page, 'حالة التذكير'))
+        .getByRole('region', { name: 'التذكير القادم' })
+        .waitFor();
+      await clear('the reminder status screen');
+      await top(page).getByRole('button', { name: 'رجوع' }).click();
+
+      const list = await openMenuList(page);
+      await clear('the menu list');
+      await list.locator('.rounded-row-card-text').first().click();
+      const menu = top(page);
+      await menu.locator('.catalogue-rows').waitFor();
+      await clear('a menu');
+      await menu.locator('.rounded-row-card-text').first().click();
+      await page.getByRole('dialog').waitFor();
+      await clear('the wisdom sheet');
+      await page.getByRole('dialog').getByRole('button', { name: 'نسخ' }).click();
+      await page.getByRole('status').filter({ hasText: 'تم النسخ' }).waitFor();
+      await clear('the copy toast');
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+      // Scrolled to its end, the last row still stands above the navigation bar.
+      await menu
+        .locator('ion-content')
+        .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+      await clear('a menu scrolled to its end');
+      await menu.locator('ion-fab-button').click();
+      await onScreen(page, 'إضافة حكمة جديدة');
+      await clear('the add-wisdom form');
+    });
+  },
+);
