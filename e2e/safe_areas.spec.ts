@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { statusBarIcons } from '../src/core/platform/status_bar_icons.ts';
 import { freshAppEachTest } from './harness';
 import { confirm, fillLogin, onScreen, openMenuList, top } from './screens';
 
@@ -81,6 +82,29 @@ const underTheBars = (page: Page) =>
     { top: statusBar, bottom: navigationBar },
   );
 
+/** What the page draws under the status bar, at its middle: the element and its colour. */
+const underTheStatusBar = (page: Page) =>
+  page.evaluate((top) => {
+    const shown = document.elementFromPoint(window.innerWidth / 2, top / 2);
+    const toolbar = shown?.closest('ion-toolbar');
+    return {
+      element: shown?.tagName.toLowerCase(),
+      colour: toolbar ? getComputedStyle(toolbar).getPropertyValue('--background').trim() : '',
+    };
+  }, statusBar);
+
+const luminance = (hex: string) => {
+  const [r, g, b] = [1, 3, 5].map((at) => {
+    const c = Number.parseInt(hex.slice(at, at + 2), 16) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+};
+const contrast = (a: string, b: string) => {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+};
+
 describe.each(runs)(
   'edge to edge at $viewport.width × $viewport.height in the $theme theme',
   ({ viewport, theme }) => {
@@ -107,6 +131,12 @@ describe.each(runs)(
 
       await onScreen(page, 'اختر نوع الحكمة');
       await clear('the chooser');
+      // The bar is transparent: its icons, as the status bar door draws them for the app bar's
+      // colour, must stand out from that colour as a graphic does (3:1).
+      const under = await underTheStatusBar(page);
+      expect(under.element).toBe('ion-toolbar');
+      const icons = statusBarIcons(under.colour) === 'light' ? '#ffffff' : '#000000';
+      expect(contrast(icons, under.colour)).toBeGreaterThanOrEqual(3);
       await top(page).getByTitle('حالة التذكير').click();
       await (await onScreen(page, 'حالة التذكير'))
         .getByRole('region', { name: 'التذكير القادم' })
