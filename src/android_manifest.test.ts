@@ -36,6 +36,11 @@ describe('the Android manifest', () => {
     expect(read('res/values/strings.xml')).toContain('<string name="app_name">Zephira</string>');
   });
 
+  // The App plugin takes back through AndroidX's dispatcher, which the predictive gesture reaches.
+  it('takes the back key and the predictive back gesture alike', () => {
+    expect(application).toContain('android:enableOnBackInvokedCallback="true"');
+  });
+
   it('offers Arabic (Egypt) as the app language', () => {
     expect(application).toContain('android:localeConfig="@xml/locales_config"');
     expect(read('res/xml/locales_config.xml')).toContain('<locale android:name="ar-EG" />');
