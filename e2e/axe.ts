@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { entered } from './entered';
 
 /** Runs axe's whole rule set over the screen on top and fails on any violation it finds. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
@@ -8,6 +9,8 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   await page.waitForFunction(
     () => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1,
   );
+  // A dialog or a sheet fading in would show its colours part blended with the screen below.
+  await entered(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations.flatMap((violation) =>
     violation.nodes.map(

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { statusBarIcons } from '../src/core/platform/status_bar_icons.ts';
+import { entered } from './entered';
 import { freshAppEachTest } from './harness';
 import { confirm, fillLogin, onScreen, openMenuList, top } from './screens';
 
@@ -27,28 +28,6 @@ async function setInsets(page: Page): Promise<void> {
     { top: statusBar, bottom: navigationBar },
   );
 }
-
-/** Waits for the screen's and the overlays' entrances to end, as a user waits to read them. */
-const entered = (page: Page) =>
-  page.evaluate(async () => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    // One entrance may start as another ends: wait until two frames pass with none running.
-    for (let still = 0; still < 2; ) {
-      // Ionic animates inside its components' shadow trees, which the document does not list.
-      const all = [...document.getAnimations()];
-      for (const host of document.querySelectorAll('*')) {
-        all.push(...(host.shadowRoot?.getAnimations() ?? []));
-      }
-      const ending = all.filter(
-        (animation) =>
-          animation.playState === 'running' &&
-          Number.isFinite(animation.effect?.getComputedTiming().endTime),
-      );
-      still = ending.length === 0 ? still + 1 : 0;
-      await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
-      await frame();
-    }
-  });
 
 /**
  * The controls, texts and screen bodies on show that reach under a system bar, each as its tag
