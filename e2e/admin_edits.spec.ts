@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { demoCatalogue } from '../scripts/demo_catalogue.ts';
+import { readDocument } from '../scripts/store_admin.ts';
 import { expectAccessible } from './axe';
 import { freshAppEachTest } from './harness';
 import { confirm, onScreen, openMenuList, rowTexts, signIn } from './screens';
@@ -95,6 +96,15 @@ describe('an administrator edits a menu in place', () => {
     await toast.getByRole('button', { name: 'تراجع' }).click();
     await toast.waitFor({ state: 'detached' });
 
+    // The wisdom is written back after the toast has gone; a reload before the store has it
+    // would cut the write short.
+    const { storeUrl, projectId } = inject('e2e');
+    await expect
+      .poll(
+        async () => JSON.stringify(await readDocument(storeUrl, projectId, `wisdom/${menuName}`)),
+        { timeout: 30_000 },
+      )
+      .toContain('من صبر ظفر');
     expect(await rowTexts(await afterReload(page))).toEqual(wisdoms);
   });
 });
