@@ -10,7 +10,11 @@ const { dependencies } = JSON.parse(readFileSync('package.json', 'utf8')) as {
   dependencies: Record<string, string>;
 };
 /** Plugins from outside the @capacitor family that have an Android side. */
-const otherPlugins = ['capacitor-native-settings', '@capacitor-community/text-to-speech'];
+const otherPlugins = [
+  'capacitor-native-settings',
+  '@capacitor-community/text-to-speech',
+  '@capawesome-team/capacitor-android-battery-optimization',
+];
 const plugins = Object.keys(dependencies).filter(
   (name) =>
     (otherPlugins.includes(name) ||

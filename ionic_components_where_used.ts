@@ -3,10 +3,11 @@ import type { Plugin } from 'vite';
 
 // `@ionic/react` is one module: the wrapper of every component the app uses anywhere, and with
 // it the component's code, lands in the chunk that holds that module, the first screen's. Each
-// wrapper the package makes in one line is therefore built in a module of its own, imported by
+// wrapper the package makes with one call is therefore built in a module of its own, imported by
 // the code that uses it, so that a component travels with the screens that show it.
 const ionicReact = /\/@ionic\/react\/dist\/index\.js$/;
 const factories = [
+  'createComponent',
   'createReactComponent',
   'createRoutingComponent',
   'createInlineOverlayComponent',
@@ -15,8 +16,8 @@ const wrapperLine = new RegExp(
   `^const (Ion\\w+) = /\\*@__PURE__\\*/ (${factories.join('|')})\\(([^;]*)\\);$`,
   'gm',
 );
-const componentImport =
-  /^import \{ (\w+) as ([\w$]+) \} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm;
+// `import React, { a as b, c } from 'path';`, one statement on one line.
+const importStatement = /^import ([\w$]+)?,? ?(?:\{ ([^}]*) \})? from '([^']+)';$/gm;
 const prefix = '\0ionic-component:';
 const exportedAs = (factory: string) => `__zephira_${factory}`;
 const importList = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g;
@@ -24,24 +25,30 @@ const importList = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g;
 /** The module that builds one wrapper, as the package builds it. */
 type Wrappers = Map<string, string>;
 
-function wrappersOf(code: string): Wrappers {
-  const imports = new Map<string, { name: string; path: string }>();
-  for (const [, name, local, path] of code.matchAll(componentImport)) {
-    imports.set(local as string, { name: name as string, path: path as string });
+/** The package's imports by local name: the import statement that brings each one alone. */
+function importsOf(code: string): Map<string, string> {
+  const imports = new Map<string, string>();
+  for (const [, fallback, named, path] of code.matchAll(importStatement)) {
+    if (fallback) imports.set(fallback, `import ${fallback} from '${path}';`);
+    for (const specifier of named?.split(',') ?? []) {
+      const [name, local = name] = specifier.trim().split(/\s+as\s+/);
+      if (name && local) imports.set(local, `import { ${name} as ${local} } from '${path}';`);
+    }
   }
+  return imports;
+}
+
+function wrappersOf(code: string): Wrappers {
+  const imports = importsOf(code);
   const wrappers: Wrappers = new Map();
   for (const [, wrapper, factory, args] of code.matchAll(wrapperLine)) {
-    const lines = [`import { ${exportedAs(factory as string)} } from '@ionic/react';`];
-    const call = (args as string).replace(/[\w$]+/g, (word) => {
+    const lines = new Set([`import { ${exportedAs(factory as string)} } from '@ionic/react';`]);
+    for (const word of (args as string).match(/[\w$]+/g) ?? []) {
       const imported = imports.get(word);
-      if (!imported) return word;
-      lines.push(`import { ${imported.name} as ${word} } from '${imported.path}';`);
-      return word;
-    });
-    lines.push(
-      `export const ${wrapper} = /*@__PURE__*/ ${exportedAs(factory as string)}(${call});`,
-    );
-    wrappers.set(wrapper as string, lines.join('\n'));
+      if (imported) lines.add(imported);
+    }
+    lines.add(`export const ${wrapper} = /*@__PURE__*/ ${exportedAs(factory as string)}(${args});`);
+    wrappers.set(wrapper as string, [...lines].join('\n'));
   }
   return wrappers;
 }
@@ -58,7 +65,9 @@ export function ionicComponentsWhereUsed(): Plugin {
         if ((await wrappers).size < 50) {
           this.error(`${id} no longer makes its wrappers as this build expects`);
         }
-        const extra = factories.map((factory) => `${factory} as ${exportedAs(factory)}`);
+        // Only the factories this version of the package has are in scope.
+        const made = new Set([...code.matchAll(wrapperLine)].map(([, , factory]) => factory));
+        const extra = [...made].map((factory) => `${factory} as ${exportedAs(factory as string)}`);
         return { code: `${code}\nexport { ${extra.join(', ')} };\n`, map: null };
       }
       if (id.includes('/node_modules/') || !/\/src\/.*\.tsx?$/.test(id)) return null;

@@ -1,7 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoCatalogue } from '../scripts/demo_catalogue.ts';
-import { readDocument } from '../scripts/store_admin.ts';
 import { expectAccessible } from './axe';
 import { freshAppEachTest } from './harness';
 import { confirm, onScreen, openMenuList, rowTexts, signIn } from './screens';
@@ -94,12 +93,8 @@ describe('an administrator edits a menu in place', () => {
     await toast.waitFor();
     await expectAccessible(page, 'the chooser with the undo toast');
     await toast.getByRole('button', { name: 'تراجع' }).click();
+    // The toast goes once the wisdom is written back: a reload at once must find it.
     await toast.waitFor({ state: 'detached' });
-    // The chooser shows nothing of the write: wait until the store has it, before a reload.
-    const { storeUrl, projectId } = inject('e2e');
-    await expect
-      .poll(async () => (await readDocument(storeUrl, projectId, `wisdom/${menuName}`))?.subMenu)
-      .toEqual(wisdoms);
 
     expect(await rowTexts(await afterReload(page))).toEqual(wisdoms);
   });

@@ -26,17 +26,26 @@ export function top(page: Page): Locator {
  * Waits until nothing on the page moves any more: a screen's transition, an overlay's or a toast's
  * entrance are over, so what shows is what stays. Endless motions (a spinner) do not count.
  */
-export async function untilStill(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
+export const untilStill = (page: Page): Promise<void> =>
+  page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // One entrance may start as another ends: wait until two frames pass with none running.
+    for (let still = 0; still < 2; ) {
+      // Ionic animates inside its components' shadow trees, which the document does not list.
+      const all = [...document.getAnimations()];
+      for (const host of document.querySelectorAll('*')) {
+        all.push(...(host.shadowRoot?.getAnimations() ?? []));
+      }
+      const ending = all.filter(
         (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
-      ),
-  );
-}
+          animation.playState === 'running' &&
+          Number.isFinite(animation.effect?.getComputedTiming().endTime),
+      );
+      still = ending.length === 0 ? still + 1 : 0;
+      await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+      await frame();
+    }
+  });
 
 /** Waits for the screen with this app bar title to be on top. */
 export async function onScreen(page: Page, title: string): Promise<Locator> {

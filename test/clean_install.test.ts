@@ -41,4 +41,13 @@ describe('a clean install', () => {
     );
     expect(Object.keys(allowScripts).sort()).toEqual([...withScripts].sort());
   });
+
+  // A machine's own Node may be older: the scripts run on the one the project installs.
+  it('runs its scripts on a Node that its engines admit, the one it brings', async () => {
+    const { engines, devDependencies } = await readJson('package.json');
+    const least = Number(/^>=(\d+)$/.exec(engines.node)?.[1]);
+    const major = (version: string) => Number(version.split('.')[0]);
+    expect(major(process.versions.node)).toBeGreaterThanOrEqual(least);
+    expect(major(devDependencies.node)).toBeGreaterThanOrEqual(least);
+  });
 });

@@ -81,6 +81,13 @@ export class FakeNotificationsPlugin implements NotificationsPlugin {
     this.scheduled.push(...options.notifications);
     return answerLater(() => {
       if (this.scheduleError) throw this.scheduleError;
+      // The door never asks on Android: without the permission to post it refuses.
+      if (this.platform === 'android' && this.permission !== 'granted') {
+        throw new CapacitorException(
+          'Notifications are not enabled on this device.',
+          ExceptionCode.Unavailable,
+        );
+      }
       this.pending.push(...options.notifications);
       return { notifications: options.notifications.map(({ id }) => ({ id })) };
     });

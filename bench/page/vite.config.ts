@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { emulatorDefines } from '../../emulator_hosts.ts';
+import { iconFiles } from '../../icon_files.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const door = path.resolve(here, '../../src/core/platform/notifications_plugin.ts');
@@ -27,5 +28,6 @@ export default defineConfig({
   base: '/',
   plugins: [quietNotifications(), react()],
   define: emulatorDefines,
+  resolve: { alias: iconFiles },
   build: { outDir: path.resolve(here, '../.out/page'), emptyOutDir: true, target: 'es2022' },
 });

@@ -59,7 +59,8 @@ export function closeTopOverlay(): boolean {
 
 /**
  * The back key closes an open dialog first, then pops the navigation stack,
- * and leaves the app only from the root screen.
+ * and leaves the app only from the root screen. The predictive back gesture ends in the same
+ * listener: the App plugin takes back through AndroidX's dispatcher, which the gesture reaches.
  */
 export function installBackButton(pop: () => Promise<boolean>): () => void {
   const listener = Capacitor.isNativePlatform()

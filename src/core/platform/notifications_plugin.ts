@@ -1,4 +1,10 @@
-import { Capacitor, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
+import {
+  Capacitor,
+  CapacitorException,
+  ExceptionCode,
+  type PermissionState,
+  type PluginListenerHandle,
+} from '@capacitor/core';
 import {
   type ActionPerformed,
   type ActionType,
@@ -30,7 +36,11 @@ export interface NotificationsPlugin {
   createChannel(channel: Channel): Promise<void>;
   /** Declares the buttons notifications can carry by their type's id (Android only). */
   registerActionTypes(options: { types: ActionType[] }): Promise<void>;
-  /** Hands notifications to the device; answers once it has taken them. */
+  /**
+   * Hands notifications to the device; answers once it has taken them. Never asks the user
+   * anything: without the permission to post it rejects, and without exact alarms the
+   * notifications come inexactly.
+   */
   schedule(options: { notifications: LocalNotificationSchema[] }): Promise<unknown>;
   /** Withdraws notifications waiting to be shown. */
   cancel(options: { notifications: { id: number }[] }): Promise<void>;
@@ -60,7 +70,28 @@ export const notificationsPlugin: NotificationsPlugin = {
   listChannels: () => LocalNotifications.listChannels(),
   createChannel: (channel) => LocalNotifications.createChannel(channel),
   registerActionTypes: (options) => LocalNotifications.registerActionTypes(options),
-  schedule: (options) => LocalNotifications.schedule(options),
+  schedule: async (options) => {
+    if (Capacitor.getPlatform() !== 'android') return LocalNotifications.schedule(options);
+    // The plugin would ask for what it lacks before scheduling: the permission to post, and
+    // (for an exact notification) the exact-alarm setting. The app asks for those itself.
+    const [{ display }, { exact_alarm }] = await Promise.all([
+      LocalNotifications.checkPermissions(),
+      LocalNotifications.checkExactNotificationSetting(),
+    ]);
+    if (display !== 'granted') {
+      throw new CapacitorException(
+        'Notifications are not enabled on this device.',
+        ExceptionCode.Unavailable,
+      );
+    }
+    const isExactNotification = exact_alarm === 'granted';
+    return LocalNotifications.schedule({
+      notifications: options.notifications.map((notification) => ({
+        ...notification,
+        isExactNotification,
+      })),
+    });
+  },
   cancel: (options) => LocalNotifications.cancel(options),
   getPending: () => LocalNotifications.getPending(),
   checkExactNotificationSetting: () => LocalNotifications.checkExactNotificationSetting(),

@@ -1,9 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { statusBarIcons } from './status_bar_icons';
 
-/** The colour of the system's status bar above the app. */
+/** The system's status bar above the app. */
 export interface StatusBarPlugin {
-  /** Paints the bar with `colour` ("#rrggbb") and light icons; does nothing off Android. */
+  /**
+   * Draws the bar's icons to read on `colour` ("#rrggbb"), the app bar that shows through the
+   * transparent bar; does nothing off Android.
+   */
   paint(colour: string): Promise<void>;
 }
 
@@ -12,8 +16,10 @@ export const statusBarPlugin: StatusBarPlugin = {
   paint: async (colour) => {
     // The browser draws its own bar, and the plugin's web side only refuses.
     if (Capacitor.getPlatform() !== 'android') return;
-    await StatusBar.setBackgroundColor({ color: colour });
-    // "Dark" names the bar's background: its icons are drawn light.
-    await StatusBar.setStyle({ style: Style.Dark });
+    // The app draws edge to edge on every version, so the bar keeps no colour of its own
+    // (Android 15 and later ignore one anyway). "Dark" names the background: light icons.
+    await StatusBar.setStyle({
+      style: statusBarIcons(colour) === 'light' ? Style.Dark : Style.Light,
+    });
   },
 };

@@ -52,7 +52,7 @@ export class AppearanceCubit extends Cubit<AppearanceState> {
     this.paintStatusBar();
   }
 
-  // The bar above the app takes the app bar's colour, so that the two read as one.
+  // The app bar shows through the transparent status bar, whose icons are drawn to read on it.
   private paintStatusBar(): void {
     const shown = this.state.shown;
     if (shown === this.painted) return;

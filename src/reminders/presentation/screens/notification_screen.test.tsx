@@ -112,7 +112,8 @@ describe('NotificationScreen', () => {
     const { container } = await open();
     expect(container.querySelector('ion-toolbar')?.textContent).toBe('');
     expect(container.querySelector('ion-content')?.textContent).toBe('');
-    expect(container.querySelector('ion-spinner')?.getAttribute('name')).toBe('circular');
+    // Ionic's wrappers hand their props to the element as properties.
+    expect(container.querySelector<HTMLIonSpinnerElement>('ion-spinner')?.name).toBe('circular');
   });
 
   it('opened by a tap, shows the tapped wisdom in full with its menu while it steps', async () => {
