@@ -30,10 +30,11 @@ module.exports = {
     },
     {
       name: 'wisdom-to-auth-only-through-its-state-holder',
-      comment: 'The catalogue screens only sign out, through the account state holder.',
+      comment:
+        "The catalogue screens only sign out, through the account state holder the accounts' public module names.",
       severity: 'error',
       from: { path: '^src/wisdom/' },
-      to: { path: '^src/auth/', pathNot: '^src/auth/presentation/controller/auth_cubit\\.ts$' },
+      to: { path: '^src/auth/', pathNot: '^src/auth/index\\.ts$' },
     },
     {
       name: 'domain-alone',

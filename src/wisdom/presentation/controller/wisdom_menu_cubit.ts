@@ -14,7 +14,7 @@ import { NoParams } from '../../../core/usecase/no_params';
 import type { Result } from '../../../core/usecase/result';
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { WisdomParams } from '../../../core/usecase/wisdom_params';
-import type { Rotation } from '../../../reminders/domain/usecases/rotation';
+import type { Rotation } from '../../../reminders/index';
 import type { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { AccessRefusedFailure } from '../../domain/failures/access_refused_failure';
 import { OfflineCatalogueFailure } from '../../domain/failures/offline_catalogue_failure';

@@ -9,7 +9,7 @@ import { FakeSpeechPlugin } from '../../../../test/fake_speech_plugin';
 import { favouritesProvided } from '../../../../test/favourites';
 import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
-import { AuthCubit } from '../../../auth/presentation/controller/auth_cubit';
+import { AuthCubit } from '../../../auth';
 import { SharedPref } from '../../../core/storage/preferences';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { WisdomSheet } from '../components/wisdom_sheet';
