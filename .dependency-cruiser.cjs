@@ -164,7 +164,7 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/[^/]+/domain/' },
       to: {
-        path: '^node_modules/(firebase|@firebase|@capacitor|@ionic|react|react-dom|ionicons)/',
+        path: '(^|/)node_modules/(firebase|@firebase|@capacitor|@ionic|react|react-dom|ionicons)/',
       },
     },
     {
@@ -192,7 +192,10 @@ module.exports = {
         ],
       },
       to: {
-        path: ['^src/core/network/firebase_services\\.ts$', '^node_modules/(firebase|@firebase)/'],
+        path: [
+          '^src/core/network/firebase_services\\.ts$',
+          '(^|/)node_modules/(firebase|@firebase)/',
+        ],
       },
     },
     {
