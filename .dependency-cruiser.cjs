@@ -30,10 +30,11 @@ module.exports = {
     },
     {
       name: 'wisdom-to-auth-only-through-its-state-holder',
-      comment: 'The catalogue screens only sign out, through the account state holder.',
+      comment:
+        "The catalogue screens only sign out, through the account state holder the accounts' public module names.",
       severity: 'error',
       from: { path: '^src/wisdom/' },
-      to: { path: '^src/auth/', pathNot: '^src/auth/presentation/controller/auth_cubit\\.ts$' },
+      to: { path: '^src/auth/', pathNot: '^src/auth/index\\.ts$' },
     },
     {
       name: 'domain-alone',
@@ -103,6 +104,101 @@ module.exports = {
       to: { path: '^src/core/storage/' },
     },
     {
+      name: 'features-meet-through-public-modules',
+      comment:
+        "A feature reaches another only through that feature's index.ts, which names what it offers; its insides can change without the others knowing.",
+      severity: 'error',
+      from: { path: '^src/(auth|wisdom|reminders|appearance|sync)/', pathNot: notTest },
+      to: {
+        path: '^src/(auth|wisdom|reminders|appearance|sync)/',
+        pathNot: ['^src/$1/', '^src/(auth|wisdom|reminders|appearance|sync)/index\\.ts$'],
+      },
+    },
+    {
+      name: 'features-not-to-the-app-root',
+      comment:
+        'The app root assembles the features; a feature that knew it would be assembled by itself.',
+      severity: 'error',
+      from: { path: '^src/(auth|wisdom|reminders|appearance|sync)/' },
+      to: { path: '^src/[^/]+$' },
+    },
+    {
+      name: 'composition-root-only-from-start-up',
+      comment:
+        'The locators build every object once; only start-up calls them (and the test harness that starts the app as start-up does).',
+      severity: 'error',
+      from: {
+        pathNot: [
+          '^src/main\\.tsx$',
+          '^src/core/services/',
+          '^test/wired_app\\.ts$',
+          // The later screens are still wired from their render code, until that wiring joins the root.
+          '^src/later_screens\\.tsx$',
+          // The bench's page starts the app as start-up does.
+          '^bench/page/',
+        ],
+      },
+      to: { path: '^src/core/services/', pathNot: notTest },
+    },
+    {
+      name: 'state-holders-not-to-views',
+      comment:
+        'A state holder asks the view to present through a port, or returns an outcome the view presents; it imports no component or screen.',
+      severity: 'error',
+      from: {
+        path: ['_cubit\\.ts$', '_controller\\.tsx?$', '^src/[^/]+/presentation/controller/'],
+        pathNot: notTest,
+      },
+      to: { path: '^src/[^/]+/presentation/(components|screens)/' },
+    },
+    {
+      name: 'components-not-to-screens',
+      comment: 'A component serves many screens; a screen it named would tie it to one.',
+      severity: 'error',
+      from: { path: '^src/[^/]+/presentation/components/', pathNot: notTest },
+      to: { path: '^src/[^/]+/presentation/screens/' },
+    },
+    {
+      name: 'domain-no-sdk',
+      comment: 'A domain is plain TypeScript: no store, platform, UI kit or React.',
+      severity: 'error',
+      from: { path: '^src/[^/]+/domain/' },
+      to: {
+        path: '(^|/)node_modules/(firebase|@firebase|@capacitor|@ionic|react|react-dom|ionicons)/',
+      },
+    },
+    {
+      name: 'files-only-through-data',
+      comment:
+        'What is kept on the device is read and written by data sources and storage alone; screens and rules ask them.',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: [notTest, '^src/[^/]+/data/', '^src/core/(storage|platform|services)/'],
+      },
+      to: { path: '^src/core/platform/files_(plugin|database)\\.ts$' },
+    },
+    {
+      name: 'store-only-through-data',
+      comment: 'The store is reached by data sources alone; everything above them asks a use case.',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: [
+          notTest,
+          '^src/[^/]+/data/',
+          '^src/core/(network|services)/',
+          '^src/(main\\.tsx|firebase_options\\.ts)$',
+        ],
+      },
+      to: {
+        path: [
+          '^src/core/network/firebase_services\\.ts$',
+          '(^|/)node_modules/(firebase|@firebase)/',
+        ],
+      },
+    },
+    {
       name: 'state-holders-not-to-screens',
       comment: 'A state holder works without any screen, so a screen can change without it.',
       severity: 'error',
@@ -133,7 +229,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: ['^node_modules', '^dist', '^bench/\\.out', '^android'] },
+    exclude: { path: ['^dist', '^bench/\\.out', '^android'] },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] },

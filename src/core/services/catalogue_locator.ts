@@ -72,6 +72,7 @@ import { RestoreMenuUseCase } from '../../wisdom/domain/usecases/restore_menu_us
 import { RestoreWisdomUseCase } from '../../wisdom/domain/usecases/restore_wisdom_usecase';
 import { SearchCatalogueUseCase } from '../../wisdom/domain/usecases/search_catalogue_usecase';
 import { ToggleFavouriteUseCase } from '../../wisdom/domain/usecases/toggle_favourite_usecase';
+import { WisdomSheet } from '../../wisdom/presentation/components/wisdom_sheet';
 import { FavouritesCubit } from '../../wisdom/presentation/controller/favourites_cubit';
 import { scheduleFirstReminder } from '../../wisdom/presentation/controller/first_reminder';
 import { WisdomMenuCubit } from '../../wisdom/presentation/controller/wisdom_menu_cubit';
@@ -169,6 +170,7 @@ export class CatalogueLocator {
           pictureSharePlugin,
           speechPlugin,
           () => l.get(ReadingCubit),
+          WisdomSheet,
         ),
     );
     l.registerLazySingleton(

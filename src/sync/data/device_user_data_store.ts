@@ -1,11 +1,6 @@
-import type { AppearanceStore } from '../../appearance/domain/appearance_store';
-import { textSizes } from '../../appearance/domain/text_size';
-import { themeChoices } from '../../appearance/domain/theme_choice';
-import type { ReminderSettings } from '../../reminders/domain/entities/reminder_settings';
-import type { ReminderSettingsStore } from '../../reminders/domain/ports/reminder_settings_store';
-import type { RotationStore } from '../../reminders/domain/ports/rotation_store';
-import type { FavouritesRepository } from '../../wisdom/data/repository/favourites_repository';
-import { Favourite } from '../../wisdom/domain/entities/favourite';
+import { type AppearanceStore, textSizes, themeChoices } from '../../appearance/index';
+import type { ReminderSettings, ReminderSettingsStore, RotationStore } from '../../reminders/index';
+import { Favourite, type FavouritesRepository } from '../../wisdom/index';
 import type { DeviceState } from '../domain/entities/device_state';
 import type { FavouriteChange, StampedFields, UserData } from '../domain/entities/user_data';
 import type { DeviceUserData, Taken } from '../domain/ports/device_user_data';

@@ -1,10 +1,12 @@
 import type { Failure } from '../../core/error/failure';
 import type { Result } from '../../core/usecase/result';
 import type { SingleWisdomParams } from '../../core/usecase/single_wisdom_params';
-import type { Favourite } from '../../wisdom/domain/entities/favourite';
-import type { KeptFavourites } from '../../wisdom/domain/entities/kept_favourites';
-import type { MenuRename } from '../../wisdom/domain/entities/menu_rename';
-import { BaseFavouritesRepository } from '../../wisdom/domain/repository/base_favourites_repository';
+import {
+  BaseFavouritesRepository,
+  type Favourite,
+  type KeptFavourites,
+  type MenuRename,
+} from '../../wisdom/index';
 import type { UserDataSync } from '../domain/usecases/user_data_sync';
 
 /** The favourites' repository that asks for a sync after each change the user makes. */

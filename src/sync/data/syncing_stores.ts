@@ -1,9 +1,11 @@
-import type { ReminderContent } from '../../reminders/domain/entities/reminder_content';
-import type { ReminderSettings } from '../../reminders/domain/entities/reminder_settings';
-import type { RotationPosition } from '../../reminders/domain/entities/rotation_position';
-import type { ShuffledRound } from '../../reminders/domain/entities/shuffled_round';
-import type { ReminderSettingsStore } from '../../reminders/domain/ports/reminder_settings_store';
-import type { RotationStore } from '../../reminders/domain/ports/rotation_store';
+import type {
+  ReminderContent,
+  ReminderSettings,
+  ReminderSettingsStore,
+  RotationPosition,
+  RotationStore,
+  ShuffledRound,
+} from '../../reminders/index';
 import type { UserDataSync } from '../domain/usecases/user_data_sync';
 
 /** The reminder settings and the rotation's place, asking for a sync after each change. */

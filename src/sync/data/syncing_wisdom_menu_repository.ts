@@ -3,8 +3,7 @@ import type { DeleteSingleWisdomParams } from '../../core/usecase/delete_single_
 import type { Result } from '../../core/usecase/result';
 import type { SingleWisdomParams } from '../../core/usecase/single_wisdom_params';
 import type { WisdomParams } from '../../core/usecase/wisdom_params';
-import type { WisdomMenu } from '../../wisdom/domain/entities/wisdom_menu';
-import { BaseWisdomMenuRepository } from '../../wisdom/domain/repository/base_wisdom_menu_repository';
+import { BaseWisdomMenuRepository, type WisdomMenu } from '../../wisdom/index';
 import type { UserDataSync } from '../domain/usecases/user_data_sync';
 
 /** The catalogue's repository that asks for a sync of the user's data after each load. */

@@ -1,4 +1,4 @@
-import { storeDeadlineMs, storeRequest } from '../../wisdom/data/datasource/store_request';
+import { storeDeadlineMs, storeRequest } from '../../wisdom/index';
 import type { UserData } from '../domain/entities/user_data';
 import { decodeUserData, encodeUserData } from './user_data_document';
 

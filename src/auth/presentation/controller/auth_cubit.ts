@@ -13,7 +13,7 @@ import type { LoginWithEmailUseCase } from '../../domain/usecases/login_with_ema
 import type { LogoutUseCase } from '../../domain/usecases/logout_usecase';
 import type { RegisterWithEmailUseCase } from '../../domain/usecases/register_with_email_usecase';
 import type { SendEmailVerificationUseCase } from '../../domain/usecases/send_email_verification_usecase';
-import { authFieldRules } from '../components/auth_field_rules';
+import { authFieldRules } from './auth_field_rules';
 import {
   AuthInitial,
   AuthLoginFailed,

@@ -4,8 +4,8 @@ import { TextController } from '../../../core/global/controls/text_controller';
 import type { ViewContext } from '../../../core/platform/view_context';
 import { Cubit } from '../../../core/state/cubit';
 import type { SendPasswordResetUseCase } from '../../domain/usecases/send_password_reset_usecase';
-import { authFieldRules } from '../components/auth_field_rules';
 import { AccountFlowState } from './account_flow_state';
+import { authFieldRules } from './auth_field_rules';
 
 /** Said for every address alike, so that no one learns from it who has an account. */
 export const resetSentMessage = 'إذا كان هذا البريد مسجلًا فستصلك رسالة لإعادة تعيين كلمة المرور';

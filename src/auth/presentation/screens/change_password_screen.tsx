@@ -4,9 +4,9 @@ import { AppPage } from '../../../core/global/controls/app_page';
 import { AppTextField } from '../../../core/global/controls/app_text_field';
 import { useViewContext } from '../../../core/platform/view_context';
 import { CubitProvider } from '../../../core/state/cubit_provider';
-import { authFieldRules } from '../components/auth_field_rules';
 import { AuthFormCard } from '../components/auth_form_card';
 import { useButtonRow } from '../components/use_button_row';
+import { authFieldRules } from '../controller/auth_field_rules';
 import { ChangePasswordCubit } from '../controller/change_password_cubit';
 
 export const changePasswordTitle = 'تغيير كلمة المرور';

@@ -3,9 +3,9 @@ import { AppPage } from '../../../core/global/controls/app_page';
 import { AppTextField } from '../../../core/global/controls/app_text_field';
 import { useViewContext } from '../../../core/platform/view_context';
 import { CubitProvider } from '../../../core/state/cubit_provider';
-import { authFieldRules } from '../components/auth_field_rules';
 import { AuthFormCard } from '../components/auth_form_card';
 import { useButtonRow } from '../components/use_button_row';
+import { authFieldRules } from '../controller/auth_field_rules';
 import { ForgotPasswordCubit } from '../controller/forgot_password_cubit';
 import './account_screens.css';
 

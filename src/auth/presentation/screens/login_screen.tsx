@@ -2,11 +2,11 @@ import { AppPage } from '../../../core/global/controls/app_page';
 import { AppTextField } from '../../../core/global/controls/app_text_field';
 import { useViewContext } from '../../../core/platform/view_context';
 import { CubitProvider } from '../../../core/state/cubit_provider';
-import { authFieldRules } from '../components/auth_field_rules';
 import { AuthFormCard } from '../components/auth_form_card';
 import { LoginButtonWidget } from '../components/login_button_widget';
 import { useButtonRow } from '../components/use_button_row';
 import { AuthCubit } from '../controller/auth_cubit';
+import { authFieldRules } from '../controller/auth_field_rules';
 
 interface Props {
   /** Why the user is asked to sign in again, shown above the form. */

@@ -1,4 +1,5 @@
-import type { PermissionState } from '@capacitor/core';
+/** What the user answered when asked for a permission; 'prompt' while not asked yet. */
+export type PermissionState = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
 
 /** What the user allows the app's notifications, and the system settings that change it. */
 export interface NotificationAccess {

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { useViewContext } from '../../../core/platform/view_context';
-import { reminderSettingsTitle } from '../screens/reminder_settings_screen';
+import { reminderSettingsTitle } from './reminder_titles';
 
 /** The top bar's way to the reminder settings. */
 export function ReminderSettingsButton() {

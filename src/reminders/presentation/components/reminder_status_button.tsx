@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useViewContext } from '../../../core/platform/view_context';
-import { reminderStatusTitle } from '../screens/reminder_status_screen';
+import { reminderStatusTitle } from './reminder_titles';
 
 /** The top bar's way to the reminder status screen. */
 export function ReminderStatusButton() {

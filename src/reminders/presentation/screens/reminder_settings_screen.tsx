@@ -13,10 +13,9 @@ import type {
   RotationOrder,
 } from '../../domain/entities/reminder_settings';
 import { hourText } from '../../domain/rhythm_text';
+import { reminderSettingsTitle } from '../components/reminder_titles';
 import { ReminderSettingsCubit } from '../controller/reminder_settings_cubit';
 import './reminder_settings_screen.css';
-
-export const reminderSettingsTitle = 'إعدادات التذكير';
 
 const gaps: readonly { value: `${DayGap}`; label: string }[] = [
   { value: '15', label: '15 دقيقة' },

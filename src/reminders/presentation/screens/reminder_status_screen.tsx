@@ -6,16 +6,14 @@ import { CubitProvider } from '../../../core/state/cubit_provider';
 import { useCubitState } from '../../../core/state/use_cubit_state';
 import { rhythmText } from '../../domain/rhythm_text';
 import { reminderMoment } from '../components/reminder_moment';
+import { reminderSettingsTitle, reminderStatusTitle } from '../components/reminder_titles';
 import { ReminderStatusCubit } from '../controller/reminder_status_cubit';
 import {
   type Allowance,
   type NoReminderReason,
   ReminderStatusShown,
 } from '../controller/reminder_status_state';
-import { reminderSettingsTitle } from './reminder_settings_screen';
 import './reminder_status_screen.css';
-
-export const reminderStatusTitle = 'حالة التذكير';
 
 const permissionText: Record<Allowance, string> = {
   granted: 'مسموح بها',

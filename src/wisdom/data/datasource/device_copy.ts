@@ -1,7 +1,6 @@
 import { type CopyEntry, copyEntryOf, digestOf } from '../../../core/storage/copy_entry';
 import { DeviceCopyFile } from '../../../core/storage/device_copy_file';
-import type { MenuSequence, StoredMenu } from '../../../reminders/domain/entities/stored_menu';
-import type { RotationCatalogue } from '../../../reminders/domain/ports/rotation_catalogue';
+import type { MenuSequence, RotationCatalogue, StoredMenu } from '../../../reminders/index';
 import { menuRenames } from '../../domain/entities/menu_rename';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import type { MenuRenameFollowers } from '../../domain/repository/menu_rename_followers';

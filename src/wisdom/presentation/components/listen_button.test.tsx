@@ -7,6 +7,7 @@ import { FakeSpeechPlugin } from '../../../../test/fake_speech_plugin';
 import { renderView } from '../../../../test/render_view';
 import { WisdomShareController } from '../controller/wisdom_share_controller';
 import { ListenButton, noArabicVoice, voiceSettingsLabel } from './listen_button';
+import { WisdomSheet } from './wisdom_sheet';
 
 const wisdom = 'مَنْ صَبَرَ ظَفِرَ';
 
@@ -19,6 +20,7 @@ function open(speech: FakeSpeechPlugin) {
     () => {
       throw new Error('reading aloud needs no typeface');
     },
+    WisdomSheet,
   );
   renderView(<ListenButton wisdom={wisdom} voice={() => voice} />);
   return () => fireEvent.click(screen.getByRole('button', { name: 'استمع' }));

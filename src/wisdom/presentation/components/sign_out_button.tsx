@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { logOut } from 'ionicons/icons';
-import { AuthCubit } from '../../../auth/presentation/controller/auth_cubit';
+import { AuthCubit } from '../../../auth/index';
 import { useViewContext } from '../../../core/platform/view_context';
 
 const label = 'تسجيل الخروج';

@@ -1,32 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline, copyOutline, imageOutline, shareSocialOutline } from 'ionicons/icons';
-import { useId, useRef } from 'react';
+import { type ComponentProps, useId, useRef } from 'react';
 import { useDialogKeyboard } from '../../../core/global/controls/dialog_keyboard';
 import { useShownWisdom } from '../../../core/global/controls/shown_wisdom';
 import { useBackAction } from '../../../core/platform/back_button';
 import { useViewContext } from '../../../core/platform/view_context';
 import { FavouritesCubit } from '../controller/favourites_cubit';
-import type { WisdomShareController } from '../controller/wisdom_share_controller';
+import type { WisdomSheetAction, WisdomSheetView } from '../controller/wisdom_share_controller';
 import { FavouriteToggle } from './favourite_toggle';
 import { ListenButton } from './listen_button';
 import './wisdom_sheet.css';
 
-/** One button of the sheet; pressing it closes the sheet and runs the action. */
-export interface WisdomSheetAction {
-  readonly label: string;
-  /** An ionicons icon. */
-  readonly icon: string;
-  readonly onPress: () => void;
-}
-
-interface Props {
-  readonly wisdom: string;
-  readonly menuName: string;
-  /** Buttons of the caller's, before copy and share. */
-  readonly more: readonly WisdomSheetAction[];
-  readonly passOn: WisdomShareController;
-  readonly close: () => void;
-}
+type Props = ComponentProps<WisdomSheetView>;
 
 /**
  * The sheet a tapped wisdom opens from the bottom, wherever it was tapped: its text, its menu,

@@ -1,5 +1,5 @@
 import type { Session } from '../../../core/session/session';
-import type { Rotation } from '../../../reminders/domain/usecases/rotation';
+import type { Rotation } from '../../../reminders/index';
 import type { WisdomMenu } from '../../domain/entities/wisdom_menu';
 
 /**

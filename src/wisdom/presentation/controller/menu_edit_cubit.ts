@@ -1,5 +1,6 @@
 import type { Failure } from '../../../core/error/failure';
 import { showToast } from '../../../core/global/controls/app_toast';
+import { showChoiceDialog, showTextFormDialog } from '../../../core/global/controls/form_dialog';
 import { showErrorDialog } from '../../../core/global/controls/outcome_dialogs';
 import type { Route, RouteMenu } from '../../../core/platform/routes';
 import type { ViewContext } from '../../../core/platform/view_context';
@@ -15,9 +16,8 @@ import type { MoveWisdomUseCase } from '../../domain/usecases/move_wisdom_usecas
 import type { OrderWisdomsUseCase } from '../../domain/usecases/order_wisdoms_usecase';
 import type { ReadMenuUseCase } from '../../domain/usecases/read_menu_usecase';
 import type { RenameMenuUseCase } from '../../domain/usecases/rename_menu_usecase';
-import { showChoiceDialog, showTextFormDialog } from '../components/form_dialog';
-import { wisdomTextLimit } from '../components/wisdom_text_limit';
 import { MenuEditState } from './menu_edit_state';
+import { wisdomTextLimit } from './wisdom_text_limit';
 
 const chooser: Route = { name: 'chooser' };
 const menuList: Route = { name: 'menuList' };

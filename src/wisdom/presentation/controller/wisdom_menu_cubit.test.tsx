@@ -19,7 +19,22 @@ import { BaseWisdomMenuRepository } from '../../domain/repository/base_wisdom_me
 import { GetWisdomMenuUseCase } from '../../domain/usecases/get_wisdom_menu_usecase';
 import { wisdomMenuKey } from './catalogue_keys';
 import type { WisdomMenuCubit } from './wisdom_menu_cubit';
-import type { GetWisdomMenuSuccessState } from './wisdom_menu_state';
+import {
+  AddNewWisdomMenuErrorState,
+  AddNewWisdomMenuSuccessState,
+  AddSingleWisdomErrorState,
+  AddSingleWisdomLoadingState,
+  AddSingleWisdomSuccessState,
+  DeleteSingleWisdomErrorState,
+  DeleteSingleWisdomLoadingState,
+  DeleteSingleWisdomSuccessState,
+  GetWisdomMenuErrorState,
+  GetWisdomMenuLoadingState,
+  GetWisdomMenuOfflineState,
+  GetWisdomMenuRefreshingState,
+  GetWisdomMenuSuccessState,
+  type WisdomMenuState,
+} from './wisdom_menu_state';
 
 let app: Awaited<ReturnType<typeof wireApp>>;
 
@@ -35,7 +50,13 @@ async function signIn(admin: boolean): Promise<void> {
 }
 
 let cubit: WisdomMenuCubit;
-let states: string[];
+let states: WisdomMenuState[];
+// The states as the screens read them: each kind with what it holds.
+const loading = new GetWisdomMenuLoadingState();
+const loaded = (...menus: WisdomMenu[]) => new GetWisdomMenuSuccessState(menus);
+const refreshing = (...menus: WisdomMenu[]) => new GetWisdomMenuRefreshingState(menus);
+const offline = (...menus: WisdomMenu[]) => new GetWisdomMenuOfflineState(menus);
+const copied = new WisdomMenu('يقين', ['لا يأس']);
 let plugin: FakeNotificationsPlugin;
 /** Body, payload and title of every reminder handed to the device. */
 const scheduled = () => plugin.scheduled.map((n) => [n.body, n.extra?.payload, n.title]);
@@ -44,7 +65,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 function start() {
   cubit = app.parts.wisdomMenu();
   states = [];
-  cubit.subscribe((state) => states.push(String(state)));
+  cubit.subscribe((state) => states.push(state));
   return renderView(<div />, [{ type: wisdomMenuKey, instance: cubit }]);
 }
 
@@ -93,12 +114,8 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     await cubit.getWisdomMenu(context);
 
     // The second load starts from the store's own list, newer than the copy.
-    expect(states).toEqual([
-      'GetWisdomMenuLoadingState',
-      'GetWisdomMenuSuccessState',
-      'GetWisdomMenuLoadingState',
-      'GetWisdomMenuSuccessState',
-    ]);
+    const listed = new WisdomMenu('الصبر', ['ب']);
+    expect(states).toEqual([loading, loaded(listed), loading, loaded(listed)]);
     expect((cubit.state as GetWisdomMenuSuccessState).wisdomMenuList).toEqual([
       new WisdomMenu('الصبر', ['ب']),
     ]);
@@ -143,10 +160,10 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
       await cubit.getWisdomMenu(context);
       await cubit.getWisdomMenu(context);
 
-      expect(states.slice(0, 2)).toEqual([
-        'GetWisdomMenuLoadingState',
-        'GetWisdomMenuSuccessState',
-      ]);
+      const listed = menus
+        .filter((menu) => menu.name !== 'النظري')
+        .map((menu) => new WisdomMenu(menu.name, menu.subMenu));
+      expect(states.slice(0, 2)).toEqual([loading, loaded(...listed)]);
       await settle();
       expect(scheduled()).toEqual(first ? [first] : []);
       expect(app.session.firstTime).toBe(first === null);
@@ -173,7 +190,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
 
     await cubit.getWisdomMenu(context);
 
-    expect(states).toEqual(['GetWisdomMenuLoadingState', 'GetWisdomMenuErrorState']);
+    expect(states).toEqual([loading, new GetWisdomMenuErrorState(permissionMessage)]);
     expect(cubit.state).toMatchObject({ message: permissionMessage });
     expect(navigator.calls.map((call) => call.kind)).toEqual(['replaceAll']);
     expect(navigator.lastRoute()).toEqual({ name: 'login', notice: permissionMessage });
@@ -191,11 +208,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
 
     await cubit.getWisdomMenu(context);
 
-    expect(states).toEqual([
-      'GetWisdomMenuLoadingState',
-      'GetWisdomMenuRefreshingState',
-      'GetWisdomMenuOfflineState',
-    ]);
+    expect(states).toEqual([loading, refreshing(copied), offline(copied)]);
     expect(cubit.state).toMatchObject({ wisdomMenuList: [new WisdomMenu('يقين', ['لا يأس'])] });
     await settle();
     expect(scheduled()).toEqual([]);
@@ -206,9 +219,9 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     await cubit.getWisdomMenu(context);
 
     expect(states.slice(3)).toEqual([
-      'GetWisdomMenuLoadingState',
-      'GetWisdomMenuRefreshingState',
-      'GetWisdomMenuSuccessState',
+      loading,
+      refreshing(copied),
+      loaded(new WisdomMenu('الصبر', ['أ'])),
     ]);
     await vi.waitFor(() => expect(scheduled()).toEqual([['أ', 'الصبر', 'الصبر']]));
   });
@@ -221,16 +234,12 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     await emulators.setStoreMode('held');
 
     const load = cubit.getWisdomMenu(context);
-    await waitFor(() => expect(states).toContain('GetWisdomMenuRefreshingState'));
+    await waitFor(() => expect(states).toContainEqual(refreshing(copied)));
     expect(cubit.state).toMatchObject({ wisdomMenuList: [new WisdomMenu('يقين', ['لا يأس'])] });
     await emulators.setStoreMode('open');
     await load;
 
-    expect(states).toEqual([
-      'GetWisdomMenuLoadingState',
-      'GetWisdomMenuRefreshingState',
-      'GetWisdomMenuSuccessState',
-    ]);
+    expect(states).toEqual([loading, refreshing(copied), loaded(new WisdomMenu('الصبر', ['أ']))]);
     expect(cubit.state).toMatchObject({ wisdomMenuList: [new WisdomMenu('الصبر', ['أ'])] });
   });
 
@@ -255,7 +264,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
 
     await cubit.getWisdomMenu(context);
 
-    expect(states.at(-1)).toBe('GetWisdomMenuOfflineState');
+    expect(states.at(-1)).toEqual(offline(copied));
     expect(cubit.state).toMatchObject({ wisdomMenuList: [new WisdomMenu('يقين', ['لا يأس'])] });
 
     AppConstance.wisdomList = [];
@@ -295,7 +304,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
 
       await cubit.getWisdomMenu(context);
 
-      expect(states).toEqual(['GetWisdomMenuLoadingState', 'GetWisdomMenuErrorState']);
+      expect(states).toEqual([loading, new GetWisdomMenuErrorState('حدث خطأ ما')]);
       expect(cubit.state).toMatchObject({ message: 'حدث خطأ ما' });
 
       await emulators.setStoreMode('open');
@@ -340,7 +349,7 @@ describe('WisdomMenuCubit.getWisdomMenu', () => {
     cubit.close();
     await load;
 
-    expect(states).toEqual(['GetWisdomMenuLoadingState']);
+    expect(states).toEqual([loading]);
     expect(navigator.calls).toEqual([]);
   });
 });
@@ -355,7 +364,7 @@ describe('WisdomMenuCubit.addNewWisdomMenu', () => {
     await cubit.addNewWisdomMenu(context);
 
     const open = await dialog('نجاح', 'تم إضافة القائمة بنجاح');
-    expect(states).toEqual(['AddNewWisdomMenuSuccessState']);
+    expect(states).toEqual([new AddNewWisdomMenuSuccessState()]);
     expect(await stored('الصبر')).toEqual(menuDocument('الصبر', ['من صبر ظفر']));
     expect(navigator.calls).toEqual([]);
     await pressOk(open);
@@ -395,7 +404,7 @@ describe('WisdomMenuCubit.addNewWisdomMenu', () => {
       await cubit.addNewWisdomMenu(context);
 
       await pressOk(await dialog('خطأ', menuExistsMessage));
-      expect(states).toEqual(['AddNewWisdomMenuErrorState']);
+      expect(states).toEqual([new AddNewWisdomMenuErrorState()]);
       expect(await stored('الصبر')).toEqual(menuDocument('الصبر', ['قديم']));
       expect(navigator.calls).toEqual([]);
     },
@@ -412,7 +421,7 @@ describe('WisdomMenuCubit.addNewWisdom', () => {
     await cubit.addNewWisdom(context, 'الصبر');
 
     const open = await dialog('نجاح', 'تم إضافة الحكمة بنجاح');
-    expect(states).toEqual(['AddSingleWisdomLoadingState', 'AddSingleWisdomSuccessState']);
+    expect(states).toEqual([new AddSingleWisdomLoadingState(), new AddSingleWisdomSuccessState()]);
     expect(await stored('الصبر')).toEqual(menuDocument('الصبر', ['أ', 'ب']));
     await pressOk(open);
     expect(navigator.lastRoute()).toEqual({ name: 'chooser' });
@@ -427,7 +436,7 @@ describe('WisdomMenuCubit.addNewWisdom', () => {
     await cubit.addNewWisdom(context, 'الصبر');
 
     await pressOk(await dialog('خطأ', 'هذه الحكمة موجودة في القائمة بالفعل'));
-    expect(states).toEqual(['AddSingleWisdomLoadingState', 'AddSingleWisdomErrorState']);
+    expect(states).toEqual([new AddSingleWisdomLoadingState(), new AddSingleWisdomErrorState()]);
     expect(await stored('الصبر')).toEqual(menuDocument('الصبر', ['أ']));
     expect(navigator.calls).toEqual([]);
   });
@@ -441,7 +450,7 @@ describe('WisdomMenuCubit.addNewWisdom', () => {
 
     const open = await screen.findByRole('alertdialog', { name: 'خطأ' });
     expect(open.textContent).toContain('لم تعد هذه القائمة موجودة');
-    expect(states).toEqual(['AddSingleWisdomLoadingState', 'AddSingleWisdomErrorState']);
+    expect(states).toEqual([new AddSingleWisdomLoadingState(), new AddSingleWisdomErrorState()]);
     await pressOk(open);
     expect(navigator.calls).toEqual([]);
   });
@@ -491,9 +500,9 @@ describe('WisdomMenuCubit deletion refused', () => {
   );
 
   // What each deletion leaves in the states and the log when the store refuses it.
-  const afterStoreRefusal: Record<string, [string[], unknown]> = {
+  const afterStoreRefusal: Record<string, [WisdomMenuState[], unknown]> = {
     'a wisdom': [
-      ['DeleteSingleWisdomLoadingState', 'DeleteSingleWisdomErrorState'],
+      [new DeleteSingleWisdomLoadingState(), new DeleteSingleWisdomErrorState()],
       expect.stringMatching(/^Failed to delete Wisdom: .*permission-denied/),
     ],
     'a menu': [[], permissionMessage],
@@ -553,7 +562,7 @@ describe('WisdomMenuCubit adding several wisdoms at once', () => {
 
     await pressOk(await dialog('نجاح', message));
     expect(await stored('الصبر')).toEqual(menuDocument('الصبر', expected));
-    expect(states).toEqual(['AddSingleWisdomLoadingState', 'AddSingleWisdomSuccessState']);
+    expect(states).toEqual([new AddSingleWisdomLoadingState(), new AddSingleWisdomSuccessState()]);
     expect(navigator.lastRoute()).toEqual({ name: 'chooser' });
   });
 });
@@ -568,7 +577,10 @@ describe('WisdomMenuCubit wisdom deletion', () => {
     await pressOk(await dialog('حذف الحكمة', 'حذف الحكمة "أ"؟'));
 
     const open = await dialog('نجاح', 'تم حذف الحكمة بنجاح');
-    expect(states).toEqual(['DeleteSingleWisdomLoadingState', 'DeleteSingleWisdomSuccessState']);
+    expect(states).toEqual([
+      new DeleteSingleWisdomLoadingState(),
+      new DeleteSingleWisdomSuccessState(),
+    ]);
     expect(await stored('الصبر')).toEqual(menuDocument('الصبر', ['ب']));
     await pressOk(open);
     expect(navigator.lastRoute()).toEqual({ name: 'chooser' });
@@ -607,8 +619,9 @@ describe('WisdomMenuCubit menu deletion', () => {
     expect(states).toEqual([]);
     expect(await stored('الصبر')).toBeUndefined();
     await pressOk(open);
-    await waitFor(() => expect(states).toContain('GetWisdomMenuSuccessState'));
-    expect(states).toEqual(['GetWisdomMenuLoadingState', 'GetWisdomMenuSuccessState']);
+    const left = new WisdomMenu('العلم', ['ب']);
+    await waitFor(() => expect(states).toContainEqual(loaded(left)));
+    expect(states).toEqual([loading, loaded(left)]);
     expect((cubit.state as GetWisdomMenuSuccessState).wisdomMenuList).toEqual([
       new WisdomMenu('العلم', ['ب']),
     ]);

@@ -3,6 +3,7 @@ import { defaultAppDialog } from '../../../core/global/controls/default_app_dial
 import { FormHandle } from '../../../core/global/controls/form_handle';
 import { showErrorDialog, showSuccessDialog } from '../../../core/global/controls/outcome_dialogs';
 import { TextController } from '../../../core/global/controls/text_controller';
+import { showUndoToast } from '../../../core/global/controls/undo_toast';
 import { generalErrorMessage } from '../../../core/network/error_message_model';
 import { log, logError } from '../../../core/platform/diagnostic_log';
 import type { ViewContext } from '../../../core/platform/view_context';
@@ -13,7 +14,7 @@ import { NoParams } from '../../../core/usecase/no_params';
 import type { Result } from '../../../core/usecase/result';
 import { SingleWisdomParams } from '../../../core/usecase/single_wisdom_params';
 import { WisdomParams } from '../../../core/usecase/wisdom_params';
-import type { Rotation } from '../../../reminders/domain/usecases/rotation';
+import type { Rotation } from '../../../reminders/index';
 import type { WisdomMenu } from '../../domain/entities/wisdom_menu';
 import { AccessRefusedFailure } from '../../domain/failures/access_refused_failure';
 import { OfflineCatalogueFailure } from '../../domain/failures/offline_catalogue_failure';
@@ -30,7 +31,6 @@ import type {
   RestoreWisdomParams,
   RestoreWisdomUseCase,
 } from '../../domain/usecases/restore_wisdom_usecase';
-import { showUndoToast } from '../components/undo_toast';
 import { addedWisdomsMessage } from './added_wisdoms_message';
 import { wisdomMenuKey } from './catalogue_keys';
 import { scheduleFirstReminder } from './first_reminder';

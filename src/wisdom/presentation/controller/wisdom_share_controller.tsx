@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { showToast } from '../../../core/global/controls/app_toast';
 import { showErrorDialog } from '../../../core/global/controls/outcome_dialogs';
 import { ShownWisdomScope } from '../../../core/global/controls/shown_wisdom';
@@ -8,9 +9,26 @@ import type { SharePlugin } from '../../../core/platform/share_plugin';
 import type { SpeechPlugin } from '../../../core/platform/speech_plugin';
 import type { ViewContext } from '../../../core/platform/view_context';
 import { sharedWisdomText } from '../../domain/shared_wisdom_text';
-import { cardColours, wisdomCardPicture } from '../components/wisdom_card_picture';
-import { WisdomSheet, type WisdomSheetAction } from '../components/wisdom_sheet';
+import { cardColours, wisdomCardPicture } from './wisdom_card_picture';
 import type { WisdomReading } from './wisdom_reading';
+
+/** One button of the sheet; pressing it closes the sheet and runs the action. */
+export interface WisdomSheetAction {
+  readonly label: string;
+  /** An ionicons icon. */
+  readonly icon: string;
+  readonly onPress: () => void;
+}
+
+/** The sheet the view draws for a wisdom; handed in, so this holder needs no view of its own. */
+export type WisdomSheetView = ComponentType<{
+  readonly wisdom: string;
+  readonly menuName: string;
+  /** Buttons of the caller's, before copy and share. */
+  readonly more: readonly WisdomSheetAction[];
+  readonly passOn: WisdomShareController;
+  readonly close: () => void;
+}>;
 
 /** How reading a wisdom aloud ended. */
 export type ListenOutcome = 'read' | 'noVoice' | 'refused';
@@ -27,6 +45,7 @@ export class WisdomShareController {
     private readonly speech: SpeechPlugin,
     /** Made on first use: the reader's choices fetch their face when made. */
     private readonly reading: () => WisdomReading,
+    private readonly Sheet: WisdomSheetView,
   ) {}
 
   /** The one sheet of a wisdom, wherever it was tapped; `more` stands before copy and share. */
@@ -38,7 +57,7 @@ export class WisdomShareController {
   ): Promise<void> {
     return context.dialogs.present((close) => (
       <ShownWisdomScope showing={this.reading()}>
-        <WisdomSheet wisdom={wisdom} menuName={menuName} more={more} passOn={this} close={close} />
+        <this.Sheet wisdom={wisdom} menuName={menuName} more={more} passOn={this} close={close} />
       </ShownWisdomScope>
     ));
   }

@@ -3,8 +3,8 @@ import { AppTextField } from '../../../core/global/controls/app_text_field';
 import { useViewContext } from '../../../core/platform/view_context';
 import { bulkWisdomsProblem } from '../../domain/rules/bulk_wisdom_lines';
 import { CataloguePage } from '../components/catalogue_page';
-import { wisdomLinesLimit } from '../components/wisdom_text_limit';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
+import { wisdomLinesLimit } from '../controller/wisdom_text_limit';
 
 /** The form that adds a wisdom, or one per line, to the given menu. */
 export function AddNewWisdom({ menuName }: { readonly menuName: string }) {

@@ -3,8 +3,8 @@ import { AppTextField } from '../../../core/global/controls/app_text_field';
 import { useViewContext } from '../../../core/platform/view_context';
 import { catalogueText } from '../../domain/rules/catalogue_text';
 import { CataloguePage } from '../components/catalogue_page';
-import { wisdomTextLimit } from '../components/wisdom_text_limit';
 import { WisdomMenuCubit } from '../controller/wisdom_menu_cubit';
+import { wisdomTextLimit } from '../controller/wisdom_text_limit';
 
 /** The form that creates a menu with its first wisdom. */
 export function AddNewWisdomMenuScreen() {

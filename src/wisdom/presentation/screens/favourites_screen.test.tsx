@@ -11,6 +11,7 @@ import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
 import { clipboardPlugin } from '../../../core/platform/clipboard_plugin';
 import { AppConstance } from '../../data/datasource/app_constance';
+import { WisdomSheet } from '../components/wisdom_sheet';
 import { wisdomMenuKey } from '../controller/catalogue_keys';
 import { WisdomShareController } from '../controller/wisdom_share_controller';
 import { FavouritesScreen } from './favourites_screen';
@@ -134,6 +135,7 @@ describe('FavouritesScreen', () => {
           new FakePictureSharePlugin(),
           new FakeSpeechPlugin(),
           app.parts.reading,
+          WisdomSheet,
         ),
     );
     renderView(<FavouritesScreen />, [

@@ -9,9 +9,10 @@ import { FakeSpeechPlugin } from '../../../../test/fake_speech_plugin';
 import { favouritesProvided } from '../../../../test/favourites';
 import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
-import { AuthCubit } from '../../../auth/presentation/controller/auth_cubit';
+import { AuthCubit } from '../../../auth';
 import { SharedPref } from '../../../core/storage/preferences';
 import { WisdomMenu } from '../../domain/entities/wisdom_menu';
+import { WisdomSheet } from '../components/wisdom_sheet';
 import { wisdomMenuKey } from '../controller/catalogue_keys';
 import { WisdomShareController } from '../controller/wisdom_share_controller';
 import { WisdomScreen } from './wisdom_screen';
@@ -60,6 +61,7 @@ beforeEach(() => {
         new FakePictureSharePlugin(),
         new FakeSpeechPlugin(),
         app.parts.reading,
+        WisdomSheet,
       ),
   );
 });

@@ -7,7 +7,7 @@ import { setUpEmulators } from '../../../../test/emulators';
 import { favouritesProvided } from '../../../../test/favourites';
 import { renderView } from '../../../../test/render_view';
 import { wireApp } from '../../../../test/wired_app';
-import { AuthCubit } from '../../../auth/presentation/controller/auth_cubit';
+import { AuthCubit } from '../../../auth';
 import { firebaseAuth } from '../../../core/network/firebase_services';
 import type { Route } from '../../../core/platform/routes';
 import { SharedPref } from '../../../core/storage/preferences';

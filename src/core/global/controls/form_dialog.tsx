@@ -1,11 +1,11 @@
 import { type ReactNode, useId, useRef, useState } from 'react';
-import { AppTextField } from '../../../core/global/controls/app_text_field';
-import { useDialogKeyboard } from '../../../core/global/controls/dialog_keyboard';
-import { FormHandle, type Validator } from '../../../core/global/controls/form_handle';
-import { TextController } from '../../../core/global/controls/text_controller';
-import { useBackAction } from '../../../core/platform/back_button';
-import type { ViewContext } from '../../../core/platform/view_context';
-import '../../../core/global/controls/default_app_dialog.css';
+import { useBackAction } from '../../platform/back_button';
+import type { ViewContext } from '../../platform/view_context';
+import { AppTextField } from './app_text_field';
+import { useDialogKeyboard } from './dialog_keyboard';
+import { FormHandle, type Validator } from './form_handle';
+import { TextController } from './text_controller';
+import './default_app_dialog.css';
 import './form_dialog.css';
 
 interface FormDialogOptions {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { ViewContext } from '../../../core/platform/view_context';
+import type { ViewContext } from '../../platform/view_context';
 import './undo_toast.css';
 
 /** How long the chance to undo a deletion lasts. */
