@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { emulatorDefines } from './emulator_hosts.ts';
+import { emulatorDefines } from './build/emulator_hosts.ts';
 
 export default defineConfig({
   plugins: [react()],

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { emulatorDefines } from '../../emulator_hosts.ts';
+import { emulatorDefines } from '../../build/emulator_hosts.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const door = path.resolve(here, '../../src/core/platform/notifications_plugin.ts');
