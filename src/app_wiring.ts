@@ -6,7 +6,9 @@ import type { AuthCubit } from './auth/presentation/controller/auth_cubit';
 import type { ChangePasswordCubit } from './auth/presentation/controller/change_password_cubit';
 import type { DeleteAccountCubit } from './auth/presentation/controller/delete_account_cubit';
 import type { ForgotPasswordCubit } from './auth/presentation/controller/forgot_password_cubit';
+import type { BackKeyPlugin } from './core/platform/back_key_plugin';
 import type { LaterPart } from './core/platform/later_part';
+import type { PlatformCheck } from './core/platform/platform_check';
 import type { StoredLastReminder } from './reminders/data/stored_last_reminder';
 import type { BaseReminderScheduler } from './reminders/domain/ports/reminder_scheduler';
 import type { ReminderChain } from './reminders/presentation/controller/reminder_chain';
@@ -81,4 +83,7 @@ export interface AppWiring {
   readonly auth: () => AuthCubit;
   readonly appearance: () => AppearanceCubit;
   readonly catalogueWiring: LaterPart<CatalogueWiring>;
+  /** The doors the root of the screen tree hands the back key and the browser's Back to. */
+  readonly backKey: BackKeyPlugin;
+  readonly platform: PlatformCheck;
 }

@@ -1,7 +1,7 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { useLayoutEffect, useRef } from 'react';
+import type { BackKeyPlugin } from './back_key_plugin';
 import { log } from './diagnostic_log';
+import type { PlatformCheck } from './platform_check';
 
 type BackAction = () => void;
 
@@ -61,11 +61,15 @@ export function closeTopOverlay(): boolean {
  * The back key closes an open dialog first, then pops the navigation stack,
  * and leaves the app only from the root screen.
  */
-export function installBackButton(pop: () => Promise<boolean>): () => void {
-  const listener = Capacitor.isNativePlatform()
-    ? App.addListener('backButton', async () => {
+export function installBackButton(
+  pop: () => Promise<boolean>,
+  backKey: BackKeyPlugin,
+  platform: PlatformCheck,
+): () => void {
+  const listener = platform.isNative()
+    ? backKey.addListener('backButton', async () => {
         if (closeTopOverlay()) return;
-        if (!(await pop())) await App.exitApp();
+        if (!(await pop())) await backKey.exitApp();
       })
     : null;
   listener?.catch((error: unknown) => log(`back key not available: ${String(error)}`));

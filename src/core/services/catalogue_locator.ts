@@ -357,6 +357,7 @@ export class CatalogueLocator {
           appState: this.doors.appState,
           settings: this.doors.settings,
           battery: this.doors.battery,
+          platform: this.doors.platform,
           access: this.notifications,
           rotation: l.get(Rotation),
           catalogue: l.get(DeviceCopy),

@@ -38,6 +38,7 @@ export class ServicesLocator {
     this.notifications = new NotificationsServices({
       notifications: doors.notifications,
       push: doors.push,
+      platform: doors.platform,
       navigator: doors.navigator,
       offsetMinutes: localOffsetMinutes,
     });
@@ -114,6 +115,8 @@ export class ServicesLocator {
       auth: () => l.get(AuthCubit),
       appearance: () => l.get(AppearanceCubit),
       catalogueWiring: this.catalogue,
+      backKey: this.doors.backKey,
+      platform: this.doors.platform,
     };
   }
 
