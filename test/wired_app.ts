@@ -6,8 +6,12 @@ import { ServicesLocator } from '../src/core/services/services_locator';
 import { TypeRegistry } from '../src/core/services/type_registry';
 import { Session } from '../src/core/session/session';
 import type { WisdomStateHolders } from '../src/wisdom/presentation/controller/wisdom_state_holders';
+import { fakeFiles } from './fake_files_plugin';
 
-/** The app as the composition root wires it, over the given stand-ins for the device's doors. */
+/**
+ * The app as the composition root wires it, over the given stand-ins for the device's doors;
+ * its files are the fake data folder.
+ */
 export async function wireApp(doors: Partial<DeviceDoors> = {}): Promise<{
   readonly registry: TypeRegistry;
   readonly wiring: AppWiring;
@@ -18,7 +22,11 @@ export async function wireApp(doors: Partial<DeviceDoors> = {}): Promise<{
   readonly holders: WisdomStateHolders;
 }> {
   const registry = new TypeRegistry();
-  const services = new ServicesLocator(registry, { ...deviceDoors, ...doors });
+  const services = new ServicesLocator(registry, {
+    ...deviceDoors,
+    later: async () => ({ files: fakeFiles }),
+    ...doors,
+  });
   services.init();
   const wiring = services.wiring();
   // The screens under test wait for the catalogue's part as the app's navigation does.

@@ -10,7 +10,4 @@ export interface BackKeyPlugin {
 }
 
 /** The back key of the process, through the app plugin. */
-export const backKeyPlugin: BackKeyPlugin = {
-  addListener: (eventName, listener) => App.addListener(eventName, listener),
-  exitApp: () => App.exitApp(),
-};
+export const backKeyPlugin: BackKeyPlugin = App;

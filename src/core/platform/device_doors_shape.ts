@@ -3,6 +3,7 @@ import type { BackKeyPlugin } from './back_key_plugin';
 import type { BatteryPlugin } from './battery_plugin';
 import type { ClipboardPlugin } from './clipboard_plugin';
 import type { ColourSchemePlugin } from './colour_scheme_plugin';
+import type { FilesPlugin } from './files_plugin';
 import type { NavigatorKey } from './navigator_key';
 import type { NotificationsPlugin } from './notifications_plugin';
 import type { PlatformCheck } from './platform_check';
@@ -25,4 +26,11 @@ export interface DeviceDoors {
   readonly settings: SettingsPlugin;
   readonly share: SharePlugin;
   readonly statusBar: StatusBarPlugin;
+  /** The doors only the catalogue's part uses, loaded with it. */
+  readonly later: () => Promise<LaterDoors>;
+}
+
+/** The doors the first screen does without, so that their code stays off its way. */
+export interface LaterDoors {
+  readonly files: FilesPlugin;
 }

@@ -77,9 +77,8 @@ import { scheduleFirstReminder } from '../../wisdom/presentation/controller/firs
 import { WisdomMenuCubit } from '../../wisdom/presentation/controller/wisdom_menu_cubit';
 import { WisdomShareController } from '../../wisdom/presentation/controller/wisdom_share_controller';
 import { afterFirstPaint } from '../platform/after_first_paint';
-import type { DeviceDoors } from '../platform/device_doors_shape';
+import type { DeviceDoors, LaterDoors } from '../platform/device_doors_shape';
 import { log } from '../platform/diagnostic_log';
-import { filesPlugin } from '../platform/files_plugin';
 import { deviceOffsetMinutes, localOffsetMinutes } from '../platform/local_time_zone';
 import { pictureSharePlugin } from '../platform/picture_share_plugin';
 import { speechPlugin } from '../platform/speech_plugin';
@@ -123,7 +122,7 @@ export class CatalogueLocator {
 
   constructor(
     private readonly locator: TypeRegistry,
-    private readonly doors: DeviceDoors,
+    private readonly doors: DeviceDoors & LaterDoors,
     private readonly notifications: NotificationsServices,
   ) {}
 
@@ -262,7 +261,7 @@ export class CatalogueLocator {
     );
     l.registerLazySingleton(
       FavouritesRepository,
-      () => new FavouritesRepository(new FavouritesFile()),
+      () => new FavouritesRepository(new FavouritesFile(this.doors.files)),
     );
     l.registerLazySingleton(
       BaseFavouritesRepository,
@@ -279,12 +278,14 @@ export class CatalogueLocator {
       () => new DeviceCopyCatalogueSource(l.get(DeviceCopy)),
     );
 
+    l.registerLazySingleton(DeviceCopyFile, () => new DeviceCopyFile(this.doors.files));
     // Read from its file on first use; a copy from before the file still sits in the preferences.
     l.registerLazySingleton(
       DeviceCopy,
       () =>
         new DeviceCopy(
-          () => DeviceCopyFile.readIndex(() => readStoredTexts(PreferenceKeys.wisdomList)),
+          l.get(DeviceCopyFile),
+          () => l.get(DeviceCopyFile).readIndex(() => readStoredTexts(PreferenceKeys.wisdomList)),
           log,
           // Asked for at the first rename: the rotation they reach reads this copy.
           { follow: (renames) => l.get(MenuRenameFollowers).follow(renames) },
@@ -384,7 +385,7 @@ export class CatalogueLocator {
    */
   private registerUserDataSync(): void {
     const l = this.locator;
-    l.registerLazySingleton(SyncLedgerFile, () => new SyncLedgerFile(filesPlugin));
+    l.registerLazySingleton(SyncLedgerFile, () => new SyncLedgerFile(this.doors.files));
     l.registerLazySingleton(
       BaseUserDataRepository,
       () => new UserDataRepository(new UserDataRemoteDataSource()),

@@ -43,8 +43,12 @@ export class ServicesLocator {
       offsetMinutes: localOffsetMinutes,
     });
     this.catalogue = new LaterPart(async () => {
-      const { CatalogueLocator } = await import('./catalogue_locator');
-      return new CatalogueLocator(this.locator, this.doors, this.notifications).init();
+      const [{ CatalogueLocator }, later] = await Promise.all([
+        import('./catalogue_locator'),
+        this.doors.later(),
+      ]);
+      const doors = { ...this.doors, ...later };
+      return new CatalogueLocator(this.locator, doors, this.notifications).init();
     });
   }
 
