@@ -22,11 +22,11 @@ export async function wireApp(doors: Partial<DeviceDoors> = {}): Promise<{
   readonly holders: WisdomStateHolders;
 }> {
   const registry = new TypeRegistry();
-  const services = new ServicesLocator(registry, {
-    ...deviceDoors,
-    later: async () => ({ files: fakeFiles }),
-    ...doors,
-  });
+  const services = new ServicesLocator(
+    registry,
+    { ...deviceDoors, ...doors },
+    { files: fakeFiles },
+  );
   services.init();
   const wiring = services.wiring();
   // The screens under test wait for the catalogue's part as the app's navigation does.

@@ -26,5 +26,4 @@ export const deviceDoors: DeviceDoors = {
   settings: settingsPlugin,
   share: sharePlugin,
   statusBar: statusBarPlugin,
-  later: () => import('./later_device_doors').then(({ laterDeviceDoors }) => laterDeviceDoors),
 };

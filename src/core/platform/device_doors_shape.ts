@@ -26,11 +26,9 @@ export interface DeviceDoors {
   readonly settings: SettingsPlugin;
   readonly share: SharePlugin;
   readonly statusBar: StatusBarPlugin;
-  /** The doors only the catalogue's part uses, loaded with it. */
-  readonly later: () => Promise<LaterDoors>;
 }
 
-/** The doors the first screen does without, so that their code stays off its way. */
+/** The doors only the catalogue's part uses: their code loads with it, off the first screen's way. */
 export interface LaterDoors {
   readonly files: FilesPlugin;
 }

@@ -79,6 +79,7 @@ import { WisdomShareController } from '../../wisdom/presentation/controller/wisd
 import { afterFirstPaint } from '../platform/after_first_paint';
 import type { DeviceDoors, LaterDoors } from '../platform/device_doors_shape';
 import { log } from '../platform/diagnostic_log';
+import { laterDeviceDoors } from '../platform/later_device_doors';
 import { deviceOffsetMinutes, localOffsetMinutes } from '../platform/local_time_zone';
 import { pictureSharePlugin } from '../platform/picture_share_plugin';
 import { speechPlugin } from '../platform/speech_plugin';
@@ -120,11 +121,16 @@ export class CatalogueLocator {
   private readonly favouritesWatchers = new Set<() => void>();
   private syncingStoresMade: ReturnType<typeof syncingStores> | undefined;
 
+  private readonly doors: DeviceDoors & LaterDoors;
+
   constructor(
     private readonly locator: TypeRegistry,
-    private readonly doors: DeviceDoors & LaterDoors,
+    doors: DeviceDoors,
     private readonly notifications: NotificationsServices,
-  ) {}
+    later: LaterDoors = laterDeviceDoors,
+  ) {
+    this.doors = { ...doors, ...later };
+  }
 
   init(): CatalogueWiring {
     const l = this.locator;
