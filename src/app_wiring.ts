@@ -25,10 +25,11 @@ import type { SearchCatalogueUseCase } from './wisdom/domain/usecases/search_cat
 import type { FavouritesCubit } from './wisdom/presentation/controller/favourites_cubit';
 import type { WisdomMenuCubit } from './wisdom/presentation/controller/wisdom_menu_cubit';
 import type { WisdomShareController } from './wisdom/presentation/controller/wisdom_share_controller';
+import type { WisdomStateHolders } from './wisdom/presentation/controller/wisdom_state_holders';
 
 /**
- * What the later screens' state holders are built from; they are built in the later chunk
- * (`core/services/later_wiring.ts`), so that their code stays off the way to the first screen.
+ * What the later screens' state holders are built from; the root builds them in a chunk of their
+ * own (`core/services/later_wiring.ts`), so that their code stays off the way to the first screen.
  */
 export interface CatalogueParts {
   readonly editWisdom: () => EditWisdomUseCase;
@@ -71,6 +72,8 @@ export interface CatalogueWiring {
   readonly scheduler: () => BaseReminderScheduler;
   readonly accountReminders: AccountReminders;
   readonly account: AccountParts;
+  /** The later screens' state holders and reader, made once; those screens wait for them. */
+  readonly later: LaterPart<WisdomStateHolders>;
 }
 
 /**

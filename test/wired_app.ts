@@ -1,7 +1,6 @@
 import type { AppWiring, CatalogueWiring } from '../src/app_wiring';
 import { deviceDoors } from '../src/core/platform/device_doors';
 import type { DeviceDoors } from '../src/core/platform/device_doors_shape';
-import { laterWiring } from '../src/core/services/later_wiring';
 import { ServicesLocator } from '../src/core/services/services_locator';
 import { TypeRegistry } from '../src/core/services/type_registry';
 import { Session } from '../src/core/session/session';
@@ -31,5 +30,11 @@ export async function wireApp(doors: Partial<DeviceDoors> = {}): Promise<{
   const wiring = services.wiring();
   // The screens under test wait for the catalogue's part as the app's navigation does.
   const parts = await wiring.catalogueWiring.load();
-  return { registry, wiring, parts, session: registry.get(Session), holders: laterWiring(wiring) };
+  return {
+    registry,
+    wiring,
+    parts,
+    session: registry.get(Session),
+    holders: await parts.later.load(),
+  };
 }

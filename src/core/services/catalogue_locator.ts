@@ -80,6 +80,7 @@ import { afterFirstPaint } from '../platform/after_first_paint';
 import type { DeviceDoors, LaterDoors } from '../platform/device_doors_shape';
 import { log } from '../platform/diagnostic_log';
 import { laterDeviceDoors } from '../platform/later_device_doors';
+import { LaterPart } from '../platform/later_part';
 import { deviceOffsetMinutes, localOffsetMinutes } from '../platform/local_time_zone';
 import { pictureSharePlugin } from '../platform/picture_share_plugin';
 import { speechPlugin } from '../platform/speech_plugin';
@@ -509,7 +510,7 @@ export class CatalogueLocator {
   private wiring(): CatalogueWiring {
     const l = this.locator;
     const accountReminders = this.accountReminders();
-    return {
+    const wiring: CatalogueWiring = {
       wisdomMenu: () => l.get(WisdomMenuCubit),
       favourites: () => l.get(FavouritesCubit),
       catalogue: {
@@ -532,7 +533,10 @@ export class CatalogueLocator {
       scheduler: () => l.get(BaseReminderScheduler),
       accountReminders,
       account: new AccountLocator(l, accountReminders).init(),
+      // Their code is in a chunk of its own, off the way of the screens this part draws.
+      later: new LaterPart(async () => (await import('./later_wiring')).laterWiring(wiring)),
     };
+    return wiring;
   }
 
   private accountReminders(): AccountReminders {
