@@ -132,8 +132,6 @@ module.exports = {
           '^src/main\\.tsx$',
           '^src/core/services/',
           '^test/wired_app\\.ts$',
-          // The later screens are still wired from their render code, until that wiring joins the root.
-          '^src/later_screens\\.tsx$',
           // The bench's page starts the app as start-up does.
           '^bench/page/',
         ],

@@ -1,12 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { capacitorPluginsWhenUsed } from './capacitor_tree_shaking.ts';
-import { emulatorDefines } from './emulator_hosts.ts';
-import { iconFiles } from './icon_files.ts';
-import { ionicComponentsWhereUsed } from './ionic_components_where_used.ts';
-import { ionicNavWhenUsed, ionicTreeShaking } from './ionic_tree_shaking.ts';
-import { prefetchLaterChunks } from './prefetch_later_chunks.ts';
-import { bundleStartUpPlugins } from './start_up_plugins.ts';
+import { capacitorPluginsWhenUsed } from './build/capacitor_tree_shaking.ts';
+import { emulatorDefines } from './build/emulator_hosts.ts';
+import { iconFiles } from './build/icon_files.ts';
+import { ionicComponentsWhereUsed } from './build/ionic_components_where_used.ts';
+import { ionicNavWhenUsed, ionicTreeShaking } from './build/ionic_tree_shaking.ts';
+import { prefetchLaterChunks } from './build/prefetch_later_chunks.ts';
+import { bundleStartUpPlugins } from './build/start_up_plugins.ts';
 
 export default defineConfig({
   plugins: [

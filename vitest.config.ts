@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { emulatorDefines } from './emulator_hosts.ts';
-import { iconFiles } from './icon_files.ts';
+import { emulatorDefines } from './build/emulator_hosts.ts';
+import { iconFiles } from './build/icon_files.ts';
 
 export default defineConfig({
   plugins: [react()],

@@ -1,9 +1,9 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { type BuildEnvironmentOptions, build, type PluginOption, type Rolldown } from 'vite';
-import { capacitorPluginsWhenUsed } from '../capacitor_tree_shaking.ts';
-import { ionicNavWhenUsed, ionicTreeShaking } from '../ionic_tree_shaking.ts';
-import { bundleStartUpPlugins } from '../start_up_plugins.ts';
+import { capacitorPluginsWhenUsed } from '../build/capacitor_tree_shaking.ts';
+import { ionicNavWhenUsed, ionicTreeShaking } from '../build/ionic_tree_shaking.ts';
+import { bundleStartUpPlugins } from '../build/start_up_plugins.ts';
 import { outRoot, repoRoot } from './paths';
 
 export interface Built {

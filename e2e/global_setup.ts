@@ -4,7 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { emulatorHost } from '../emulator_hosts.ts';
+import { emulatorHost } from '../build/emulator_hosts.ts';
 import { startStoreEmulator } from '../emulators/store/server.ts';
 import { startAuthEmulator } from '../scripts/auth_emulator.ts';
 import { freePort } from '../scripts/ports.ts';

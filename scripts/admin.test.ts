@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { emulatorHost } from '../emulator_hosts';
+import { emulatorHost } from '../build/emulator_hosts';
 import { demoProjectId } from '../src/firebase_options';
 import { setUpEmulators } from '../test/emulators';
 import { clearAccounts, createAccount, findAccountByEmail } from './auth_admin';

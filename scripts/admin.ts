@@ -2,7 +2,7 @@ import { parseArgs } from 'node:util';
 import { applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import isEmail from 'validator/lib/isEmail';
-import { emulatorHost, emulatorPorts } from '../emulator_hosts.ts';
+import { emulatorHost, emulatorPorts } from '../build/emulator_hosts.ts';
 import { demoProjectId } from '../src/firebase_options.ts';
 import { AdminClaims } from './admin_claims.ts';
 import { assertGoogleCredentials } from './google_credentials.ts';

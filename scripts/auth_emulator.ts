@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { emulatorHost, emulatorPorts } from '../emulator_hosts.ts';
+import { emulatorHost, emulatorPorts } from '../build/emulator_hosts.ts';
 import { demoProjectId } from '../src/firebase_options.ts';
 import { assertPortFree, freePort } from './ports.ts';
 

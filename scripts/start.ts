@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
-import { emulatorHost, emulatorPorts } from '../emulator_hosts.ts';
+import { emulatorHost, emulatorPorts } from '../build/emulator_hosts.ts';
 import { demoProjectId } from '../src/firebase_options.ts';
 import { startAuthEmulator } from './auth_emulator.ts';
 import { listenForConsoleKeys, storeKeysHelp } from './console_keys.ts';

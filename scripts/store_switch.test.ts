@@ -4,7 +4,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { emulatorHost } from '../emulator_hosts';
+import { emulatorHost } from '../build/emulator_hosts';
 import { freePort } from './ports';
 import { readCollection, writeDocument } from './store_admin';
 import { StoreSwitch } from './store_switch';

@@ -65,10 +65,10 @@ export function MyApp({ home, wiring }: Props) {
     root.lang = 'ar-EG';
     root.dir = 'rtl';
     document.title = 'Zephira';
-    return installBackButton(() => MyApp.navigatorKey.back());
-  }, []);
+    return installBackButton(() => MyApp.navigatorKey.back(), wiring.backKey, wiring.platform);
+  }, [wiring]);
 
-  useEffect(() => installBrowserBack(MyApp.navigatorKey), []);
+  useEffect(() => installBrowserBack(MyApp.navigatorKey, wiring.platform), [wiring]);
 
   // Only the catalogue part's screens ask for these, so that part is loaded by then.
   const wisdomMenu = useCallback(() => wiring.catalogueWiring.now.wisdomMenu(), [wiring]);

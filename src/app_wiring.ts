@@ -6,7 +6,9 @@ import type { AuthCubit } from './auth/presentation/controller/auth_cubit';
 import type { ChangePasswordCubit } from './auth/presentation/controller/change_password_cubit';
 import type { DeleteAccountCubit } from './auth/presentation/controller/delete_account_cubit';
 import type { ForgotPasswordCubit } from './auth/presentation/controller/forgot_password_cubit';
+import type { BackKeyPlugin } from './core/platform/back_key_plugin';
 import type { LaterPart } from './core/platform/later_part';
+import type { PlatformCheck } from './core/platform/platform_check';
 import type { StoredLastReminder } from './reminders/data/stored_last_reminder';
 import type { BaseReminderScheduler } from './reminders/domain/ports/reminder_scheduler';
 import type { ReminderChain } from './reminders/presentation/controller/reminder_chain';
@@ -23,10 +25,11 @@ import type { SearchCatalogueUseCase } from './wisdom/domain/usecases/search_cat
 import type { FavouritesCubit } from './wisdom/presentation/controller/favourites_cubit';
 import type { WisdomMenuCubit } from './wisdom/presentation/controller/wisdom_menu_cubit';
 import type { WisdomShareController } from './wisdom/presentation/controller/wisdom_share_controller';
+import type { WisdomStateHolders } from './wisdom/presentation/controller/wisdom_state_holders';
 
 /**
- * What the later screens' state holders are built from; they are built in the later chunk
- * (`core/services/later_wiring.ts`), so that their code stays off the way to the first screen.
+ * What the later screens' state holders are built from; the root builds them in a chunk of their
+ * own (`core/services/later_wiring.ts`), so that their code stays off the way to the first screen.
  */
 export interface CatalogueParts {
   readonly editWisdom: () => EditWisdomUseCase;
@@ -69,6 +72,8 @@ export interface CatalogueWiring {
   readonly scheduler: () => BaseReminderScheduler;
   readonly accountReminders: AccountReminders;
   readonly account: AccountParts;
+  /** The later screens' state holders and reader, made once; those screens wait for them. */
+  readonly later: LaterPart<WisdomStateHolders>;
 }
 
 /**
@@ -81,4 +86,7 @@ export interface AppWiring {
   readonly auth: () => AuthCubit;
   readonly appearance: () => AppearanceCubit;
   readonly catalogueWiring: LaterPart<CatalogueWiring>;
+  /** The doors the root of the screen tree hands the back key and the browser's Back to. */
+  readonly backKey: BackKeyPlugin;
+  readonly platform: PlatformCheck;
 }

@@ -1,4 +1,4 @@
-import { type ReactElement, useMemo } from 'react';
+import type { ReactElement } from 'react';
 import type { AppWiring } from './app_wiring';
 import { AppearanceScreen } from './appearance/presentation/screens/appearance_screen';
 import { AccountScreen } from './auth/presentation/screens/account_screen';
@@ -9,7 +9,6 @@ import { PrivacyPolicyScreen } from './auth/presentation/screens/privacy_policy_
 import { RegisterScreen } from './auth/presentation/screens/register_screen';
 import { ShownWisdomScope } from './core/global/controls/shown_wisdom';
 import type { LaterRoute } from './core/platform/routes';
-import { laterWiring } from './core/services/later_wiring';
 import { ReminderSettingsScreen } from './reminders/presentation/screens/reminder_settings_screen';
 import { ReminderStatusScreen } from './reminders/presentation/screens/reminder_status_screen';
 import type { WisdomStateHolders } from './wisdom/presentation/controller/wisdom_state_holders';
@@ -28,8 +27,7 @@ export function LaterScreen({
   readonly route: LaterRoute;
   readonly wiring: AppWiring;
 }): ReactElement {
-  // Made once per screen: the theoretical screen reads anew whenever its reader changes.
-  const holders = useMemo(() => laterWiring(wiring), [wiring]);
+  const holders = wiring.catalogueWiring.now.later.now;
   return (
     <ShownWisdomScope showing={wiring.catalogueWiring.now.reading()}>
       {screen(route, wiring, holders)}

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { type ComponentType, type ReactElement, Suspense, use } from 'react';
-import type { AppWiring } from './app_wiring';
+import type { AppWiring, CatalogueWiring } from './app_wiring';
 import { LoginScreen } from './auth/presentation/screens/login_screen';
 import { loadingLabel } from './core/global/controls/loading_label';
 import { ScreenBoundary } from './core/global/controls/screen_boundary';
@@ -10,6 +10,9 @@ import type { LaterRoute, Route, SignedInRoute } from './core/platform/routes';
 /** A screen of a chunk: the route it shows, and what the root built its state holders from. */
 type ChunkScreen<R extends Route> = ComponentType<{ route: R; wiring: AppWiring }>;
 
+/** A further part of the root that a chunk's screens are built from, if any. */
+type Needs = (catalogue: CatalogueWiring) => LaterPart<unknown> | undefined;
+
 /**
  * A chunk of screens, loaded once, then drawn at once by every later push. Its screens are
  * built from the catalogue's part of the root, which they wait for as well.
@@ -17,23 +20,32 @@ type ChunkScreen<R extends Route> = ComponentType<{ route: R; wiring: AppWiring 
 class ScreenChunk<R extends Route> {
   private readonly part: LaterPart<ChunkScreen<R>>;
 
-  constructor(importer: () => Promise<ChunkScreen<R>>) {
+  constructor(
+    importer: () => Promise<ChunkScreen<R>>,
+    private readonly needs: Needs = () => undefined,
+  ) {
     this.part = new LaterPart(importer);
   }
 
   async load(wiring: AppWiring): Promise<void> {
-    await Promise.all([this.part.load(), wiring.catalogueWiring.load()]);
+    await Promise.all([
+      this.part.load(),
+      wiring.catalogueWiring.load().then((catalogue) => this.needs(catalogue)?.load()),
+    ]);
   }
 
   render(route: R, wiring: AppWiring): ReactElement {
-    const Loaded = this.part.isLoaded && wiring.catalogueWiring.isLoaded ? this.part.now : null;
+    const catalogue = wiring.catalogueWiring;
+    const ready =
+      this.part.isLoaded && catalogue.isLoaded && (this.needs(catalogue.now)?.isLoaded ?? true);
+    const Loaded = ready ? this.part.now : null;
     return (
       <ScreenBoundary retry={() => this.load(wiring)}>
         {Loaded ? (
           <Loaded route={route} wiring={wiring} />
         ) : (
           <Suspense fallback={<ScreenLoading />}>
-            <WhenLoaded part={this.part} route={route} wiring={wiring} />
+            <WhenLoaded part={this.part} needs={this.needs} route={route} wiring={wiring} />
           </Suspense>
         )}
       </ScreenBoundary>
@@ -43,6 +55,7 @@ class ScreenChunk<R extends Route> {
 
 interface WhenLoadedProps<R extends Route> {
   readonly part: LaterPart<ChunkScreen<R>>;
+  readonly needs: Needs;
   readonly route: R;
   readonly wiring: AppWiring;
 }
@@ -51,11 +64,13 @@ interface WhenLoadedProps<R extends Route> {
  * Holds its screen back, in the skeleton, until its chunk and the catalogue's part are there. A
  * failed load reaches the screen's boundary, whose retry asks for the parts again.
  */
-function WhenLoaded<R extends Route>({ part, route, wiring }: WhenLoadedProps<R>) {
+function WhenLoaded<R extends Route>({ part, needs, route, wiring }: WhenLoadedProps<R>) {
   const catalogue = wiring.catalogueWiring;
   // Both are waited for at once; the chunk, waited for second, is caught meanwhile.
   if (!part.isLoaded) part.latest().catch(() => undefined);
   if (!catalogue.isLoaded) use(catalogue.latest());
+  const needed = needs(catalogue.now);
+  if (needed && !needed.isLoaded) use(needed.latest());
   const Screen = part.isLoaded ? part.now : use(part.latest());
   return <Screen route={route} wiring={wiring} />;
 }
@@ -66,6 +81,7 @@ const signedIn = new ScreenChunk<SignedInRoute>(
 // Loading these right after the first screen cost a slow phone a task of a tenth of a second.
 const later = new ScreenChunk<LaterRoute>(
   async () => (await import('./later_screens')).LaterScreen,
+  (catalogue) => catalogue.later,
 );
 
 /** What a screen shows in the moment before its chunk is there. */

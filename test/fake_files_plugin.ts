@@ -65,5 +65,8 @@ class FakeFilesPlugin implements FilesPlugin {
   }
 }
 
-/** The files every unit test's code reaches through `filesPlugin`. */
+/**
+ * The files the unit tests hand in as the app's data folder (happy-dom has no IndexedDB, where
+ * the web keeps them); emptied before each test.
+ */
 export const fakeFiles = new FakeFilesPlugin();

@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { TestProject } from 'vitest/node';
-import { emulatorHost } from '../emulator_hosts.ts';
+import { emulatorHost } from '../build/emulator_hosts.ts';
 import { startStoreEmulator } from '../emulators/store/server.ts';
 import { type RunningAuthEmulator, startAuthEmulator } from '../scripts/auth_emulator.ts';
 

@@ -1,15 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { fakeFiles } from './fake_files_plugin';
 
 // How long findBy and waitFor keep looking on a busy machine; a limit, not an expected speed.
 configure({ asyncUtilTimeout: 10_000 });
 
-// happy-dom has no IndexedDB, where the web keeps the app's files.
-vi.mock('../src/core/platform/files_plugin', async () => ({
-  filesPlugin: (await import('./fake_files_plugin')).fakeFiles,
-}));
 beforeEach(() => {
   fakeFiles.reset();
 });

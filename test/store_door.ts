@@ -1,6 +1,6 @@
 import { createServer as createHttpServer } from 'node:http';
 import { type AddressInfo, connect, createServer, type Server, type Socket } from 'node:net';
-import { emulatorHost } from '../emulator_hosts.ts';
+import { emulatorHost } from '../build/emulator_hosts.ts';
 
 /** An answer the door gives in the store's place, as a proxy or a captive portal does. */
 export interface DoorAnswer {

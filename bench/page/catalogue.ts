@@ -8,6 +8,8 @@ import {
 } from 'firebase/firestore/lite';
 import { firebaseStore, initFirebase } from '../../src/core/network/firebase_services';
 import { log } from '../../src/core/platform/diagnostic_log';
+import { filesPlugin } from '../../src/core/platform/files_plugin';
+import { DeviceCopyFile } from '../../src/core/storage/device_copy_file';
 import { NoParams } from '../../src/core/usecase/no_params';
 import { DeviceCopy } from '../../src/wisdom/data/datasource/device_copy';
 import { TheoreticalMenuSource } from '../../src/wisdom/data/datasource/theoretical_menu_source';
@@ -23,7 +25,7 @@ const account = () => ({
   mockUserToken: { user_id: 'bench', admin: true, iat: Math.floor(Date.now() / 1000) },
 });
 
-const copy = new DeviceCopy(async () => [], log);
+const copy = new DeviceCopy(new DeviceCopyFile(filesPlugin), async () => [], log);
 let loads: { useCase: GetWisdomMenuUseCase; bare: Firestore } | undefined;
 
 /**

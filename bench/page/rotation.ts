@@ -1,7 +1,9 @@
 import { log } from '../../src/core/platform/diagnostic_log';
+import { filesPlugin } from '../../src/core/platform/files_plugin';
 import { localOffsetMinutes, setLocalTimeZone } from '../../src/core/platform/local_time_zone';
 import { notificationsPlugin } from '../../src/core/platform/notifications_plugin';
 import { Session } from '../../src/core/session/session';
+import { DeviceCopyFile } from '../../src/core/storage/device_copy_file';
 import { SharedPref } from '../../src/core/storage/preferences';
 import { LocalReminderScheduler } from '../../src/reminders/data/local_reminder_scheduler';
 import { StoredReminderPlan } from '../../src/reminders/data/stored_reminder_plan';
@@ -27,7 +29,7 @@ let texts: readonly string[] = [];
 
 const session = new Session();
 const plan = new StoredReminderPlan(log);
-const copy = new DeviceCopy(async () => [], log);
+const copy = new DeviceCopy(new DeviceCopyFile(filesPlugin), async () => [], log);
 /** The rotation as the app wires it, over a notification door that takes every request. */
 const rotation = new Rotation({
   scheduler: new LocalReminderScheduler(notificationsPlugin, new ReminderIds(), Date.now, log),

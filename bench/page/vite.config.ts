@@ -2,8 +2,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { emulatorDefines } from '../../emulator_hosts.ts';
-import { iconFiles } from '../../icon_files.ts';
+import { emulatorDefines } from '../../build/emulator_hosts.ts';
+import { iconFiles } from '../../build/icon_files.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const door = path.resolve(here, '../../src/core/platform/notifications_plugin.ts');

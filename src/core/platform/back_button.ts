@@ -1,7 +1,7 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { useLayoutEffect, useRef } from 'react';
+import type { BackKeyPlugin } from './back_key_plugin';
 import { log } from './diagnostic_log';
+import type { PlatformCheck } from './platform_check';
 
 type BackAction = () => void;
 
@@ -62,11 +62,15 @@ export function closeTopOverlay(): boolean {
  * and leaves the app only from the root screen. The predictive back gesture ends in the same
  * listener: the App plugin takes back through AndroidX's dispatcher, which the gesture reaches.
  */
-export function installBackButton(pop: () => Promise<boolean>): () => void {
-  const listener = Capacitor.isNativePlatform()
-    ? App.addListener('backButton', async () => {
+export function installBackButton(
+  pop: () => Promise<boolean>,
+  backKey: BackKeyPlugin,
+  platform: PlatformCheck,
+): () => void {
+  const listener = platform.isNative()
+    ? backKey.addListener('backButton', async () => {
         if (closeTopOverlay()) return;
-        if (!(await pop())) await App.exitApp();
+        if (!(await pop())) await backKey.exitApp();
       })
     : null;
   listener?.catch((error: unknown) => log(`back key not available: ${String(error)}`));

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { closeTopOverlay, openOverlays, watchOverlays } from './back_button';
 import type { NavigatorKey } from './navigator_key';
+import type { PlatformCheck } from './platform_check';
 import type { Route } from './routes';
 
 /** What the browser's history keeps of the app in each entry it made. */
@@ -114,8 +114,8 @@ export class BrowserHistory {
  * In a browser, Back goes through the app as the Android back key does; a reload opens on the
  * first screen of the start-up rule. Answers how to stop.
  */
-export function installBrowserBack(navigator: NavigatorKey): () => void {
-  if (Capacitor.isNativePlatform()) return () => undefined;
+export function installBrowserBack(navigator: NavigatorKey, platform: PlatformCheck): () => void {
+  if (platform.isNative()) return () => undefined;
   const history = new BrowserHistory({
     get routes() {
       return navigator.routes;

@@ -78,9 +78,10 @@ import { scheduleFirstReminder } from '../../wisdom/presentation/controller/firs
 import { WisdomMenuCubit } from '../../wisdom/presentation/controller/wisdom_menu_cubit';
 import { WisdomShareController } from '../../wisdom/presentation/controller/wisdom_share_controller';
 import { afterFirstPaint } from '../platform/after_first_paint';
-import type { DeviceDoors } from '../platform/device_doors_shape';
+import type { DeviceDoors, LaterDoors } from '../platform/device_doors_shape';
 import { log } from '../platform/diagnostic_log';
-import { filesPlugin } from '../platform/files_plugin';
+import { laterDeviceDoors } from '../platform/later_device_doors';
+import { LaterPart } from '../platform/later_part';
 import { deviceOffsetMinutes, localOffsetMinutes } from '../platform/local_time_zone';
 import { pictureSharePlugin } from '../platform/picture_share_plugin';
 import { speechPlugin } from '../platform/speech_plugin';
@@ -122,11 +123,16 @@ export class CatalogueLocator {
   private readonly favouritesWatchers = new Set<() => void>();
   private syncingStoresMade: ReturnType<typeof syncingStores> | undefined;
 
+  private readonly doors: DeviceDoors & LaterDoors;
+
   constructor(
     private readonly locator: TypeRegistry,
-    private readonly doors: DeviceDoors,
+    doors: DeviceDoors,
     private readonly notifications: NotificationsServices,
-  ) {}
+    later: LaterDoors = laterDeviceDoors,
+  ) {
+    this.doors = { ...doors, ...later };
+  }
 
   init(): CatalogueWiring {
     const l = this.locator;
@@ -264,7 +270,7 @@ export class CatalogueLocator {
     );
     l.registerLazySingleton(
       FavouritesRepository,
-      () => new FavouritesRepository(new FavouritesFile()),
+      () => new FavouritesRepository(new FavouritesFile(this.doors.files)),
     );
     l.registerLazySingleton(
       BaseFavouritesRepository,
@@ -281,12 +287,14 @@ export class CatalogueLocator {
       () => new DeviceCopyCatalogueSource(l.get(DeviceCopy)),
     );
 
+    l.registerLazySingleton(DeviceCopyFile, () => new DeviceCopyFile(this.doors.files));
     // Read from its file on first use; a copy from before the file still sits in the preferences.
     l.registerLazySingleton(
       DeviceCopy,
       () =>
         new DeviceCopy(
-          () => DeviceCopyFile.readIndex(() => readStoredTexts(PreferenceKeys.wisdomList)),
+          l.get(DeviceCopyFile),
+          () => l.get(DeviceCopyFile).readIndex(() => readStoredTexts(PreferenceKeys.wisdomList)),
           log,
           // Asked for at the first rename: the rotation they reach reads this copy.
           { follow: (renames) => l.get(MenuRenameFollowers).follow(renames) },
@@ -359,6 +367,7 @@ export class CatalogueLocator {
           appState: this.doors.appState,
           settings: this.doors.settings,
           battery: this.doors.battery,
+          platform: this.doors.platform,
           access: this.notifications,
           rotation: l.get(Rotation),
           catalogue: l.get(DeviceCopy),
@@ -385,7 +394,7 @@ export class CatalogueLocator {
    */
   private registerUserDataSync(): void {
     const l = this.locator;
-    l.registerLazySingleton(SyncLedgerFile, () => new SyncLedgerFile(filesPlugin));
+    l.registerLazySingleton(SyncLedgerFile, () => new SyncLedgerFile(this.doors.files));
     l.registerLazySingleton(
       BaseUserDataRepository,
       () => new UserDataRepository(new UserDataRemoteDataSource()),
@@ -503,7 +512,7 @@ export class CatalogueLocator {
   private wiring(): CatalogueWiring {
     const l = this.locator;
     const accountReminders = this.accountReminders();
-    return {
+    const wiring: CatalogueWiring = {
       wisdomMenu: () => l.get(WisdomMenuCubit),
       favourites: () => l.get(FavouritesCubit),
       catalogue: {
@@ -526,7 +535,10 @@ export class CatalogueLocator {
       scheduler: () => l.get(BaseReminderScheduler),
       accountReminders,
       account: new AccountLocator(l, accountReminders).init(),
+      // Their code is in a chunk of its own, off the way of the screens this part draws.
+      later: new LaterPart(async () => (await import('./later_wiring')).laterWiring(wiring)),
     };
+    return wiring;
   }
 
   private accountReminders(): AccountReminders {

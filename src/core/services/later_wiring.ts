@@ -1,4 +1,4 @@
-import type { AppWiring } from '../../app_wiring';
+import type { CatalogueWiring } from '../../app_wiring';
 import { TheoreticalMenuSource } from '../../wisdom/data/datasource/theoretical_menu_source';
 import { CatalogueSearchCubit } from '../../wisdom/presentation/controller/catalogue_search_cubit';
 import { MenuEditCubit } from '../../wisdom/presentation/controller/menu_edit_cubit';
@@ -6,10 +6,10 @@ import type { WisdomStateHolders } from '../../wisdom/presentation/controller/wi
 
 /**
  * The composition root's part in the later chunk: the state holders and the reader that only
- * the later screens use, built from what the root handed down.
+ * the later screens use, built once from the catalogue's part of the root.
  */
-export function laterWiring(wiring: AppWiring): WisdomStateHolders {
-  const { catalogue: parts, wisdomMenu, wisdomShare } = wiring.catalogueWiring.now;
+export function laterWiring(catalogue: CatalogueWiring): WisdomStateHolders {
+  const { catalogue: parts, wisdomMenu, wisdomShare } = catalogue;
   return {
     menuList: wisdomMenu,
     menuEdit: (menu) =>

@@ -15,7 +15,7 @@ import { SendEmailVerificationUseCase } from '../../auth/domain/usecases/send_em
 import { AuthCubit } from '../../auth/presentation/controller/auth_cubit';
 import { NotificationsServices } from '../../reminders/data/notifications_services';
 import type { WiredApp } from '../../start_app';
-import type { DeviceDoors } from '../platform/device_doors_shape';
+import type { DeviceDoors, LaterDoors } from '../platform/device_doors_shape';
 import { LaterPart } from '../platform/later_part';
 import { localOffsetMinutes } from '../platform/local_time_zone';
 import { Session } from '../session/session';
@@ -34,16 +34,24 @@ export class ServicesLocator {
   constructor(
     private readonly locator: TypeRegistry,
     private readonly doors: DeviceDoors,
+    /** The catalogue's part's doors; without them, the device's own, loaded with that part. */
+    private readonly laterDoors?: LaterDoors,
   ) {
     this.notifications = new NotificationsServices({
       notifications: doors.notifications,
       push: doors.push,
+      platform: doors.platform,
       navigator: doors.navigator,
       offsetMinutes: localOffsetMinutes,
     });
     this.catalogue = new LaterPart(async () => {
       const { CatalogueLocator } = await import('./catalogue_locator');
-      return new CatalogueLocator(this.locator, this.doors, this.notifications).init();
+      return new CatalogueLocator(
+        this.locator,
+        this.doors,
+        this.notifications,
+        this.laterDoors,
+      ).init();
     });
   }
 
@@ -114,6 +122,8 @@ export class ServicesLocator {
       auth: () => l.get(AuthCubit),
       appearance: () => l.get(AppearanceCubit),
       catalogueWiring: this.catalogue,
+      backKey: this.doors.backKey,
+      platform: this.doors.platform,
     };
   }
 

@@ -8,6 +8,9 @@ import { DeviceCopyFile } from './device_copy_file';
 import { PreferenceKeys } from './preference_keys';
 import { SharedPref } from './preferences';
 
+/** The device copy's files, in the fake data folder. */
+const deviceFile = new DeviceCopyFile(fakeFiles);
+
 const pointerName = 'wisdomListKey.json';
 const unfinishedName = 'wisdomListKey.unfinished.json';
 const copy = ['{"name":"أ","subMenu":["حكمة"]}', '{"name":"ب","subMenu":[]}', '{"name":'];
@@ -17,12 +20,12 @@ async function start(): Promise<CopyEntry[]> {
   await SharedPref.init();
   new Session().load();
   // As the composition root reads it.
-  return DeviceCopyFile.readIndex(() => readStoredTexts(PreferenceKeys.wisdomList));
+  return deviceFile.readIndex(() => readStoredTexts(PreferenceKeys.wisdomList));
 }
 
 /** The copy's texts, read record by record as its readers do. */
 const textsOf = (index: readonly CopyEntry[]) =>
-  Promise.all(index.map((entry) => DeviceCopyFile.readRecord(entry.record)));
+  Promise.all(index.map((entry) => deviceFile.readRecord(entry.record)));
 
 /** Writes `texts` as a copy of its own, every record new. */
 function writeCopy(texts: readonly string[]) {
@@ -32,7 +35,7 @@ function writeCopy(texts: readonly string[]) {
     records.set(entry.record, text);
     return entry;
   });
-  return { index, landed: DeviceCopyFile.write(index, records) };
+  return { index, landed: deviceFile.write(index, records) };
 }
 
 /** The copy where earlier versions of the app kept it. */
@@ -168,7 +171,7 @@ describe('the device copy file', () => {
     const first = writeCopy(copy.slice(0, 2));
     // Asked for while the first is under way, this copy keeps the first's records.
     const added = copyEntryOf('{"name":"ج","subMenu":[]}', DeviceCopyFile.newRecord());
-    const second = DeviceCopyFile.write(
+    const second = deviceFile.write(
       [...first.index, added],
       new Map([[added.record, '{"name":"ج","subMenu":[]}']]),
     );
@@ -186,7 +189,7 @@ describe('the device copy file', () => {
     const added = copyEntryOf('{"name":"ج","subMenu":[]}', DeviceCopyFile.newRecord());
     const written = vi.spyOn(fakeFiles, 'write');
 
-    await DeviceCopyFile.write(
+    await deviceFile.write(
       [added, kept as CopyEntry],
       new Map([[added.record, '{"name":"ج","subMenu":[]}']]),
     );

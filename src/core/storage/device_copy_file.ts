@@ -1,5 +1,5 @@
 import { log } from '../platform/diagnostic_log';
-import { filesPlugin } from '../platform/files_plugin';
+import type { FilesPlugin } from '../platform/files_plugin';
 import { yieldToPage } from '../platform/yield_to_page';
 import { type CopyEntry, copyEntryOf, isCopyEntry } from './copy_entry';
 import { moveAside } from './move_aside';
@@ -55,14 +55,14 @@ const isOwn = (name: string) => ownName.test(name);
  * Writes a file of the copy's own fixed name; one that cannot be written (a folder in its place,
  * a file the device refuses) is moved aside, and written again once.
  */
-async function writeFixed(name: string, text: string): Promise<void> {
+async function writeFixed(files: FilesPlugin, name: string, text: string): Promise<void> {
   try {
-    await filesPlugin.write(name, text);
+    await files.write(name, text);
   } catch (error) {
-    const aside = await moveAside(name).catch(() => undefined);
+    const aside = await moveAside(files, name).catch(() => undefined);
     if (aside === undefined) throw error;
     log(`file "${name}" could not be written (${String(error)}); it is moved to "${aside}"`);
-    await filesPlugin.write(name, text);
+    await files.write(name, text);
   }
 }
 
@@ -74,15 +74,16 @@ async function writeFixed(name: string, text: string): Promise<void> {
  * cut short leaves the copy before it whole.
  */
 export class DeviceCopyFile {
-  private static writes: Promise<unknown> = Promise.resolve();
+  private writes: Promise<unknown> = Promise.resolve();
   /** The index of the last write started, until that write fails. */
-  private static latest: readonly CopyEntry[] | undefined;
+  private latest: readonly CopyEntry[] | undefined;
   /** Records not yet on the device, by file name: their readers take them from here. */
-  private static readonly pending = new Map<string, string>();
+  private readonly pending = new Map<string, string>();
   /** The files of the copy the device holds, once known. */
-  private static onDevice: readonly string[] | undefined;
+  private onDevice: readonly string[] | undefined;
 
-  private constructor() {}
+  /** `files`: the app's data folder, where the copy lives. */
+  constructor(private readonly files: FilesPlugin) {}
 
   /** A new record's name, for the entry of a menu that changed. */
   static newRecord(): string {
@@ -94,36 +95,36 @@ export class DeviceCopyFile {
    * `fromPreferences` reads it from there, and it moves to the files, as does a copy in the
    * formats of earlier versions (one file, or parts); the old form goes once the new one is in.
    */
-  static async readIndex(fromPreferences: () => string[]): Promise<CopyEntry[]> {
+  async readIndex(fromPreferences: () => string[]): Promise<CopyEntry[]> {
     // undefined: the file is there but cannot be read.
-    const text = await filesPlugin.read(pointerName).catch(() => undefined);
-    if (text === null) return DeviceCopyFile.moved(fromPreferences(), [], true);
+    const text = await this.files.read(pointerName).catch(() => undefined);
+    if (text === null) return this.moved(fromPreferences(), [], true);
     const value = text === undefined ? undefined : parsed(text);
     const indexName = member(value, 'index');
     if (typeof indexName === 'string' && isOwn(indexName)) {
-      const index = await DeviceCopyFile.readIndexFile(indexName, true);
+      const index = await this.readIndexFile(indexName, true);
       if (index !== undefined) {
-        DeviceCopyFile.onDevice = [indexName, ...index.entries.map((entry) => entry.record)];
+        this.onDevice = [indexName, ...index.entries.map((entry) => entry.record)];
         // An index that lost entries is not the device's copy: the next load writes it whole.
-        if (!index.dropped) DeviceCopyFile.latest = index.entries;
+        if (!index.dropped) this.latest = index.entries;
         return index.entries;
       }
     } else if (isTexts(value)) {
-      return DeviceCopyFile.moved(value, [], false);
+      return this.moved(value, [], false);
     } else {
       const parts = member(value, 'parts');
-      const texts = isTexts(parts) ? await DeviceCopyFile.readParts(parts) : undefined;
-      if (isTexts(parts) && texts !== undefined) return DeviceCopyFile.moved(texts, parts, false);
+      const texts = isTexts(parts) ? await this.readParts(parts) : undefined;
+      if (isTexts(parts) && texts !== undefined) return this.moved(texts, parts, false);
     }
     log(damaged);
     return [];
   }
 
   /** The text of `record`; rejects when the device has it not or cannot read it. */
-  static async readRecord(record: string): Promise<string> {
-    const waiting = DeviceCopyFile.pending.get(record);
+  async readRecord(record: string): Promise<string> {
+    const waiting = this.pending.get(record);
     if (waiting !== undefined) return waiting;
-    const text = await filesPlugin.read(record);
+    const text = await this.files.read(record);
     if (text === null) throw new Error(`the device copy has no record ${record}`);
     return text;
   }
@@ -132,41 +133,41 @@ export class DeviceCopyFile {
    * Starts making the files' copy `index`, writing the records of `texts` (the new ones, by file
    * name); writes land in the order they were started. Answers whether this one landed.
    */
-  static write(index: readonly CopyEntry[], texts: ReadonlyMap<string, string>): Promise<boolean> {
-    DeviceCopyFile.latest = index;
-    for (const [record, text] of texts) DeviceCopyFile.pending.set(record, text);
-    const landed = DeviceCopyFile.writes
-      .then(() => DeviceCopyFile.writeNow(index, texts))
+  write(index: readonly CopyEntry[], texts: ReadonlyMap<string, string>): Promise<boolean> {
+    this.latest = index;
+    for (const [record, text] of texts) this.pending.set(record, text);
+    const landed = this.writes
+      .then(() => this.writeNow(index, texts))
       .then(
         (written) => {
-          DeviceCopyFile.settle(written);
+          this.settle(written);
           return true;
         },
         (error: unknown) => {
           log(`the device copy could not be written: ${String(error)}`);
-          if (DeviceCopyFile.latest === index) DeviceCopyFile.latest = undefined;
+          if (this.latest === index) this.latest = undefined;
           return false;
         },
       );
-    DeviceCopyFile.writes = landed;
+    this.writes = landed;
     return landed;
   }
 
   /** Whether `index` is the copy of the last write started, and that write has not failed. */
-  static holds(index: readonly CopyEntry[]): boolean {
-    return DeviceCopyFile.latest === index;
+  holds(index: readonly CopyEntry[]): boolean {
+    return this.latest === index;
   }
 
   // The preference goes only once the files hold the copy, so a failed write loses nothing.
-  private static moved(texts: string[], parts: readonly string[], fromPreferences: boolean) {
-    DeviceCopyFile.onDevice = parts;
+  private moved(texts: string[], parts: readonly string[], fromPreferences: boolean) {
+    this.onDevice = parts;
     const records = new Map<string, string>();
     const index = texts.map((text) => {
       const entry = copyEntryOf(text, DeviceCopyFile.newRecord());
       records.set(entry.record, text);
       return entry;
     });
-    void DeviceCopyFile.write(index, records).then((landed) => {
+    void this.write(index, records).then((landed) => {
       if (landed && fromPreferences) SharedPref.deleteData(PreferenceKeys.wisdomList);
     });
     return index;
@@ -176,11 +177,11 @@ export class DeviceCopyFile {
    * The entries of the index `name`, read one by one: an entry that is not one, or names a file
    * the copy did not make, is dropped (and logged when `logging`), and its menu is missing.
    */
-  private static async readIndexFile(
+  private async readIndexFile(
     name: string,
     logging = false,
   ): Promise<{ entries: CopyEntry[]; dropped: boolean } | undefined> {
-    const text = await filesPlugin.read(name).catch(() => null);
+    const text = await this.files.read(name).catch(() => null);
     const menus = member(text === null ? undefined : parsed(text), 'menus');
     if (!Array.isArray(menus)) return undefined;
     const entries = menus.filter((entry: unknown, at): entry is CopyEntry => {
@@ -192,11 +193,11 @@ export class DeviceCopyFile {
     return { entries, dropped: entries.length < menus.length };
   }
 
-  private static async readParts(parts: readonly string[]): Promise<string[] | undefined> {
+  private async readParts(parts: readonly string[]): Promise<string[] | undefined> {
     const texts: string[] = [];
     for (const name of parts) {
       await nextTask();
-      const text = await filesPlugin.read(name).catch(() => null);
+      const text = await this.files.read(name).catch(() => null);
       const value = text === null ? undefined : parsed(text);
       if (!isTexts(value)) return undefined;
       for (const item of value) texts.push(item);
@@ -205,10 +206,10 @@ export class DeviceCopyFile {
   }
 
   /** Drops from memory the records that are on the device now, or that no copy names any more. */
-  private static settle(written: ReadonlyMap<string, string>): void {
-    const named = new Set(DeviceCopyFile.latest?.map((entry) => entry.record));
-    for (const record of DeviceCopyFile.pending.keys()) {
-      if (written.has(record) || !named.has(record)) DeviceCopyFile.pending.delete(record);
+  private settle(written: ReadonlyMap<string, string>): void {
+    const named = new Set(this.latest?.map((entry) => entry.record));
+    for (const record of this.pending.keys()) {
+      if (written.has(record) || !named.has(record)) this.pending.delete(record);
     }
   }
 
@@ -216,7 +217,7 @@ export class DeviceCopyFile {
    * Records first, then the index, then the pointer to it, then the files no copy needs; the
    * files a write cut short left behind go first. Answers the records written.
    */
-  private static async writeNow(
+  private async writeNow(
     index: readonly CopyEntry[],
     given: ReadonlyMap<string, string>,
   ): Promise<ReadonlyMap<string, string>> {
@@ -224,29 +225,33 @@ export class DeviceCopyFile {
     // that write failed, they are still only in memory, and this one makes them.
     const texts = new Map(given);
     for (const { record } of index) {
-      const waiting = DeviceCopyFile.pending.get(record);
+      const waiting = this.pending.get(record);
       if (waiting !== undefined) texts.set(record, waiting);
     }
-    const before = DeviceCopyFile.onDevice ?? (await DeviceCopyFile.filesOnDevice());
-    const young = await DeviceCopyFile.removeUnfinished();
+    const before = this.onDevice ?? (await this.filesOnDevice());
+    const young = await this.removeUnfinished();
     const indexName = freshName('index.');
-    await writeFixed(unfinishedName, JSON.stringify([...young, ...texts.keys(), indexName]));
+    await writeFixed(
+      this.files,
+      unfinishedName,
+      JSON.stringify([...young, ...texts.keys(), indexName]),
+    );
     for (const [record, text] of texts) {
       // A large first write never holds the page for long, nor waits on timers.
       await yieldToPage();
-      await filesPlugin.write(record, text);
+      await this.files.write(record, text);
     }
-    await filesPlugin.write(indexName, JSON.stringify({ menus: index }));
-    await writeFixed(pointerName, JSON.stringify({ index: indexName }));
+    await this.files.write(indexName, JSON.stringify({ menus: index }));
+    await writeFixed(this.files, pointerName, JSON.stringify({ index: indexName }));
     const now = [indexName, ...index.map((entry) => entry.record)];
-    DeviceCopyFile.onDevice = now;
+    this.onDevice = now;
     await (young.length > 0
-      ? filesPlugin.write(unfinishedName, JSON.stringify(young))
-      : filesPlugin.remove(unfinishedName)
+      ? this.files.write(unfinishedName, JSON.stringify(young))
+      : this.files.remove(unfinishedName)
     ).catch(() => undefined);
     const kept = new Set(now);
     for (const old of before) {
-      if (!kept.has(old) && isOwn(old)) await filesPlugin.remove(old).catch(() => undefined);
+      if (!kept.has(old) && isOwn(old)) await this.files.remove(old).catch(() => undefined);
     }
     return texts;
   }
@@ -255,13 +260,13 @@ export class DeviceCopyFile {
    * Removes the files of writes cut short that the copy on the device does not name; answers
    * those too young to tell from a write still under way, for a later write to look at again.
    */
-  private static async removeUnfinished(): Promise<string[]> {
-    const text = await filesPlugin.read(unfinishedName).catch(() => null);
+  private async removeUnfinished(): Promise<string[]> {
+    const text = await this.files.read(unfinishedName).catch(() => null);
     const names = text === null ? undefined : parsed(text);
     if (!isTexts(names)) return [];
     // Read from the device, not from memory: a write may have landed and failed to say so. Where
     // the device cannot tell what its copy names, nothing goes.
-    const named = await DeviceCopyFile.filesOnDevice(true).then(
+    const named = await this.filesOnDevice(true).then(
       (files) => new Set(files),
       () => undefined,
     );
@@ -270,15 +275,15 @@ export class DeviceCopyFile {
     for (const name of names) {
       if (named.has(name) || !isOwn(name)) continue;
       if (Date.now() - namedAt(name) > unfinishedForMs) {
-        await filesPlugin.remove(name).catch(() => undefined);
+        await this.files.remove(name).catch(() => undefined);
       } else young.push(name);
     }
     return young;
   }
 
   /** The files the copy on the device names; `strict`: rejects where it cannot tell. */
-  private static async filesOnDevice(strict = false): Promise<readonly string[]> {
-    const text = await filesPlugin.read(pointerName).catch((error: unknown) => {
+  private async filesOnDevice(strict = false): Promise<readonly string[]> {
+    const text = await this.files.read(pointerName).catch((error: unknown) => {
       if (strict) throw error;
       return null;
     });
@@ -288,7 +293,7 @@ export class DeviceCopyFile {
       const parts = member(value, 'parts');
       return isTexts(parts) ? parts.filter(isOwn) : [];
     }
-    const index = await DeviceCopyFile.readIndexFile(indexName);
+    const index = await this.readIndexFile(indexName);
     if (index === undefined && strict)
       throw new Error(`the copy's index ${indexName} is unreadable`);
     return [indexName, ...(index?.entries ?? []).map((entry) => entry.record)];

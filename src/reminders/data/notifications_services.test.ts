@@ -1,6 +1,7 @@
 import type { ActionPerformed } from '@capacitor/local-notifications';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../../../test/fake_back_key_plugin';
 import { FakeNotificationsPlugin } from '../../../test/fake_notifications_plugin';
 import { FakePushPlugin } from '../../../test/fake_push_plugin';
 import { localOffsetMinutes, setLocalTimeZone } from '../../core/platform/local_time_zone';
@@ -19,6 +20,7 @@ function freshProcess(zone: string | null = 'Africa/Cairo') {
   const services = new NotificationsServices({
     notifications: plugin,
     push,
+    platform: fakePlatform(false),
     navigator: navigatorKey,
     offsetMinutes: zone
       ? localOffsetMinutes

@@ -4,6 +4,7 @@ import type {
   ActionPerformed,
   NotificationsPlugin,
 } from '../../core/platform/notifications_plugin';
+import type { PlatformCheck } from '../../core/platform/platform_check';
 import type { PushNotificationSchema, PushPlugin } from '../../core/platform/push_plugin';
 import { type ReminderAction, reminderActions } from '../domain/entities/reminder_action';
 import type { ReminderContent } from '../domain/entities/reminder_content';
@@ -42,6 +43,7 @@ export interface NotificationsSetup {
 export interface NotificationsDoors {
   readonly notifications: NotificationsPlugin;
   readonly push: PushPlugin;
+  readonly platform: PlatformCheck;
   /** The app's navigation stack: until it is there, only a launching tap can arrive. */
   readonly navigator: { readonly isAttached: boolean };
   /** Minutes the app's local clock is ahead of UTC at an instant. */
@@ -153,7 +155,7 @@ export class NotificationsServices {
    * the background or closed; no app code runs for it, and a tap on it opens the app as a launch.
    */
   async backgroundMessageHandler(): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
+    if (this.doors.platform.isNative()) {
       log('cloud notifications in the background are shown by the system');
     }
   }

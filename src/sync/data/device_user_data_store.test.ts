@@ -23,7 +23,7 @@ let clock = 1_000;
 
 /** A device as the app builds one: its own stores, the ledger, the account's document. */
 function device() {
-  const favourites = new FavouritesRepository(new FavouritesFile(), () => clock);
+  const favourites = new FavouritesRepository(new FavouritesFile(fakeFiles), () => clock);
   const settings = new StoredReminderSettings(() => undefined);
   const appearance = new AppearancePreferences();
   const store = new DeviceUserDataStore({

@@ -1,28 +1,17 @@
-import { Capacitor } from '@capacitor/core';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FakeBackKeyPlugin, fakePlatform } from '../../../../test/fake_back_key_plugin';
 import { renderView } from '../../../../test/render_view';
 import { installBackButton } from '../../platform/back_button';
 import { defaultAppDialog } from './default_app_dialog';
 import { showSuccessDialog } from './outcome_dialogs';
 
-// Android's back key, which the browser does not have, reaches the app through this listener.
-const backKey = vi.hoisted(() => ({ press: (): void => undefined }));
-vi.mock('@capacitor/app', () => ({
-  App: {
-    addListener: async (_event: string, listener: () => void) => {
-      backKey.press = listener;
-      return { remove: async () => undefined };
-    },
-    exitApp: async () => undefined,
-  },
-}));
+const backKey = new FakeBackKeyPlugin();
 
 let uninstall: () => void;
 beforeAll(() => {
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-  uninstall = installBackButton(async () => false);
+  uninstall = installBackButton(async () => false, backKey, fakePlatform(true));
 });
 afterAll(() => uninstall());
 

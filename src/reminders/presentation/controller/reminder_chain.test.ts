@@ -1,5 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeviceCopyFile } from '../../../../src/core/storage/device_copy_file';
+import { fakeFiles } from '../../../../test/fake_files_plugin';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import {
   MemoryLastReminder,
@@ -15,6 +17,9 @@ import type { ReminderContent } from '../../domain/entities/reminder_content';
 import { ReminderIds } from '../../domain/reminder_ids';
 import { Rotation } from '../../domain/usecases/rotation';
 import { ReminderChain } from './reminder_chain';
+
+/** The device copy's files, in the fake data folder. */
+const deviceFile = new DeviceCopyFile(fakeFiles);
 
 /** The app's comings and goings, moved by the test. */
 class FakeAppState implements AppStatePlugin {
@@ -46,7 +51,7 @@ let lastReminder: MemoryLastReminder;
 function freshProcess() {
   plugin = new FakeNotificationsPlugin();
   const log = (line: string) => void logged.push(line);
-  const copy = new DeviceCopy(async () => [], log);
+  const copy = new DeviceCopy(deviceFile, async () => [], log);
   void copy.replace([menu('أخلاق', 'a0', 'a1', 'a2')]);
   const rotation = new Rotation({
     scheduler: new LocalReminderScheduler(plugin, new ReminderIds(), Date.now, log),

@@ -1,7 +1,8 @@
-import { Capacitor, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
+import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import type { AppStatePlugin } from '../../../core/platform/app_state_plugin';
 import type { BatteryPlugin } from '../../../core/platform/battery_plugin';
 import { log } from '../../../core/platform/diagnostic_log';
+import type { PlatformCheck } from '../../../core/platform/platform_check';
 import type { SettingsPlugin } from '../../../core/platform/settings_plugin';
 import type { ViewContext } from '../../../core/platform/view_context';
 import { Cubit } from '../../../core/state/cubit';
@@ -49,6 +50,7 @@ export interface ReminderStatusDependencies {
   readonly appState: AppStatePlugin;
   readonly settings: SettingsPlugin;
   readonly battery: BatteryPlugin;
+  readonly platform: PlatformCheck;
   readonly access: NotificationAccess;
   readonly rotation: Rotation;
   readonly catalogue: RotationCatalogue;
@@ -104,7 +106,7 @@ export class ReminderStatusCubit extends Cubit<ReminderStatusState> {
         exactAlarms === null ? null : allowance(exactAlarms),
         next,
         reason,
-        Capacitor.isNativePlatform(),
+        this.deps.platform.isNative(),
         rhythm,
         false,
         planned.slice(0, 3).map(({ menuName, wisdom, due }) => ({ menuName, wisdom, due })),

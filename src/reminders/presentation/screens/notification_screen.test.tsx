@@ -1,6 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeviceCopyFile } from '../../../../src/core/storage/device_copy_file';
+import { fakeFiles } from '../../../../test/fake_files_plugin';
 import { FakeNotificationsPlugin } from '../../../../test/fake_notifications_plugin';
 import { hiddenMarks } from '../../../../test/hidden_marks';
 import {
@@ -20,6 +22,9 @@ import { Rotation } from '../../domain/usecases/rotation';
 import { ReminderChain } from '../controller/reminder_chain';
 import { NotificationScreen } from './notification_screen';
 
+/** The device copy's files, in the fake data folder. */
+const deviceFile = new DeviceCopyFile(fakeFiles);
+
 setupIonicReact();
 
 let plugin: FakeNotificationsPlugin;
@@ -34,7 +39,7 @@ const quietAppState: AppStatePlugin = {
 beforeEach(() => {
   plugin = new FakeNotificationsPlugin();
   const log = () => undefined;
-  copy = new DeviceCopy(async () => [], log);
+  copy = new DeviceCopy(deviceFile, async () => [], log);
   copy.replace([JSON.stringify({ name: 'أخلاق', subMenu: ['a0', 'a1'] })]);
   store = new MemoryRotationStore();
   const rotation = new Rotation({

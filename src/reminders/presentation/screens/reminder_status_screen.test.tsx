@@ -10,6 +10,7 @@ import { firebaseAuth } from '../../../core/network/firebase_services';
 import type { AppStatePlugin } from '../../../core/platform/app_state_plugin';
 import type { BatteryPlugin } from '../../../core/platform/battery_plugin';
 import { setLocalTimeZone } from '../../../core/platform/local_time_zone';
+import type { PlatformCheck } from '../../../core/platform/platform_check';
 import type { SettingsPlugin } from '../../../core/platform/settings_plugin';
 import { SharedPref } from '../../../core/storage/preferences';
 import { AppConstance } from '../../../wisdom/data/datasource/app_constance';
@@ -50,10 +51,8 @@ const settings: SettingsPlugin = {
     doors.settingsOpened += 1;
   },
 };
-vi.mock('@capacitor/core', async (original) => {
-  const core = await original<typeof import('@capacitor/core')>();
-  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => doors.native } };
-});
+/** Android or a browser, as the case says. */
+const platform: PlatformCheck = { isNative: () => doors.native };
 
 const emulators = setUpEmulators();
 let plugin: FakeNotificationsPlugin;
@@ -72,7 +71,7 @@ beforeEach(async () => {
   process.env.TZ = 'Africa/Cairo';
   // Fresh reminders, and so no refusal kept from an earlier case.
   plugin = new FakeNotificationsPlugin();
-  app = await wireApp({ notifications: plugin, appState, settings, battery });
+  app = await wireApp({ notifications: plugin, appState, settings, battery, platform });
   localStorage.clear();
   await SharedPref.init();
   doors.returns = [];

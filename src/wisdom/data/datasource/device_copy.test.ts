@@ -6,6 +6,9 @@ import { SharedPref } from '../../../core/storage/preferences';
 import { WisdomMenuModel } from '../models/wisdom_menu_model';
 import { DeviceCopy } from './device_copy';
 
+/** The device copy's files, in the fake data folder. */
+const deviceFile = new DeviceCopyFile(fakeFiles);
+
 type Menu = readonly [string, readonly string[]];
 type Menus = ReadonlyArray<Menu>;
 
@@ -28,11 +31,11 @@ beforeEach(async () => {
   localStorage.clear();
   await SharedPref.init();
   logged = [];
-  copy = new DeviceCopy(async () => [], log);
+  copy = new DeviceCopy(deviceFile, async () => [], log);
 });
 
 /** The copy as a start of the app finds it on the device. */
-const startedCopy = () => new DeviceCopy(() => DeviceCopyFile.readIndex(() => []), log);
+const startedCopy = () => new DeviceCopy(deviceFile, () => deviceFile.readIndex(() => []), log);
 
 const renewDeviceCopy = (menus: readonly WisdomMenuModel[]) => copy.renew(menus);
 
@@ -50,7 +53,7 @@ describe('renewing the device copy', () => {
     await renewDeviceCopy(models(before));
     await fileHolds(textsOf(before));
 
-    const written = vi.spyOn(DeviceCopyFile, 'write');
+    const written = vi.spyOn(deviceFile, 'write');
     await renewDeviceCopy(models(after));
 
     expect(await copy.texts()).toEqual(textsOf(after));
@@ -82,7 +85,7 @@ describe('renewing the device copy', () => {
     await renewDeviceCopy(models(before));
     await fileHolds(textsOf(before));
     await change();
-    const written = vi.spyOn(DeviceCopyFile, 'write');
+    const written = vi.spyOn(deviceFile, 'write');
 
     await renewDeviceCopy(models(before));
 
@@ -109,7 +112,7 @@ describe('replacing the device copy', () => {
     ['a menu changed and one added', [hope, ['الصبر', ['اصبر تنل']], knowledge, ['جديد', ['x']]]],
   ])('writes of %s only the texts the copy did not hold', async (_change, after) => {
     await copy.replace(textsOf(before));
-    const written = vi.spyOn(DeviceCopyFile, 'write');
+    const written = vi.spyOn(deviceFile, 'write');
 
     await copy.replace(textsOf(after));
 
@@ -124,11 +127,15 @@ describe('reading the device copy', () => {
   it('reads the device once, and tries again after a read that failed', async () => {
     let reads = 0;
     fakeFiles.files.set('wisdomListKey.json', JSON.stringify(textsOf(before)));
-    copy = new DeviceCopy(async () => {
-      reads += 1;
-      if (reads === 1) throw new Error('the files are busy');
-      return DeviceCopyFile.readIndex(() => []);
-    }, log);
+    copy = new DeviceCopy(
+      deviceFile,
+      async () => {
+        reads += 1;
+        if (reads === 1) throw new Error('the files are busy');
+        return deviceFile.readIndex(() => []);
+      },
+      log,
+    );
 
     await expect(copy.loaded()).rejects.toThrow('the files are busy');
     expect(await copy.texts()).toEqual(textsOf(before));
@@ -147,7 +154,7 @@ describe('reading the device copy', () => {
   it('reads from the device only the menus asked for', async () => {
     await copy.replace(textsOf([...before, ['النظري', ['خير الكلام']]]));
     copy = startedCopy();
-    const read = vi.spyOn(DeviceCopyFile, 'readRecord');
+    const read = vi.spyOn(deviceFile, 'readRecord');
 
     const menus = await copy.menus();
     const names = [menus.nameAt(0), menus.nameAt(3)];
@@ -188,7 +195,7 @@ describe('reading the device copy', () => {
     const texts = Array.from({ length: times }, () => textsOf([patience])).flat();
     await copy.replace(texts);
     copy = startedCopy();
-    const read = vi.spyOn(DeviceCopyFile, 'readRecord');
+    const read = vi.spyOn(deviceFile, 'readRecord');
 
     const summary = await copy.summary();
 

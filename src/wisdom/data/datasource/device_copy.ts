@@ -52,8 +52,8 @@ function textOf(menu: WisdomMenuModel): string {
 }
 
 /** The text of `entry`'s record; rejects when it is missing or not the text its entry names. */
-async function recordOf(entry: CopyEntry): Promise<string> {
-  const text = await DeviceCopyFile.readRecord(entry.record);
+async function recordOf(file: DeviceCopyFile, entry: CopyEntry): Promise<string> {
+  const text = await file.readRecord(entry.record);
   // Truncated, overwritten or another menu's: the index's digest tells them all.
   if (digestOf(text) !== entry.digest) {
     throw new Error(`record ${entry.record} does not hold the menu its index names: ${text}`);
@@ -104,10 +104,11 @@ export class DeviceCopy implements RotationCatalogue {
     | undefined;
 
   /**
-   * `read` reads the copy's index from the device; `log` writes the diagnostic log; `followers`
+   * `file` holds the copy on the device, `read` reads its index; `log` writes the diagnostic log; `followers`
    * hear of the menus a load finds renamed; `renewed` of a load that changed the copy.
    */
   constructor(
+    private readonly file: DeviceCopyFile,
     read: () => Promise<readonly CopyEntry[]>,
     private readonly log: (line: string) => void,
     private readonly followers?: MenuRenameFollowers,
@@ -123,7 +124,7 @@ export class DeviceCopy implements RotationCatalogue {
   replace(texts: readonly string[]): Promise<boolean> {
     // A text the copy holds already keeps its record, as in a renewal: on the web every file
     // written, and every one removed after, lengthens the page's next garbage collection.
-    const held = DeviceCopyFile.holds(this.index)
+    const held = this.file.holds(this.index)
       ? new Map(this.index.map((entry) => [entry.digest, entry]))
       : new Map<string, CopyEntry>();
     const records = new Map<string, string>();
@@ -135,7 +136,7 @@ export class DeviceCopy implements RotationCatalogue {
       return entry;
     });
     this.use(index);
-    return DeviceCopyFile.write(index, records);
+    return this.file.write(index, records);
   }
 
   /** The copy's index, once read from the device; a read that failed is tried again on the next call. */
@@ -167,7 +168,7 @@ export class DeviceCopy implements RotationCatalogue {
   /** Every text of the copy in its order, read from the device one menu at a time. */
   async texts(): Promise<string[]> {
     const texts = await readEach(await this.loaded(), (entry) =>
-      recordOf(entry).catch((error: unknown) => {
+      recordOf(this.file, entry).catch((error: unknown) => {
         this.logDamaged(entry.record, error);
         return undefined;
       }),
@@ -229,7 +230,7 @@ export class DeviceCopy implements RotationCatalogue {
     let head = '[';
     for (const entry of index) {
       if (head.length > headLength) break;
-      const text = await DeviceCopyFile.readRecord(entry.record).catch(() => undefined);
+      const text = await this.file.readRecord(entry.record).catch(() => undefined);
       if (text !== undefined) head += `${head.length > 1 ? ',' : ''}${JSON.stringify(text)}`;
     }
     head = head.length > headLength ? head.slice(0, headLength) : `${head}]`;
@@ -251,7 +252,7 @@ export class DeviceCopy implements RotationCatalogue {
     await this.loaded().catch((error: unknown) => this.log(String(error)));
     const before = this.index;
     // After a write that failed, or a copy put in place here, every record is written anew.
-    const byName = DeviceCopyFile.holds(before)
+    const byName = this.file.holds(before)
       ? new Map(before.map((entry) => [entry.name, entry]))
       : new Map<string | undefined, CopyEntry>();
     const loaded = this.lastLoad?.index === before ? this.lastLoad.byName : undefined;
@@ -277,7 +278,7 @@ export class DeviceCopy implements RotationCatalogue {
       return entry.changed === stamp ? entry : { ...entry, changed: stamp };
     });
     const unchanged =
-      DeviceCopyFile.holds(before) &&
+      this.file.holds(before) &&
       index.length === before.length &&
       index.every((entry, i) => entry === before[i]);
     const kept = unchanged ? before : index;
@@ -288,7 +289,7 @@ export class DeviceCopy implements RotationCatalogue {
     if (!unchanged) {
       const gone = before.filter((entry) => !menus.some((menu) => menu.name === entry.name));
       this.use(index);
-      void DeviceCopyFile.write(index, records);
+      void this.file.write(index, records);
       // After the renames are followed: a series over a renamed menu must find it.
       void this.followRenames(gone, menus, new Set(before.map((entry) => entry.name))).then(
         this.renewed,
@@ -311,7 +312,7 @@ export class DeviceCopy implements RotationCatalogue {
       (entry) => !written.has(entry.record) && !this.sound.has(entry.record),
     );
     await readEach(unsure, (entry) =>
-      recordOf(entry).then(
+      recordOf(this.file, entry).then(
         () => void this.sound.add(entry.record),
         (error: unknown) => this.logDamaged(entry.record, error),
       ),
@@ -337,7 +338,7 @@ export class DeviceCopy implements RotationCatalogue {
     };
     this.use(mended);
     for (const record of records.keys()) this.sound.add(record);
-    await DeviceCopyFile.write(mended, records);
+    await this.file.write(mended, records);
   }
 
   /** Tells the followers of menus gone from the copy that came back under another name. */
@@ -370,7 +371,7 @@ export class DeviceCopy implements RotationCatalogue {
     if (entry === undefined) return undefined;
     if (this.last?.record === entry.record) return this.last.menu;
     try {
-      const menu = decodeMenu(await recordOf(entry));
+      const menu = decodeMenu(await recordOf(this.file, entry));
       this.sound.add(entry.record);
       this.last = { record: entry.record, menu };
       return menu;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeFiles } from '../../../../test/fake_files_plugin';
 import { yieldToPage } from '../../../core/platform/yield_to_page';
 import { DeviceCopyFile } from '../../../core/storage/device_copy_file';
 import { Favourite } from '../../domain/entities/favourite';
@@ -6,6 +7,9 @@ import { FindMissingFavouritesUseCase } from '../../domain/usecases/find_missing
 import { SearchCatalogueUseCase } from '../../domain/usecases/search_catalogue_usecase';
 import { DeviceCopy } from './device_copy';
 import { DeviceCopyCatalogueSource } from './device_copy_catalogue_source';
+
+/** The device copy's files, in the fake data folder. */
+const deviceFile = new DeviceCopyFile(fakeFiles);
 
 const copyOf = (menus: readonly (readonly [string, readonly string[]])[]) =>
   menus.map(([name, subMenu]) => JSON.stringify({ name, subMenu }));
@@ -30,6 +34,7 @@ async function found(typed: string): Promise<string[] | undefined> {
 
 beforeEach(() => {
   copy = new DeviceCopy(
+    deviceFile,
     async () => [],
     () => undefined,
   );
@@ -77,7 +82,7 @@ describe('SearchCatalogueUseCase over the device copy', () => {
 
   it('reads of a new copy only the menus the last one did not hold', async () => {
     expect(await found('صبر')).toHaveLength(4);
-    const read = vi.spyOn(DeviceCopyFile, 'readRecord');
+    const read = vi.spyOn(deviceFile, 'readRecord');
 
     copy.replace([...catalogue.slice(1), ...copyOf([['جديدة', ['حكمة جديدة']]])]);
 

@@ -1,6 +1,6 @@
 import { log } from '../../../core/platform/diagnostic_log';
 import { FileNotTextError } from '../../../core/platform/file_not_text_error';
-import { filesPlugin } from '../../../core/platform/files_plugin';
+import type { FilesPlugin } from '../../../core/platform/files_plugin';
 import { moveAside } from '../../../core/storage/move_aside';
 import { Favourite } from '../../domain/entities/favourite';
 
@@ -62,12 +62,15 @@ export interface FavouritesRead {
 export class FavouritesFile {
   private damaged: readonly unknown[] = [];
 
+  /** `files`: the app's data folder, where the favourites live. */
+  constructor(private readonly files: FilesPlugin) {}
+
   /**
    * The kept favourites; none when there is no file, nor when it cannot be read at all, in which
    * case it is moved aside first. Rejects when the device cannot read it now or cannot move it.
    */
   async read(): Promise<FavouritesRead> {
-    const text = await filesPlugin.read(fileName).catch((error: unknown) => {
+    const text = await this.files.read(fileName).catch((error: unknown) => {
       if (error instanceof FileNotTextError) return undefined;
       throw error;
     });
@@ -78,7 +81,7 @@ export class FavouritesFile {
       return { favourites: decoded.good };
     }
     // Never written over: a write would lose what it held for good.
-    const movedAside = await moveAside(fileName);
+    const movedAside = await moveAside(this.files, fileName);
     log(`file "${fileName}" holds no list of favourites; it is moved to "${movedAside}"`);
     this.damaged = [];
     return { favourites: [], movedAside };
@@ -86,7 +89,7 @@ export class FavouritesFile {
 
   /** Removes the file; there being none already is no failure. */
   async remove(): Promise<void> {
-    if ((await filesPlugin.read(fileName)) !== null) await filesPlugin.remove(fileName);
+    if ((await this.files.read(fileName)) !== null) await this.files.remove(fileName);
   }
 
   async write(favourites: readonly Favourite[]): Promise<void> {
@@ -97,6 +100,6 @@ export class FavouritesFile {
         savedAt: favourite.savedAt,
       }),
     );
-    await filesPlugin.write(fileName, JSON.stringify([...stored, ...this.damaged]));
+    await this.files.write(fileName, JSON.stringify([...stored, ...this.damaged]));
   }
 }

@@ -20,10 +20,14 @@ import {
   wisdomExistsMessage,
 } from './wisdom_remote_data_source';
 
+/** The device copy's files, in the fake data folder. */
+const deviceFile = new DeviceCopyFile(fakeFiles);
+
 const emulators = setUpEmulators();
 // The SDK's own log of every refused request would bury the test report.
 setLogLevel('silent');
 const deviceCopy = new DeviceCopy(
+  deviceFile,
   async () => [],
   () => undefined,
 );
@@ -335,7 +339,8 @@ describe('WisdomRemoteDataSource.getWisdomMenu over a device copy', () => {
   it('asks only for what changed after a restart, from the copy on the device', async () => {
     await vi.waitFor(() => expect(deviceCopyOnDisk()).toHaveLength(names.length));
     const restarted = new DeviceCopy(
-      () => DeviceCopyFile.readIndex(() => []),
+      deviceFile,
+      () => deviceFile.readIndex(() => []),
       () => undefined,
     );
 
@@ -355,7 +360,8 @@ describe('WisdomRemoteDataSource.getWisdomMenu over a device copy', () => {
     };
     fakeFiles.files.set(menus[1]?.record ?? '', 'damaged');
     const restarted = new DeviceCopy(
-      () => DeviceCopyFile.readIndex(() => []),
+      deviceFile,
+      () => deviceFile.readIndex(() => []),
       () => undefined,
     );
 

@@ -9,7 +9,7 @@ import { FavouritesFile } from '../datasource/favourites_file';
 import { FavouritesRepository } from './favourites_repository';
 
 let clock = 1_000;
-const repository = () => new FavouritesRepository(new FavouritesFile(), () => clock++);
+const repository = () => new FavouritesRepository(new FavouritesFile(fakeFiles), () => clock++);
 
 const listed = (result: Result<Failure, readonly Favourite[] | KeptFavourites>) =>
   result.fold<string | string[]>(

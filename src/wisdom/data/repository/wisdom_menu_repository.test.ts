@@ -1,7 +1,9 @@
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { setLogLevel } from 'firebase/firestore/lite';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DeviceCopyFile } from '../../../../src/core/storage/device_copy_file';
 import { setUpEmulators } from '../../../../test/emulators';
+import { fakeFiles } from '../../../../test/fake_files_plugin';
 import { ServerException } from '../../../core/error/exceptions';
 import { type Failure, ServerFailure } from '../../../core/error/failure';
 import { ErrorMessageModel } from '../../../core/network/error_message_model';
@@ -23,10 +25,14 @@ import {
 import type { WisdomMenuModel } from '../models/wisdom_menu_model';
 import { WisdomMenuRepository } from './wisdom_menu_repository';
 
+/** The device copy's files, in the fake data folder. */
+const deviceFile = new DeviceCopyFile(fakeFiles);
+
 const emulators = setUpEmulators();
 // The SDK's own log of every refused request would bury the test report.
 setLogLevel('silent');
 const deviceCopy = new DeviceCopy(
+  deviceFile,
   async () => [],
   () => undefined,
 );

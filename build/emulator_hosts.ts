@@ -1,4 +1,4 @@
-import config from './firebase.json' with { type: 'json' };
+import config from '../firebase.json' with { type: 'json' };
 
 /** The fixed local ports, all kept in firebase.json. */
 export const emulatorPorts = {

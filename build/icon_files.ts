@@ -5,5 +5,7 @@ import { fileURLToPath } from 'node:url';
  * no longer lists its files in its exports, so the app and its tests reach them by path.
  */
 export const iconFiles = {
-  'ionicons/dist/svg/': fileURLToPath(new URL('node_modules/ionicons/dist/svg/', import.meta.url)),
+  'ionicons/dist/svg/': fileURLToPath(
+    new URL('../node_modules/ionicons/dist/svg/', import.meta.url),
+  ),
 };

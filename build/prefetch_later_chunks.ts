@@ -1,5 +1,5 @@
 import type { Plugin, Rolldown } from 'vite';
-import { laterChunksId } from './src/core/platform/later_chunks.ts';
+import { laterChunksId } from '../src/core/platform/later_chunks.ts';
 
 /**
  * Lists the chunks of the screens after the first in index.html, as `prefetch` links inside a
